@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Makes sure a chromium for the end-to-end tests and a Chinese font are on this machine.
+// Finds chromium on PATH (or CHROMIUM_PATH); when missing and running as root, installs Debian's
+// packages with apt-get; otherwise says what to install. Prints the browser's path last.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const isRoot = process.getuid?.() === 0;
+
+function which(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim().length > 0;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return which('chromium') ?? which('chromium-browser');
+}
+
+let aptUpdated = false;
+function aptInstall(packages) {
+  if (!isRoot) {
+    console.error(
+      `ensure-chromium: please install ${packages.join(' ')} (Debian: apt-get install ${packages.join(' ')})`,
+    );
+    process.exit(1);
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (!aptUpdated) {
+    execSync('apt-get update -qq', { stdio: 'inherit', env });
+    aptUpdated = true;
+  }
+  execSync(`apt-get install -y -qq --no-install-recommends ${packages.join(' ')}`, { stdio: 'inherit', env });
+}
+
+const missing = [];
+if (!findChromium()) missing.push('chromium');
+if (!hasCjkFont()) missing.push('fonts-noto-cjk', 'fontconfig');
+if (missing.length > 0) aptInstall(missing);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('ensure-chromium: chromium is still not on PATH; set CHROMIUM_PATH');
+  process.exit(1);
+}
+console.log(chromium);

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, setDefaultStorage } from '../../platform/sqlite';
+import { SqlLite, Variable } from './sql_lite';
+
+describe('SqlLite', () => {
+  let storage: MemoryStorage;
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    setDefaultStorage(storage);
+    SqlLite._db = null;
+  });
+
+  it('gives no rows on a fresh install and creates the table', async () => {
+    expect(await SqlLite.queryVariable()).toEqual([]);
+    expect(await storage.load('zuvo_database.db')).not.toBeNull();
+  });
+
+  it('applies a write that was not awaited before a read started after it', async () => {
+    void SqlLite.insertVariable(new Variable('token', 'abc'));
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'abc' }]);
+  });
+
+  it('keeps one row per key, the later value, also an empty token after sign-out', async () => {
+    await SqlLite.insertVariable(new Variable('token', 'first'));
+    await SqlLite.insertVariable(new Variable('token', 'second'));
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'second' }]);
+    await SqlLite.insertVariable(new Variable('token', ''));
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: '' }]);
+  });
+
+  it('reads the token back after the app restarts', async () => {
+    await SqlLite.insertVariable(new Variable('token', 'kept'));
+    SqlLite._db = null;
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'kept' }]);
+  });
+
+  it('reads only the token row', async () => {
+    await SqlLite.insertVariable(new Variable('other', 'x'));
+    expect(await SqlLite.queryVariable()).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+export { openDatabase } from './database';
+export type {
+  Database,
+  DatabaseExecutor,
+  InsertOptions,
+  OpenDatabaseOptions,
+  Row,
+  SqlValue,
+} from './database';
+export { preloadSqlite } from './sql_engine';
+export { IndexedDbStorage, MemoryStorage, getDefaultStorage, setDefaultStorage } from './storage';
+export type { DatabaseStorage } from './storage';

@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-const pkg = JSON.parse(readFileSync(resolve(__dirname, 'package.json'), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
 
 /** The dev server refuses files named `.env`; the app reads its configuration asset at run time, so serve it. */
 function serveConfigurationAsset(): Plugin {
@@ -12,14 +14,14 @@ function serveConfigurationAsset(): Plugin {
     configureServer(server) {
       server.middlewares.use('/assets/.env', (_req, res) => {
         res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        res.end(readFileSync(resolve(__dirname, 'public/assets/.env')));
+        res.end(readFileSync(resolve(import.meta.dirname, 'public/assets/.env')));
       });
     },
   };
 }
 
 export default defineConfig({
-  base: './',
+  base: '/',
   plugins: [react(), serveConfigurationAsset()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // Tests run in Node, which would pick antd-mobile's CommonJS build; use its ES build as the app does.
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     environment: 'node',
@@ -10,5 +12,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // antd-mobile imports its own style sheets; let Vite handle them rather than Node.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });

@@ -1,3 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './init/app_init';
+import { preloadSqlite } from './platform/sqlite';
 
-createRoot(document.getElementById('root')!).render(<div>澄沐健康医生端</div>);
+// The token store's engine is the largest download; start it before anything waits for it.
+void preloadSqlite();
+void main();

@@ -1,3 +1,5 @@
+import { assetUrl } from '../../core/utils/asset_url';
+
 /** Mini program that banner links open when the asset names none; a setting of the build. */
 export const DEFAULT_MINIPROGRAM_ID = 'gh_zuvo_banner';
 
@@ -75,7 +77,8 @@ export type EnvAssetLoader = (path: string) => Promise<string>;
 const HTTP_NOT_FOUND = 404;
 
 async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(path, { cache: 'no-store' });
+  // From the app's base, not the current route's path, which the navigator keeps in the address bar.
+  const response = await fetch(assetUrl(path), { cache: 'no-store' });
   if (response.status === HTTP_NOT_FOUND) {
     throw new EnvFileNotFoundError(path);
   }

@@ -1,0 +1,147 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import { Global } from '../core/utils/global';
+import { RouteMap } from '../router/route_map';
+import { AppVersion } from '../platform/device/app_version';
+import { Connectivity, type ConnectionKind } from '../platform/device/connectivity';
+import { Preferences } from '../platform/device/preferences';
+import { NavigatorHost } from '../platform/navigation';
+import { Loading, OverlayHost, setupOverlayRendering } from '../platform/overlay';
+import { preloadSqlite } from '../platform/sqlite';
+import { ServiceRegistry } from '../platform/state';
+import { WeChat } from '../platform/wechat';
+import { MyAppAgreement } from './roots/my_app_agreement';
+import { MyAppStartupFailure } from './roots/my_app_startup_failure';
+import { MyAppWithoutNetwork } from './roots/my_app_without_network';
+import { AuthService } from './utils/service_auth';
+import { Env, EnvService } from './utils/service_env';
+import { HttpService } from './utils/service_http';
+import { ImSdkService } from './utils/service_im';
+import { AGREEMENT_PREFERENCE } from './utils/preference_keys';
+import { PermissionService } from './utils/service_permission';
+import { WeChatService } from './utils/service_wechat';
+import './app_theme.css';
+
+const NETWORK_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi'];
+
+export type RootChoice = 'app' | 'noNetwork' | 'agreement';
+
+/** The root to show: the app when the services started, else by whether this version's agreement was accepted. */
+export function chooseRoot(
+  servicesStarted: boolean,
+  agreementApproved: string | null,
+  installedVersion: string,
+): RootChoice {
+  if (servicesStarted) return 'app';
+  return agreementApproved !== null && agreementApproved === installedVersion ? 'noNetwork' : 'agreement';
+}
+
+/** Both gates pass only on a mobile or Wi-Fi connection with this version's agreement accepted. */
+export function gatesPass(
+  kind: ConnectionKind,
+  agreementApproved: string | null,
+  installedVersion: string,
+): boolean {
+  return NETWORK_KINDS.includes(kind) && agreementApproved !== null && agreementApproved === installedVersion;
+}
+
+let root: Root | null = null;
+let handlersInstalled = false;
+
+function showRoot(element: ReactElement): void {
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(element);
+}
+
+/** Start-up, from the gates to the first root; "重试" and "同意并继续" run it again. */
+export async function main(): Promise<void> {
+  let started: boolean;
+  try {
+    started = await initComponent();
+  } catch (error) {
+    // A service that cannot start (configuration missing, a malformed IM application id) would
+    // otherwise leave a blank screen.
+    Global.logger.error('start-up failed', error);
+    showRoot(<MyAppStartupFailure onRetry={() => void main()} />);
+    return;
+  }
+  const agreementApproved = await Preferences.get(AGREEMENT_PREFERENCE);
+  const installedVersion = await AppVersion.get();
+  configLoading();
+  switch (chooseRoot(started, agreementApproved, installedVersion)) {
+    case 'app':
+      showRoot(<MyApp />);
+      break;
+    case 'noNetwork':
+      showRoot(<MyAppWithoutNetwork onRetry={() => void main()} />);
+      break;
+    case 'agreement':
+      showRoot(<MyAppAgreement installedVersion={installedVersion} onAccepted={() => void main()} />);
+      break;
+  }
+}
+
+export async function initComponent(): Promise<boolean> {
+  setupOverlayRendering();
+  installErrorHandlers();
+  return checkConnectivity();
+}
+
+function installErrorHandlers(): void {
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  window.addEventListener('error', (event) => {
+    console.error(event.error ?? event.message);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    Global.logger.error('uncaught asynchronous error');
+    Global.logger.error(event.reason);
+    event.preventDefault();
+  });
+}
+
+export async function checkConnectivity(): Promise<boolean> {
+  const kind = await Connectivity.check();
+  const agreementApproved = await Preferences.get(AGREEMENT_PREFERENCE);
+  const installedVersion = await AppVersion.get();
+  if (!gatesPass(kind, agreementApproved, installedVersion)) return false;
+  await initService();
+  return true;
+}
+
+/** The six long-lived services, each started and registered before the next is built. */
+export async function initService(): Promise<void> {
+  // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
+  void preloadSqlite();
+  ServiceRegistry.put(await new EnvService().init());
+  WeChat.setLaunchRecorder(Env.get('STANDIN_WECHAT_RECORDER') || undefined);
+  ServiceRegistry.put(await new HttpService().init());
+  ServiceRegistry.put(await new ImSdkService().init());
+  ServiceRegistry.put(await new WeChatService().init());
+  ServiceRegistry.put(await new AuthService().init());
+  ServiceRegistry.put(await new PermissionService().init());
+}
+
+export function configLoading(): void {
+  Loading.configure({
+    indicator: 'fadingCircle',
+    style: 'dark',
+    maskColor: 'rgba(0, 0, 0, 0.5)',
+    indicatorSize: 45,
+    radius: 10,
+    blocksTouches: true,
+  });
+}
+
+/** The main application: the route table under "/", the overlays over every page, Chinese texts. */
+export function MyApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <OverlayHost>
+        <NavigatorHost routes={RouteMap.getPages} initialRoute="/" defaultTransition="slide" />
+      </OverlayHost>
+    </ConfigProvider>
+  );
+}

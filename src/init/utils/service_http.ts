@@ -1,0 +1,313 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Global } from '../../core/utils/global';
+import { SqlLite, Variable } from '../../core/utils/sql_lite';
+import { PathUtils } from '../../core/utils/path_utils';
+import { Preferences } from '../../platform/device/preferences';
+import type { PickedMedia } from '../../platform/media/picked_media';
+import { Loading, Snackbar } from '../../platform/overlay';
+import { Env } from './service_env';
+
+/** No byte of the answer within this time counts as a failed connection. */
+export const CONNECT_TIMEOUT_MS = 5000;
+export const TOKEN_PREFERENCE = 'token';
+const UNKNOWN_ERROR = '未知错误';
+
+type JsonMap = Record<string, unknown>;
+
+/** The answer was not the server's envelope; handled like a transport failure. */
+export class HttpFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpFormatError';
+  }
+}
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+  response: AxiosResponse<string>;
+}
+
+/**
+ * The app's only way to the server. Every operation applies the stored token, reads the answer as
+ * the envelope {code, data, msg}, keeps a replacement token from a successful answer and, on a failure
+ * answer, shows the failure notice and gives back the empty result.
+ */
+export class HttpService {
+  private static client: AxiosInstance | null = null;
+
+  static get dioThis(): AxiosInstance {
+    if (!HttpService.client) {
+      HttpService.client = axios.create({
+        headers: { 'Terminal-Type': 'doctor' },
+        // The answer is read as text and decoded here, so that a body that is not JSON is a format error.
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        withCredentials: true,
+        params: {},
+      });
+    }
+    return HttpService.client;
+  }
+
+  /** For tests: forget the client and its headers. */
+  static resetForTests(): void {
+    HttpService.client = null;
+  }
+
+  async init(): Promise<HttpService> {
+    const client = HttpService.dioThis;
+    client.defaults.baseURL = Env.get('BASE_ADDRESS_URL') ?? '';
+    await HttpService.applyStoredToken();
+    // Cookies: the web view keeps the server's cookies in its own persistent store (requests are sent
+    // with credentials), so the documents path is only looked up to keep start-up's order of work.
+    void PathUtils.getDocumentsDirPath().catch((error: unknown) =>
+      Global.logger.warning('documents directory unavailable', error),
+    );
+    client.interceptors.request.use((config) => {
+      Global.logger.info(`request ${config.method?.toUpperCase()} ${config.url}`);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        Global.logger.info(`answer ${response.status} ${response.config.url}`);
+        return response;
+      },
+      (error: unknown) => {
+        Global.logger.info('request failed', describeError(error));
+        HttpService.handleError(error);
+        return Promise.reject(error);
+      },
+    );
+    return this;
+  }
+
+  static async get(path: string, query?: JsonMap, quiet = false): Promise<JsonMap | null> {
+    await HttpService.applyStoredToken();
+    const envelope = await HttpService.send({ method: 'GET', url: path, params: query });
+    if (envelope.code === 1) return HttpService.succeed(envelope);
+    if (!quiet) HttpService.fail(envelope);
+    return null;
+  }
+
+  static async post(path: string, query?: JsonMap): Promise<JsonMap | null> {
+    return HttpService.withOverlayDismissed(async () => {
+      await HttpService.applyStoredToken();
+      const envelope = await HttpService.send({ method: 'POST', url: path, params: query });
+      if (envelope.code === 1) return HttpService.succeed(envelope);
+      HttpService.fail(envelope);
+      return null;
+    });
+  }
+
+  static async postJson(path: string, body: JsonMap): Promise<JsonMap | null> {
+    return HttpService.withOverlayDismissed(async () => {
+      await HttpService.applyStoredToken();
+      const envelope = await HttpService.send({ method: 'POST', url: path, data: body, ...JSON_BODY });
+      if (envelope.code === 1) return HttpService.succeed(envelope);
+      HttpService.fail(envelope);
+      return null;
+    });
+  }
+
+  /** Success gives "data"; failure gives the text that titled the notice. */
+  static async postJsonNeedKnowMessage(path: string, body?: JsonMap | null): Promise<JsonMap | string> {
+    return HttpService.withOverlayDismissed(async () => {
+      await HttpService.applyStoredToken();
+      const config: AxiosRequestConfig = { method: 'POST', url: path };
+      if (body) Object.assign(config, { data: body, ...JSON_BODY });
+      const envelope = await HttpService.send(config);
+      if (envelope.code === 1) return HttpService.succeed(envelope);
+      return HttpService.fail(envelope);
+    });
+  }
+
+  /** Sends one picture as the multipart part "file"; gives its address, or "" after a failure answer. */
+  static async uploadImage(asset: PickedMedia): Promise<string> {
+    await HttpService.applyStoredToken();
+    const form = await HttpService._multipartFileFromAssetEntity(asset);
+    const envelope = await HttpService.send({ method: 'POST', url: '/file/getUrl', data: form });
+    if (envelope.code !== 1) {
+      HttpService.fail(envelope);
+      return '';
+    }
+    const data = HttpService.succeed(envelope);
+    const fileUrl = data.fileUrl;
+    if (typeof fileUrl !== 'string') throw new HttpFormatError('"fileUrl" is not a text');
+    Global.logger.info('uploaded', fileUrl);
+    return fileUrl;
+  }
+
+  static async _multipartFileFromAssetEntity(asset: PickedMedia): Promise<FormData> {
+    const file = await asset.getFile();
+    if (!file) throw new Error(`Unable to obtain file of the entity ${asset.id}.`);
+    const form = new FormData();
+    const baseName = file.name.split(/[\\/]/).pop() || asset.id;
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), baseName);
+    return form;
+  }
+
+  static handleError(error: unknown): void {
+    Global.logger.warning(`HTTP failure: ${failureKind(error)}`);
+  }
+
+  /** Reads the stored token, copies it to the preference and puts it on the client. */
+  private static async applyStoredToken(): Promise<void> {
+    const rows = await SqlLite.queryVariable();
+    if (rows.length === 0) return;
+    const token = String(rows[0].value ?? '');
+    await Preferences.set(TOKEN_PREFERENCE, token);
+    const headers = HttpService.dioThis.defaults.headers.common;
+    // After sign-out the stored token is "": the old credential must not go on being sent.
+    if (token === '') delete headers.Authorization;
+    else headers.Authorization = token;
+  }
+
+  private static async send(config: AxiosRequestConfig): Promise<Envelope> {
+    const timed = withConnectTimeout(config);
+    try {
+      const response = await HttpService.dioThis.request<string>(timed.config);
+      return readEnvelope(response);
+    } catch (error) {
+      if (timedOut(error))
+        throw new AxiosError(
+          'connect time-out',
+          AxiosError.ETIMEDOUT,
+          timed.config as InternalAxiosRequestConfig,
+        );
+      throw error;
+    } finally {
+      timed.stop();
+    }
+  }
+
+  private static succeed(envelope: Envelope): JsonMap {
+    if (!isJsonMap(envelope.data)) throw new HttpFormatError('"data" is not an object');
+    const data = envelope.data;
+    const token = replacementToken(envelope.response);
+    if (token !== '') {
+      void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, token)).catch((error: unknown) =>
+        Global.logger.error('token write failed', error),
+      );
+    }
+    return data;
+  }
+
+  private static fail(envelope: Envelope): string {
+    const title = envelope.code === -1 ? UNKNOWN_ERROR : envelope.msg;
+    Snackbar.show(title, '');
+    Global.logger.info(`Message: ${envelope.msg}`);
+    return title;
+  }
+
+  private static async withOverlayDismissed<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } finally {
+      Loading.dismiss();
+    }
+  }
+}
+
+const JSON_BODY: AxiosRequestConfig = { headers: { 'Content-Type': 'application/json' } };
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readEnvelope(response: AxiosResponse<string>): Envelope {
+  const contentType = String(response.headers['content-type'] ?? '');
+  if (!contentType.includes('json')) throw new HttpFormatError('the answer is not JSON');
+  let body: unknown;
+  try {
+    body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+  } catch {
+    throw new HttpFormatError('the answer is not JSON');
+  }
+  if (!isJsonMap(body)) throw new HttpFormatError('the answer is not a JSON object');
+  const { code, msg, data } = body;
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new HttpFormatError('"code" is not an integer');
+  if (typeof msg !== 'string') throw new HttpFormatError('"msg" is not a text');
+  Global.logger.info(`Code: ${code}\nMessage: ${msg}\nData: ${Global.logger.describe(data)}`);
+  return { code, msg, data, response };
+}
+
+function replacementToken(response: AxiosResponse): string {
+  const value: unknown = response.headers['authorization'];
+  if (value === undefined || value === null) return '';
+  if (Array.isArray(value)) {
+    if (value.length > 1) throw new HttpFormatError('"Authorization" has more than one value');
+    return String(value[0] ?? '');
+  }
+  const text = String(value);
+  // Folded repeats arrive joined with a comma; a token never holds one.
+  if (text.includes(',')) throw new HttpFormatError('"Authorization" has more than one value');
+  return text.trim();
+}
+
+/**
+ * The browser gives no hook on the connection itself, so the connect time-out is kept as "no sign of
+ * life for five seconds": the clock restarts with every piece of the body sent and stops at the first
+ * byte of the answer. A slow upload therefore does not time out; a silent server does.
+ */
+interface ConnectClock {
+  fired: boolean;
+}
+
+function withConnectTimeout(config: AxiosRequestConfig): { config: AxiosRequestConfig; stop: () => void } {
+  const controller = new AbortController();
+  const clock: ConnectClock = { fired: false };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => clearTimeout(timer);
+  const arm = () => {
+    stop();
+    timer = setTimeout(() => {
+      clock.fired = true;
+      controller.abort();
+    }, CONNECT_TIMEOUT_MS);
+  };
+  arm();
+  const timed = {
+    ...config,
+    signal: controller.signal,
+    onUploadProgress: arm,
+    onDownloadProgress: stop,
+    connectClock: clock,
+  } as AxiosRequestConfig;
+  return { config: timed, stop };
+}
+
+function timedOut(error: unknown): boolean {
+  const clock = (error as { config?: { connectClock?: ConnectClock } } | null)?.config?.connectClock;
+  return clock?.fired === true;
+}
+
+function failureKind(error: unknown): string {
+  if (!(error instanceof AxiosError)) return 'unknown';
+  if (timedOut(error)) return 'connection time-out';
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'connection time-out';
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return 'bad response';
+    case AxiosError.ERR_CANCELED:
+      return 'cancelled';
+    default:
+      return 'connection error';
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof AxiosError) return `${error.code ?? ''} ${error.config?.url ?? ''} ${error.message}`;
+  return String(error);
+}

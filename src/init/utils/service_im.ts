@@ -1,0 +1,100 @@
+import { ZuvoBottomNavigationBar } from '../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { Global } from '../../core/utils/global';
+import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '../../platform/chat';
+import { Navigator } from '../../platform/navigation';
+import { ServiceRegistry } from '../../platform/state';
+import { Env } from './service_env';
+
+/** The pause after the chat sign-in before its result is read. */
+export const IM_LOGIN_SETTLE_MS = 1000;
+const MESSAGES_TAB_ROUTE = '/instant_massage';
+const MESSAGES_TAB_INDEX = 2;
+
+/** Starts the cloud chat client and signs the doctor in to it, then to offline push and the call screens. */
+export class ImSdkService {
+  private _sdkAppId: number | undefined;
+  private _isInitSuccess: boolean | undefined;
+
+  constructor(readonly core: ChatClient = getChatClient()) {}
+
+  static get to(): ImSdkService {
+    return ServiceRegistry.find(ImSdkService);
+  }
+
+  get sdkAppId(): number {
+    if (this._sdkAppId === undefined) throw new Error('ImSdkService.sdkAppId read before init');
+    return this._sdkAppId;
+  }
+
+  get isInitSuccess(): boolean {
+    if (this._isInitSuccess === undefined) throw new Error('ImSdkService.isInitSuccess read before init');
+    return this._isInitSuccess;
+  }
+
+  async init(): Promise<ImSdkService> {
+    this._sdkAppId = parseAppId(Env.get('APP_SDK_ID') ?? '');
+    const result = await this.core.init({
+      sdkAppId: this._sdkAppId,
+      logLevel: 'debug',
+      listener: {},
+      onNotice: (notice) => {
+        switch (notice.kind) {
+          case 'info':
+            Global.logger.info(`INFO: ${notice.text}`);
+            break;
+          case 'apiError':
+            Global.logger.error(`API ERROR: ${notice.text}, Code: ${notice.code}`);
+            break;
+          case 'caught':
+            Global.logger.error(`${notice.name}: ${notice.text}`);
+            break;
+          default:
+            Global.logger.info(notice.text);
+        }
+      },
+    });
+    this._isInitSuccess = result ?? false;
+    return this;
+  }
+
+  async loginIM(userID: string, userSig: string): Promise<void> {
+    if (this._isInitSuccess !== true) {
+      Global.logger.error('IM SDK is not initialised; no sign-in');
+      return;
+    }
+    const result = await this.core.login(userID, userSig);
+    await new Promise((resolve) => setTimeout(resolve, IM_LOGIN_SETTLE_MS));
+    if (result.code !== 0) {
+      Global.logger.error(`SDK login failed: ${result.code} - ${result.desc ?? ''}`);
+      return;
+    }
+    try {
+      await getOfflinePush().register((ext, pushUserId, groupId) =>
+        this._onNotificationClicked(ext, pushUserId, groupId),
+      );
+    } catch (error) {
+      Global.logger.error('offline push registration failed', error);
+    }
+    try {
+      const text = await getCallClient().login(this.sdkAppId, userID, userSig);
+      Global.logger.info(`${text}音视频登陆状态码`);
+    } catch (error) {
+      Global.logger.error('call sign-in failed', error);
+    }
+    void Promise.resolve(getCallClient().enableFloatingWindow()).catch((error: unknown) =>
+      Global.logger.error('floating window failed', error),
+    );
+    Global.logger.info('call floating window on');
+  }
+
+  _onNotificationClicked(_ext: string, _userID?: string | null, _groupID?: string | null): void {
+    if (Navigator.currentRoute !== MESSAGES_TAB_ROUTE) void Navigator.toNamed(MESSAGES_TAB_ROUTE);
+    ZuvoBottomNavigationBar.currentIndex.value = MESSAGES_TAB_INDEX;
+  }
+}
+
+/** "APP_SDK_ID" must be a whole decimal number; anything else stops the service's start. */
+export function parseAppId(text: string): number {
+  if (!/^\d+$/.test(text.trim())) throw new Error(`APP_SDK_ID is not an integer: "${text}"`);
+  return Number.parseInt(text.trim(), 10);
+}

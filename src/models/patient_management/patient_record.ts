@@ -1,0 +1,11 @@
+import { z } from 'zod';
+import { model, zInt, type ModelOf } from '../model';
+
+/** One pending category of "/doctor/home": its kind, latest time, badge count and the patients concerned. */
+export const HealthRecord = model({
+  inputType: zInt(),
+  latestTime: zInt(),
+  number: zInt(),
+  patients: z.array(z.string()),
+});
+export type HealthRecord = ModelOf<typeof HealthRecord>;

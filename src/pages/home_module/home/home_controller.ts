@@ -1,0 +1,130 @@
+import { ZuvoBottomNavigationBar } from '../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { Global } from '../../../core/utils/global';
+import { BuildSettings } from '../../../init/utils/build_settings';
+import { HttpService } from '../../../init/utils/service_http';
+import { HealthInfo } from '../../../models/patient_management/patient_health_info';
+import { getChatClient, type ChatMessage } from '../../../platform/chat';
+import { AppVersion } from '../../../platform/device/app_version';
+import { ExternalUrl } from '../../../platform/device/external_url';
+import { Navigator } from '../../../platform/navigation';
+import { Dialogs, Snackbar } from '../../../platform/overlay';
+import { Observable, ScreenController } from '../../../platform/state';
+import { isWebAddress } from '../../../platform/web_view/web_view';
+
+const MESSAGES_ROUTE = '/instant_massage';
+const MESSAGES_TAB_INDEX = 2;
+const HOME_ROUTE = '/';
+
+type Version = [number, number, number];
+
+/** Reads "major.minor.patch"; anything that does not give three whole numbers gives null. */
+export function parseVersion(text: string): Version | null {
+  const parts = text.split('.');
+  if (parts.length < 3) return null;
+  const numbers = parts.slice(0, 3).map((part) => (/^\d+$/.test(part.trim()) ? Number(part.trim()) : NaN));
+  return numbers.some(Number.isNaN) ? null : (numbers as Version);
+}
+
+/** Whether the installed version is lower than the server's, whose first character is a prefix ("V1.2.4"). */
+export function isInstalledVersionLower(installed: string, server: string): boolean {
+  if (server === '') return false;
+  const mine = parseVersion(installed);
+  const theirs = parseVersion(server.slice(1));
+  if (!mine || !theirs) return false;
+  for (let i = 0; i < 3; i++) {
+    if (mine[i] !== theirs[i]) return mine[i] < theirs[i];
+  }
+  return false;
+}
+
+/** The two badge counts of the bottom bar, the new-message notice and the update check. */
+export class HomeController extends ScreenController {
+  readonly unreadCount = new Observable(0);
+  readonly pendingCount = new Observable(0);
+  private removeListener: (() => void) | null = null;
+
+  override start(): void {
+    void this.readUnreadCount(true);
+    this.removeListener = getChatClient().addMessageListener((message) => void this.onNewMessage(message));
+    void this.requestPatientHealthInfo().catch((error: unknown) =>
+      Global.logger.warning('"/doctor/home" failed', error),
+    );
+  }
+
+  override async ready(): Promise<void> {
+    try {
+      await this.checkVersion();
+    } catch (error) {
+      Global.logger.warning('update check failed', error);
+    }
+  }
+
+  override close(): void {
+    // A controller after the next sign-in adds its own listener; this one must not go on counting.
+    this.removeListener?.();
+    this.removeListener = null;
+  }
+
+  async requestPatientHealthInfo(): Promise<void> {
+    const data = await HttpService.post('/doctor/home');
+    if (!data) return;
+    this.pendingCount.value = HealthInfo.fromJson(data).list.length;
+  }
+
+  private async readUnreadCount(onlyOnSuccess: boolean): Promise<void> {
+    try {
+      const result = await getChatClient().getTotalUnreadMessageCount();
+      if (onlyOnSuccess && result.code !== 0) return;
+      this.unreadCount.value = result.data ?? 0;
+    } catch (error) {
+      Global.logger.warning('unread count unavailable', error);
+      if (!onlyOnSuccess) this.unreadCount.value = 0;
+    }
+  }
+
+  private async onNewMessage(message: ChatMessage): Promise<void> {
+    if (message.isSelf !== false) return;
+    await this.readUnreadCount(false);
+    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
+    Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
+  }
+
+  private openMessages(): void {
+    ZuvoBottomNavigationBar.currentIndex.value = MESSAGES_TAB_INDEX;
+    // Replacing the home route itself would delete this controller, which every tab page looks up.
+    if (Navigator.currentRoute === HOME_ROUTE) void Navigator.toNamed(MESSAGES_ROUTE);
+    else void Navigator.offNamed(MESSAGES_ROUTE);
+  }
+
+  private async checkVersion(): Promise<void> {
+    const installed = await AppVersion.get();
+    const data = await HttpService.get('/doctor/getVersion');
+    if (!data) return;
+    const version = typeof data.version === 'string' ? data.version : '';
+    const updateUrl = typeof data.updateUrl === 'string' ? data.updateUrl : '';
+    if (!isInstalledVersionLower(installed, version)) return;
+    Dialogs.show({
+      title: '版本更新提示',
+      content: `当前APP版本（${installed}）过低，为保证使用体验，请更新APP！`,
+      actions: [
+        {
+          key: 'site',
+          text: '官网更新',
+          style: { color: '#007AFF' },
+          closeOnPress: false,
+          onClick: () => {
+            if (isWebAddress(updateUrl)) void ExternalUrl.open(updateUrl);
+          },
+        },
+        {
+          key: 'store',
+          text: '应用商店更新',
+          style: { color: '#007AFF' },
+          closeOnPress: false,
+          onClick: () => void ExternalUrl.open(BuildSettings.appStoreUrl),
+        },
+        { key: 'cancel', text: '取消', danger: true },
+      ],
+    });
+  }
+}

@@ -1,0 +1,3 @@
+import { ScreenController } from '../../../platform/state';
+
+export class ZuvoWidgetDemoController extends ScreenController {}

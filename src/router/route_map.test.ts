@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flattenRoutes } from '../platform/navigation';
+import { RouteMap } from './route_map';
+
+vi.mock('../init/utils/service_auth', () => ({ AuthService: { to: { isLoggedInValue: false } } }));
+
+describe('route table', () => {
+  const flat = flattenRoutes(RouteMap.getPages);
+  const byName = new Map(flat.map((route) => [route.name, route]));
+
+  it('holds every screen under its full name, in tree order', () => {
+    expect(flat.map((route) => route.name)).toEqual([
+      '/',
+      '/doctor_workbench',
+      '/doctor_workbench/new_production_introduction',
+      '/doctor_workbench/new_production_introduction/cutting_edge_information_detail',
+      '/doctor_workbench/new_production_introduction/live_details',
+      '/doctor_workbench/doctor_team',
+      '/doctor_workbench/doctor_team/doctor_team_profile',
+      '/doctor_workbench/team_invitation_list',
+      '/doctor_workbench/team_invitation_list/team_invitation_profile',
+      '/doctor_workbench/treatment_invitation_list',
+      '/doctor_workbench/treatment_invitation_list/treatment_invitation_profile',
+      '/patient_management',
+      '/patient_management/invite_patient',
+      '/patient_management/patient_list',
+      '/patient_management/patient_list/patient_info',
+      '/patient_management/patient_list/patient_info/diagnosis',
+      '/patient_management/patient_list/patient_info/general_situation',
+      '/patient_management/patient_list/patient_info/drug_record',
+      '/patient_management/patient_list/patient_info/peri_disease_management',
+      '/patient_management/patient_list/patient_info/health_record',
+      '/patient_management/patient_list/patient_info/health_record/health_record_list',
+      '/patient_management/patient_list/patient_info/health_record/health_record_list/health_record_detail',
+      '/patient_management/patient_list/patient_info/follow_up_list',
+      '/patient_management/patient_list/patient_info/follow_up_list/follow_up_detail',
+      '/patient_management/patient_list/patient_info/medical_record_list',
+      '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail',
+      '/patient_management/send_message',
+      '/patient_management/send_message/text',
+      '/patient_management/pending',
+      '/instant_massage',
+      '/instant_massage/chat',
+      '/personal_profile',
+      '/personal_profile/outpatient_management',
+      '/personal_profile/outpatient_management/outpatient_cancellation',
+      '/personal_profile/outpatient_management/add_outpatient_data',
+      '/personal_profile/teamPackage',
+      '/personal_profile/drug_registration',
+      '/personal_profile/settings',
+      '/personal_profile/settings/account_management',
+      '/personal_profile/settings/pricacy_permission_setttings',
+      '/personal_profile/settings/feedback',
+      '/personal_profile/settings/privacy_policy',
+      '/personal_profile/settings/about_us',
+      '/login',
+      '/login/agreements_and_privacy',
+      '/zuvo_widget_demo',
+    ]);
+  });
+
+  it('guards "/" and everything below it, and nothing else', () => {
+    const unguarded = flat.filter((route) => route.middlewares.length === 0).map((route) => route.name);
+    expect(unguarded).toEqual(['/login', '/login/agreements_and_privacy', '/zuvo_widget_demo']);
+    expect(byName.get('/')!.middlewares[0].redirect('/')).toBe('/login');
+  });
+
+  it.each([
+    ['/', 'fade', null],
+    ['/doctor_workbench', 'fade', '工作台'],
+    ['/patient_management', 'fade', '患者管理'],
+    ['/instant_massage', 'fade', '消息'],
+    ['/personal_profile', 'fade', '我'],
+    ['/login', 'zoom', null],
+    ['/login/agreements_and_privacy', 'zoom', null],
+    ['/zuvo_widget_demo', null, null],
+    ['/personal_profile/teamPackage', null, '团队套餐'],
+    ['/doctor_workbench/treatment_invitation_list/treatment_invitation_profile', null, '邀请详情'],
+  ])('%s: transition %s, title %s', (name, transition, title) => {
+    const route = byName.get(name)!;
+    expect(route.transition).toBe(transition);
+    expect(route.title).toBe(title);
+  });
+});

@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { type ChartRecord, ZuvoChart } from '../../../core/widget/shared/zuvo_chart';
+import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 const at = (local: string) => new Date(`${local}+08:00`).getTime();
 
@@ -29,29 +30,6 @@ export const bloodPressureSamples: readonly ChartRecord[] = BLOOD_PRESSURE_DAYS.
   ],
 );
 
-export function DemoClassHeading({ children }: { children: string }): ReactElement {
-  return (
-    <>
-      <hr style={DIVIDER} />
-      <div style={{ color: '#ff0000' }}>{children}</div>
-      <hr style={DIVIDER} />
-    </>
-  );
-}
-
-/** A builder's label, its output in a 200-high box that scrolls inside, and a divider. */
-export function DemoOutput({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <section aria-label={label}>
-      <div>{label}</div>
-      <div style={{ height: 200, margin: '0 12px', overflowY: 'auto' }}>{children}</div>
-      <hr style={DIVIDER} />
-    </section>
-  );
-}
-
-const DIVIDER = { border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: '8px 0' } as const;
-
 /** The charts of the widget demonstration page. */
 export function ChartSections(): ReactElement {
   return (
@@ -64,3 +42,5 @@ export function ChartSections(): ReactElement {
     </>
   );
 }
+
+export const demoSections: DemoSection[] = [{ order: 300, Section: ChartSections }];

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { type TableRow, ZuvoTable } from '../../../core/widget/shared/zuvo_table';
-import { DemoClassHeading, DemoOutput } from './chart_sections';
+import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 const midnight = (date: string) => new Date(`${date}T00:00:00+08:00`).getTime();
 const STILL_TAKEN = -1.0;
@@ -30,3 +30,5 @@ export function TableSections(): ReactElement {
     </>
   );
 }
+
+export const demoSections: DemoSection[] = [{ order: 1000, Section: TableSections }];

@@ -1,0 +1,439 @@
+import type { ChatClient, Unsubscribe } from './chat_client';
+import { c2cConversationId, groupConversationId } from './chat_client';
+import {
+  CHAT_OK,
+  ChatErrorCode,
+  STANDIN_CHAT_SESSION_HEADER,
+  type ChatAddFriendOutcome,
+  type ChatConversation,
+  type ChatConversationPage,
+  type ChatFriend,
+  type ChatFriendApplication,
+  type ChatGroup,
+  type ChatGroupInfoChange,
+  type ChatGroupMember,
+  type ChatInitOptions,
+  type ChatMessage,
+  type ChatMessagePage,
+  type ChatResult,
+  type ChatSdkListener,
+  type ChatServiceEvent,
+  type ChatServiceEventType,
+  type ChatSocketFrame,
+  type ChatUser,
+} from './chat_types';
+
+// The chat client over the stand-in chat service: REST for operations, a websocket for events.
+// The socket comes back by itself after it drops (a restart or reset of the stand-in), signing in
+// again with the same signature when the old session is gone.
+
+const CONNECT_TIMEOUT_MS = 5000;
+const RECONNECT_DELAY_MS = 1000;
+
+export interface StandInChatClientOptions {
+  /** The chat service's address, e.g. "http://127.0.0.1:4680/im" (see `chatServiceUrlFromBaseAddress`). */
+  serviceUrl: string;
+  WebSocketImpl?: typeof WebSocket;
+  fetchImpl?: typeof fetch;
+  reconnectDelayMs?: number;
+}
+
+type EventOf<K extends ChatServiceEventType> = Extract<ChatServiceEvent, { type: K }>;
+
+interface CallOptions {
+  body?: unknown;
+  form?: FormData;
+  query?: Record<string, string | number | undefined>;
+  /** Sent without a session (the sign-in itself). */
+  open?: boolean;
+}
+
+function isResult(value: unknown): value is ChatResult<unknown> {
+  return (
+    value !== null && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'number'
+  );
+}
+
+function parseFrame(data: unknown): ChatSocketFrame | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const frame = JSON.parse(data) as unknown;
+    return frame !== null &&
+      typeof frame === 'object' &&
+      typeof (frame as { type?: unknown }).type === 'string'
+      ? (frame as ChatSocketFrame)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export class StandInChatClient implements ChatClient {
+  private readonly serviceUrl: string;
+  private readonly WebSocketImpl: typeof WebSocket;
+  private readonly fetchImpl: typeof fetch;
+  private readonly reconnectDelayMs: number;
+
+  private initialized = false;
+  private sdkListener: ChatSdkListener | undefined;
+  private credentials: { userId: string; userSig: string } | null = null;
+  private session: string | null = null;
+  private socket: WebSocket | null = null;
+  /** Bumped by every sign-in and sign-out, so that stale reconnects give up. */
+  private generation = 0;
+  private readonly listeners = new Map<ChatServiceEventType, Set<(event: ChatServiceEvent) => void>>();
+
+  constructor(options: StandInChatClientOptions) {
+    this.serviceUrl = options.serviceUrl.replace(/\/+$/, '');
+    this.WebSocketImpl = options.WebSocketImpl ?? globalThis.WebSocket;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+  }
+
+  /** The signed-in user, or null. */
+  get signedInUserId(): string | null {
+    return this.session ? (this.credentials?.userId ?? null) : null;
+  }
+
+  async init({ sdkAppId, listener }: ChatInitOptions): Promise<boolean> {
+    if (!Number.isSafeInteger(sdkAppId) || sdkAppId <= 0) return false;
+    this.sdkListener = listener;
+    this.initialized = true;
+    return true;
+  }
+
+  async login(userId: string, userSig: string): Promise<ChatResult> {
+    if (!this.initialized) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
+    if (!userId || !userSig)
+      return { code: ChatErrorCode.invalidParameters, desc: 'userId and userSig are required' };
+    if (this.session) await this.logout();
+    const result = await this.call<{ session: string }>('POST', '/login', {
+      body: { userId, userSig },
+      open: true,
+    });
+    if (result.code !== CHAT_OK || !result.data?.session) return { code: result.code, desc: result.desc };
+    this.generation += 1;
+    this.credentials = { userId, userSig };
+    this.session = result.data.session;
+    await this.connect(this.generation);
+    return { code: CHAT_OK };
+  }
+
+  async logout(): Promise<ChatResult> {
+    const session = this.session;
+    this.generation += 1;
+    this.session = null;
+    this.credentials = null;
+    const socket = this.socket;
+    this.socket = null;
+    socket?.close();
+    if (!session) return { code: CHAT_OK };
+    await this.send(session, 'POST', '/logout', {});
+    return { code: CHAT_OK };
+  }
+
+  async getLoginUser(): Promise<ChatResult<string>> {
+    const userId = this.signedInUserId;
+    return userId
+      ? { code: CHAT_OK, data: userId }
+      : { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
+  }
+
+  getSelfProfile(): Promise<ChatResult<ChatUser>> {
+    return this.call('GET', '/me');
+  }
+
+  getConversationList(
+    options: { nextSeq?: number; count?: number } = {},
+  ): Promise<ChatResult<ChatConversationPage>> {
+    return this.call('GET', '/conversations', { query: { nextSeq: options.nextSeq, count: options.count } });
+  }
+
+  getConversation(conversationId: string): Promise<ChatResult<ChatConversation>> {
+    return this.call('GET', this.conversationPath(conversationId));
+  }
+
+  deleteConversation(conversationId: string): Promise<ChatResult> {
+    return this.call('DELETE', this.conversationPath(conversationId));
+  }
+
+  pinConversation(conversationId: string, pinned: boolean): Promise<ChatResult> {
+    return this.call('POST', `${this.conversationPath(conversationId)}/pin`, { body: { pinned } });
+  }
+
+  setConversationMuted(conversationId: string, muted: boolean): Promise<ChatResult> {
+    return this.call('POST', `${this.conversationPath(conversationId)}/mute`, { body: { muted } });
+  }
+
+  getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
+    return this.call('GET', '/unread');
+  }
+
+  async markC2CMessageAsRead(userId: string): Promise<ChatResult> {
+    if (!userId) return { code: ChatErrorCode.invalidParameters, desc: 'userId is required' };
+    return this.call('POST', `${this.conversationPath(c2cConversationId(userId))}/read`);
+  }
+
+  async markGroupMessageAsRead(groupId: string): Promise<ChatResult> {
+    if (!groupId) return { code: ChatErrorCode.invalidParameters, desc: 'groupId is required' };
+    return this.call('POST', `${this.conversationPath(groupConversationId(groupId))}/read`);
+  }
+
+  getMessageList(
+    conversationId: string,
+    options: { count?: number; beforeMsgId?: string } = {},
+  ): Promise<ChatResult<ChatMessagePage>> {
+    return this.call('GET', `${this.conversationPath(conversationId)}/messages`, {
+      query: { count: options.count, before: options.beforeMsgId },
+    });
+  }
+
+  sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
+    return this.call('POST', `${this.conversationPath(conversationId)}/messages`, { body: { text } });
+  }
+
+  sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>> {
+    const form = new FormData();
+    form.append('file', file, fileName);
+    return this.call('POST', `${this.conversationPath(conversationId)}/images`, { form });
+  }
+
+  getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
+    return this.call('POST', '/users/query', { body: { userIds } });
+  }
+
+  getFriendList(): Promise<ChatResult<ChatFriend[]>> {
+    return this.call('GET', '/friends');
+  }
+
+  isFriend(userId: string): Promise<ChatResult<boolean>> {
+    return this.call('GET', `/friends/${encodeURIComponent(userId)}`);
+  }
+
+  addFriend(userId: string, wording = ''): Promise<ChatResult<ChatAddFriendOutcome>> {
+    return this.call('POST', '/friends', { body: { userId, wording } });
+  }
+
+  deleteFriend(userId: string): Promise<ChatResult> {
+    return this.call('DELETE', `/friends/${encodeURIComponent(userId)}`);
+  }
+
+  setFriendRemark(userId: string, remark: string): Promise<ChatResult> {
+    return this.call('POST', `/friends/${encodeURIComponent(userId)}/remark`, { body: { remark } });
+  }
+
+  getFriendApplicationList(): Promise<ChatResult<ChatFriendApplication[]>> {
+    return this.call('GET', '/friend_applications');
+  }
+
+  acceptFriendApplication(userId: string): Promise<ChatResult> {
+    return this.call('POST', `/friend_applications/${encodeURIComponent(userId)}/accept`);
+  }
+
+  refuseFriendApplication(userId: string): Promise<ChatResult> {
+    return this.call('POST', `/friend_applications/${encodeURIComponent(userId)}/refuse`);
+  }
+
+  getBlockList(): Promise<ChatResult<ChatUser[]>> {
+    return this.call('GET', '/blocks');
+  }
+
+  addToBlockList(userIds: string[]): Promise<ChatResult> {
+    return this.call('POST', '/blocks', { body: { userIds } });
+  }
+
+  removeFromBlockList(userIds: string[]): Promise<ChatResult> {
+    return this.call('POST', '/blocks/remove', { body: { userIds } });
+  }
+
+  getJoinedGroupList(): Promise<ChatResult<ChatGroup[]>> {
+    return this.call('GET', '/groups');
+  }
+
+  getGroupsInfo(groupIds: string[]): Promise<ChatResult<ChatGroup[]>> {
+    return this.call('POST', '/groups/query', { body: { groupIds } });
+  }
+
+  getGroupMemberList(groupId: string): Promise<ChatResult<ChatGroupMember[]>> {
+    return this.call('GET', `${this.groupPath(groupId)}/members`);
+  }
+
+  setGroupInfo(groupId: string, change: ChatGroupInfoChange): Promise<ChatResult> {
+    return this.call('POST', `${this.groupPath(groupId)}/info`, { body: change });
+  }
+
+  setGroupNameCard(groupId: string, nameCard: string): Promise<ChatResult> {
+    return this.call('POST', `${this.groupPath(groupId)}/name_card`, { body: { nameCard } });
+  }
+
+  quitGroup(groupId: string): Promise<ChatResult> {
+    return this.call('POST', `${this.groupPath(groupId)}/quit`);
+  }
+
+  addMessageListener(listener: (message: ChatMessage) => void): Unsubscribe {
+    return this.onServiceEvent('message_new', (event) => listener(event.message));
+  }
+
+  addConversationListener(listener: (conversations: ChatConversation[]) => void): Unsubscribe {
+    return this.onServiceEvent('conversation_changed', (event) => listener(event.conversations));
+  }
+
+  addTotalUnreadListener(listener: (total: number) => void): Unsubscribe {
+    return this.onServiceEvent('total_unread_changed', (event) => listener(event.total));
+  }
+
+  /** Any event of the service; offline push and calls listen here too. */
+  onServiceEvent<K extends ChatServiceEventType>(
+    type: K,
+    listener: (event: EventOf<K>) => void,
+  ): Unsubscribe {
+    const wrapped = listener as (event: ChatServiceEvent) => void;
+    let set = this.listeners.get(type);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(type, set);
+    }
+    set.add(wrapped);
+    return () => {
+      set.delete(wrapped);
+    };
+  }
+
+  /** A request of the call screens, which share this service. */
+  callService<T>(method: string, path: string, body?: unknown): Promise<ChatResult<T>> {
+    return this.call(method, path, { body, open: true });
+  }
+
+  private conversationPath(conversationId: string): string {
+    return `/conversations/${encodeURIComponent(conversationId)}`;
+  }
+
+  private groupPath(groupId: string): string {
+    return `/groups/${encodeURIComponent(groupId)}`;
+  }
+
+  private call<T>(method: string, path: string, options: CallOptions = {}): Promise<ChatResult<T>> {
+    if (options.open) return this.send(null, method, path, options);
+    if (!this.session) return Promise.resolve({ code: ChatErrorCode.notLoggedIn, desc: 'not signed in' });
+    return this.send(this.session, method, path, options);
+  }
+
+  private async send<T>(
+    session: string | null,
+    method: string,
+    path: string,
+    options: CallOptions,
+  ): Promise<ChatResult<T>> {
+    const url = new URL(this.serviceUrl + path);
+    for (const [key, value] of Object.entries(options.query ?? {})) {
+      if (value !== undefined) url.searchParams.set(key, String(value));
+    }
+    const headers: Record<string, string> = {};
+    if (session) headers[STANDIN_CHAT_SESSION_HEADER] = session;
+    let body: BodyInit | undefined;
+    if (options.form) body = options.form;
+    else if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, { method, headers, body });
+    } catch (error) {
+      return { code: ChatErrorCode.network, desc: `chat service unreachable: ${String(error)}` };
+    }
+    if (!response.ok)
+      return { code: ChatErrorCode.network, desc: `chat service answered HTTP ${response.status}` };
+    let answer: unknown;
+    try {
+      answer = await response.json();
+    } catch {
+      return {
+        code: ChatErrorCode.malformedAnswer,
+        desc: 'chat service answered something that is not JSON',
+      };
+    }
+    if (!isResult(answer))
+      return { code: ChatErrorCode.malformedAnswer, desc: 'chat service answered without a code' };
+    return answer as ChatResult<T>;
+  }
+
+  private socketUrl(session: string): string {
+    const url = new URL(`${this.serviceUrl}/ws`);
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    url.searchParams.set('session', session);
+    return url.toString();
+  }
+
+  /** Resolves once the service says the socket is live, or when it cannot be. */
+  private connect(generation: number): Promise<boolean> {
+    const session = this.session;
+    if (!session || generation !== this.generation) return Promise.resolve(false);
+    this.sdkListener?.onConnecting?.();
+    return new Promise((resolve) => {
+      let settled = false;
+      let rejected = false;
+      const settle = (live: boolean) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(live);
+      };
+      const socket = new this.WebSocketImpl(this.socketUrl(session));
+      this.socket = socket;
+      const timer = setTimeout(() => settle(false), CONNECT_TIMEOUT_MS);
+      socket.onmessage = (message: MessageEvent) => {
+        const frame = parseFrame(message.data);
+        if (!frame) return;
+        if (frame.type === 'ready') {
+          this.sdkListener?.onConnectSuccess?.();
+          settle(true);
+        } else if (frame.type === 'error') {
+          rejected = true;
+        } else {
+          this.dispatch(frame);
+        }
+      };
+      socket.onclose = () => {
+        settle(false);
+        if (this.socket !== socket) return;
+        this.socket = null;
+        if (generation !== this.generation) return;
+        this.sdkListener?.onConnectFailed?.(ChatErrorCode.network, 'the chat connection dropped');
+        setTimeout(() => void this.reconnect(generation, rejected), this.reconnectDelayMs);
+      };
+    });
+  }
+
+  private async reconnect(generation: number, sessionRejected: boolean): Promise<void> {
+    if (generation !== this.generation || !this.credentials) return;
+    if (sessionRejected) {
+      const result = await this.call<{ session: string }>('POST', '/login', {
+        body: this.credentials,
+        open: true,
+      });
+      if (generation !== this.generation) return;
+      if (result.code === ChatErrorCode.invalidUserSig) {
+        this.session = null;
+        this.sdkListener?.onUserSigExpired?.();
+        return;
+      }
+      if (result.code !== CHAT_OK || !result.data?.session) {
+        setTimeout(() => void this.reconnect(generation, true), this.reconnectDelayMs);
+        return;
+      }
+      this.session = result.data.session;
+    }
+    await this.connect(generation);
+  }
+
+  private dispatch(event: ChatServiceEvent): void {
+    for (const listener of [...(this.listeners.get(event.type) ?? [])]) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.error('chat listener failed', error);
+      }
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import type { ApiArea } from '../context';
+import { ok } from '../http';
+
+// The contact documents (read before sign-in) and the account's deletion.
+
+export const accountArea: ApiArea = (api, { world }) => {
+  api.get('/doctor/getContact', { config: { public: true } }, async () => {
+    const { number, privacyPolicyPdf, userManagementPdf } = world.data.contact;
+    return ok({ number, privacyPolicyPdf, userManagementPdf });
+  });
+
+  api.post('/doctor/deleteAccount', async (request) => {
+    const { userId } = request.doctor!;
+    world.deletedAccounts.add(userId);
+    world.revokeTokens(userId);
+    return ok({});
+  });
+};

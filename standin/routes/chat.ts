@@ -1,0 +1,267 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  CHAT_OK,
+  ChatErrorCode,
+  STANDIN_CHAT_SESSION_HEADER,
+  type ChatResult,
+  type ChatSocketFrame,
+} from '../../src/platform/chat/chat_types';
+import type { StandinContext } from '../context';
+import { absolutize, absolutizeAnswers, applyFaults, originOf, recordRequests } from '../http';
+import { uploadPath } from '../world';
+
+// The stand-in chat service's REST paths under "/im/" and its event socket "/im/ws". Answers are
+// chat results {code, desc?, data?} with code 0 for success; a session from "/im/login" goes in
+// the header below (or, for the socket, in the query).
+
+const CHAT_SESSION_HEADER = STANDIN_CHAT_SESSION_HEADER.toLowerCase();
+
+/** The part of a ws socket the handler uses (ws has no types here). */
+interface Socket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'close', listener: () => void): void;
+}
+
+type Body = Record<string, unknown> | undefined;
+
+function invalid(desc: string): ChatResult {
+  return { code: ChatErrorCode.invalidParameters, desc };
+}
+
+function text(body: Body, key: string): string | null {
+  const value = body?.[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function texts(body: Body, key: string): string[] | null {
+  const value = body?.[key];
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
+}
+
+function bool(body: Body, key: string): boolean | null {
+  const value = body?.[key];
+  return typeof value === 'boolean' ? value : null;
+}
+
+function whole(value: unknown, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+export function registerChat(app: FastifyInstance, context: StandinContext): void {
+  const { world } = context;
+
+  app.register(
+    async (im) => {
+      recordRequests(im, world);
+      applyFaults(im, world, 'chat');
+      absolutizeAnswers(im);
+      im.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+        if (request.method === 'OPTIONS' || request.is404 || request.routeOptions.config?.public) return;
+        const session = request.headers[CHAT_SESSION_HEADER];
+        const userId = typeof session === 'string' ? world.chat.userOfSession(session) : null;
+        if (!userId) return reply.send({ code: ChatErrorCode.notLoggedIn, desc: 'not signed in' });
+        request.chatUserId = userId;
+        request.chatSession = session as string;
+      });
+
+      const user = (request: FastifyRequest) => request.chatUserId!;
+      const body = (request: FastifyRequest) => request.body as Body;
+      const conversationOf = (request: FastifyRequest) => (request.params as { id: string }).id;
+
+      im.post('/login', { config: { public: true } }, async (request) => {
+        const userId = text(body(request), 'userId');
+        const userSig = text(body(request), 'userSig');
+        if (userId === null || userSig === null) return invalid('userId and userSig are required');
+        return world.chat.login(userId, userSig);
+      });
+
+      /** The call screens sign in with the same account and signature. */
+      im.post('/calls/login', { config: { public: true } }, async (request) => {
+        const userId = text(body(request), 'userId') ?? '';
+        const userSig = text(body(request), 'userSig') ?? '';
+        if (!world.chat.hasAccount(userId) || !world.chat.verifyUserSig(userId, userSig)) {
+          return { code: ChatErrorCode.invalidUserSig, desc: 'userSig is not valid' };
+        }
+        return { code: CHAT_OK };
+      });
+
+      im.post('/logout', async (request) => world.chat.logout(request.chatSession!));
+      im.get('/me', async (request) => world.chat.selfProfile(user(request)));
+      im.get('/unread', async (request) => ({ code: CHAT_OK, data: world.chat.totalUnread(user(request)) }));
+
+      im.post('/users/query', async (request) => {
+        const userIds = texts(body(request), 'userIds');
+        return userIds ? world.chat.usersInfo(userIds) : invalid('userIds must be a list of texts');
+      });
+
+      im.get('/conversations', async (request) => {
+        const query = request.query as Record<string, string | undefined>;
+        const nextSeq = whole(query.nextSeq, 0);
+        const count = whole(query.count, 100);
+        if (nextSeq === null || !count) return invalid('nextSeq and count must be whole numbers');
+        return world.chat.conversationList(user(request), nextSeq, count);
+      });
+      im.get('/conversations/:id', async (request) =>
+        world.chat.conversation(user(request), conversationOf(request)),
+      );
+      im.delete('/conversations/:id', async (request) =>
+        world.chat.deleteConversation(user(request), conversationOf(request)),
+      );
+      im.post('/conversations/:id/read', async (request) =>
+        world.chat.markRead(user(request), conversationOf(request)),
+      );
+      im.post('/conversations/:id/pin', async (request) => {
+        const pinned = bool(body(request), 'pinned');
+        if (pinned === null) return invalid('pinned must be true or false');
+        return world.chat.pinConversation(user(request), conversationOf(request), pinned);
+      });
+      im.post('/conversations/:id/mute', async (request) => {
+        const muted = bool(body(request), 'muted');
+        if (muted === null) return invalid('muted must be true or false');
+        return world.chat.setConversationMuted(user(request), conversationOf(request), muted);
+      });
+
+      im.get('/conversations/:id/messages', async (request) => {
+        const query = request.query as Record<string, string | undefined>;
+        const count = whole(query.count, 20);
+        if (!count) return invalid('count must be a positive whole number');
+        return world.chat.messageList(
+          user(request),
+          conversationOf(request),
+          count,
+          query.before || undefined,
+        );
+      });
+      im.post('/conversations/:id/messages', async (request) => {
+        const message = text(body(request), 'text');
+        if (message === null) return invalid('text is required');
+        return world.chat.send(
+          user(request),
+          conversationOf(request),
+          { elemType: 'text', text: message },
+          {
+            originSession: request.chatSession,
+          },
+        );
+      });
+      im.post('/conversations/:id/images', async (request) => {
+        if (!request.isMultipart()) return invalid('a picture is required as the multipart part "file"');
+        let url: string | null = null;
+        try {
+          for await (const part of request.parts()) {
+            if (part.type !== 'file') continue;
+            const data = await part.toBuffer();
+            if (part.fieldname === 'file' && url === null && data.length > 0) {
+              url = uploadPath(world.storeFile(part.filename, part.mimetype, data));
+            }
+          }
+        } catch (error) {
+          request.log.warn(error, 'chat picture refused');
+          return invalid('the picture could not be read');
+        }
+        if (url === null) return invalid('a picture is required as the multipart part "file"');
+        return world.chat.send(
+          user(request),
+          conversationOf(request),
+          { elemType: 'image', url },
+          {
+            originSession: request.chatSession,
+          },
+        );
+      });
+
+      const other = (request: FastifyRequest) => (request.params as { userId: string }).userId;
+      im.get('/friends', async (request) => world.chat.friendList(user(request)));
+      im.post('/friends', async (request) => {
+        const userId = text(body(request), 'userId');
+        if (!userId) return invalid('userId is required');
+        return world.chat.addFriend(user(request), userId, text(body(request), 'wording') ?? '');
+      });
+      im.get('/friends/:userId', async (request) => world.chat.isFriend(user(request), other(request)));
+      im.delete('/friends/:userId', async (request) =>
+        world.chat.deleteFriend(user(request), other(request)),
+      );
+      im.post('/friends/:userId/remark', async (request) => {
+        const remark = text(body(request), 'remark');
+        if (remark === null) return invalid('remark is required');
+        return world.chat.setFriendRemark(user(request), other(request), remark);
+      });
+      im.get('/friend_applications', async (request) => world.chat.friendApplications(user(request)));
+      im.post('/friend_applications/:userId/accept', async (request) =>
+        world.chat.answerFriendApplication(user(request), other(request), true),
+      );
+      im.post('/friend_applications/:userId/refuse', async (request) =>
+        world.chat.answerFriendApplication(user(request), other(request), false),
+      );
+
+      im.get('/blocks', async (request) => world.chat.blockList(user(request)));
+      im.post('/blocks', async (request) => {
+        const userIds = texts(body(request), 'userIds');
+        return userIds
+          ? world.chat.block(user(request), userIds, true)
+          : invalid('userIds must be a list of texts');
+      });
+      im.post('/blocks/remove', async (request) => {
+        const userIds = texts(body(request), 'userIds');
+        return userIds
+          ? world.chat.block(user(request), userIds, false)
+          : invalid('userIds must be a list of texts');
+      });
+
+      const group = (request: FastifyRequest) => (request.params as { groupId: string }).groupId;
+      im.get('/groups', async (request) => world.chat.joinedGroups(user(request)));
+      im.post('/groups/query', async (request) => {
+        const groupIds = texts(body(request), 'groupIds');
+        return groupIds
+          ? world.chat.groupsInfo(user(request), groupIds)
+          : invalid('groupIds must be a list of texts');
+      });
+      im.get('/groups/:groupId/members', async (request) =>
+        world.chat.groupMembers(user(request), group(request)),
+      );
+      im.post('/groups/:groupId/info', async (request) => {
+        const change: Record<string, string> = {};
+        for (const key of ['name', 'notice', 'introduction']) {
+          const value = body(request)?.[key];
+          if (value === undefined) continue;
+          if (typeof value !== 'string') return invalid(`${key} must be a text`);
+          change[key] = value;
+        }
+        return world.chat.setGroupInfo(user(request), group(request), change);
+      });
+      im.post('/groups/:groupId/name_card', async (request) => {
+        const nameCard = text(body(request), 'nameCard');
+        if (nameCard === null) return invalid('nameCard is required');
+        return world.chat.setGroupNameCard(user(request), group(request), nameCard);
+      });
+      im.post('/groups/:groupId/quit', async (request) =>
+        world.chat.quitGroup(user(request), group(request)),
+      );
+
+      im.get(
+        '/ws',
+        { websocket: true, config: { public: true } },
+        (socket: Socket, request: FastifyRequest) => {
+          const origin = originOf(request);
+          const send = (frame: ChatSocketFrame) => socket.send(JSON.stringify(absolutize(frame, origin)));
+          const session = (request.query as Record<string, string | undefined>).session ?? '';
+          const unsubscribe = world.chat.subscribe(session, {
+            send,
+            close: (code, reason) => socket.close(code, reason),
+          });
+          if (!unsubscribe) {
+            send({ type: 'error', code: ChatErrorCode.notLoggedIn, desc: 'not signed in' });
+            socket.close(4001, 'not signed in');
+            return;
+          }
+          socket.on('close', unsubscribe);
+          send({ type: 'ready' });
+        },
+      );
+    },
+    { prefix: '/im' },
+  );
+}

@@ -1,0 +1,187 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ChatNotification } from '../../src/platform/chat/chat_types';
+import type { ChatElemSeed } from '../chat/chat_seed';
+import type { StandinContext } from '../context';
+import type { FaultSpec } from '../faults';
+import { FIXTURE_DOCTOR_TOKEN } from '../fixtures';
+import { absolutize, originOf } from '../http';
+
+// The test-control surface under "/__standin/", registered only in test mode. Answers are plain
+// JSON: {ok: true, ...} on success, {ok: false, error} with status 400 when a request cannot be done.
+
+const DEFAULT_CHAT_PICTURE = '/files/images/photos/sample_1.svg';
+
+export interface WorldPatch {
+  /** The "version" of "/doctor/getVersion", such as "V1.2.4". */
+  version?: string;
+  updateUrl?: string;
+  /** false revokes every token of the doctor; true makes the fixture token valid again. */
+  doctorTokenValid?: boolean;
+  contactNumber?: string;
+}
+
+export interface DeliverRequest {
+  /** The sender; with isSelf the doctor is the sender and `from` is not needed. */
+  from?: string;
+  /** The receiver of a one-to-one message; default the doctor. */
+  to?: string;
+  /** "group_<id>" or "c2c_<id>", as the doctor's app names it; wins over `to`. */
+  conversation?: string;
+  type: 'text' | 'image' | 'custom';
+  text?: string;
+  data?: string;
+  description?: string;
+  imageUrl?: string;
+  /** The doctor sent it from another device. */
+  isSelf?: boolean;
+}
+
+type Body = Record<string, unknown>;
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ ok: false, error });
+}
+
+function elemOf(request: DeliverRequest): ChatElemSeed | string {
+  switch (request.type) {
+    case 'text':
+      return typeof request.text === 'string' ? { elemType: 'text', text: request.text } : 'text is required';
+    case 'image':
+      return { elemType: 'image', url: request.imageUrl ?? DEFAULT_CHAT_PICTURE };
+    case 'custom':
+      if (request.data !== undefined && typeof request.data !== 'string') return 'data must be a text';
+      return { elemType: 'custom', data: request.data, description: request.description };
+    default:
+      return 'type must be text, image or custom';
+  }
+}
+
+/** Who sends, and into which conversation from the sender's side. */
+function routeOf(
+  request: DeliverRequest,
+  doctorId: string,
+): { sender: string; conversationId: string } | string {
+  const conversation = request.conversation;
+  if (conversation !== undefined && !/^(c2c|group)_./.test(conversation)) {
+    return 'conversation must be "c2c_<user id>" or "group_<group id>"';
+  }
+  if (request.isSelf) {
+    if (request.from !== undefined && request.from !== doctorId)
+      return 'a message with isSelf comes from the doctor';
+    if (conversation) return { sender: doctorId, conversationId: conversation };
+    if (!request.to) return 'isSelf needs the conversation or the receiver "to"';
+    return { sender: doctorId, conversationId: `c2c_${request.to}` };
+  }
+  if (conversation?.startsWith('group_')) {
+    if (!request.from) return 'from is required for a group message';
+    return { sender: request.from, conversationId: conversation };
+  }
+  if (conversation?.startsWith('c2c_')) {
+    const peer = conversation.slice(4);
+    if (request.from !== undefined && request.from !== peer)
+      return `a message in ${conversation} comes from ${peer}`;
+    return { sender: peer, conversationId: `c2c_${doctorId}` };
+  }
+  if (!request.from) return 'from is required';
+  return { sender: request.from, conversationId: `c2c_${request.to ?? doctorId}` };
+}
+
+export function registerControl(app: FastifyInstance, { world }: StandinContext): void {
+  app.register(
+    async (control) => {
+      control.get('/health', async () => ({ ok: true, testMode: true }));
+
+      control.post('/reset', async () => {
+        world.reset();
+        return { ok: true };
+      });
+
+      control.post('/fault', async (request, reply) => {
+        try {
+          const fault = world.faults.add(request.body as FaultSpec);
+          return { ok: true, fault };
+        } catch (error) {
+          return refuse(reply, (error as Error).message);
+        }
+      });
+      control.get('/faults', async () => ({ ok: true, faults: world.faults.list() }));
+      control.delete('/fault', async () => {
+        world.faults.clear();
+        return { ok: true };
+      });
+
+      control.get('/requests', async (request) => {
+        const { path } = request.query as { path?: string };
+        const requests = path ? world.requests.filter((r) => r.path === path) : world.requests;
+        return { ok: true, requests };
+      });
+      control.delete('/requests', async () => {
+        world.requests = [];
+        return { ok: true };
+      });
+
+      control.get('/codes', async () => ({
+        ok: true,
+        codes: Object.fromEntries([...world.codes].map(([mobile, issued]) => [mobile, issued.code])),
+      }));
+
+      control.post('/world', async (request, reply) => {
+        const patch = (request.body ?? {}) as WorldPatch & Body;
+        for (const key of ['version', 'updateUrl', 'contactNumber'] as const) {
+          if (patch[key] !== undefined && typeof patch[key] !== 'string')
+            return refuse(reply, `${key} must be a text`);
+        }
+        if (patch.doctorTokenValid !== undefined && typeof patch.doctorTokenValid !== 'boolean') {
+          return refuse(reply, 'doctorTokenValid must be true or false');
+        }
+        const { data } = world;
+        if (patch.version !== undefined) data.version.version = patch.version;
+        if (patch.updateUrl !== undefined) data.version.updateUrl = patch.updateUrl;
+        if (patch.contactNumber !== undefined) data.contact.number = patch.contactNumber;
+        if (patch.doctorTokenValid === false) world.revokeTokens(data.doctor.userId);
+        if (patch.doctorTokenValid === true) world.tokens.set(FIXTURE_DOCTOR_TOKEN, data.doctor.userId);
+        return { ok: true };
+      });
+
+      control.post('/chat/deliver', async (request, reply) => {
+        const deliver = (request.body ?? {}) as DeliverRequest;
+        const elem = elemOf(deliver);
+        if (typeof elem === 'string') return refuse(reply, elem);
+        const route = routeOf(deliver, world.data.doctor.imUserId);
+        if (typeof route === 'string') return refuse(reply, route);
+        const result = world.chat.send(route.sender, route.conversationId, elem, { allowNonMember: true });
+        if (result.code !== 0) return refuse(reply, `${result.code} ${result.desc ?? ''}`.trim());
+        return { ok: true, message: absolutize(result.data, originOf(request)) };
+      });
+
+      control.post('/chat/tap_notification', async (request) => {
+        const body = (request.body ?? {}) as Partial<ChatNotification> & { to?: string };
+        const notification: ChatNotification = {
+          ext: body.ext ?? '',
+          userId: body.userId,
+          groupId: body.groupId,
+        };
+        const delivered = world.chat.tapNotification(body.to ?? world.data.doctor.imUserId, notification);
+        return { ok: true, delivered };
+      });
+
+      control.get('/wechat/launches', async () => ({ ok: true, launches: world.wechatLaunches }));
+      control.post('/wechat/launch', async (request, reply) => {
+        const body = (request.body ?? {}) as Body;
+        if (typeof body.miniProgramId !== 'string') return refuse(reply, 'miniProgramId must be a text');
+        if (body.path !== undefined && body.path !== null && typeof body.path !== 'string') {
+          return refuse(reply, 'path must be a text or null');
+        }
+        const type = body.miniProgramType;
+        world.wechatLaunches.push({
+          miniProgramId: body.miniProgramId,
+          path: (body.path as string | null | undefined) ?? null,
+          miniProgramType: typeof type === 'string' || typeof type === 'number' ? type : null,
+          time: world.now(),
+        });
+        return { ok: true };
+      });
+    },
+    { prefix: '/__standin' },
+  );
+}

@@ -1,0 +1,8 @@
+import type { ApiArea } from '../context';
+import { accountArea } from './account';
+import { homeArea } from './home';
+import { uploadArea } from './upload';
+import { userArea } from './user';
+
+/** Every area of the server's API, registered under the base address. Each screen's area joins here. */
+export const apiAreas: ApiArea[] = [userArea, homeArea, accountArea, uploadArea];

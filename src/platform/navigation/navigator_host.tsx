@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { PageScopeContext } from '../state';
+import { syncWithBrowserHistory } from './history_sync';
+import { DEFAULT_TRANSITION_MS, Navigator, type EntryPhase, type StackEntry } from './navigator';
+import { PageEntryContext } from './page_context';
+import type { RouteDef, Transition } from './route';
+import './navigator_host.css';
+
+export interface NavigatorHostProps {
+  routes: readonly RouteDef[];
+  initialRoute?: string;
+  defaultTransition?: Transition;
+  /** Milliseconds of every page transition; 0 turns them off. */
+  transitionDuration?: number;
+}
+
+interface PageLayerProps {
+  entry: StackEntry;
+  phase: EntryPhase;
+  transition: Transition;
+  /** Drawn but covered by an opaque page above: hidden, keeping its state and scroll position. */
+  covered: boolean;
+  /** Only the current page takes input and is seen by assistive technology. */
+  current: boolean;
+}
+
+const PageLayer = memo(function PageLayer({ entry, phase, transition, covered, current }: PageLayerProps) {
+  const classes = ['zuvo-page', `zuvo-page--${transition}`, `zuvo-page--${phase}`];
+  if (!entry.opaque) classes.push('zuvo-page--transparent');
+  return (
+    <PageEntryContext.Provider value={entry}>
+      <PageScopeContext.Provider value={entry.scope}>
+        <div
+          className={classes.join(' ')}
+          data-route={entry.name}
+          data-nav-phase={phase}
+          aria-hidden={current ? undefined : true}
+          inert={!current}
+          style={covered ? { visibility: 'hidden' } : undefined}
+        >
+          {entry.element}
+        </div>
+      </PageScopeContext.Provider>
+    </PageEntryContext.Provider>
+  );
+});
+
+/** Bottom first: whether each layer is hidden under an opaque page that has settled above it. */
+function coveredLayers(layers: readonly StackEntry[]): boolean[] {
+  const covered = layers.map(() => true);
+  for (let i = layers.length - 1; i >= 0; i--) {
+    covered[i] = false;
+    if (layers[i].phase === 'shown' && layers[i].opaque) break;
+  }
+  return covered;
+}
+
+/**
+ * Draws the navigator's stack. Each page fills the host and scrolls by itself; pages below the top
+ * stay mounted. While a transition runs the host carries `data-nav-busy`, and each page its phase
+ * in `data-nav-phase`, so tests can wait for a page to settle.
+ */
+export const NavigatorHost = observer(function NavigatorHost({
+  routes,
+  initialRoute = '/',
+  defaultTransition = 'slide',
+  transitionDuration = DEFAULT_TRANSITION_MS,
+}: NavigatorHostProps) {
+  useLayoutEffect(() => {
+    Navigator.configure({ transitionDuration });
+    Navigator.setRoutes(routes);
+    if (Navigator.stack.length === 0) void Navigator.offAllNamed(initialRoute);
+  }, [routes, initialRoute, transitionDuration]);
+  useEffect(() => syncWithBrowserHistory(Navigator), []);
+  useEffect(() => Navigator.listenHardwareBack(), []);
+
+  const layers = Navigator.layers;
+  const covered = coveredLayers(layers);
+  const top = layers.filter((entry) => entry.inStack).at(-1);
+  const busy = layers.some((entry) => entry.phase !== 'shown');
+  const style = { '--zuvo-nav-duration': `${transitionDuration}ms` } as CSSProperties;
+  return (
+    <div className="zuvo-navigator" data-nav-busy={busy || undefined} style={style}>
+      {layers.map((entry, i) => (
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          phase={entry.phase}
+          transition={entry.transition ?? defaultTransition}
+          covered={covered[i]}
+          current={entry === top}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { StackEntry } from './navigator';
+
+/** The stack entry a page is drawn for. */
+export const PageEntryContext = createContext<StackEntry | null>(null);
+
+/**
+ * Lets the page react to the system back (Android's button, the browser's back) while it is the
+ * current page. The page is popped afterwards unless the handler answers true.
+ */
+export function useBackHandler(handler: () => boolean | void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    const registered = () => latest.current();
+    entry.backHandlers.push(registered);
+    return () => {
+      const index = entry.backHandlers.indexOf(registered);
+      if (index >= 0) entry.backHandlers.splice(index, 1);
+    };
+  }, [entry]);
+}

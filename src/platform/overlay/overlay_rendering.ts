@@ -1,0 +1,28 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+let installed = false;
+
+/**
+ * antd-mobile's imperative overlays (Dialog, Toast, Modal.show) render nothing on React 19 until
+ * they are given a renderer built on `createRoot`. Run once at start-up, before the first root.
+ */
+export function setupOverlayRendering(): void {
+  if (installed) return;
+  installed = true;
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      // Unmounting inside the render that asked for it is refused by React; wait a turn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      roots.get(container)?.unmount();
+      roots.delete(container);
+    };
+  });
+}

@@ -11,6 +11,15 @@ import { NavigatorHost } from '../platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '../platform/overlay';
 import { preloadSqlite } from '../platform/sqlite';
 import { ServiceRegistry } from '../platform/state';
+import {
+  chatServiceUrlFromBaseAddress,
+  setCallClient,
+  setChatClient,
+  setOfflinePush,
+  StandInCallClient,
+  StandInChatClient,
+  StandInOfflinePush,
+} from '../platform/chat';
 import { WeChat } from '../platform/wechat';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
@@ -116,12 +125,34 @@ export async function initService(): Promise<void> {
   // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
   void preloadSqlite();
   ServiceRegistry.put(await new EnvService().init());
-  WeChat.setLaunchRecorder(Env.get('STANDIN_WECHAT_RECORDER') || undefined);
+  connectPlatformServices();
   ServiceRegistry.put(await new HttpService().init());
   ServiceRegistry.put(await new ImSdkService().init());
   ServiceRegistry.put(await new WeChatService().init());
   ServiceRegistry.put(await new AuthService().init());
   ServiceRegistry.put(await new PermissionService().init());
+}
+
+/**
+ * The chat service and WeChat as this build reaches them: the local stand-in's chat service beside
+ * the configured server, and, when the stand-in runs in test mode, its recorder of mini-program launches.
+ */
+function connectPlatformServices(): void {
+  const chat = new StandInChatClient({ serviceUrl: chatServiceUrl(Env.get('BASE_ADDRESS_URL') ?? '') });
+  setChatClient(chat);
+  setOfflinePush(new StandInOfflinePush(chat));
+  setCallClient(new StandInCallClient(chat));
+  const control = Env.get('STANDIN_CONTROL_URL');
+  WeChat.setLaunchRecorder(control ? `${control}/wechat/launch` : undefined);
+}
+
+/** Without a usable base address the server calls fail as transport failures; the chat client likewise. */
+function chatServiceUrl(baseAddress: string): string {
+  try {
+    return chatServiceUrlFromBaseAddress(baseAddress);
+  } catch {
+    return '';
+  }
 }
 
 export function configLoading(): void {
@@ -135,12 +166,22 @@ export function configLoading(): void {
   });
 }
 
+const DEMO_ROUTE = '/zuvo_widget_demo';
+
+/**
+ * The app opens at "/". In a browser, an address naming the kit's catalogue opens that page instead,
+ * since nothing in the app links to it.
+ */
+function initialRoute(): string {
+  return typeof location !== 'undefined' && location.pathname === DEMO_ROUTE ? DEMO_ROUTE : '/';
+}
+
 /** The main application: the route table under "/", the overlays over every page, Chinese texts. */
 export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <OverlayHost>
-        <NavigatorHost routes={RouteMap.getPages} initialRoute="/" defaultTransition="slide" />
+        <NavigatorHost routes={RouteMap.getPages} initialRoute={initialRoute()} defaultTransition="slide" />
       </OverlayHost>
     </ConfigProvider>
   );

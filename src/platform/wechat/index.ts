@@ -53,7 +53,11 @@ class WebWeChatApi implements WeChatApi {
         const response = await fetch(recorder, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(launch),
+          body: JSON.stringify({
+            miniProgramId: launch.username,
+            path: launch.path,
+            miniProgramType: 'release',
+          }),
         });
         return response.ok;
       } catch (error) {

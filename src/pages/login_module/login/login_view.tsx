@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../../core/utils/asset_url';
@@ -48,11 +47,12 @@ const AgreementRow = observer(function AgreementRow({ controller }: { controller
   return (
     <div className="login-agreement">
       <span className="login-agreement__box">
-        <Checkbox
+        <input
+          type="checkbox"
+          className="login-agreement__check"
           aria-label="已阅读并同意用户协议和隐私政策"
           checked={controller.agreed.value}
-          onChange={(checked) => (controller.agreed.value = checked)}
-          style={{ '--icon-size': '18px' }}
+          onChange={(event) => (controller.agreed.value = event.target.checked)}
         />
       </span>
       <span>已阅读并同意</span>

@@ -203,6 +203,11 @@ export class ChatService {
     this.sessions.clear();
   }
 
+  /** The users with a live event socket: a client counts as signed in from then on. */
+  connectedUsers(): string[] {
+    return [...new Set([...this.subscribers].map((s) => s.userId))];
+  }
+
   tapNotification(userId: string, notification: ChatNotification): number {
     return this.emit(userId, { type: 'notification_tapped', notification });
   }

@@ -154,6 +154,8 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         return { ok: true, message: absolutize(result.data, originOf(request)) };
       });
 
+      control.get('/chat/connected', async () => ({ ok: true, users: world.chat.connectedUsers() }));
+
       control.post('/chat/tap_notification', async (request) => {
         const body = (request.body ?? {}) as Partial<ChatNotification> & { to?: string };
         const notification: ChatNotification = {

@@ -1,0 +1,97 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZuvoBottomNavigationBar } from '../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { Navigator } from '../../platform/navigation';
+import { ServiceRegistry } from '../../platform/state';
+import { IM_LOGIN_SETTLE_MS, ImSdkService, parseAppId } from './service_im';
+import { fakeChat } from './test_support/fake_chat';
+import { freshServices } from './test_support/services';
+
+const page = () => createElement('div');
+
+beforeEach(async () => {
+  await freshServices('http://127.0.0.1:9/api');
+  Navigator.reset();
+  Navigator.setRoutes([
+    {
+      name: '/',
+      page,
+      children: [
+        { name: '/instant_massage', page },
+        { name: '/patient_management', page },
+      ],
+    },
+  ]);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('initialisation', () => {
+  it.each([
+    ['1400000001', 1400000001],
+    [' 42 ', 42],
+  ])('reads the application id %j', (text, id) => expect(parseAppId(text)).toBe(id));
+
+  it.each(['', 'abc', '12.5', '-3'])('refuses the application id %j', (text) => {
+    expect(() => parseAppId(text)).toThrow(/APP_SDK_ID/);
+  });
+
+  it('keeps the start-up instance when a second one is offered after a code sign-in', async () => {
+    fakeChat();
+    const first = await new ImSdkService().init();
+    ServiceRegistry.put(first);
+    ServiceRegistry.put(await new ImSdkService().init());
+    expect(ImSdkService.to).toBe(first);
+  });
+});
+
+describe('loginIM', () => {
+  it('after a failed initialisation only logs: nothing is signed in', async () => {
+    const { chat, push, calls } = fakeChat({ init: false });
+    const im = await new ImSdkService().init();
+    await im.loginIM('doctor_1001', 'sig');
+    expect(chat.login).not.toHaveBeenCalled();
+    expect(push.register).not.toHaveBeenCalled();
+    expect(calls.login).not.toHaveBeenCalled();
+  });
+
+  it('signs in, waits a second, then registers push and signs the call screens in', async () => {
+    const { chat, push, calls } = fakeChat();
+    const im = await new ImSdkService().init();
+    vi.useFakeTimers();
+    const done = im.loginIM('doctor_1001', 'sig');
+    await vi.advanceTimersByTimeAsync(IM_LOGIN_SETTLE_MS - 1);
+    expect(chat.login).toHaveBeenCalledWith('doctor_1001', 'sig');
+    expect(push.register).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(push.register).toHaveBeenCalledOnce();
+    expect(calls.login).toHaveBeenCalledWith(1400000001, 'doctor_1001', 'sig');
+    expect(calls.enableFloatingWindow).toHaveBeenCalledOnce();
+    expect(push.register.mock.invocationCallOrder[0]).toBeLessThan(calls.login.mock.invocationCallOrder[0]);
+  });
+
+  it('a refused sign-in registers no push and no call screens', async () => {
+    const { push, calls } = fakeChat({ login: { code: 70001, desc: 'userSig expired' } });
+    const im = await new ImSdkService().init();
+    vi.useFakeTimers();
+    const done = im.loginIM('doctor_1001', 'bad');
+    await vi.advanceTimersByTimeAsync(IM_LOGIN_SETTLE_MS);
+    await done;
+    expect(push.register).not.toHaveBeenCalled();
+    expect(calls.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tapped notification', () => {
+  it('opens the messages tab once and selects it', async () => {
+    fakeChat();
+    const im = await new ImSdkService().init();
+    void Navigator.offAllNamed('/');
+    void Navigator.toNamed('/patient_management');
+    ZuvoBottomNavigationBar.currentIndex.value = 1;
+    im._onNotificationClicked('{}');
+    im._onNotificationClicked('{}');
+    expect(Navigator.stack).toEqual(['/', '/patient_management', '/instant_massage']);
+    expect(ZuvoBottomNavigationBar.currentIndex.value).toBe(2);
+  });
+});

@@ -1,0 +1,68 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DOCTOR_MOBILE = '13800138000';
+export const INSTALLED_VERSION = '1.0.0';
+
+/** The agreement of this version accepted, as after a first start. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    if (!sessionStorage.getItem('agreement-set')) {
+      localStorage.setItem('CapacitorStorage.agreement_approved', version);
+      sessionStorage.setItem('agreement-set', '1');
+    }
+  }, INSTALLED_VERSION);
+}
+
+export async function control(request: APIRequestContext, path: string, body?: unknown): Promise<unknown> {
+  const response = await request.post(`/__standin/${path}`, { data: body ?? {} });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+export async function lastCode(request: APIRequestContext, mobile = DOCTOR_MOBILE): Promise<string> {
+  const { codes } = (await (await request.get('/__standin/codes')).json()) as {
+    codes: Record<string, string>;
+  };
+  return codes[mobile];
+}
+
+/** Whether a notice with this title is showing at the top. */
+export function notice(page: Page, title: string) {
+  return page.locator('.zuvo-snackbar').filter({ hasText: title });
+}
+
+/** Signs in on the sign-in page with a code the stand-in issues; ends on the home route. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => lastCode(request)).toMatch(/^\d{6}$/);
+  await page.getByLabel('验证码').fill(await lastCode(request));
+  const box = page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' });
+  if (!(await box.isChecked())) await box.check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+}
+
+/** Collects the console's errors and the page's uncaught errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Waits until the app's chat client has signed in and listens for events. */
+export async function chatConnected(request: APIRequestContext, userId = 'doctor_1001'): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__standin/chat/connected')).json()) as { users: string[] }).users,
+    )
+    .toContain(userId);
+}

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { flattenRoutes } from '../platform/navigation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TeamInvitationListController } from '../pages/home_module/doctor_workbench_module/screens';
+import { Navigator, flattenRoutes } from '../platform/navigation';
+import { ServiceRegistry } from '../platform/state';
 import { RouteMap } from './route_map';
 
-vi.mock('../init/utils/service_auth', () => ({ AuthService: { to: { isLoggedInValue: false } } }));
+const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
+vi.mock('../init/utils/service_auth', () => ({ AuthService: { to: auth } }));
 
 describe('route table', () => {
   const flat = flattenRoutes(RouteMap.getPages);
@@ -80,5 +83,34 @@ describe('route table', () => {
     const route = byName.get(name)!;
     expect(route.transition).toBe(transition);
     expect(route.title).toBe(title);
+  });
+});
+
+describe('opening routes', () => {
+  beforeEach(() => {
+    Navigator.reset();
+    ServiceRegistry.reset();
+    Navigator.setRoutes(RouteMap.getPages);
+  });
+
+  it('a signed-out doctor opening a patient screen gets the sign-in page, without the arguments', () => {
+    auth.isLoggedInValue = false;
+    void Navigator.toNamed('/patient_management/patient_list/patient_info', { arguments: { patientId: 7 } });
+    expect(Navigator.stack).toEqual(['/login']);
+    expect(Navigator.arguments).toBeUndefined();
+  });
+
+  it.each(['/login/agreements_and_privacy', '/zuvo_widget_demo'])('%s opens while signed out', (name) => {
+    auth.isLoggedInValue = false;
+    void Navigator.toNamed(name);
+    expect(Navigator.stack).toEqual([name]);
+  });
+
+  it("the team invitations' controller has started before its view is built", () => {
+    auth.isLoggedInValue = true;
+    const started = vi.spyOn(TeamInvitationListController.prototype, 'start');
+    void Navigator.toNamed('/doctor_workbench/team_invitation_list');
+    expect(Navigator.stack).toEqual(['/doctor_workbench/team_invitation_list']);
+    expect(started).toHaveBeenCalledOnce();
   });
 });

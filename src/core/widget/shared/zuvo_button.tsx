@@ -14,6 +14,26 @@ type OutlinedOptions = {
   fontColor?: number;
 };
 
+/** A kit button: enabled, and reacting, exactly when it has a handler. */
+function kitButton(
+  label: string,
+  onPressed: PressHandler,
+  variant: string,
+  style: CSSProperties,
+): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`zuvo-button zuvo-button--${variant}`}
+      disabled={!onPressed}
+      onClick={onPressed ?? undefined}
+      style={style}
+    >
+      {label}
+    </button>
+  );
+}
+
 /**
  * The app's buttons. A button is enabled exactly when its press handler is given; without one it is
  * drawn in the disabled colours and does not react.
@@ -26,44 +46,24 @@ export class ZuvoButton {
     { height = 30, fontSize = 14 }: { height?: number; fontSize?: number } = {},
   ): ReactElement {
     const enabled = Boolean(onPressed);
-    return (
-      <button
-        type="button"
-        className="zuvo-button zuvo-button--filled"
-        disabled={!enabled}
-        onClick={onPressed ?? undefined}
-        style={{
-          width,
-          height,
-          fontSize,
-          borderRadius: 8,
-          background: cssColor(enabled ? KitColors.primaryGreen : KitColors.filledDisabled),
-          color: enabled ? '#fff' : cssColor(KitColors.disabledGrey),
-        }}
-      >
-        {label}
-      </button>
-    );
+    return kitButton(label, onPressed, 'filled', {
+      width,
+      height,
+      fontSize,
+      borderRadius: 8,
+      background: cssColor(enabled ? KitColors.primaryGreen : KitColors.filledDisabled),
+      color: enabled ? '#fff' : cssColor(KitColors.disabledGrey),
+    });
   }
 
   static buildTextButtonSuperMini(label: string, onPressed: PressHandler): ReactElement {
     const enabled = Boolean(onPressed);
-    return (
-      <button
-        type="button"
-        className="zuvo-button zuvo-button--text-mini"
-        disabled={!enabled}
-        onClick={onPressed ?? undefined}
-        style={{
-          height: 20,
-          fontSize: 14,
-          borderRadius: 0,
-          color: cssColor(enabled ? KitColors.primaryGreen : KitColors.disabledGrey),
-        }}
-      >
-        {label}
-      </button>
-    );
+    return kitButton(label, onPressed, 'text-mini', {
+      height: 20,
+      fontSize: 14,
+      borderRadius: 0,
+      color: cssColor(enabled ? KitColors.primaryGreen : KitColors.disabledGrey),
+    });
   }
 
   static buildOutlinedButton(
@@ -80,24 +80,14 @@ export class ZuvoButton {
       borderRadius = 8,
       fontColor = KitColors.primaryGreen,
     } = options;
-    return (
-      <button
-        type="button"
-        className="zuvo-button zuvo-button--outlined"
-        disabled={!enabled}
-        onClick={onPressed ?? undefined}
-        style={{
-          width,
-          height,
-          fontSize: 14,
-          borderRadius,
-          border: `${borderWidth}px solid ${cssColor(enabled ? borderColor : KitColors.disabledGrey)}`,
-          color: cssColor(enabled ? fontColor : KitColors.disabledGrey),
-        }}
-      >
-        {label}
-      </button>
-    );
+    return kitButton(label, onPressed, 'outlined', {
+      width,
+      height,
+      fontSize: 14,
+      borderRadius,
+      border: `${borderWidth}px solid ${cssColor(enabled ? borderColor : KitColors.disabledGrey)}`,
+      color: cssColor(enabled ? fontColor : KitColors.disabledGrey),
+    });
   }
 
   static buildCupertinoButtonNoBorder(
@@ -106,23 +96,13 @@ export class ZuvoButton {
     { fontSize = 16 }: { fontSize?: number } = {},
   ): ReactElement {
     const enabled = Boolean(onPressed);
-    return (
-      <button
-        type="button"
-        className="zuvo-button zuvo-button--cupertino"
-        disabled={!enabled}
-        onClick={onPressed ?? undefined}
-        style={{
-          minWidth: 44,
-          minHeight: 44,
-          padding: '0 16px',
-          fontSize,
-          color: cssColor(enabled ? KitColors.primaryGreen : KitColors.disabledGrey),
-        }}
-      >
-        {label}
-      </button>
-    );
+    return kitButton(label, onPressed, 'cupertino', {
+      minWidth: 44,
+      minHeight: 44,
+      padding: '0 16px',
+      fontSize,
+      color: cssColor(enabled ? KitColors.primaryGreen : KitColors.disabledGrey),
+    });
   }
 
   /** The flag only sets the look: the handler runs on every tap, and a caller refuses taps itself. */

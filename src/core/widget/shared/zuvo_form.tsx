@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
+import { Questionnaire } from './form/questionnaire';
+import type { QuestionRecord, ResultRecord } from './form/question_records';
+import { QuestionnaireResult } from './form/questionnaire_result';
+import type { SubmitHandler } from './form/questionnaire_state';
 import type { TextEditingController } from './text_editing_controller';
 import { ZuvoTextField } from './zuvo_text_field';
+
+export type { OptionMap, QuestionRecord, ResultRecord } from './form/question_records';
+export type { SubmitHandler } from './form/questionnaire_state';
 
 /** The app's free-text box and, with the questionnaire builders, its forms. */
 export class ZuvoForm {
@@ -11,5 +18,27 @@ export class ZuvoForm {
     { width }: { width?: number | null } = {},
   ): ReactElement {
     return <ZuvoTextField controller={controller} hintText={hintText} minLines={minLines} width={width} />;
+  }
+
+  /**
+   * An answerable questionnaire. The handler gets exactly one result per question, in question
+   * order, after the pictures are uploaded; without one, submitting only validates and uploads.
+   */
+  static buildQuestionnaire(
+    onSubmit: SubmitHandler | null | undefined,
+    questions: readonly QuestionRecord[],
+  ): ReactElement {
+    return <Questionnaire onSubmit={onSubmit} questions={questions} />;
+  }
+
+  /**
+   * An answered questionnaire, read-only. It narrows the "options" of each shown choice question, in
+   * the given records, to the chosen ones.
+   */
+  static buildQuestionnaireResult(
+    questions: QuestionRecord[],
+    results: readonly ResultRecord[],
+  ): ReactElement {
+    return <QuestionnaireResult questions={questions} results={results} />;
   }
 }

@@ -1,0 +1,171 @@
+import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { HttpService } from '../../../../init/utils/service_http';
+import { Global } from '../../../utils/global';
+import { ZuvoLoadMoreIndicator } from '../redefined/load_more_indicator';
+import './infinite_scroll_list.css';
+
+export type ItemMap = Record<string, unknown>;
+export type TapParameters = Record<string, (...args: never[]) => void>;
+export type ItemBuilder = (
+  item: ItemMap,
+  widgetRelatedParameters: Record<string, unknown>,
+  onTapParameters: TapParameters | undefined,
+) => ReactNode;
+
+export type InfiniteListType = 'GridView' | 'ListView';
+
+export interface InfiniteScrollListProps {
+  listType: InfiniteListType;
+  /** The caller's list: fetched pages are appended to this very array. */
+  items: ItemMap[];
+  itemBuilder: ItemBuilder;
+  /** The grid reads "crossAxisCount" and "childAspectRatio"; every `itemBuilder` call gets it. */
+  widgetRelatedParameters?: Record<string, unknown>;
+  loadMoreUrl?: string;
+  /** Further query parameters of every page request; "page" or "pageSize" here wins over the list's own. */
+  loadMoreParameters?: Record<string, unknown>;
+  pageSize?: number;
+  /** The number of items at which the list is complete; -1 when not known. */
+  totalElements?: number;
+  onTapParameters?: TapParameters;
+}
+
+const UNKNOWN_TOTAL = -1;
+const DEFAULT_PAGE_SIZE = 10;
+const GRID_SPACING = 12;
+const FOOTER_HEIGHT = 50;
+
+const isMap = (value: unknown): value is ItemMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The paging of one list: its settings with their defaults, and the page the next request asks for. */
+export class InfiniteScrollListState {
+  /** The server's page numbering is its own: the first request asks for 1, later ones for the answer's page plus one. */
+  nextPage = 1;
+
+  constructor(private props: InfiniteScrollListProps) {}
+
+  update(props: InfiniteScrollListProps): void {
+    this.props = props;
+  }
+
+  get items(): ItemMap[] {
+    return this.props.items;
+  }
+  get widgetRelatedParameters(): Record<string, unknown> {
+    return this.props.widgetRelatedParameters ?? {};
+  }
+  get loadMoreUrl(): string {
+    return this.props.loadMoreUrl ?? '';
+  }
+  get loadMoreParameters(): Record<string, unknown> {
+    return this.props.loadMoreParameters ?? {};
+  }
+  get pageSize(): number {
+    return this.props.pageSize ?? DEFAULT_PAGE_SIZE;
+  }
+  get totalElements(): number {
+    return this.props.totalElements ?? UNKNOWN_TOTAL;
+  }
+  get onTapParameters(): TapParameters | undefined {
+    return this.props.onTapParameters;
+  }
+
+  /** A list that already holds its total, or more, is complete. */
+  get isComplete(): boolean {
+    return this.totalElements !== UNKNOWN_TOTAL && this.items.length >= this.totalElements;
+  }
+
+  /** "没有更多记录" or "上拉加载更多" when the list pages towards a known total; otherwise nothing. */
+  get footerText(): string | null {
+    if (this.loadMoreUrl === '' || this.totalElements === UNKNOWN_TOTAL) return null;
+    return this.isComplete ? '没有更多记录' : '上拉加载更多';
+  }
+
+  /**
+   * Fetches the next page and appends it to the items; true when items were appended or the page
+   * counter moved. A failure answer or a page without "content" and "pageable" changes nothing; a
+   * transport failure rejects.
+   */
+  async loadMore(): Promise<boolean> {
+    if (this.loadMoreUrl === '' || this.isComplete) return false;
+    const query = { page: this.nextPage, pageSize: this.pageSize, ...this.loadMoreParameters };
+    const data = await HttpService.get(this.loadMoreUrl, query);
+    if (data === null) return false;
+    const { content, pageable } = data;
+    const pageNumber = isMap(pageable) ? pageable.pageNumber : undefined;
+    if (!Array.isArray(content) || !content.every(isMap) || typeof pageNumber !== 'number') {
+      Global.logger.warning(`${this.loadMoreUrl}: a page without "content" and "pageable"`);
+      return false;
+    }
+    this.nextPage = Math.trunc(pageNumber) + 1;
+    this.items.push(...content);
+    return true;
+  }
+}
+
+function Content({
+  state,
+  itemBuilder,
+  listType,
+}: { state: InfiniteScrollListState } & Pick<
+  InfiniteScrollListProps,
+  'itemBuilder' | 'listType'
+>): ReactElement {
+  const parameters = state.widgetRelatedParameters;
+  const cells = state.items.map((item, index) => (
+    <div key={index} className="zuvo-infinite-list__cell">
+      {itemBuilder(item, parameters, state.onTapParameters) ?? null}
+    </div>
+  ));
+  if (listType === 'GridView') {
+    const columns = Number(parameters.crossAxisCount);
+    const aspectRatio = Number(parameters.childAspectRatio);
+    return (
+      <div
+        className="zuvo-infinite-list__grid"
+        style={{
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: GRID_SPACING,
+          ['--zuvo-cell-aspect-ratio' as string]: aspectRatio,
+        }}
+      >
+        {cells}
+      </div>
+    );
+  }
+  return <div className="zuvo-infinite-list__list">{cells}</div>;
+}
+
+/**
+ * A list of item maps as a grid or a column, each drawn by `itemBuilder`; pulled up at its end, it
+ * fetches the next page from `loadMoreUrl` and appends it to `items`.
+ */
+export function InfiniteScrollList(props: InfiniteScrollListProps): ReactElement {
+  if (props.listType !== 'GridView' && props.listType !== 'ListView') {
+    throw new Error(`InfiniteScrollList has no layout "${String(props.listType)}"`);
+  }
+  const [state] = useState(() => new InfiniteScrollListState(props));
+  state.update(props);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const footer = state.footerText;
+
+  const pullUp = async () => {
+    if (await state.loadMore()) redraw();
+  };
+
+  return (
+    <ZuvoLoadMoreIndicator onLoad={pullUp} displacement={38} edgeOffset={0} strokeWidth={2.5}>
+      <div className="zuvo-infinite-list" data-testid="infinite-scroll-list">
+        <Content state={state} itemBuilder={props.itemBuilder} listType={props.listType} />
+        {footer === null ? (
+          <div />
+        ) : (
+          <div className="zuvo-infinite-list__footer" style={{ height: FOOTER_HEIGHT }}>
+            {footer}
+          </div>
+        )}
+      </div>
+    </ZuvoLoadMoreIndicator>
+  );
+}

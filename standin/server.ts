@@ -19,6 +19,7 @@ import { registerAppShell } from './routes/app_shell';
 import { registerChat } from './routes/chat';
 import { registerControl } from './routes/control';
 import { registerFiles } from './routes/files';
+import { registerKitMedia } from './routes/kit_media';
 import { World } from './world';
 
 export const API_PREFIX = '/api';
@@ -96,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerApi(app, context);
   registerChat(app, context);
   registerFiles(app, context);
+  registerKitMedia(app);
   if (context.testMode) registerControl(app, context);
   registerAppShell(app, context, {
     distDir: options.distDir ?? resolve(ROOT, 'dist'),

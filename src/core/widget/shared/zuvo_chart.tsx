@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { assetUrl } from '../../utils/asset_url';
 import type { ChartRecord } from './chart/chart_common';
-import { CARD_STYLE } from './chart/chart_frame';
 import { GrowthChart } from './chart/growth_chart';
 import { growthChartModel } from './chart/growth_chart_model';
 import { LineChart } from './chart/line_chart';
 import { lineChartModel } from './chart/line_chart_model';
 import { ScatterChart } from './chart/scatter_chart';
 import { scatterChartModel } from './chart/scatter_chart_model';
+import { ZuvoNull } from './zuvo_null';
 
 export { type ChartRecord, chartColors } from './chart/chart_common';
 
@@ -50,13 +49,7 @@ export class ZuvoChart {
   }
 }
 
-/** Stands in for the kit's empty-data card until the shared empty-state views exist. */
+/** Where a chart would stand, the kit's empty-data card. */
 function emptyChartCard(): ReactElement {
-  return (
-    <div style={CARD_STYLE} data-testid="empty-data">
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
-        <img src={assetUrl('assets/mipmap/global_empty_data.png')} alt="暂无数据" style={{ height: 150 }} />
-      </div>
-    </div>
-  );
+  return ZuvoNull.buildNullVideoList();
 }

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { assetUrl } from '../../../utils/asset_url';
+import { CupertinoActivityIndicator } from './activity_indicator';
+import { ImageCache } from './image_cache';
+import { imageStyle, type ImageFit, type ImageSide } from './image_fit';
+import './image.css';
+
+export const LOAD_FAILED_ASSET = 'assets/drawable/global_load_image_failed.svg';
+
+type LoadState = 'loading' | 'completed' | 'failed';
+
+export interface NetworkImageProps {
+  url: string;
+  fit: ImageFit;
+  width?: ImageSide;
+  height?: ImageSide;
+  alt?: string;
+}
+
+/** A server picture with its load states: a spinner, the picture, or the failed picture that retries on a tap. */
+export function NetworkImage({ url, fit, width, height, alt = '' }: NetworkImageProps): ReactElement {
+  const [state, setState] = useState<LoadState>(() => (ImageCache.isLoaded(url) ? 'completed' : 'loading'));
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    if (ImageCache.isLoaded(url)) {
+      setState('completed');
+      return;
+    }
+    setState('loading');
+    ImageCache.load(url).then(
+      () => live && setState('completed'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const box = { width: width ?? undefined, height: height ?? undefined };
+
+  if (state === 'completed') {
+    return <img src={url} alt={alt} draggable={false} style={imageStyle(fit, { width, height })} />;
+  }
+  if (state === 'loading') {
+    return (
+      <span className="zuvo-image-state" style={box} data-image-state="loading">
+        <CupertinoActivityIndicator radius={10} />
+      </span>
+    );
+  }
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label="图片加载失败，点击重试"
+      className="zuvo-image-state"
+      style={box}
+      data-image-state="failed"
+      onClick={(event) => {
+        event.stopPropagation();
+        retry();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') retry();
+      }}
+    >
+      <img src={assetUrl(LOAD_FAILED_ASSET)} alt="" draggable={false} />
+    </span>
+  );
+}

@@ -1,0 +1,152 @@
+import { useReducer, type ReactElement } from 'react';
+import { cssColor } from '../../../utils/color';
+import { Global } from '../../../utils/global';
+import { KitColors } from '../kit_colors';
+import { ZuvoExpansionPanelList, type ZuvoExpansionPanel } from '../redefined/expansion_panel';
+import { ListRow, type TapCallback } from './list_row';
+import { textOf } from './text_of';
+import { buildTileContainingPatientInfo, roundAvatar } from './tiles';
+
+const GREEN = cssColor(KitColors.primaryGreen);
+const PACKAGE_BACKGROUND = cssColor(Global.packageBackgroundColor);
+
+export const PANEL_TYPE_PATIENT_MANAGEMENT = 'ExpansionPanelListPatientManagement';
+export const PANEL_TYPE_DOCTOR_GROUP = 'ExpansionPanelListDoctorGroup';
+
+export interface PatientMemberMap {
+  profile: string;
+  name: string;
+  package: readonly string[];
+  function?: TapCallback;
+}
+
+export interface DoctorGroupRowMap {
+  profile: string;
+  name: string;
+  /** Present: "（签约<n>人）"; absent: "packagePrice" is shown instead. */
+  patientCount?: unknown;
+  packagePrice?: unknown;
+  memberCount?: unknown;
+  function?: TapCallback;
+}
+
+/** A group of panels: the caller's own map, of which the list writes only "isExpanded". */
+export interface PanelGroupMap {
+  title?: string | null;
+  isExpanded: boolean;
+  members?: readonly PatientMemberMap[];
+  groups?: readonly DoctorGroupRowMap[];
+}
+
+function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {
+  const members = group.members ?? [];
+  return {
+    headerBuilder: () => (
+      <ListRow
+        title={
+          <span>
+            {group.title ?? ''}
+            <span style={{ color: GREEN }}>{`（签约${members.length}人）`}</span>
+          </span>
+        }
+      />
+    ),
+    body: (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {members.map((member, i) => (
+          // The member rows carry no badge.
+          <div key={i}>
+            {buildTileContainingPatientInfo({
+              profile: member.profile,
+              name: member.name,
+              package: member.package,
+              function: member.function,
+            })}
+          </div>
+        ))}
+      </div>
+    ),
+  };
+}
+
+function doctorGroupRow(row: DoctorGroupRowMap, key: number): ReactElement {
+  const subtitle =
+    'patientCount' in row ? (
+      <span style={{ color: GREEN }}>{`（签约${textOf(row.patientCount)}人）`}</span>
+    ) : (
+      <span style={{ background: PACKAGE_BACKGROUND }}>{textOf(row.packagePrice)}</span>
+    );
+  return (
+    <ListRow
+      key={key}
+      leading={roundAvatar(row.profile, 56, row.name)}
+      title={row.name}
+      subtitle={subtitle}
+      trailing={
+        <span style={{ fontSize: 12 }}>
+          {'memberCount' in row ? `成员：${textOf(row.memberCount)}人` : ''}
+        </span>
+      }
+      onTap={row.function}
+    />
+  );
+}
+
+function doctorGroupPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {
+  return {
+    headerBuilder: () => <ListRow title={group.title ?? ''} />,
+    body: (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {(group.groups ?? []).map(doctorGroupRow)}
+      </div>
+    ),
+  };
+}
+
+const PANEL_BUILDERS: Record<string, (group: PanelGroupMap) => Omit<ZuvoExpansionPanel, 'isExpanded'>> = {
+  [PANEL_TYPE_PATIENT_MANAGEMENT]: patientPanel,
+  [PANEL_TYPE_DOCTOR_GROUP]: doctorGroupPanel,
+};
+
+/**
+ * The grouped lists of panels. The open state lives in the caller's group maps: a header tap writes
+ * the new state into that map's "isExpanded" and redraws.
+ */
+export function ExpansionPanelGroups({
+  panelType,
+  groupMaps,
+}: {
+  panelType: string;
+  groupMaps: PanelGroupMap[];
+}): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const build = Object.hasOwn(PANEL_BUILDERS, panelType) ? PANEL_BUILDERS[panelType] : undefined;
+  return (
+    <div style={{ overflowY: 'auto', maxHeight: '100%' }}>
+      {build ? (
+        <ZuvoExpansionPanelList
+          expansionCallback={(index, isExpanded) => {
+            groupMaps[index].isExpanded = isExpanded;
+            redraw();
+          }}
+        >
+          {groupMaps.map((group) => ({
+            ...build(group),
+            isExpanded: group.isExpanded,
+            canTapOnHeader: true,
+          }))}
+        </ZuvoExpansionPanelList>
+      ) : (
+        <span>{`无${panelType}样式`}</span>
+      )}
+    </div>
+  );
+}
+
+export function buildExpansionPanelListPatientManagement(map: { groups: PanelGroupMap[] }): ReactElement {
+  return <ExpansionPanelGroups panelType={PANEL_TYPE_PATIENT_MANAGEMENT} groupMaps={map.groups} />;
+}
+
+export function buildExpansionPanelListDoctorGroup(map: { groupType: PanelGroupMap[] }): ReactElement {
+  return <ExpansionPanelGroups panelType={PANEL_TYPE_DOCTOR_GROUP} groupMaps={map.groupType} />;
+}

@@ -1,0 +1,125 @@
+import { type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { cssColor } from '../../../utils/color';
+import { ExpandMore } from '../list/chevron';
+import './expansion_panel.css';
+
+export const EXPANSION_ANIMATION_MS = 200;
+const GAP = 16;
+
+/** One panel: its header (built for the open state), its body and whether it is open. */
+export interface ZuvoExpansionPanel {
+  headerBuilder: (isExpanded: boolean) => ReactNode;
+  body: ReactNode;
+  isExpanded: boolean;
+  /** The whole header row is the tap target; otherwise only its arrow is. */
+  canTapOnHeader?: boolean;
+  backgroundColor?: number;
+}
+
+export type ExpansionCallback = (panelIndex: number, isExpanded: boolean) => void;
+
+function onActivateKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      action();
+    }
+  };
+}
+
+type Piece = { kind: 'gap'; key: string } | { kind: 'slice'; key: string; index: number };
+
+/** The panels and the gaps of 16 that part an open panel from its neighbours. */
+export function panelPieces(openStates: readonly boolean[]): Piece[] {
+  const pieces: Piece[] = [];
+  openStates.forEach((open, i) => {
+    if (open && i !== 0 && !openStates[i - 1]) pieces.push({ kind: 'gap', key: `gap-${2 * i - 1}` });
+    pieces.push({ kind: 'slice', key: `slice-${2 * i}`, index: i });
+    if (open && i !== openStates.length - 1) pieces.push({ kind: 'gap', key: `gap-${2 * i + 1}` });
+  });
+  return pieces;
+}
+
+/**
+ * The kit's expansion panel list. Unlike the toolkit's, a panel that says so takes a tap anywhere on
+ * its header row, arrow included, as one tap target.
+ */
+export function ZuvoExpansionPanelList({
+  children,
+  expansionCallback,
+}: {
+  children: readonly ZuvoExpansionPanel[];
+  expansionCallback: ExpansionCallback;
+}): ReactElement {
+  const panels = children;
+  const pieces = panelPieces(panels.map((panel) => panel.isExpanded));
+
+  const slice = (index: number, runStart: boolean, runEnd: boolean): ReactElement => {
+    const panel = panels[index];
+    const open = panel.isExpanded;
+    const toggle = () => expansionCallback(index, !open);
+    const wholeHeader = panel.canTapOnHeader ?? false;
+    const arrow = (
+      <span className="zuvo-expansion-panel__icon">
+        <ExpandMore size={24} turns={open ? 0.5 : 0} />
+      </span>
+    );
+    return (
+      <div
+        key={`slice-${2 * index}`}
+        className={`zuvo-expansion-panel${runStart ? ' zuvo-expansion-panel--run-start' : ''}${runEnd ? ' zuvo-expansion-panel--run-end' : ''}`}
+        data-expanded={open}
+        style={{
+          borderTop: runStart ? undefined : '1px solid rgba(0, 0, 0, 0.12)',
+          background: panel.backgroundColor === undefined ? undefined : cssColor(panel.backgroundColor),
+        }}
+      >
+        <div
+          className="zuvo-expansion-panel__header"
+          {...(wholeHeader
+            ? {
+                role: 'button',
+                tabIndex: 0,
+                'aria-expanded': open,
+                onClick: toggle,
+                onKeyDown: onActivateKey(toggle),
+              }
+            : {})}
+        >
+          <div className="zuvo-expansion-panel__header-content" style={{ margin: `${open ? GAP : 0}px 0` }}>
+            {panel.headerBuilder(open)}
+          </div>
+          {wholeHeader ? (
+            arrow
+          ) : (
+            <button
+              type="button"
+              className="zuvo-expansion-panel__icon-button"
+              aria-expanded={open}
+              aria-label={open ? '收起' : '展开'}
+              onClick={toggle}
+            >
+              {arrow}
+            </button>
+          )}
+        </div>
+        <div className="zuvo-expansion-panel__body" data-open={open} aria-hidden={!open} inert={!open}>
+          <div className="zuvo-expansion-panel__body-inner">{panel.body}</div>
+        </div>
+      </div>
+    );
+  };
+
+  // Panels between two gaps stand on one raised surface, with dividers between them.
+  return (
+    <div className="zuvo-expansion-panel-list">
+      {pieces.map((piece, i) =>
+        piece.kind === 'gap' ? (
+          <div key={piece.key} className="zuvo-expansion-panel-list__gap" style={{ height: GAP }} />
+        ) : (
+          slice(piece.index, pieces[i - 1]?.kind !== 'slice', pieces[i + 1]?.kind !== 'slice')
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { DEFAULT_MINIPROGRAM_ID, Env } from '../../../init/utils/service_env';
+import { WeChatService } from '../../../init/utils/service_wechat';
+import { Preferences } from '../../../platform/device/preferences';
+import { Navigator } from '../../../platform/navigation';
+import { cssColor } from '../../utils/color';
+import { Global } from '../../utils/global';
+import { ZuvoImage } from './zuvo_image';
+
+export const BANNER_INTERVAL_MS = 3000;
+export const BANNER_TRANSITION_MS = 500;
+const TOKEN_PREFERENCE = 'token';
+const MINI_PROGRAM_PREFIX = 'pages';
+const DOT_SIZE = 10;
+const DOT_MARGIN = 5;
+const PAGER_INSET = 10;
+const ACTIVE_DOT = 0x1e000000;
+const DOT = 0x96ffffff;
+/** A drag past this share of the width turns to the next banner. */
+const SWIPE_SHARE = 0.2;
+const TAP_SLOP = 8;
+
+/**
+ * What a tap on a banner with `link` does: a link that begins with "pages" opens the service's mini
+ * program signed in with the doctor's token; any other link is opened as a route name of the app's
+ * own table (never as a web address); no link does nothing.
+ */
+export async function openBannerLink(link: string | null | undefined): Promise<void> {
+  if (link === null || link === undefined) return;
+  if (!link.startsWith(MINI_PROGRAM_PREFIX)) {
+    void Navigator.toNamed(link);
+    return;
+  }
+  const token = await Preferences.get(TOKEN_PREFERENCE);
+  const api = WeChatService.to.weChatApi;
+  // An empty setting names no mini program, so it counts as absent.
+  const id = Env.get('MINIPROGRAM_ID') || DEFAULT_MINIPROGRAM_ID;
+  const answer = await api.openMiniProgram({
+    username: id,
+    path: `${link}&token=${token}`,
+    miniProgramType: 'release',
+  });
+  Global.logger.info(`open MiniProgram ${answer}`);
+}
+
+function tapBanner(link: string | null | undefined): void {
+  openBannerLink(link).catch((error: unknown) => Global.logger.warning('banner link failed', error));
+}
+
+/**
+ * The auto-playing banner carousel: one banner at a time, a slide every 3000 ms taking 500 ms,
+ * looping from the last back to the first, with a row of dots at the bottom.
+ */
+function BannerCarousel({
+  urls,
+  links,
+  aspectRatio,
+}: {
+  urls: readonly string[];
+  links: readonly (string | null | undefined)[];
+  aspectRatio: number;
+}): ReactElement {
+  const count = urls.length;
+  const looping = count > 1;
+  // Positions on a track with a copy of the last banner before the first and of the first after the last.
+  const [position, setPosition] = useState(looping ? 1 : 0);
+  const [animate, setAnimate] = useState(false);
+  const [dragX, setDragX] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!looping || paused) return undefined;
+    const timer = setInterval(() => {
+      setAnimate(true);
+      setPosition((p) => p + 1);
+    }, BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [looping, paused]);
+
+  // On a copy at either end, jump to the banner it copies once the slide there has finished.
+  useEffect(() => {
+    if (!looping || (position > 0 && position < count + 1)) return undefined;
+    const timer = setTimeout(
+      () => {
+        setAnimate(false);
+        setPosition(position >= count + 1 ? 1 : count);
+      },
+      animate ? BANNER_TRANSITION_MS : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [looping, position, count, animate]);
+
+  const current = looping ? (((position - 1) % count) + count) % count : 0;
+  const slides = looping ? [urls[count - 1], ...urls, urls[0]] : [...urls];
+  const indexOfSlide = (slide: number) => (looping ? (((slide - 1) % count) + count) % count : slide);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false };
+    setPaused(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (!start || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    if (!start.moved && Math.hypot(dx, event.clientY - start.y) < TAP_SLOP) return;
+    start.moved = true;
+    if (!looping) return;
+    setAnimate(false);
+    setDragX(dx);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (!start || start.id !== event.pointerId) return;
+    drag.current = null;
+    setPaused(false);
+    const width = box.current?.clientWidth ?? 1;
+    const dx = event.clientX - start.x;
+    if (!start.moved) {
+      if (event.type === 'pointerup') tapBanner(links[current]);
+      return;
+    }
+    setAnimate(true);
+    setDragX(0);
+    if (looping && Math.abs(dx) > width * SWIPE_SHARE) setPosition((p) => p + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div
+      ref={box}
+      className="zuvo-card-swipe"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="横幅"
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(aspectRatio),
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${-position * 100}% + ${dragX}px))`,
+          transition: animate ? `transform ${BANNER_TRANSITION_MS}ms ease` : 'none',
+        }}
+      >
+        {slides.map((url, slide) => (
+          <div
+            key={slide}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
+            aria-hidden={slide !== position}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {ZuvoImage.network(url, { width: '100%', height: '100%' })}
+          </div>
+        ))}
+      </div>
+      <div
+        role="tablist"
+        aria-label="横幅页码"
+        style={{
+          position: 'absolute',
+          left: PAGER_INSET,
+          right: PAGER_INSET,
+          bottom: PAGER_INSET,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {urls.map((_, i) => (
+          <span
+            key={i}
+            role="tab"
+            aria-selected={i === current}
+            aria-label={`第${i + 1}张`}
+            style={{
+              width: DOT_SIZE,
+              height: DOT_SIZE,
+              margin: DOT_MARGIN,
+              borderRadius: '50%',
+              background: cssColor(i === current ? ACTIVE_DOT : DOT),
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The banner carousel of the workbench. */
+export class ZuvoCardSwipe {
+  private constructor() {}
+
+  /** Nothing at all without pictures; `links` runs beside `urls`, each link possibly none. */
+  static build(
+    urls: readonly string[],
+    links: readonly (string | null | undefined)[],
+    aspectRatio: number,
+  ): ReactElement {
+    if (urls.length === 0) return <></>;
+    return <BannerCarousel urls={urls} links={links} aspectRatio={aspectRatio} />;
+  }
+}

@@ -281,3 +281,16 @@ test('the medication table pages and sorts', async ({ page }) => {
     'descending',
   );
 });
+
+test('the question and answer opens with "查看更多" and closes with "收起"', async ({ page }) => {
+  const tile = section(page, 'QuestionAndAnswerTile');
+  await tile.scrollIntoViewIfNeeded();
+  const text = tile.locator('.zuvo-marked-text__body');
+  const collapsed = (await text.boundingBox())!.height;
+  await tile.getByRole('button', { name: '查看更多' }).click();
+  await expect(tile.getByRole('button', { name: '收起' })).toBeVisible();
+  expect((await text.boundingBox())!.height).toBeGreaterThan(collapsed);
+  await tile.getByRole('button', { name: '收起' }).click();
+  await expect(tile.getByRole('button', { name: '查看更多' })).toBeVisible();
+  expect((await text.boundingBox())!.height).toBe(collapsed);
+});

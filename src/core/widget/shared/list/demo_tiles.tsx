@@ -447,6 +447,11 @@ function ExpandableMarkedText({ text }: { text: string }): ReactElement {
                 {part.text}
               </span>
             ))}
+            {expanded && i === lines.length - 1 && (
+              <button type="button" className="zuvo-marked-text__link" onClick={() => setExpanded(false)}>
+                收起
+              </button>
+            )}
           </div>
         ))}
       </div>
@@ -457,11 +462,6 @@ function ExpandableMarkedText({ text }: { text: string }): ReactElement {
             查看更多
           </button>
         </span>
-      )}
-      {expanded && (
-        <button type="button" className="zuvo-marked-text__link" onClick={() => setExpanded(false)}>
-          收起
-        </button>
       )}
     </div>
   );

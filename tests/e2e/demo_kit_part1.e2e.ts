@@ -129,7 +129,10 @@ test('the carousel plays by itself and only its second banner opens the workbenc
 
 test('the picture preview opens at the tapped picture, pages and closes', async ({ page }) => {
   // The preview grids of the media section are the demonstration page's way into the preview.
-  const pictures = section(page, 'MutlipleAssetsWithListViewForPreview').getByRole('img');
+  await page.getByRole('heading', { name: 'ZuvoNull类（shared）' }).waitFor();
+  const pictures = section(page, 'MutlipleAssetsWithListViewForPreview').getByRole('button', {
+    name: /^查看图片\d+$/,
+  });
   test.skip((await pictures.count()) < 2, 'the media section with its preview grids is not on the page');
   await pictures.first().scrollIntoViewIfNeeded();
   await pictures.first().click();

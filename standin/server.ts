@@ -20,6 +20,7 @@ import { registerChat } from './routes/chat';
 import { registerControl } from './routes/control';
 import { registerFiles } from './routes/files';
 import { registerKitMedia } from './routes/kit_media';
+import { registerVideoFiles } from './routes/videos';
 import { World } from './world';
 
 export const API_PREFIX = '/api';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerChat(app, context);
   registerFiles(app, context);
   registerKitMedia(app);
+  registerVideoFiles(app);
   if (context.testMode) registerControl(app, context);
   registerAppShell(app, context, {
     distDir: options.distDir ?? resolve(ROOT, 'dist'),

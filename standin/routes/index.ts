@@ -4,6 +4,7 @@ import { homeArea } from './home';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
+import { videosArea } from './videos';
 
 /** Every area of the server's API, registered under the base address. Each screen's area joins here. */
-export const apiAreas: ApiArea[] = [userArea, homeArea, accountArea, uploadArea, shopArea];
+export const apiAreas: ApiArea[] = [userArea, homeArea, accountArea, uploadArea, videosArea, shopArea];

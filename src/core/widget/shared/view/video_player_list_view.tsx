@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { Navigator } from '../../../../platform/navigation';
+import { PageEntryContext } from '../../../../platform/navigation/page_context';
+import { useWindowSize } from '../media/use_window_size';
+import { ZuvoImage } from '../zuvo_image';
+import { ZuvoMedia } from '../zuvo_media';
+import {
+  readVideoPageArguments,
+  VideoPlayerListController,
+  type VideoPageArguments,
+} from './video_player_list_controller';
+import './video_player_list_view.css';
+
+export type { VideoPageArguments } from './video_player_list_controller';
+
+/**
+ * The video page: the player, and below it in portrait the server's list of further videos for the
+ * same page key. It has no route name: open it with `pushVideoPlayerListView`.
+ */
+export const VideoPlayerListView = observer(function VideoPlayerListView(): ReactElement {
+  const entry = useContext(PageEntryContext);
+  const [controller] = useState(
+    () =>
+      new VideoPlayerListController(
+        readVideoPageArguments(entry ? entry.routeArguments : Navigator.arguments),
+      ),
+  );
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  const { width, height } = useWindowSize();
+  const { duration, title, videoPath } = controller.args;
+  const videos = controller.videos;
+
+  return (
+    <div className="video-page">
+      {videoPath !== '' && ZuvoMedia.buildVideoPlayer(duration, title, videoPath)}
+      {height >= width && (
+        <ul className="video-page__list" aria-label="视频列表">
+          {videos.map((video, i) => (
+            <li key={`${i}:${video.videoPath}`} className="video-page__item">
+              <button
+                type="button"
+                className="video-page__tile"
+                onClick={() => void replaceVideoPlayerListView(controller.argumentsFor(video))}
+              >
+                <span className="video-page__leading">
+                  <span className="video-page__cover">
+                    {ZuvoImage.network(video.videoFace, { fit: 'cover', width: 56, height: 56 })}
+                  </span>
+                </span>
+                <span className="video-page__title">{video.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+});
+
+// The page's name in the stack, which a minified build would otherwise lose.
+VideoPlayerListView.displayName = 'VideoPlayerListView';
+
+const page = () => <VideoPlayerListView />;
+
+/** Opens the video page over the current one. */
+export function pushVideoPlayerListView(args: VideoPageArguments): Promise<unknown> {
+  return Navigator.to(page, { arguments: args, transition: 'slide', preventDuplicates: false });
+}
+
+/** Puts a video page for another video in the place of the current one, so back leaves for the page below. */
+export function replaceVideoPlayerListView(args: VideoPageArguments): Promise<unknown> {
+  return Navigator.off(page, { arguments: args, transition: 'slide', preventDuplicates: false });
+}

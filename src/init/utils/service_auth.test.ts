@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SqlLite } from '../../core/utils/sql_lite';
 import type { MemoryPreferences } from '../../platform/device/preferences';
 import { Navigator } from '../../platform/navigation';
@@ -41,14 +41,14 @@ const page = () => createElement('div');
 
 let preferences: MemoryPreferences;
 let chat: ReturnType<typeof fakeChat>;
-let loginIM: ReturnType<typeof vi.fn>;
+let loginIM: Mock<(userID: string, userSig: string) => Promise<void>>;
 
 beforeEach(async () => {
   asked.length = 0;
   preferences = await freshServices(base, 'stored-token');
   chat = fakeChat();
   const im = new ImSdkService();
-  loginIM = vi.fn(async () => undefined);
+  loginIM = vi.fn(async (_userID: string, _userSig: string) => undefined);
   im.loginIM = loginIM;
   ServiceRegistry.put(im);
   Navigator.reset();

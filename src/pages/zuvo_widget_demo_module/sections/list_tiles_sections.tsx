@@ -1,8 +1,10 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
-import { Global } from '../../../core/utils/global';
+import { useState, type ReactElement } from 'react';
 import { ZuvoButton } from '../../../core/widget/shared/zuvo_button';
 import { ZuvoList, type PanelGroupMap } from '../../../core/widget/shared/zuvo_list';
-import { Navigator } from '../../../platform/navigation';
+import {
+  pushVideoPlayerListView,
+  type VideoPageArguments,
+} from '../../../core/widget/shared/view/video_player_list_view';
 import { DemoOutput, type DemoSection } from '../demo_layout';
 import { MISSING_PICTURE, samplePicture, sampleVideo } from './kit_media_samples';
 
@@ -11,27 +13,12 @@ const at = (local: string) => new Date(`${local}+08:00`).getTime();
 const SAMPLE_TIME = at('2024-03-18T09:30:00');
 const REFRESH_DEMO_MS = 3000;
 
-// The video list page comes with the video player; it is looked up when a video is opened, so this
-// page builds without it.
-const videoPages = import.meta.glob<Record<string, unknown>>([
-  '../../../core/widget/shared/view/*.tsx',
-  '!../../../core/widget/shared/view/*.test.tsx',
-]);
-
-async function openVideoPage(args: Record<string, unknown>): Promise<void> {
-  for (const load of Object.values(videoPages)) {
-    const page = (await load()).VideoPlayerListView as ComponentType | undefined;
-    if (page) {
-      const VideoPlayerListView = page;
-      void Navigator.to(() => <VideoPlayerListView />, { arguments: args });
-      return;
-    }
-  }
-  Global.logger.warning('the video list page is not part of this build');
+function openVideoPage(args: VideoPageArguments): void {
+  void pushVideoPlayerListView(args);
 }
 
 const VIDEO_TITLES = ['高血压患者的日常饮食指导', '糖尿病足的早期识别', '术后康复训练要点'];
-const VIDEO_ARGUMENTS: Record<string, unknown>[] = [
+const VIDEO_ARGUMENTS: VideoPageArguments[] = [
   { page: '一般情况', title: VIDEO_TITLES[0], duration: '00:01:59', videoPath: sampleVideo(1) },
   {
     isNeedRecommendedList: true,
@@ -55,7 +42,7 @@ const videos = () =>
     videoFace: samplePicture(60, 60, `video_${i + 1}`),
     title,
     subtitle: i === 1 ? '' : title,
-    function: () => void openVideoPage(VIDEO_ARGUMENTS[i]),
+    function: () => openVideoPage(VIDEO_ARGUMENTS[i]),
   }));
 
 const lives = () =>
@@ -197,7 +184,7 @@ export function ListTilesSections(): ReactElement {
     <>
       <DemoOutput label="ListWhereEachTileWithOneIconOneTitle">
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          {ZuvoButton.buildTextButtonSuperMini('更多', () => void openVideoPage(MORE_ARGUMENTS))}
+          {ZuvoButton.buildTextButtonSuperMini('更多', () => openVideoPage(MORE_ARGUMENTS))}
         </div>
         {ZuvoList.buildListWhereEachTileWithOneIconOneTitle({ videos: videos() })}
       </DemoOutput>

@@ -45,7 +45,7 @@ export function DemoOutput({
   return (
     <section aria-label={label}>
       {label && <div>{label}</div>}
-      {boxed ? <div style={{ height: 200, margin: '0 12px', overflowY: 'auto' }}>{children}</div> : children}
+      {boxed ? <div style={{ height: 200, margin: '0 12px', overflow: 'auto' }}>{children}</div> : children}
       <DemoDivider />
     </section>
   );

@@ -112,9 +112,13 @@ function installErrorHandlers(): void {
 }
 
 export async function checkConnectivity(): Promise<boolean> {
-  const kind = await Connectivity.check();
-  const agreementApproved = await Preferences.get(AGREEMENT_PREFERENCE);
-  const installedVersion = await AppVersion.get();
+  // Three reads without side effects; together, so that the platform's lazily loaded web halves
+  // arrive at once rather than one after another.
+  const [kind, agreementApproved, installedVersion] = await Promise.all([
+    Connectivity.check(),
+    Preferences.get(AGREEMENT_PREFERENCE),
+    AppVersion.get(),
+  ]);
   if (!gatesPass(kind, agreementApproved, installedVersion)) return false;
   await initService();
   return true;

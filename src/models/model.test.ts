@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from './model';
 
 const Member = model({ userId: z.string(), age: zInt() });
@@ -24,7 +24,7 @@ describe('model', () => {
     ['a wrong nested value', { teamId: 1, name: 'a', members: [{ userId: 5, age: 1 }] }],
     ['not an object', [1, 2]],
   ])('fails on %s', (_case, data) => {
-    expect(() => Team.fromJson(data)).toThrow(z.ZodError);
+    expect(() => Team.fromJson(data)).toThrow(z.core.$ZodError);
   });
 
   it('writes exactly the server keys, nested ones too', () => {

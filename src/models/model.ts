@@ -1,22 +1,24 @@
-import { z } from 'zod';
+// zod's small build, the same checks written as functions: models are read during start-up, where its
+// size and set-up time count against the first screen. Schemas of the full build nest inside these too.
+import { z } from 'zod/mini';
 
 /** A server object read strictly by its list of keys, and written back with exactly those keys. */
-export interface Model<Shape extends z.ZodRawShape> {
-  readonly schema: z.ZodObject<Shape>;
-  /** Throws a `z.ZodError` when a key is missing or holds a value of the wrong type. */
-  fromJson(data: unknown): z.output<z.ZodObject<Shape>>;
-  toJson(value: z.output<z.ZodObject<Shape>>): z.input<z.ZodObject<Shape>>;
+export interface Model<Shape extends z.core.$ZodShape> {
+  readonly schema: z.ZodMiniObject<Shape>;
+  /** Throws a `z.core.$ZodError` when a key is missing or holds a value of the wrong type. */
+  fromJson(data: unknown): z.output<z.ZodMiniObject<Shape>>;
+  toJson(value: z.output<z.ZodMiniObject<Shape>>): z.input<z.ZodMiniObject<Shape>>;
 }
 
-export type ModelOf<M> = M extends Model<infer Shape> ? z.output<z.ZodObject<Shape>> : never;
+export type ModelOf<M> = M extends Model<infer Shape> ? z.output<z.ZodMiniObject<Shape>> : never;
 
 /** Nest a model in another through its `schema`: `model({ team: Team.schema, members: z.array(Member.schema) })`. */
-export function model<Shape extends z.ZodRawShape>(shape: Shape): Model<Shape> {
+export function model<Shape extends z.core.$ZodShape>(shape: Shape): Model<Shape> {
   const schema = z.object(shape);
   return {
     schema,
     fromJson: (data) => schema.parse(data),
-    toJson: (value) => schema.encode(value),
+    toJson: (value) => z.encode(schema, value),
   };
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from './model';
 
 /** The signed-in user as "/user/info" gives it; only a non-empty `userId` means signed in. */

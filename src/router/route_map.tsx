@@ -6,15 +6,12 @@ import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
 import * as Profile from '../pages/home_module/personal_profile_module/screens';
 import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
-import { AgreementsAndPrivacyBinding } from '../pages/login_module/agreements_and_privacy/agreements_and_privacy_binding';
-import { AgreementsAndPrivacyView } from '../pages/login_module/agreements_and_privacy/agreements_and_privacy_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
-import { ZuvoWidgetDemoBinding } from '../pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_binding';
-import { ZuvoWidgetDemoView } from '../pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_view';
 import type { RouteDef } from '../platform/navigation';
 import { ServiceRegistry, type ScreenBinding } from '../platform/state';
 import type { ComponentType } from 'react';
+import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
 
@@ -27,6 +24,17 @@ function route(
   extra: Partial<RouteDef> = {},
 ): RouteDef {
   return { name, title, page: () => <View />, binding: () => new Binding(), ...extra };
+}
+
+/** A route whose view and binding are fetched when it first opens. */
+function lazyRoute(
+  name: string,
+  title: string | undefined,
+  load: () => Promise<LoadedScreen>,
+  extra: Partial<RouteDef> = {},
+): RouteDef {
+  const View = lazyScreen(load);
+  return { name, title, page: () => <View />, ...extra };
 }
 
 const workbenchRoutes: RouteDef[] = [
@@ -254,12 +262,29 @@ export class RouteMap {
       route('/login', undefined, LoginView, LoginBinding, {
         transition: 'zoom',
         children: [
-          route('/agreements_and_privacy', undefined, AgreementsAndPrivacyView, AgreementsAndPrivacyBinding, {
-            transition: 'zoom',
-          }),
+          // The documents' page carries the web view and the PDF reader's loader.
+          lazyRoute(
+            '/agreements_and_privacy',
+            undefined,
+            async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/login_module/agreements_and_privacy/agreements_and_privacy_view'),
+                import('../pages/login_module/agreements_and_privacy/agreements_and_privacy_binding'),
+              ]);
+              return { View: view.AgreementsAndPrivacyView, Binding: binding.AgreementsAndPrivacyBinding };
+            },
+            { transition: 'zoom' },
+          ),
         ],
       }),
-      route('/zuvo_widget_demo', undefined, ZuvoWidgetDemoView, ZuvoWidgetDemoBinding),
+      // The kit's catalogue draws every widget of the kit; no first screen needs any of it.
+      lazyRoute('/zuvo_widget_demo', undefined, async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_view'),
+          import('../pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_binding'),
+        ]);
+        return { View: view.ZuvoWidgetDemoView, Binding: binding.ZuvoWidgetDemoBinding };
+      }),
     ];
     return RouteMap.pages;
   }

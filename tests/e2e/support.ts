@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 export const DOCTOR_MOBILE = '13800138000';
 export const INSTALLED_VERSION = '1.0.0';
@@ -65,4 +71,27 @@ export async function chatConnected(request: APIRequestContext, userId = 'doctor
         ((await (await request.get('/__standin/chat/connected')).json()) as { users: string[] }).users,
     )
     .toContain(userId);
+}
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * Signs in once in a context of its own and hands back its storage, IndexedDB included (the token
+ * store's database lives there): a later context made with it starts with a valid stored token.
+ */
+export async function signedInStorage(browser: Browser, baseURL: string): Promise<StorageState> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await acceptAgreement(page);
+    await page.goto('/');
+    await signIn(page, context.request);
+    // The token is written to the database file after the answer; a start from storage proves it is there.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeTruthy();
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, type ModelOf } from '../model';
 
 /** The doctor's account on the chat service, from "/user/IM". */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '../model';
 import { HealthRecord } from './patient_record';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '../model';
 
 /** One pending category of "/doctor/home": its kind, latest time, badge count and the patients concerned. */

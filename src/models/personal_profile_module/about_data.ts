@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { model, type ModelOf } from '../model';
 
 /** The service's contact number and the addresses of its two documents, from "/doctor/getContact". */

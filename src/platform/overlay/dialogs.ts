@@ -1,5 +1,25 @@
-import { Dialog, type DialogAlertProps, type DialogConfirmProps, type DialogShowProps } from 'antd-mobile';
+import type { DialogAlertProps, DialogConfirmProps, DialogShowProps } from 'antd-mobile';
 import { BackInterceptors } from '../navigation/back_interceptors';
+
+type DialogApi = (typeof import('antd-mobile/es/components/dialog'))['default'];
+
+// antd-mobile's dialog brings its animation library; no first screen shows a dialog, so both are
+// fetched with the first one instead of at start-up.
+let dialogApi: DialogApi | null = null;
+let loading: Promise<DialogApi> | null = null;
+/** Dialogs asked for before the module arrived; `clear` closes them too. */
+const waiting = new Set<() => void>();
+
+function loadDialog(): Promise<DialogApi> {
+  loading ??= import('antd-mobile/es/components/dialog').then(
+    (module) => (dialogApi = module.default),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 type AntdAction = Exclude<NonNullable<DialogShowProps['actions']>[number], unknown[]>;
 
@@ -22,7 +42,20 @@ export interface DialogHandle {
 export const Dialogs = {
   show({ actions, ...props }: DialogsShowProps): DialogHandle {
     let removeInterceptor = () => {};
-    const close = () => void handler.close();
+    let handler: { close(): void } | null = null;
+    let dropped = false;
+    // Closed before the dialog module arrived: it never shows, and its closing steps run at once.
+    const drop = () => {
+      dropped = true;
+      waiting.delete(drop);
+      removeInterceptor();
+      props.onClose?.();
+      props.afterClose?.();
+    };
+    const close = () => {
+      if (handler) handler.close();
+      else if (!dropped) drop();
+    };
     const wrap = ({ closeOnPress = true, onClick, ...action }: DialogAction): AntdAction => ({
       ...action,
       onClick: async () => {
@@ -30,19 +63,31 @@ export const Dialogs = {
         if (closeOnPress) close();
       },
     });
-    const handler = Dialog.show({
-      ...props,
-      actions: actions?.map((action) => (Array.isArray(action) ? action.map(wrap) : wrap(action))),
-      onClose: () => {
-        removeInterceptor();
-        props.onClose?.();
-      },
-      afterClose: () => {
-        removeInterceptor();
-        props.afterClose?.();
-      },
-    });
+    const open = (Dialog: DialogApi) => {
+      waiting.delete(drop);
+      if (dropped) return;
+      handler = Dialog.show({
+        ...props,
+        actions: actions?.map((action) => (Array.isArray(action) ? action.map(wrap) : wrap(action))),
+        onClose: () => {
+          removeInterceptor();
+          props.onClose?.();
+        },
+        afterClose: () => {
+          removeInterceptor();
+          props.afterClose?.();
+        },
+      });
+    };
     removeInterceptor = BackInterceptors.add(close);
+    if (dialogApi) open(dialogApi);
+    else {
+      waiting.add(drop);
+      void loadDialog().then(open, (error: unknown) => {
+        console.error('the dialog could not be loaded', error);
+        if (!dropped) drop();
+      });
+    }
     return { close };
   },
 
@@ -97,6 +142,7 @@ export const Dialogs = {
 
   /** Closes every dialog. */
   clear(): void {
-    Dialog.clear();
+    for (const drop of [...waiting]) drop();
+    dialogApi?.clear();
   },
 };

@@ -1,26 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { isPdfAddress, isWebAddress } from './web_address';
 import './web_view.css';
 
+// Callers that only check an address need not load the view (nor its spinner's animation library).
+export { isPdfAddress, isWebAddress };
+
 const PdfPages = lazy(() => import('./pdf_pages'));
-
-/** Only web addresses are loaded; anything else (empty, another scheme) shows an empty page. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-export function isPdfAddress(url: string): boolean {
-  try {
-    return new URL(url).pathname.toLowerCase().endsWith('.pdf');
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The embedded web view. The phone's web view cannot show a PDF in a frame, so PDF documents are drawn

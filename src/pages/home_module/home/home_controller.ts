@@ -9,7 +9,7 @@ import { ExternalUrl } from '../../../platform/device/external_url';
 import { Navigator } from '../../../platform/navigation';
 import { Dialogs, Snackbar } from '../../../platform/overlay';
 import { Observable, ScreenController } from '../../../platform/state';
-import { isWebAddress } from '../../../platform/web_view/web_view';
+import { isWebAddress } from '../../../platform/web_view/web_address';
 
 const MESSAGES_ROUTE = '/instant_massage';
 const MESSAGES_TAB_INDEX = 2;

@@ -1,0 +1,398 @@
+#!/usr/bin/env node
+// Start-up benchmark: cold starts in chromium at a 4x CPU slowdown of
+//   1. the bare page (React and antd-mobile showing one button, bench/baseline/),
+//   2. the app to its sign-in page (agreement accepted, no token),
+//   3. the app to home with its data shown (a valid token stored),
+// alternating, each in a fresh browser context. Prints the medians, the ratios to the bare page, the
+// longest task of each start, the JS each first screen loads (gzip) and the sql.js wasm fetches.
+//   node scripts/bench.mjs [--runs N] [--no-build]
+/* global window, document, getComputedStyle, requestAnimationFrame */ // in the page
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const repo = resolve(fileURLToPath(import.meta.url), '../..');
+const appDir = join(repo, 'dist');
+const baselineDir = join(repo, 'bench/baseline/dist');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i === -1 ? fallback : args[i + 1];
+};
+const RUNS = Number(option('--runs', '10'));
+const CPU_SLOWDOWN = 4;
+const READY_TIMEOUT_MS = 60_000;
+const SIGN_IN_BUDGET_RATIO = 1.2;
+const FIRST_LOAD_BUDGET_KB = 200;
+const LONG_TASK_BUDGET_MS = 50;
+const INSTALLED_VERSION = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
+const DOCTOR_MOBILE = '13800138000';
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+// ---------------------------------------------------------------------------------------------
+// Build, serve
+
+if (!args.includes('--no-build')) {
+  console.log('building the app and the bare page …');
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
+  await build({ configFile: join(repo, 'bench/baseline/vite.config.mjs'), logLevel: 'warn' });
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** The bare page from its build folder, plain files like the stand-in's. */
+function serveBaseline() {
+  const server = createServer((req, res) => {
+    const path = join(baselineDir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    const file = existsSync(path) && statSync(path).isDirectory() ? join(path, 'index.html') : path;
+    if (!file.startsWith(baselineDir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** The stand-in service in test mode, serving dist/; its own process group, so that it stops whole. */
+async function startStandin(port) {
+  const child = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(port), '--test-mode'], {
+    cwd: repo,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const health = `http://127.0.0.1:${port}/__standin/health`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in stopped: ${errors}`);
+    try {
+      if ((await fetch(health)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`the stand-in did not answer on ${port}: ${errors}`);
+}
+
+function stopStandin(child) {
+  if (child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What runs in the page
+
+/** Installed before any script of the page: the long tasks, and the moment the target first shows. */
+function installProbes(target) {
+  window.__bench = { longTasks: [], readyAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const button = (label) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
+  const checks = {
+    bare: () => shown(button('开始')),
+    signIn: () => shown(button('登录')),
+    home: () => {
+      const bar = document.querySelector('nav[aria-label="底部导航"]');
+      return shown(bar) && bar.querySelector('.adm-badge-dot') !== null;
+    },
+  };
+  // Told through the console: waiting from outside would put the harness's own scripts into the start.
+  const check = () => {
+    if (!checks[target]()) return requestAnimationFrame(check);
+    window.__bench.readyAt = performance.now();
+    console.debug('bench:ready');
+  };
+  requestAnimationFrame(check);
+}
+
+function acceptAgreement(version) {
+  // Set once per context, as a first start's "同意并继续" would.
+  localStorage.setItem('CapacitorStorage.agreement_approved', version);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One start
+
+/** Signs in once through the stand-in; the context's storage (IndexedDB too) then holds a valid token. */
+async function signedInState(browser, appUrl) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  let code;
+  for (let i = 0; i < 50 && !code; i++) {
+    const { codes } = await (await fetch(new URL('/__standin/codes', appUrl))).json();
+    code = codes[DOCTOR_MOBILE];
+    if (!code) await page.waitForTimeout(100);
+  }
+  await page.getByLabel('验证码').fill(code);
+  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+  // The token store writes its file to IndexedDB after the answer; a reload proves it is there.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+async function coldStart(browser, scenario) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState: scenario.storageState });
+  if (scenario.agreement) await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
+  await context.addInitScript(installProbes, scenario.target);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const requests = [];
+  page.on('requestfinished', (request) => requests.push(request));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let timer;
+  const ready = new Promise((resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${scenario.key}: not ready in ${READY_TIMEOUT_MS} ms`)),
+      READY_TIMEOUT_MS,
+    );
+    page.on('console', (message) => message.text() === 'bench:ready' && resolve());
+  });
+  try {
+    await page.goto(scenario.url, { waitUntil: 'commit' });
+    await ready;
+    const probe = await page.evaluate(() => ({ ...window.__bench, origin: performance.timeOrigin }));
+    const readyScripts = requests
+      .filter((r) => /\.m?js$/.test(new URL(r.url()).pathname))
+      .filter((r) => r.timing().startTime - probe.origin <= probe.readyAt)
+      .map((r) => new URL(r.url()).pathname);
+    // Whatever the start fetches soon after it shows also counts for the wasm check.
+    await page.waitForTimeout(1000);
+    const wasm = requests.filter((r) => new URL(r.url()).pathname.endsWith('.wasm'));
+    const tasks = probe.longTasks.filter((t) => t.start <= probe.readyAt);
+    return {
+      readyMs: probe.readyAt,
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      longTasks: tasks.length,
+      scripts: [...new Set(readyScripts)],
+      wasmFetches: wasm.length,
+      wasmStartMs: wasm.length ? wasm[0].timing().startTime - probe.origin : null,
+      errors,
+    };
+  } finally {
+    clearTimeout(timer);
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => String(row[c]).length)));
+  const line = (row) =>
+    row
+      .map((cell, c) => String(cell).padEnd(widths[c]))
+      .join('  ')
+      .trimEnd();
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+function gzipOfScripts(dir, paths) {
+  return paths.map((path) => {
+    const bytes = readFileSync(join(dir, decodeURIComponent(path)));
+    return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const port = await freePort();
+const standin = await startStandin(port);
+const baseline = await serveBaseline();
+const appUrl = `http://127.0.0.1:${port}/`;
+const bareUrl = `http://127.0.0.1:${baseline.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+
+let failed = false;
+try {
+  const storageState = await signedInState(browser, appUrl);
+  const scenarios = [
+    { key: 'bare', label: '1 bare page → button', url: bareUrl, target: 'bare', dir: baselineDir },
+    {
+      key: 'signIn',
+      label: '2 app → sign-in page',
+      url: appUrl,
+      target: 'signIn',
+      agreement: true,
+      dir: appDir,
+    },
+    {
+      key: 'home',
+      label: '3 app → home with data',
+      url: appUrl,
+      target: 'home',
+      agreement: true,
+      storageState,
+      dir: appDir,
+    },
+  ];
+  // One start of each first, to warm the server and the disk; not counted.
+  for (const scenario of scenarios) await coldStart(browser, scenario);
+  const results = Object.fromEntries(scenarios.map((s) => [s.key, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const scenario of scenarios) {
+      const result = await coldStart(browser, scenario);
+      results[scenario.key].push(result);
+      if (process.stdout.isTTY) {
+        process.stdout.write(
+          `\rrun ${run + 1}/${RUNS} ${scenario.key.padEnd(6)} ${ms(result.readyMs).padStart(8)}`,
+        );
+      }
+    }
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n');
+  console.log('');
+
+  const bareMedian = median(results.bare.map((r) => r.readyMs));
+  const rows = [['start', 'median', 'min', 'max', 'vs bare', 'longest task (median / max)', 'tasks > 50 ms']];
+  for (const scenario of scenarios) {
+    const runs = results[scenario.key];
+    const times = runs.map((r) => r.readyMs);
+    const longest = runs.map((r) => r.longestTaskMs);
+    rows.push([
+      scenario.label,
+      ms(median(times)),
+      ms(Math.min(...times)),
+      ms(Math.max(...times)),
+      scenario.key === 'bare' ? '1.00' : (median(times) / bareMedian).toFixed(2),
+      `${ms(median(longest))} / ${ms(Math.max(...longest))}`,
+      `${median(runs.map((r) => r.longTasks))} (median)`,
+    ]);
+  }
+  console.log(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} of each, alternating`);
+  console.log(table(rows));
+
+  const chunkRows = [['first screen', 'chunk', 'raw', 'gzip']];
+  const totals = {};
+  for (const scenario of scenarios) {
+    const chunks = gzipOfScripts(scenario.dir, results[scenario.key][0].scripts);
+    totals[scenario.key] = chunks.reduce((sum, c) => sum + c.gzip, 0);
+    for (const chunk of chunks) chunkRows.push([scenario.key, chunk.path, kb(chunk.raw), kb(chunk.gzip)]);
+    chunkRows.push([scenario.key, 'total', '', kb(totals[scenario.key])]);
+  }
+  console.log(`\nJS loaded before each first screen shows (gzip -9)`);
+  console.log(table(chunkRows));
+
+  const wasmRows = [['start', 'wasm fetches per start', 'wasm request starts at (median)']];
+  for (const scenario of scenarios.slice(1)) {
+    const runs = results[scenario.key];
+    const starts = runs.map((r) => r.wasmStartMs).filter((v) => v !== null);
+    wasmRows.push([
+      scenario.key,
+      [...new Set(runs.map((r) => r.wasmFetches))].join(', '),
+      starts.length ? ms(median(starts)) : '—',
+    ]);
+  }
+  console.log('\nsql.js wasm');
+  console.log(table(wasmRows));
+
+  const errors = Object.values(results).flatMap((runs) => runs.flatMap((r) => r.errors));
+  if (errors.length) console.log(`\npage errors: ${[...new Set(errors)].join(' | ')}`);
+
+  const signInRatio = median(results.signIn.map((r) => r.readyMs)) / bareMedian;
+  const appTasks = [...results.signIn, ...results.home].map((r) => r.longestTaskMs);
+  const wasmOnce = [...results.signIn, ...results.home].every((r) => r.wasmFetches === 1);
+  const budgets = [
+    [
+      `sign-in ≤ ${SIGN_IN_BUDGET_RATIO}x bare page`,
+      `${signInRatio.toFixed(2)}x`,
+      signInRatio <= SIGN_IN_BUDGET_RATIO,
+    ],
+    [
+      `first-load JS ≤ ${FIRST_LOAD_BUDGET_KB} kB gzip`,
+      kb(totals.signIn),
+      totals.signIn <= FIRST_LOAD_BUDGET_KB * 1000,
+    ],
+    [
+      `no task > ${LONG_TASK_BUDGET_MS} ms in the app's starts`,
+      `longest ${ms(Math.max(...appTasks))}`,
+      Math.max(...appTasks) <= LONG_TASK_BUDGET_MS,
+    ],
+    ['sql.js wasm fetched once per start', wasmOnce ? 'once' : 'not once', wasmOnce],
+  ];
+  console.log('\nbudgets');
+  console.log(
+    table([
+      ['budget', 'measured', 'met'],
+      ...budgets.map(([name, value, met]) => [name, value, met ? 'yes' : 'NO']),
+    ]),
+  );
+} catch (error) {
+  failed = true;
+  console.error(error);
+} finally {
+  await browser.close();
+  baseline.close();
+  stopStandin(standin);
+}
+process.exitCode = failed ? 1 : 0;

@@ -1,0 +1,36 @@
+import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import { PageScopeContext, ServiceRegistry, type ScreenBinding } from '../platform/state';
+
+export interface LoadedScreen {
+  View: ComponentType;
+  Binding?: new () => ScreenBinding;
+}
+
+/**
+ * A routed screen fetched when its route first opens, so that screens no first screen draws stay out
+ * of the first download. Its binding comes with it and registers into the page's own stack entry
+ * before the view is built, as the navigator does for an eager route.
+ */
+export function lazyScreen(load: () => Promise<LoadedScreen>): ComponentType {
+  const Loaded = lazy(async () => {
+    const { View, Binding } = await load();
+    function LoadedScreenView() {
+      const scope = useContext(PageScopeContext);
+      useState(() => {
+        if (!Binding) return;
+        const register = () => new Binding().registerDependencies();
+        if (scope) ServiceRegistry.registerInto(scope, register);
+        else register();
+      });
+      return <View />;
+    }
+    return { default: LoadedScreenView };
+  });
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    );
+  };
+}

@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { cssColor } from '../../../utils/color';
-import { type AxisLabel, type Bounds, type TooltipLine, chartColors } from './chart_common';
+import { type AxisLabel, type Bounds, type TooltipLine, type Touch, chartColors } from './chart_common';
 
 const LABEL_COLOR = 'rgba(0, 0, 0, 0.87)';
 const AXIS_COLOR = 'rgba(0, 0, 0, 0.38)';
@@ -99,4 +99,16 @@ export function chartOption(
 /** Screenshots under automation must not catch a chart halfway through its entry animation. */
 function isAutomated(): boolean {
   return typeof navigator !== 'undefined' && navigator.webdriver === true;
+}
+
+const TOUCHED_DOT_SIZE = 12;
+
+/** A touched reading's data item: a larger dot with a white ring. */
+export function touchedDot(value: readonly (number | string)[]) {
+  return { value, symbolSize: TOUCHED_DOT_SIZE, itemStyle: { borderColor: '#fff', borderWidth: 2 } };
+}
+
+/** The data item whose tooltip shows: the touched one, when its tooltip has lines. */
+export function openTip(touch: Touch | null, tooltip: readonly unknown[]) {
+  return touch !== null && tooltip.length > 0 ? { seriesIndex: touch.series, dataIndex: touch.index } : null;
 }

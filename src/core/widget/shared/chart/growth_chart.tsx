@@ -3,11 +3,10 @@ import { cssColor } from '../../../utils/color';
 import { type Touch, toggleTouch } from './chart_common';
 import { ChartFrame } from './chart_frame';
 import { type ChartTarget, EChartView } from './echart_view';
-import { chartOption } from './echart_option';
+import { chartOption, openTip, touchedDot } from './echart_option';
 import { type GrowthChartModel, NO_MEASUREMENT, growthTooltip } from './growth_chart_model';
 
 const DOT_SIZE = 8;
-const TOUCHED_DOT_SIZE = 12;
 const TOOLTIP_GAP = 16;
 /** A missing value is a gap in the line, in the library's notation. */
 const GAP = '-';
@@ -43,9 +42,7 @@ export function GrowthChart({
           itemStyle: { color: cssColor(s.color) },
           data: s.points.map((p, j) => {
             const value = [p.x, p.y === NO_MEASUREMENT && s.isMeasure ? GAP : p.y];
-            return s.isMeasure && touch?.index === j
-              ? { value, symbolSize: TOUCHED_DOT_SIZE, itemStyle: { borderColor: '#fff', borderWidth: 2 } }
-              : value;
+            return s.isMeasure && touch?.index === j ? touchedDot(value) : value;
           }),
         })),
         tooltip,
@@ -64,11 +61,7 @@ export function GrowthChart({
       ),
     [model],
   );
-  const tip = useMemo(
-    () =>
-      touch !== null && tooltip.length > 0 ? { seriesIndex: touch.series, dataIndex: touch.index } : null,
-    [touch, tooltip],
-  );
+  const tip = useMemo(() => openTip(touch, tooltip), [touch, tooltip]);
   return (
     <ChartFrame legend={model.legend} rightInset={40}>
       <EChartView

@@ -3,11 +3,10 @@ import { cssColor } from '../../../utils/color';
 import { type Touch, toggleTouch } from './chart_common';
 import { ChartFrame } from './chart_frame';
 import { type ChartTarget, EChartView } from './echart_view';
-import { chartOption } from './echart_option';
+import { chartOption, openTip, touchedDot } from './echart_option';
 import { type LineChartModel, lineTooltip } from './line_chart_model';
 
 const DOT_SIZE = 8;
-const TOUCHED_DOT_SIZE = 12;
 const TOOLTIP_GAP = 16;
 
 /** The value-over-time chart; it keeps the touched position across redraws. */
@@ -32,15 +31,7 @@ export function LineChart({ model }: { model: LineChartModel }): ReactElement {
           symbolSize: DOT_SIZE,
           lineStyle: { color: cssColor(s.color), width: s.width },
           itemStyle: { color: cssColor(s.color) },
-          data: s.points.map((p, j) =>
-            touch?.index === j
-              ? {
-                  value: [p.x, p.y],
-                  symbolSize: TOUCHED_DOT_SIZE,
-                  itemStyle: { borderColor: '#fff', borderWidth: 2 },
-                }
-              : [p.x, p.y],
-          ),
+          data: s.points.map((p, j) => (touch?.index === j ? touchedDot([p.x, p.y]) : [p.x, p.y])),
         })),
         tooltip,
         TOOLTIP_GAP,
@@ -51,11 +42,7 @@ export function LineChart({ model }: { model: LineChartModel }): ReactElement {
     () => model.series.flatMap((s, i) => s.points.map((p, j) => ({ series: i, index: j, x: p.x, y: p.y }))),
     [model],
   );
-  const tip = useMemo(
-    () =>
-      touch !== null && tooltip.length > 0 ? { seriesIndex: touch.series, dataIndex: touch.index } : null,
-    [touch, tooltip],
-  );
+  const tip = useMemo(() => openTip(touch, tooltip), [touch, tooltip]);
   return (
     <ChartFrame legend={model.legend} rightInset={20}>
       <EChartView

@@ -239,7 +239,8 @@ describe('permissions', () => {
     expect(alert.getByText('请开启相机权限')).toBeTruthy();
     fireEvent.click(alert.getByText('去设置'));
     await waitFor(() => expect(permissions.openAppSettings).toHaveBeenCalledTimes(1));
-    expect(alert.getByText('去设置')).toBeTruthy();
+    // The button shows a spinner while the settings call is pending, then its text again.
+    expect(await alert.findByText('去设置')).toBeTruthy();
     fireEvent.click(alert.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('去设置')).toBeNull());
   });

@@ -117,7 +117,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const group = conversationKind === 2;
-  const actions = chatMoreActions(controller, { targetId, conversationKind, config: morePanel });
+  const actions = chatMoreActions(controller, { targetId, conversationKind, title, config: morePanel });
   const canSend = controller.status === 'loaded' && controller.draft.trim() !== '' && !controller.sending;
   const action = appBar?.action;
 

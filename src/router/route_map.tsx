@@ -111,14 +111,27 @@ const workbenchRoutes: RouteDef[] = [
 
 const patientInfoRoutes: RouteDef[] = [
   route('/diagnosis', '评估诊断', Patients.DiagnosisView, Patients.DiagnosisBinding),
-  route('/general_situation', '一般情况', Patients.GeneralSituationView, Patients.GeneralSituationBinding),
-  route('/drug_record', '用药记录', Patients.DrugRecordView, Patients.DrugRecordBinding),
-  route(
-    '/peri_disease_management',
-    '围疾病期管理',
-    Patients.PeriDiseaseManagementView,
-    Patients.PeriDiseaseManagementBinding,
-  ),
+  lazyRoute('/general_situation', '一般情况', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_binding'),
+    ]);
+    return { View: view.GeneralSituationView, Binding: binding.GeneralSituationBinding };
+  }),
+  lazyRoute('/drug_record', '用药记录', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_binding'),
+    ]);
+    return { View: view.DrugRecordView, Binding: binding.DrugRecordBinding };
+  }),
+  lazyRoute('/peri_disease_management', '围疾病期管理', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_binding'),
+    ]);
+    return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
+  }),
   route('/health_record', '健康档案', Patients.HealthRecordView, Patients.HealthRecordBinding, {
     children: [
       route(
@@ -174,9 +187,18 @@ const patientRoutes: RouteDef[] = [
         route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
         route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
           children: [
-            route('/patient_info', '患者信息', Patients.PatientInfoView, Patients.PatientInfoBinding, {
-              children: patientInfoRoutes,
-            }),
+            lazyRoute(
+              '/patient_info',
+              '患者信息',
+              async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                ]);
+                return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+              },
+              { children: patientInfoRoutes },
+            ),
           ],
         }),
         route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {

@@ -206,7 +206,13 @@ const patientRoutes: RouteDef[] = [
             route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
           ],
         }),
-        route('/pending', '待处理', Patients.PendingListView, Patients.PendingListBinding),
+        lazyRoute('/pending', '待处理', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_binding'),
+          ]);
+          return { View: view.PendingListView, Binding: binding.PendingListBinding };
+        }),
       ],
     },
   ),

@@ -53,7 +53,3 @@ export const SendGroupBinding = sendGroup.Binding;
 const sendGroupMessage = pendingScreen('群发信息详情页');
 export const SendGroupMessageView = sendGroupMessage.View;
 export const SendGroupMessageBinding = sendGroupMessage.Binding;
-
-const pendingList = pendingScreen('待处理');
-export const PendingListView = pendingList.View;
-export const PendingListBinding = pendingList.Binding;

@@ -139,11 +139,28 @@ const patientInfoRoutes: RouteDef[] = [
       ),
     ],
   }),
-  route('/follow_up_list', '随访记录列表', Patients.FollowUpView, Patients.FollowUpBinding, {
-    children: [
-      route('/follow_up_detail', '随访记录详情', Patients.FollowUpDetailView, Patients.FollowUpDetailBinding),
-    ],
-  }),
+  lazyRoute(
+    '/follow_up_list',
+    '随访记录列表',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
+      ]);
+      return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
+    },
+    {
+      children: [
+        lazyRoute('/follow_up_detail', '随访记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+          ]);
+          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
+        }),
+      ],
+    },
+  ),
   route(
     '/medical_record_list',
     '诊疗记录列表',

@@ -119,26 +119,43 @@ const patientInfoRoutes: RouteDef[] = [
     Patients.PeriDiseaseManagementView,
     Patients.PeriDiseaseManagementBinding,
   ),
-  route('/health_record', '健康档案', Patients.HealthRecordView, Patients.HealthRecordBinding, {
-    children: [
-      route(
-        '/health_record_list',
-        '健康档案列表',
-        Patients.HealthRecordSecondListView,
-        Patients.HealthRecordSecondListBinding,
-        {
-          children: [
-            route(
-              '/health_record_detail',
-              '健康档案详情',
-              Patients.HealthRecordDetailView,
-              Patients.HealthRecordDetailBinding,
-            ),
-          ],
-        },
-      ),
-    ],
-  }),
+  lazyRoute(
+    '/health_record',
+    '健康档案',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
+      ]);
+      return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
+    },
+    {
+      children: [
+        lazyRoute(
+          '/health_record_list',
+          '健康档案列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
+            ]);
+            return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
+          },
+          {
+            children: [
+              lazyRoute('/health_record_detail', '健康档案详情', async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
+                ]);
+                return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
+              }),
+            ],
+          },
+        ),
+      ],
+    },
+  ),
   lazyRoute(
     '/follow_up_list',
     '随访记录列表',

@@ -34,18 +34,6 @@ const periDiseaseManagement = pendingScreen('围疾病期管理');
 export const PeriDiseaseManagementView = periDiseaseManagement.View;
 export const PeriDiseaseManagementBinding = periDiseaseManagement.Binding;
 
-const healthRecord = pendingScreen('健康档案');
-export const HealthRecordView = healthRecord.View;
-export const HealthRecordBinding = healthRecord.Binding;
-
-const healthRecordSecondList = pendingScreen('健康档案列表');
-export const HealthRecordSecondListView = healthRecordSecondList.View;
-export const HealthRecordSecondListBinding = healthRecordSecondList.Binding;
-
-const healthRecordDetail = pendingScreen('健康档案详情');
-export const HealthRecordDetailView = healthRecordDetail.View;
-export const HealthRecordDetailBinding = healthRecordDetail.Binding;
-
 const medicalRecordList = pendingScreen('诊疗记录列表');
 export const MedicalRecordListView = medicalRecordList.View;
 export const MedicalRecordListBinding = medicalRecordList.Binding;

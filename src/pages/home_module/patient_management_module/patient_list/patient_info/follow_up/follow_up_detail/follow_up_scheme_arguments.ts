@@ -1,3 +1,4 @@
+import { argumentInt, argumentText, argumentTexts } from '../../../../../../../core/utils/route_arguments';
 import type { FollowUpDetailEntity } from '../../../../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 
 export const FOLLOW_UP_DETAIL_ROUTE =
@@ -27,16 +28,12 @@ export function followUpSchemeArguments(
   };
 }
 
-/** Every caller passes all five keys; a value of another type reads as empty. */
-export function readFollowUpSchemeArguments(value: unknown): FollowUpSchemeArguments {
-  const map = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-  const pictures = Array.isArray(map.followRecordImageList) ? map.followRecordImageList : [];
+export function readFollowUpSchemeArguments(args: unknown): FollowUpSchemeArguments {
   return {
-    followRecordImageList: pictures.filter((p): p is string => typeof p === 'string'),
-    time: text('time'),
-    means: text('means'),
-    notice: text('notice'),
-    id: typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0,
+    followRecordImageList: argumentTexts(args, 'followRecordImageList'),
+    time: argumentText(args, 'time'),
+    means: argumentText(args, 'means'),
+    notice: argumentText(args, 'notice'),
+    id: argumentInt(args, 'id'),
   };
 }

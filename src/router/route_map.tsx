@@ -132,31 +132,65 @@ const patientInfoRoutes: RouteDef[] = [
     ]);
     return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
   }),
-  route('/health_record', '健康档案', Patients.HealthRecordView, Patients.HealthRecordBinding, {
-    children: [
-      route(
-        '/health_record_list',
-        '健康档案列表',
-        Patients.HealthRecordSecondListView,
-        Patients.HealthRecordSecondListBinding,
-        {
-          children: [
-            route(
-              '/health_record_detail',
-              '健康档案详情',
-              Patients.HealthRecordDetailView,
-              Patients.HealthRecordDetailBinding,
-            ),
-          ],
-        },
-      ),
-    ],
-  }),
-  route('/follow_up_list', '随访记录列表', Patients.FollowUpView, Patients.FollowUpBinding, {
-    children: [
-      route('/follow_up_detail', '随访记录详情', Patients.FollowUpDetailView, Patients.FollowUpDetailBinding),
-    ],
-  }),
+  lazyRoute(
+    '/health_record',
+    '健康档案',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
+      ]);
+      return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
+    },
+    {
+      children: [
+        lazyRoute(
+          '/health_record_list',
+          '健康档案列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
+            ]);
+            return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
+          },
+          {
+            children: [
+              lazyRoute('/health_record_detail', '健康档案详情', async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
+                ]);
+                return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
+              }),
+            ],
+          },
+        ),
+      ],
+    },
+  ),
+  lazyRoute(
+    '/follow_up_list',
+    '随访记录列表',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
+      ]);
+      return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
+    },
+    {
+      children: [
+        lazyRoute('/follow_up_detail', '随访记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+          ]);
+          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
+        }),
+      ],
+    },
+  ),
   route(
     '/medical_record_list',
     '诊疗记录列表',

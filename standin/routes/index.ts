@@ -3,6 +3,7 @@ import { accountArea } from './account';
 import { homeArea } from './home';
 import { pendingListArea } from './pending_list';
 import { recordAssessmentArea } from './record_assessment';
+import { patientRecordsArea } from './patient_records';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -18,4 +19,5 @@ export const apiAreas: ApiArea[] = [
   shopArea,
   pendingListArea,
   recordAssessmentArea,
+  patientRecordsArea,
 ];

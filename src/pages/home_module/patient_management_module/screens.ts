@@ -18,26 +18,6 @@ const diagnosis = pendingScreen('评估诊断');
 export const DiagnosisView = diagnosis.View;
 export const DiagnosisBinding = diagnosis.Binding;
 
-const healthRecord = pendingScreen('健康档案');
-export const HealthRecordView = healthRecord.View;
-export const HealthRecordBinding = healthRecord.Binding;
-
-const healthRecordSecondList = pendingScreen('健康档案列表');
-export const HealthRecordSecondListView = healthRecordSecondList.View;
-export const HealthRecordSecondListBinding = healthRecordSecondList.Binding;
-
-const healthRecordDetail = pendingScreen('健康档案详情');
-export const HealthRecordDetailView = healthRecordDetail.View;
-export const HealthRecordDetailBinding = healthRecordDetail.Binding;
-
-const followUp = pendingScreen('随访记录列表');
-export const FollowUpView = followUp.View;
-export const FollowUpBinding = followUp.Binding;
-
-const followUpDetail = pendingScreen('随访记录详情');
-export const FollowUpDetailView = followUpDetail.View;
-export const FollowUpDetailBinding = followUpDetail.Binding;
-
 const medicalRecordList = pendingScreen('诊疗记录列表');
 export const MedicalRecordListView = medicalRecordList.View;
 export const MedicalRecordListBinding = medicalRecordList.Binding;

@@ -255,7 +255,15 @@ const patientRoutes: RouteDef[] = [
 const messageRoutes: RouteDef[] = [
   route('/instant_massage', '消息', Messages.InstantMessageView, Messages.InstantMessageBinding, {
     transition: 'fade',
-    children: [route('/chat', '聊天', Messages.ChatGetView, Messages.ChatGetBinding)],
+    children: [
+      lazyRoute('/chat', '聊天', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/instant_message_module/page/chat_get_view'),
+          import('../pages/home_module/instant_message_module/page/chat_get_binding'),
+        ]);
+        return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+      }),
+    ],
   }),
 ];
 

@@ -4,6 +4,7 @@ import { homeArea } from './home';
 import { pendingListArea } from './pending_list';
 import { recordAssessmentArea } from './record_assessment';
 import { patientRecordsArea } from './patient_records';
+import { profileArea } from './profile';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -20,4 +21,5 @@ export const apiAreas: ApiArea[] = [
   pendingListArea,
   recordAssessmentArea,
   patientRecordsArea,
+  profileArea,
 ];

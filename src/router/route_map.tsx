@@ -220,28 +220,62 @@ const patientRoutes: RouteDef[] = [
     {
       transition: 'fade',
       children: [
-        route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
-        route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
-          children: [
-            lazyRoute(
-              '/patient_info',
-              '患者信息',
-              async () => {
+        lazyRoute('/invite_patient', '邀请患者', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_view'),
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_binding'),
+          ]);
+          return { View: view.InvitePatientView, Binding: binding.InvitePatientBinding };
+        }),
+        lazyRoute(
+          '/patient_list',
+          '患者列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_binding'),
+            ]);
+            return { View: view.PatientListView, Binding: binding.PatientListBinding };
+          },
+          {
+            children: [
+              lazyRoute(
+                '/patient_info',
+                '患者信息',
+                async () => {
+                  const [view, binding] = await Promise.all([
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  ]);
+                  return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+                },
+                { children: patientInfoRoutes },
+              ),
+            ],
+          },
+        ),
+        lazyRoute(
+          '/send_message',
+          '群发消息',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/send_group/send_group_view'),
+              import('../pages/home_module/patient_management_module/send_group/send_group_binding'),
+            ]);
+            return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
+          },
+          {
+            children: [
+              lazyRoute('/text', '群发信息详情页', async () => {
                 const [view, binding] = await Promise.all([
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
                 ]);
-                return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
-              },
-              { children: patientInfoRoutes },
-            ),
-          ],
-        }),
-        route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {
-          children: [
-            route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
-          ],
-        }),
+                return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
+              }),
+            ],
+          },
+        ),
         lazyRoute('/pending', '待处理', async () => {
           const [view, binding] = await Promise.all([
             import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),

@@ -5,6 +5,7 @@ import { pendingListArea } from './pending_list';
 import { recordAssessmentArea } from './record_assessment';
 import { patientRecordsArea } from './patient_records';
 import { profileArea } from './profile';
+import { patientManagementArea } from './patient_management';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -22,4 +23,5 @@ export const apiAreas: ApiArea[] = [
   recordAssessmentArea,
   patientRecordsArea,
   profileArea,
+  patientManagementArea,
 ];

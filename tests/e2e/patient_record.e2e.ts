@@ -9,7 +9,10 @@ const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 const SHOTS = process.env.SHOTS_DIR;
 
 let tokenState: StorageState | undefined;
-const test = base.extend({ storageState: async ({}, provide) => provide(tokenState) });
+const test = base.extend<{ signedIn: boolean }>({
+  signedIn: [true, { option: true }],
+  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
+});
 
 test.beforeAll(async ({ browser }) => {
   tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);

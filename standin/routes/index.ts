@@ -6,6 +6,7 @@ import { recordAssessmentArea } from './record_assessment';
 import { patientRecordsArea } from './patient_records';
 import { profileArea } from './profile';
 import { patientManagementArea } from './patient_management';
+import { patientRecordArea } from './patient_record';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -24,4 +25,5 @@ export const apiAreas: ApiArea[] = [
   patientRecordsArea,
   profileArea,
   patientManagementArea,
+  patientRecordArea,
 ];

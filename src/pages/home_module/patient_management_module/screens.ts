@@ -14,10 +14,6 @@ const patientList = pendingScreen('患者列表');
 export const PatientListView = patientList.View;
 export const PatientListBinding = patientList.Binding;
 
-const diagnosis = pendingScreen('评估诊断');
-export const DiagnosisView = diagnosis.View;
-export const DiagnosisBinding = diagnosis.Binding;
-
 const healthRecord = pendingScreen('健康档案');
 export const HealthRecordView = healthRecord.View;
 export const HealthRecordBinding = healthRecord.Binding;
@@ -37,14 +33,6 @@ export const FollowUpBinding = followUp.Binding;
 const followUpDetail = pendingScreen('随访记录详情');
 export const FollowUpDetailView = followUpDetail.View;
 export const FollowUpDetailBinding = followUpDetail.Binding;
-
-const medicalRecordList = pendingScreen('诊疗记录列表');
-export const MedicalRecordListView = medicalRecordList.View;
-export const MedicalRecordListBinding = medicalRecordList.Binding;
-
-const medicalRecordDetail = pendingScreen('诊疗记录详情');
-export const MedicalRecordDetailView = medicalRecordDetail.View;
-export const MedicalRecordDetailBinding = medicalRecordDetail.Binding;
 
 const sendGroup = pendingScreen('群发消息');
 export const SendGroupView = sendGroup.View;

@@ -6,6 +6,8 @@ import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
 import * as Profile from '../pages/home_module/personal_profile_module/screens';
 import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
+import { PersonalProfileBinding } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
+import { PersonalProfileView } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
@@ -138,31 +140,65 @@ const patientInfoRoutes: RouteDef[] = [
     ]);
     return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
   }),
-  route('/health_record', '健康档案', Patients.HealthRecordView, Patients.HealthRecordBinding, {
-    children: [
-      route(
-        '/health_record_list',
-        '健康档案列表',
-        Patients.HealthRecordSecondListView,
-        Patients.HealthRecordSecondListBinding,
-        {
-          children: [
-            route(
-              '/health_record_detail',
-              '健康档案详情',
-              Patients.HealthRecordDetailView,
-              Patients.HealthRecordDetailBinding,
-            ),
-          ],
-        },
-      ),
-    ],
-  }),
-  route('/follow_up_list', '随访记录列表', Patients.FollowUpView, Patients.FollowUpBinding, {
-    children: [
-      route('/follow_up_detail', '随访记录详情', Patients.FollowUpDetailView, Patients.FollowUpDetailBinding),
-    ],
-  }),
+  lazyRoute(
+    '/health_record',
+    '健康档案',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
+      ]);
+      return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
+    },
+    {
+      children: [
+        lazyRoute(
+          '/health_record_list',
+          '健康档案列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
+            ]);
+            return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
+          },
+          {
+            children: [
+              lazyRoute('/health_record_detail', '健康档案详情', async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
+                ]);
+                return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
+              }),
+            ],
+          },
+        ),
+      ],
+    },
+  ),
+  lazyRoute(
+    '/follow_up_list',
+    '随访记录列表',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
+      ]);
+      return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
+    },
+    {
+      children: [
+        lazyRoute('/follow_up_detail', '随访记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+          ]);
+          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
+        }),
+      ],
+    },
+  ),
   lazyRoute(
     '/medical_record_list',
     '诊疗记录列表',
@@ -233,38 +269,68 @@ const patientRoutes: RouteDef[] = [
 const messageRoutes: RouteDef[] = [
   route('/instant_massage', '消息', Messages.InstantMessageView, Messages.InstantMessageBinding, {
     transition: 'fade',
-    children: [route('/chat', '聊天', Messages.ChatGetView, Messages.ChatGetBinding)],
+    children: [
+      lazyRoute('/chat', '聊天', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/instant_message_module/page/chat_get_view'),
+          import('../pages/home_module/instant_message_module/page/chat_get_binding'),
+        ]);
+        return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+      }),
+    ],
   }),
 ];
 
 const profileRoutes: RouteDef[] = [
-  route('/personal_profile', '我', ProfileEager.PersonalProfileView, ProfileEager.PersonalProfileBinding, {
+  route('/personal_profile', '我', PersonalProfileView, PersonalProfileBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/outpatient_management',
         '门诊管理',
-        Profile.OutPatientManagementView,
-        Profile.OutPatientManagementBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_view'),
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_binding'),
+          ]);
+          return { View: view.OutPatientManagementView, Binding: binding.OutPatientManagementBinding };
+        },
         {
           children: [
-            route(
-              '/outpatient_cancellation',
-              '停诊公告',
-              Profile.OutPatientCancellationView,
-              Profile.OutPatientCancellationBinding,
-            ),
-            route(
-              '/add_outpatient_data',
-              '设置门诊时间',
-              Profile.AddOutPatientDataView,
-              Profile.AddOutPatientDataBinding,
-            ),
+            lazyRoute('/outpatient_cancellation', '停诊公告', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_view'),
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_binding'),
+              ]);
+              return {
+                View: view.OutPatientCancellationView,
+                Binding: binding.OutPatientCancellationBinding,
+              };
+            }),
+            lazyRoute('/add_outpatient_data', '设置门诊时间', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_view'),
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_binding'),
+              ]);
+              return { View: view.AddOutPatientDataView, Binding: binding.AddOutPatientDataBinding };
+            }),
           ],
         },
       ),
-      route('/teamPackage', '团队套餐', Profile.TeamPackageView, Profile.TeamPackageBinding),
-      route('/drug_registration', '缺药登记', Profile.DrugRegistrationView, Profile.DrugRegistrationBinding),
+      lazyRoute('/teamPackage', '团队套餐', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/team_package/team_package_view'),
+          import('../pages/home_module/personal_profile_module/team_package/team_package_binding'),
+        ]);
+        return { View: view.TeamPackageView, Binding: binding.TeamPackageBinding };
+      }),
+      lazyRoute('/drug_registration', '缺药登记', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_view'),
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_binding'),
+        ]);
+        return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
+      }),
       route('/settings', '设置', ProfileEager.SettingsView, ProfileEager.SettingsBinding, {
         children: [
           route(

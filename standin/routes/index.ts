@@ -3,6 +3,8 @@ import { accountArea } from './account';
 import { homeArea } from './home';
 import { pendingListArea } from './pending_list';
 import { recordAssessmentArea } from './record_assessment';
+import { patientRecordsArea } from './patient_records';
+import { profileArea } from './profile';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -18,4 +20,6 @@ export const apiAreas: ApiArea[] = [
   shopArea,
   pendingListArea,
   recordAssessmentArea,
+  patientRecordsArea,
+  profileArea,
 ];

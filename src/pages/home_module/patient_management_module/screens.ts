@@ -14,26 +14,6 @@ const patientList = pendingScreen('患者列表');
 export const PatientListView = patientList.View;
 export const PatientListBinding = patientList.Binding;
 
-const healthRecord = pendingScreen('健康档案');
-export const HealthRecordView = healthRecord.View;
-export const HealthRecordBinding = healthRecord.Binding;
-
-const healthRecordSecondList = pendingScreen('健康档案列表');
-export const HealthRecordSecondListView = healthRecordSecondList.View;
-export const HealthRecordSecondListBinding = healthRecordSecondList.Binding;
-
-const healthRecordDetail = pendingScreen('健康档案详情');
-export const HealthRecordDetailView = healthRecordDetail.View;
-export const HealthRecordDetailBinding = healthRecordDetail.Binding;
-
-const followUp = pendingScreen('随访记录列表');
-export const FollowUpView = followUp.View;
-export const FollowUpBinding = followUp.Binding;
-
-const followUpDetail = pendingScreen('随访记录详情');
-export const FollowUpDetailView = followUpDetail.View;
-export const FollowUpDetailBinding = followUpDetail.Binding;
-
 const sendGroup = pendingScreen('群发消息');
 export const SendGroupView = sendGroup.View;
 export const SendGroupBinding = sendGroup.Binding;

@@ -7,11 +7,6 @@ import {
   useController,
   type ScreenBinding,
 } from '../../../platform/state';
-import { tabPendingScreen } from '../tab_pending_screen';
-
-const profile = tabPendingScreen('我', { resetTabOnBack: true });
-export const PersonalProfileView = profile.View;
-export const PersonalProfileBinding = profile.Binding;
 
 export class SettingsController extends ScreenController {}
 

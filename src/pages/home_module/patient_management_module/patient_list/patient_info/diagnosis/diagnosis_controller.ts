@@ -1,4 +1,5 @@
 import { Global } from '../../../../../../core/utils/global';
+import { argumentInt, argumentText } from '../../../../../../core/utils/route_arguments';
 import { TextEditingController } from '../../../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../../../init/utils/service_http';
 import {
@@ -48,11 +49,6 @@ const OPENING_SCREENS: ReadonlyMap<number, ServiceType<{ fetchData(): Promise<vo
   [RecordKind.periDisease, PeriDiseaseManagementController],
 ]);
 
-function integerArgument(args: Record<string, unknown>, key: string): number {
-  const value = args[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
 /**
  * The latest entry of one record kind of a patient, and the doctor's assessment of it. Opened with
  * {"inputType": 0 general situation, 1 drug record or 2 peri-illness, "metricType", "patientId"}.
@@ -68,11 +64,10 @@ export class DiagnosisController extends RecordEntryController {
 
   override async start(): Promise<void> {
     if (Loading.isShowing) Loading.dismiss();
-    const raw = Navigator.arguments;
-    const args = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-    this.patientId = typeof args.patientId === 'string' ? args.patientId : '';
-    this.inputType = integerArgument(args, 'inputType');
-    this.metricType = integerArgument(args, 'metricType');
+    const args = Navigator.arguments;
+    this.patientId = argumentText(args, 'patientId');
+    this.inputType = argumentInt(args, 'inputType');
+    this.metricType = argumentInt(args, 'metricType');
     try {
       const data = await HttpService.get('/doctor/list/getLastNormalCase', {
         inputType: this.inputType,

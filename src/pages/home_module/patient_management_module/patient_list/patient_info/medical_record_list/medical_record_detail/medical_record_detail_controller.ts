@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { Global } from '../../../../../../../core/utils/global';
+import { argumentInt, argumentNumber } from '../../../../../../../core/utils/route_arguments';
 import { HttpService } from '../../../../../../../init/utils/service_http';
 import {
   FollowUpNormalCaseDetailEntity,
@@ -14,13 +15,6 @@ import { entryHeading } from '../../record_entry/reading_sets';
 /** On this screen the weight metric's weights are drawn as "体重". */
 const WEIGHT_SERIES = '体重';
 
-function numberArgument(args: Record<string, unknown>, key: string): number {
-  const value = args[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  Global.logger.warning(`treatment record opened without a number "${key}"`, value);
-  return 0;
-}
-
 /** One treatment record: the assessed entry under its time and kind, and the doctor's diagnosis. */
 export class MedicalRecordDetailController extends RecordEntryController {
   id = 0;
@@ -34,12 +28,11 @@ export class MedicalRecordDetailController extends RecordEntryController {
   normalCaseList: NormalCaseList[][] = [];
 
   override start(): void {
-    const raw = Navigator.arguments;
-    const args = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-    this.id = Math.trunc(numberArgument(args, 'id'));
-    this.inputId = Math.trunc(numberArgument(args, 'inputId'));
-    this.typeId = Math.trunc(numberArgument(args, 'typeId'));
-    this.time = numberArgument(args, 'time');
+    const args = Navigator.arguments;
+    this.id = argumentInt(args, 'id');
+    this.inputId = argumentInt(args, 'inputId');
+    this.typeId = argumentInt(args, 'typeId');
+    this.time = argumentNumber(args, 'time');
     this.timeText = format(new Date(Math.trunc(this.time)), 'yyyy-MM-dd HH:mm');
     void this.requestData(this.id).catch((error: unknown) =>
       Global.logger.warning('treatment record failed', error),

@@ -112,7 +112,13 @@ const workbenchRoutes: RouteDef[] = [
 ];
 
 const patientInfoRoutes: RouteDef[] = [
-  route('/diagnosis', '评估诊断', Patients.DiagnosisView, Patients.DiagnosisBinding),
+  lazyRoute('/diagnosis', '评估诊断', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_binding'),
+    ]);
+    return { View: view.DiagnosisView, Binding: binding.DiagnosisBinding };
+  }),
   lazyRoute('/general_situation', '一般情况', async () => {
     const [view, binding] = await Promise.all([
       import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
@@ -193,19 +199,25 @@ const patientInfoRoutes: RouteDef[] = [
       ],
     },
   ),
-  route(
+  lazyRoute(
     '/medical_record_list',
     '诊疗记录列表',
-    Patients.MedicalRecordListView,
-    Patients.MedicalRecordListBinding,
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_binding'),
+      ]);
+      return { View: view.MedicalRecordListView, Binding: binding.MedicalRecordListBinding };
+    },
     {
       children: [
-        route(
-          '/medical_record_detail',
-          '诊疗记录详情',
-          Patients.MedicalRecordDetailView,
-          Patients.MedicalRecordDetailBinding,
-        ),
+        lazyRoute('/medical_record_detail', '诊疗记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_binding'),
+          ]);
+          return { View: view.MedicalRecordDetailView, Binding: binding.MedicalRecordDetailBinding };
+        }),
       ],
     },
   ),

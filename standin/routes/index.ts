@@ -2,6 +2,7 @@ import type { ApiArea } from '../context';
 import { accountArea } from './account';
 import { homeArea } from './home';
 import { patientRecordsArea } from './patient_records';
+import { settingsArea } from './settings';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -16,4 +17,5 @@ export const apiAreas: ApiArea[] = [
   videosArea,
   shopArea,
   patientRecordsArea,
+  settingsArea,
 ];

@@ -20,19 +20,3 @@ export const TeamPackageBinding = teamPackage.Binding;
 const drugRegistration = pendingScreen('缺药登记');
 export const DrugRegistrationView = drugRegistration.View;
 export const DrugRegistrationBinding = drugRegistration.Binding;
-
-const accountManagement = pendingScreen('账号管理');
-export const AccountManagementView = accountManagement.View;
-export const AccountManagementBinding = accountManagement.Binding;
-
-const privacyPermissionSettings = pendingScreen('隐私权限设置');
-export const PrivacyPermissionSettingsView = privacyPermissionSettings.View;
-export const PrivacyPermissionSettingsBinding = privacyPermissionSettings.Binding;
-
-const feedBack = pendingScreen('反馈');
-export const FeedBackView = feedBack.View;
-export const FeedBackBinding = feedBack.Binding;
-
-const privacyPolicy = pendingScreen('隐私政策');
-export const PrivacyPolicyView = privacyPolicy.View;
-export const SettingsPdfBinding = privacyPolicy.Binding;

@@ -4,8 +4,8 @@ import { HomeView } from '../pages/home_module/home/home_view';
 import * as Workbench from '../pages/home_module/doctor_workbench_module/screens';
 import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
-import * as Profile from '../pages/home_module/personal_profile_module/screens';
-import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
+import { PersonalProfileBinding } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
+import { PersonalProfileView } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
@@ -111,14 +111,27 @@ const workbenchRoutes: RouteDef[] = [
 
 const patientInfoRoutes: RouteDef[] = [
   route('/diagnosis', '评估诊断', Patients.DiagnosisView, Patients.DiagnosisBinding),
-  route('/general_situation', '一般情况', Patients.GeneralSituationView, Patients.GeneralSituationBinding),
-  route('/drug_record', '用药记录', Patients.DrugRecordView, Patients.DrugRecordBinding),
-  route(
-    '/peri_disease_management',
-    '围疾病期管理',
-    Patients.PeriDiseaseManagementView,
-    Patients.PeriDiseaseManagementBinding,
-  ),
+  lazyRoute('/general_situation', '一般情况', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_binding'),
+    ]);
+    return { View: view.GeneralSituationView, Binding: binding.GeneralSituationBinding };
+  }),
+  lazyRoute('/drug_record', '用药记录', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_binding'),
+    ]);
+    return { View: view.DrugRecordView, Binding: binding.DrugRecordBinding };
+  }),
+  lazyRoute('/peri_disease_management', '围疾病期管理', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_binding'),
+    ]);
+    return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
+  }),
   lazyRoute(
     '/health_record',
     '健康档案',
@@ -208,9 +221,18 @@ const patientRoutes: RouteDef[] = [
         route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
         route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
           children: [
-            route('/patient_info', '患者信息', Patients.PatientInfoView, Patients.PatientInfoBinding, {
-              children: patientInfoRoutes,
-            }),
+            lazyRoute(
+              '/patient_info',
+              '患者信息',
+              async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                ]);
+                return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+              },
+              { children: patientInfoRoutes },
+            ),
           ],
         }),
         route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {
@@ -218,7 +240,13 @@ const patientRoutes: RouteDef[] = [
             route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
           ],
         }),
-        route('/pending', '待处理', Patients.PendingListView, Patients.PendingListBinding),
+        lazyRoute('/pending', '待处理', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_binding'),
+          ]);
+          return { View: view.PendingListView, Binding: binding.PendingListBinding };
+        }),
       ],
     },
   ),
@@ -227,38 +255,68 @@ const patientRoutes: RouteDef[] = [
 const messageRoutes: RouteDef[] = [
   route('/instant_massage', '消息', Messages.InstantMessageView, Messages.InstantMessageBinding, {
     transition: 'fade',
-    children: [route('/chat', '聊天', Messages.ChatGetView, Messages.ChatGetBinding)],
+    children: [
+      lazyRoute('/chat', '聊天', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/instant_message_module/page/chat_get_view'),
+          import('../pages/home_module/instant_message_module/page/chat_get_binding'),
+        ]);
+        return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+      }),
+    ],
   }),
 ];
 
 const profileRoutes: RouteDef[] = [
-  route('/personal_profile', '我', ProfileEager.PersonalProfileView, ProfileEager.PersonalProfileBinding, {
+  route('/personal_profile', '我', PersonalProfileView, PersonalProfileBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/outpatient_management',
         '门诊管理',
-        Profile.OutPatientManagementView,
-        Profile.OutPatientManagementBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_view'),
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_binding'),
+          ]);
+          return { View: view.OutPatientManagementView, Binding: binding.OutPatientManagementBinding };
+        },
         {
           children: [
-            route(
-              '/outpatient_cancellation',
-              '停诊公告',
-              Profile.OutPatientCancellationView,
-              Profile.OutPatientCancellationBinding,
-            ),
-            route(
-              '/add_outpatient_data',
-              '设置门诊时间',
-              Profile.AddOutPatientDataView,
-              Profile.AddOutPatientDataBinding,
-            ),
+            lazyRoute('/outpatient_cancellation', '停诊公告', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_view'),
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_binding'),
+              ]);
+              return {
+                View: view.OutPatientCancellationView,
+                Binding: binding.OutPatientCancellationBinding,
+              };
+            }),
+            lazyRoute('/add_outpatient_data', '设置门诊时间', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_view'),
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_binding'),
+              ]);
+              return { View: view.AddOutPatientDataView, Binding: binding.AddOutPatientDataBinding };
+            }),
           ],
         },
       ),
-      route('/teamPackage', '团队套餐', Profile.TeamPackageView, Profile.TeamPackageBinding),
-      route('/drug_registration', '缺药登记', Profile.DrugRegistrationView, Profile.DrugRegistrationBinding),
+      lazyRoute('/teamPackage', '团队套餐', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/team_package/team_package_view'),
+          import('../pages/home_module/personal_profile_module/team_package/team_package_binding'),
+        ]);
+        return { View: view.TeamPackageView, Binding: binding.TeamPackageBinding };
+      }),
+      lazyRoute('/drug_registration', '缺药登记', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_view'),
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_binding'),
+        ]);
+        return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
+      }),
       lazyRoute(
         '/settings',
         '设置',

@@ -1,8 +1,11 @@
 import type { ApiArea } from '../context';
 import { accountArea } from './account';
 import { homeArea } from './home';
+import { pendingListArea } from './pending_list';
+import { recordAssessmentArea } from './record_assessment';
 import { patientRecordsArea } from './patient_records';
 import { settingsArea } from './settings';
+import { profileArea } from './profile';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -16,6 +19,9 @@ export const apiAreas: ApiArea[] = [
   uploadArea,
   videosArea,
   shopArea,
+  pendingListArea,
+  recordAssessmentArea,
   patientRecordsArea,
   settingsArea,
+  profileArea,
 ];

@@ -14,25 +14,9 @@ const patientList = pendingScreen('患者列表');
 export const PatientListView = patientList.View;
 export const PatientListBinding = patientList.Binding;
 
-const patientInfo = pendingScreen('患者信息');
-export const PatientInfoView = patientInfo.View;
-export const PatientInfoBinding = patientInfo.Binding;
-
 const diagnosis = pendingScreen('评估诊断');
 export const DiagnosisView = diagnosis.View;
 export const DiagnosisBinding = diagnosis.Binding;
-
-const generalSituation = pendingScreen('一般情况');
-export const GeneralSituationView = generalSituation.View;
-export const GeneralSituationBinding = generalSituation.Binding;
-
-const drugRecord = pendingScreen('用药记录');
-export const DrugRecordView = drugRecord.View;
-export const DrugRecordBinding = drugRecord.Binding;
-
-const periDiseaseManagement = pendingScreen('围疾病期管理');
-export const PeriDiseaseManagementView = periDiseaseManagement.View;
-export const PeriDiseaseManagementBinding = periDiseaseManagement.Binding;
 
 const medicalRecordList = pendingScreen('诊疗记录列表');
 export const MedicalRecordListView = medicalRecordList.View;
@@ -49,7 +33,3 @@ export const SendGroupBinding = sendGroup.Binding;
 const sendGroupMessage = pendingScreen('群发信息详情页');
 export const SendGroupMessageView = sendGroupMessage.View;
 export const SendGroupMessageBinding = sendGroupMessage.Binding;
-
-const pendingList = pendingScreen('待处理');
-export const PendingListView = pendingList.View;
-export const PendingListBinding = pendingList.Binding;

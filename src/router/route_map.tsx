@@ -4,8 +4,6 @@ import { HomeView } from '../pages/home_module/home/home_view';
 import * as Workbench from '../pages/home_module/doctor_workbench_module/screens';
 import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
-import * as Profile from '../pages/home_module/personal_profile_module/screens';
-import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
 import { PersonalProfileBinding } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
 import { PersonalProfileView } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
@@ -365,25 +363,59 @@ const profileRoutes: RouteDef[] = [
         ]);
         return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
       }),
-      route('/settings', '设置', ProfileEager.SettingsView, ProfileEager.SettingsBinding, {
-        children: [
-          route(
-            '/account_management',
-            '账号管理',
-            Profile.AccountManagementView,
-            Profile.AccountManagementBinding,
-          ),
-          route(
-            '/pricacy_permission_setttings',
-            '隐私权限设置',
-            Profile.PrivacyPermissionSettingsView,
-            Profile.PrivacyPermissionSettingsBinding,
-          ),
-          route('/feedback', '反馈', Profile.FeedBackView, Profile.FeedBackBinding),
-          route('/privacy_policy', '隐私政策', Profile.PrivacyPolicyView, Profile.SettingsPdfBinding),
-          route('/about_us', '关于我们', ProfileEager.AboutUsView, ProfileEager.AboutUsBinding),
-        ],
-      }),
+      lazyRoute(
+        '/settings',
+        '设置',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/settings/settings_view'),
+            import('../pages/home_module/personal_profile_module/settings/settings_binding'),
+          ]);
+          return { View: view.SettingsView, Binding: binding.SettingsBinding };
+        },
+        {
+          children: [
+            lazyRoute('/account_management', '账号管理', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_view'),
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_binding'),
+              ]);
+              return { View: view.AccountManagementView, Binding: binding.AccountManagementBinding };
+            }),
+            lazyRoute('/pricacy_permission_setttings', '隐私权限设置', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_view'),
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_binding'),
+              ]);
+              return {
+                View: view.PrivacyPermissionSettingsView,
+                Binding: binding.PrivacyPermissionSettingsBinding,
+              };
+            }),
+            lazyRoute('/feedback', '反馈', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_view'),
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_binding'),
+              ]);
+              return { View: view.FeedBackView, Binding: binding.FeedBackBinding };
+            }),
+            lazyRoute('/privacy_policy', '隐私政策', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_view'),
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_binding'),
+              ]);
+              return { View: view.PrivacyPolicyView, Binding: binding.SettingsPdfBinding };
+            }),
+            lazyRoute('/about_us', '关于我们', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_view'),
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_binding'),
+              ]);
+              return { View: view.AboutUsView, Binding: binding.AboutUsBinding };
+            }),
+          ],
+        },
+      ),
     ],
   }),
 ];

@@ -4,6 +4,7 @@ import { homeArea } from './home';
 import { pendingListArea } from './pending_list';
 import { recordAssessmentArea } from './record_assessment';
 import { patientRecordsArea } from './patient_records';
+import { settingsArea } from './settings';
 import { profileArea } from './profile';
 import { patientManagementArea } from './patient_management';
 import { patientRecordArea } from './patient_record';
@@ -23,6 +24,7 @@ export const apiAreas: ApiArea[] = [
   pendingListArea,
   recordAssessmentArea,
   patientRecordsArea,
+  settingsArea,
   profileArea,
   patientManagementArea,
   patientRecordArea,

@@ -41,20 +41,38 @@ const workbenchRoutes: RouteDef[] = [
   route('/doctor_workbench', '工作台', Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/new_production_introduction',
         '新产品',
-        Workbench.NewProductionIntroductionView,
-        Workbench.NewProductionIntroductionBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_view'),
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_binding'),
+          ]);
+          return {
+            View: view.NewProductionIntroductionView,
+            Binding: binding.NewProductionIntroductionBinding,
+          };
+        },
         {
           children: [
-            route(
-              '/cutting_edge_information_detail',
-              '前沿资讯',
-              Workbench.CuttingEdgeInformationDetailView,
-              Workbench.CuttingEdgeInformationDetailBinding,
-            ),
-            route('/live_details', '直播', Workbench.LiveDetailsView, Workbench.LiveDetailsBinding),
+            lazyRoute('/cutting_edge_information_detail', '前沿资讯', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
+              ]);
+              return {
+                View: view.CuttingEdgeInformationDetailView,
+                Binding: binding.CuttingEdgeInformationDetailBinding,
+              };
+            }),
+            lazyRoute('/live_details', '直播', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_view'),
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
+              ]);
+              return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
+            }),
           ],
         },
       ),

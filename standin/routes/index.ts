@@ -8,6 +8,7 @@ import { settingsArea } from './settings';
 import { profileArea } from './profile';
 import { patientManagementArea } from './patient_management';
 import { patientRecordArea } from './patient_record';
+import { newProductsArea } from './new_products';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -28,4 +29,5 @@ export const apiAreas: ApiArea[] = [
   profileArea,
   patientManagementArea,
   patientRecordArea,
+  newProductsArea,
 ];

@@ -6,18 +6,6 @@ const workbench = tabPendingScreen('工作台', { resetTabOnBack: false });
 export const DoctorWorkbenchView = workbench.View;
 export const DoctorWorkbenchBinding = workbench.Binding;
 
-const newProduction = pendingScreen('新产品');
-export const NewProductionIntroductionView = newProduction.View;
-export const NewProductionIntroductionBinding = newProduction.Binding;
-
-const cuttingEdge = pendingScreen('前沿资讯');
-export const CuttingEdgeInformationDetailView = cuttingEdge.View;
-export const CuttingEdgeInformationDetailBinding = cuttingEdge.Binding;
-
-const liveDetails = pendingScreen('直播');
-export const LiveDetailsView = liveDetails.View;
-export const LiveDetailsBinding = liveDetails.Binding;
-
 const doctorTeam = pendingScreen('医生团队');
 export const DoctorTeamView = doctorTeam.View;
 export const DoctorTeamBinding = doctorTeam.Binding;

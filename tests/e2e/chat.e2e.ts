@@ -31,12 +31,12 @@ const messagesBadge = (page: Page) =>
 
 /** The call screens sign in a moment after the chat service. */
 async function callsSignedIn(page: Page) {
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get('/__standin/requests?path=/im/calls/login');
-      return ((await answer.json()) as { requests: unknown[] }).requests.length;
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await requestsTo(page, '/im/calls/login')).length).toBeGreaterThan(0);
+}
+
+async function requestsTo(page: Page, path: string): Promise<unknown[]> {
+  const answer = await page.request.get(`/__standin/requests?path=${path}`);
+  return ((await answer.json()) as { requests: { query: unknown }[] }).requests.map((r) => r.query);
 }
 
 async function openChat(page: Page, name: string) {
@@ -99,27 +99,39 @@ test('older messages come in pages; pictures go from the gallery', async ({ page
   ).toBeVisible();
 });
 
-test('call records and link cards drawn; a treatment-record card opens its detail', async ({ page }) => {
-  await control(page.request, 'chat/deliver', {
-    from: 'manager_3001',
-    type: 'custom',
-    data: JSON.stringify({
-      businessID: 'icon_text_link_message',
-      message_full_text: '王小明的诊疗档案已更新',
-      message_inner_link_uri: 'https://zuvo.example/link/medicalRecord/p2001/12/3/1749520800000/5',
-    }),
-  });
-  await control(page.request, 'chat/deliver', { from: 'manager_3001', type: 'custom', data: '' });
+test('link cards open the treatment record and the follow-up scheme they point at', async ({ page }) => {
   await signedInOnMessages(page);
+  await expect(conversation(page, '赵管家')).toContainText('王小明的诊疗档案已更新，请点击查看');
+  await control(page.request, 'chat/deliver', { from: 'manager_3001', type: 'custom', data: '' });
+  await expect(conversation(page, '赵管家')).not.toContainText('王小明');
   await openChat(page, '赵管家');
   await expect(history(page)).toContainText('转发消息，无法查看');
   const card = history(page).getByRole('button', { name: /王小明的诊疗档案已更新/ });
   await expect(card).toContainText('2025/06/10');
   await page.screenshot({ path: `${SHOTS}/chat_cards.png` });
   await card.click();
-  await expect(page.getByRole('heading', { name: '诊疗记录详情' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '诊疗档案', level: 1 })).toBeVisible();
+  await expect(page.getByText('血压略偏高，建议低盐饮食，一周后复测。')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openChat(page, '王小明的家庭群');
+  const followUp = history(page).getByRole('button', { name: /王小明的随访记录已更新/ });
+  await expect(followUp).toContainText('2025/03/05');
+  // A scheme that cannot be fetched opens nothing.
+  await control(page.request, 'fault', { path: '/doctor/followRecordScheme', kind: 'http500' });
+  await followUp.click();
+  await expect.poll(() => requestsTo(page, '/doctor/followRecordScheme')).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();
+  await followUp.click();
+  await expect(page.getByRole('heading', { name: '患者随访方案' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '随访手段' }).getByRole('textbox')).toHaveValue('门诊复诊');
+  await page.screenshot({ path: `${SHOTS}/chat_follow_up_scheme.png` });
+  expect((await requestsTo(page, '/doctor/patientFollowRecordList')).at(-1)).toEqual({ patientId: 'p2001' });
+  expect((await requestsTo(page, '/doctor/followRecordScheme')).at(-1)).toEqual({
+    patientId: 'p2001',
+    id: '3102',
+  });
 });
 
 test('a voice call: accepted, then hung up; a rejected video call closes by itself', async ({ page }) => {

@@ -176,6 +176,11 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
         </ul>
       </div>
       <footer className="chat-screen__input">
+        {controller.sendFailed && (
+          <div className="chat-screen__failed" role="alert">
+            消息发送失败，请稍后重试
+          </div>
+        )}
         <div className="chat-input">
           <input
             className="chat-input__field"

@@ -62,9 +62,11 @@ describe('the chat screen', () => {
     controller.setDraft('下周见');
     expect(await controller.sendText()).toBe(false);
     expect(controller.draft).toBe('下周见');
+    expect(controller.sendFailed).toBe(true);
     refuse = false;
     expect(await controller.sendText()).toBe(true);
     expect(controller.draft).toBe('');
+    expect(controller.sendFailed).toBe(false);
     expect(controller.messages.map((m) => m.textElem?.text)).toEqual(['下周见']);
   });
 

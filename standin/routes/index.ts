@@ -5,6 +5,15 @@ import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
 import { videosArea } from './videos';
+import { workbenchArea } from './workbench';
 
 /** Every area of the server's API, registered under the base address. Each screen's area joins here. */
-export const apiAreas: ApiArea[] = [userArea, homeArea, accountArea, uploadArea, videosArea, shopArea];
+export const apiAreas: ApiArea[] = [
+  userArea,
+  homeArea,
+  accountArea,
+  uploadArea,
+  videosArea,
+  shopArea,
+  workbenchArea,
+];

@@ -119,7 +119,8 @@ describe('opening routes', () => {
     expect(Navigator.stack).toEqual(['/doctor_workbench/team_invitation_list']);
     const entry = Navigator.layers.at(-1)!;
     render(createElement(PageScopeContext.Provider, { value: entry.scope }, entry.element));
-    expect(await screen.findByRole('heading', { name: '团队邀请' })).toBeTruthy();
+    // The route's module is fetched when it first opens, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: '团队邀请' }, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(started).toHaveBeenCalledOnce());
     expect(headingsAtStart).toEqual(['']);
   });

@@ -9,7 +9,7 @@ import { PersonalProfileView } from '../pages/home_module/personal_profile_modul
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
-import { ServiceRegistry, type ScreenBinding } from '../platform/state';
+import type { ScreenBinding } from '../platform/state';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
@@ -76,50 +76,78 @@ const workbenchRoutes: RouteDef[] = [
           ],
         },
       ),
-      route('/doctor_team', '医生团队', Workbench.DoctorTeamView, Workbench.DoctorTeamBinding, {
-        children: [
-          route(
-            '/doctor_team_profile',
-            '团队详情',
-            Workbench.DoctorTeamProfileView,
-            Workbench.DoctorTeamProfileBinding,
-          ),
-        ],
-      }),
-      route(
-        '/team_invitation_list',
-        '团队邀请',
-        Workbench.TeamInvitationListView,
-        Workbench.TeamInvitationListBinding,
+      lazyRoute(
+        '/doctor_team',
+        '医生团队',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_view'),
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_binding'),
+          ]);
+          return { View: view.DoctorTeamView, Binding: binding.DoctorTeamBinding };
+        },
         {
-          // The list's controller exists, and has started, before its view is built.
-          page: () => {
-            ServiceRegistry.find(Workbench.TeamInvitationListController);
-            return <Workbench.TeamInvitationListView />;
-          },
           children: [
-            route(
-              '/team_invitation_profile',
-              '邀请详情',
-              Workbench.TeamInvitationProfileView,
-              Workbench.TeamInvitationProfileBinding,
-            ),
+            lazyRoute('/doctor_team_profile', '团队详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_binding'),
+              ]);
+              return { View: view.DoctorTeamProfileView, Binding: binding.DoctorTeamProfileBinding };
+            }),
           ],
         },
       ),
-      route(
-        '/treatment_invitation_list',
-        '会诊邀请',
-        Workbench.TreatmentInvitationListView,
-        Workbench.TreatmentInvitationListBinding,
+      lazyRoute(
+        '/team_invitation_list',
+        '团队邀请',
+        async () => {
+          const [view, binding, controller] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_binding'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller'),
+          ]);
+          return {
+            View: view.TeamInvitationListView,
+            Binding: binding.TeamInvitationListBinding,
+            // The list's controller exists, and has started, before its view is built.
+            findFirst: controller.TeamInvitationListController,
+          };
+        },
         {
           children: [
-            route(
-              '/treatment_invitation_profile',
-              '邀请详情',
-              Workbench.TreatmentInvitationProfileView,
-              Workbench.TreatmentInvitationProfileBinding,
-            ),
+            lazyRoute('/team_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_binding'),
+              ]);
+              return { View: view.TeamInvitationProfileView, Binding: binding.TeamInvitationProfileBinding };
+            }),
+          ],
+        },
+      ),
+      lazyRoute(
+        '/treatment_invitation_list',
+        '会诊邀请',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_binding'),
+          ]);
+          return { View: view.TreatmentInvitationListView, Binding: binding.TreatmentInvitationListBinding };
+        },
+        {
+          children: [
+            lazyRoute('/treatment_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_binding'),
+              ]);
+              return {
+                View: view.TreatmentInvitationProfileView,
+                Binding: binding.TreatmentInvitationProfileBinding,
+              };
+            }),
           ],
         },
       ),

@@ -13,6 +13,7 @@ import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
 import { videosArea } from './videos';
+import { workbenchArea } from './workbench';
 
 /** Every area of the server's API, registered under the base address. Each screen's area joins here. */
 export const apiAreas: ApiArea[] = [
@@ -30,4 +31,5 @@ export const apiAreas: ApiArea[] = [
   patientManagementArea,
   patientRecordArea,
   newProductsArea,
+  workbenchArea,
 ];

@@ -1,5 +1,5 @@
 import type { ChatClient } from '../chat_client';
-import { C2C, CHAT_OK, type ChatMessage, type ChatResult } from '../chat_types';
+import { C2C, CHAT_OK, type ChatConversation, type ChatMessage, type ChatResult } from '../chat_types';
 
 /** A message of a one-to-one conversation, for tests: only what a test sets differs. */
 export function aMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
@@ -20,15 +20,22 @@ export function aMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
 
 /**
  * A chat client for tests: each operation answers what the test gave it (success without data by
- * default) and every call is recorded; `deliver` plays a new message to the listeners.
+ * default) and every call is recorded; `deliver` and `changeConversations` play events to the listeners.
  */
 export function fakeChatClient(
   answers: Partial<Record<keyof ChatClient, (...args: never[]) => unknown>> = {},
 ) {
   const calls: [string, unknown[]][] = [];
   const listeners = new Set<(message: ChatMessage) => void>();
+  const conversationListeners = new Set<(changed: ChatConversation[]) => void>();
   const client = new Proxy({} as ChatClient, {
     get(_, name: string) {
+      if (name === 'addConversationListener') {
+        return (listener: (changed: ChatConversation[]) => void) => {
+          conversationListeners.add(listener);
+          return () => conversationListeners.delete(listener);
+        };
+      }
       if (name === 'addMessageListener') {
         return (listener: (message: ChatMessage) => void) => {
           listeners.add(listener);
@@ -47,6 +54,8 @@ export function fakeChatClient(
     calls,
     callsOf: (name: keyof ChatClient) => calls.filter(([n]) => n === name).map(([, args]) => args),
     deliver: (message: ChatMessage) => listeners.forEach((listener) => listener(message)),
+    changeConversations: (changed: ChatConversation[]) =>
+      conversationListeners.forEach((listener) => listener(changed)),
     listenerCount: () => listeners.size,
   };
 }

@@ -91,6 +91,8 @@ test('first start: agreement, sign-in with a code, home, update check, reload', 
 });
 
 test('offline, then back online; new chat messages and their notice', async ({ page, request }) => {
+  // The messages tab would otherwise tell that notifications are off.
+  await page.context().grantPermissions(['notifications']);
   await acceptAgreement(page);
   // The app is installed on the phone: only its view of the connection goes away.
   await page.addInitScript(() => {

@@ -93,7 +93,7 @@ test('doctor teams: managed and joined groups, and each team profile', async ({ 
   await shot(page, 'doctor_team_profile_joined');
 
   await page.getByRole('button', { name: '联系管家' }).click();
-  await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '内分泌专病团队' })).toBeVisible();
   expect(errors).toEqual([]);

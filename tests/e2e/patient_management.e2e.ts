@@ -20,6 +20,7 @@ test.beforeAll(async ({ browser }) => {
 // A reset of the world would drop the token signed in above; the screens here only add to it.
 test.beforeEach(async ({ page, request }) => {
   await request.delete('/__standin/fault');
+  await request.delete('/__standin/requests');
   await acceptAgreement(page);
 });
 
@@ -111,6 +112,11 @@ test('the invitation shows the doctor and a QR code for the chosen team', async 
   await shot(page, 'invite_patient');
 
   await page.getByRole('combobox', { name: '选择团队' }).click();
+  await expect(page.getByRole('option', { name: '儿童生长发育团队' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await shot(page, 'invite_patient_teams');
   await page.getByRole('option', { name: '内分泌专病团队' }).click();
   await expect(page.getByRole('combobox', { name: '选择团队' })).toHaveText('内分泌专病团队');
   await expect.poll(() => qrText(page)).toContain('&doctorTeamId=13&timestamp=');

@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { avatarSvg } from '../fixtures/images';
-import { privacyPolicyPdf, userAgreementPdf } from '../pdf';
+import {
+  personalInformationListPdf,
+  privacyPolicyPdf,
+  thirdPartySharingListPdf,
+  userAgreementPdf,
+} from '../pdf';
 
 // Served files: fixture pictures, the documents the server points at, and uploads.
 
@@ -28,6 +33,8 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
   const documents = new Map([
     ['privacy_policy.pdf', privacyPolicyPdf()],
     ['user_agreement.pdf', userAgreementPdf()],
+    ['personal_information_list.pdf', personalInformationListPdf()],
+    ['third_party_sharing_list.pdf', thirdPartySharingListPdf()],
   ]);
 
   app.get('/files/images/*', async (request, reply) => {

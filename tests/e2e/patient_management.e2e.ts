@@ -25,6 +25,12 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+/** The tab's pending tiles; the workbench below it has tiles of its own. */
+const pendingTiles = (page: Page) =>
+  page
+    .getByRole('main')
+    .filter({ has: page.getByRole('heading', { name: '待处理' }) })
+    .getByTestId('dashboard-tile');
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
@@ -32,7 +38,7 @@ async function openTab(page: Page): Promise<void> {
   await page.goto('/');
   await bar(page).getByLabel('患者管理').click();
   await expect(page.getByRole('heading', { name: '患者管理' })).toBeAttached();
-  await expect(page.getByTestId('dashboard-tile').first()).toBeVisible();
+  await expect(pendingTiles(page).first()).toBeVisible();
 }
 
 async function requestsTo(page: Page, path: string) {
@@ -47,7 +53,7 @@ test('the tab shows the counts and the pending categories, each opening its pend
   await openTab(page);
   await expect(page.getByRole('button', { name: /慢病管理/ })).toContainText('3人');
   await expect(page.getByRole('button', { name: /专病管理/ })).toContainText('2人');
-  const tiles = page.getByTestId('dashboard-tile');
+  const tiles = pendingTiles(page);
   await expect(tiles).toHaveCount(4);
   await expect(tiles.nth(0)).toContainText('异常情况');
   await expect(tiles.nth(0)).toContainText('王小明, 张伟');
@@ -81,7 +87,8 @@ test('the patient list groups patients by team and family and opens a patient', 
   await expect(page.getByText('张伟的家庭')).toBeVisible();
   await shot(page, 'patient_list');
   await row.click();
-  await expect(page.getByRole('heading', { name: '患者信息' })).toBeVisible();
+  // The record opens titled with the patient's own name, not the family's.
+  await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
 
   await page.goBack();
   await page.goBack();

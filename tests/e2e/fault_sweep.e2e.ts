@@ -213,6 +213,58 @@ const newProducts: Screen = {
   },
 };
 
+async function openPatientTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await bar(page).getByLabel('患者管理').click();
+  await expect(page.getByRole('button', { name: /慢病管理/ })).toBeVisible();
+}
+
+/** A screen of the patient-management tab opened from one of its cards, and back to the tab. */
+function patientTabCard(card: RegExp, heading: string, shown: (page: Page) => Promise<void>): Screen {
+  return {
+    signedIn: true,
+    prepare: openPatientTab,
+    call: (page) => page.getByRole('button', { name: card }).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await shown(page);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('button', { name: card })).toBeVisible();
+    },
+  };
+}
+
+const patientList = patientTabCard(/慢病管理/, '患者列表', async () => {});
+const invitePatient = patientTabCard(/邀请患者/, '邀请患者', async (page) => {
+  await expect(page.getByText('扫一扫上面的二维码图片，绑定我的医生团队')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: '联系管家' }).or(page.getByRole('img', { name: '邀请二维码' })),
+  ).toBeVisible({
+    timeout: AFTER_TIME_OUT_MS,
+  });
+});
+const groupMessageTeams = patientTabCard(/群发消息/, '群发消息', async () => {});
+
+const GROUP_TEXT = '周六上午的讲座改到下午';
+const groupMessageSend: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openPatientTab(page);
+    await page.getByRole('button', { name: /群发消息/ }).click();
+    await page.getByText('儿童生长发育团队').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('文本内容').fill(GROUP_TEXT);
+  },
+  call: (page) => page.getByRole('button', { name: '发送' }).click(),
+  usable: async (page) => {
+    // A failed send keeps the page and its text; the teams page is below it.
+    await expect(page.getByLabel('文本内容')).toHaveValue(GROUP_TEXT);
+    await expect(page.getByRole('button', { name: '发送' })).toBeEnabled({ timeout: AFTER_TIME_OUT_MS });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('checkbox', { name: '儿童生长发育团队' })).toBeChecked();
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -235,6 +287,10 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/doctor/getPatientList', screen: patientList },
+  { path: '/doctor/getDetailQrcode', screen: invitePatient },
+  { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
+  { path: '/doctor/group/sendMessage', screen: groupMessageSend },
 ];
 
 interface Fault {

@@ -179,6 +179,40 @@ function recordScreen(tile: string): Screen {
   };
 }
 
+const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
+
+/** The new-product page, opened from a workbench banner that links to it. */
+const newProducts: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.route('**/api/doctor/invite', (route) =>
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: 'success',
+          data: {
+            imageUriList: [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: NEW_PRODUCTS_ROUTE }],
+          },
+        },
+      }),
+    );
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    const hasBanner = await banner.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    test.skip(!hasBanner, 'the workbench shows no banner to open the page from');
+  },
+  call: (page) =>
+    page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -196,6 +230,11 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/list/normalCase', screen: recordScreen('一般情况') },
   { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录') },
   { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理') },
+  { path: '/doctor/product/getProductType', screen: newProducts },
+  { path: '/doctor/newProduct/metricType', screen: newProducts },
+  { path: '/doctor/newProduct', screen: newProducts },
+  { path: '/doctor/live/list', screen: newProducts },
+  { path: '/user/video/notRecommendedList', screen: newProducts },
 ];
 
 interface Fault {

@@ -4,14 +4,12 @@ import { HomeView } from '../pages/home_module/home/home_view';
 import * as Workbench from '../pages/home_module/doctor_workbench_module/screens';
 import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
-import * as Profile from '../pages/home_module/personal_profile_module/screens';
-import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
 import { PersonalProfileBinding } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
 import { PersonalProfileView } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
-import { ServiceRegistry, type ScreenBinding } from '../platform/state';
+import type { ScreenBinding } from '../platform/state';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
@@ -43,67 +41,113 @@ const workbenchRoutes: RouteDef[] = [
   route('/doctor_workbench', '工作台', Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/new_production_introduction',
         '新产品',
-        Workbench.NewProductionIntroductionView,
-        Workbench.NewProductionIntroductionBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_view'),
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_binding'),
+          ]);
+          return {
+            View: view.NewProductionIntroductionView,
+            Binding: binding.NewProductionIntroductionBinding,
+          };
+        },
         {
           children: [
-            route(
-              '/cutting_edge_information_detail',
-              '前沿资讯',
-              Workbench.CuttingEdgeInformationDetailView,
-              Workbench.CuttingEdgeInformationDetailBinding,
-            ),
-            route('/live_details', '直播', Workbench.LiveDetailsView, Workbench.LiveDetailsBinding),
+            lazyRoute('/cutting_edge_information_detail', '前沿资讯', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
+              ]);
+              return {
+                View: view.CuttingEdgeInformationDetailView,
+                Binding: binding.CuttingEdgeInformationDetailBinding,
+              };
+            }),
+            lazyRoute('/live_details', '直播', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_view'),
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
+              ]);
+              return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
+            }),
           ],
         },
       ),
-      route('/doctor_team', '医生团队', Workbench.DoctorTeamView, Workbench.DoctorTeamBinding, {
-        children: [
-          route(
-            '/doctor_team_profile',
-            '团队详情',
-            Workbench.DoctorTeamProfileView,
-            Workbench.DoctorTeamProfileBinding,
-          ),
-        ],
-      }),
-      route(
+      lazyRoute(
+        '/doctor_team',
+        '医生团队',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_view'),
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_binding'),
+          ]);
+          return { View: view.DoctorTeamView, Binding: binding.DoctorTeamBinding };
+        },
+        {
+          children: [
+            lazyRoute('/doctor_team_profile', '团队详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_binding'),
+              ]);
+              return { View: view.DoctorTeamProfileView, Binding: binding.DoctorTeamProfileBinding };
+            }),
+          ],
+        },
+      ),
+      lazyRoute(
         '/team_invitation_list',
         '团队邀请',
-        Workbench.TeamInvitationListView,
-        Workbench.TeamInvitationListBinding,
+        async () => {
+          const [view, binding, controller] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_binding'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller'),
+          ]);
+          return {
+            View: view.TeamInvitationListView,
+            Binding: binding.TeamInvitationListBinding,
+            // The list's controller exists, and has started, before its view is built.
+            findFirst: controller.TeamInvitationListController,
+          };
+        },
         {
-          // The list's controller exists, and has started, before its view is built.
-          page: () => {
-            ServiceRegistry.find(Workbench.TeamInvitationListController);
-            return <Workbench.TeamInvitationListView />;
-          },
           children: [
-            route(
-              '/team_invitation_profile',
-              '邀请详情',
-              Workbench.TeamInvitationProfileView,
-              Workbench.TeamInvitationProfileBinding,
-            ),
+            lazyRoute('/team_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_binding'),
+              ]);
+              return { View: view.TeamInvitationProfileView, Binding: binding.TeamInvitationProfileBinding };
+            }),
           ],
         },
       ),
-      route(
+      lazyRoute(
         '/treatment_invitation_list',
         '会诊邀请',
-        Workbench.TreatmentInvitationListView,
-        Workbench.TreatmentInvitationListBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_binding'),
+          ]);
+          return { View: view.TreatmentInvitationListView, Binding: binding.TreatmentInvitationListBinding };
+        },
         {
           children: [
-            route(
-              '/treatment_invitation_profile',
-              '邀请详情',
-              Workbench.TreatmentInvitationProfileView,
-              Workbench.TreatmentInvitationProfileBinding,
-            ),
+            lazyRoute('/treatment_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_binding'),
+              ]);
+              return {
+                View: view.TreatmentInvitationProfileView,
+                Binding: binding.TreatmentInvitationProfileBinding,
+              };
+            }),
           ],
         },
       ),
@@ -232,28 +276,62 @@ const patientRoutes: RouteDef[] = [
     {
       transition: 'fade',
       children: [
-        route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
-        route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
-          children: [
-            lazyRoute(
-              '/patient_info',
-              '患者信息',
-              async () => {
+        lazyRoute('/invite_patient', '邀请患者', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_view'),
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_binding'),
+          ]);
+          return { View: view.InvitePatientView, Binding: binding.InvitePatientBinding };
+        }),
+        lazyRoute(
+          '/patient_list',
+          '患者列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_binding'),
+            ]);
+            return { View: view.PatientListView, Binding: binding.PatientListBinding };
+          },
+          {
+            children: [
+              lazyRoute(
+                '/patient_info',
+                '患者信息',
+                async () => {
+                  const [view, binding] = await Promise.all([
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  ]);
+                  return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+                },
+                { children: patientInfoRoutes },
+              ),
+            ],
+          },
+        ),
+        lazyRoute(
+          '/send_message',
+          '群发消息',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/send_group/send_group_view'),
+              import('../pages/home_module/patient_management_module/send_group/send_group_binding'),
+            ]);
+            return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
+          },
+          {
+            children: [
+              lazyRoute('/text', '群发信息详情页', async () => {
                 const [view, binding] = await Promise.all([
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
                 ]);
-                return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
-              },
-              { children: patientInfoRoutes },
-            ),
-          ],
-        }),
-        route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {
-          children: [
-            route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
-          ],
-        }),
+                return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
+              }),
+            ],
+          },
+        ),
         lazyRoute('/pending', '待处理', async () => {
           const [view, binding] = await Promise.all([
             import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),
@@ -331,25 +409,59 @@ const profileRoutes: RouteDef[] = [
         ]);
         return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
       }),
-      route('/settings', '设置', ProfileEager.SettingsView, ProfileEager.SettingsBinding, {
-        children: [
-          route(
-            '/account_management',
-            '账号管理',
-            Profile.AccountManagementView,
-            Profile.AccountManagementBinding,
-          ),
-          route(
-            '/pricacy_permission_setttings',
-            '隐私权限设置',
-            Profile.PrivacyPermissionSettingsView,
-            Profile.PrivacyPermissionSettingsBinding,
-          ),
-          route('/feedback', '反馈', Profile.FeedBackView, Profile.FeedBackBinding),
-          route('/privacy_policy', '隐私政策', Profile.PrivacyPolicyView, Profile.SettingsPdfBinding),
-          route('/about_us', '关于我们', ProfileEager.AboutUsView, ProfileEager.AboutUsBinding),
-        ],
-      }),
+      lazyRoute(
+        '/settings',
+        '设置',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/settings/settings_view'),
+            import('../pages/home_module/personal_profile_module/settings/settings_binding'),
+          ]);
+          return { View: view.SettingsView, Binding: binding.SettingsBinding };
+        },
+        {
+          children: [
+            lazyRoute('/account_management', '账号管理', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_view'),
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_binding'),
+              ]);
+              return { View: view.AccountManagementView, Binding: binding.AccountManagementBinding };
+            }),
+            lazyRoute('/pricacy_permission_setttings', '隐私权限设置', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_view'),
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_binding'),
+              ]);
+              return {
+                View: view.PrivacyPermissionSettingsView,
+                Binding: binding.PrivacyPermissionSettingsBinding,
+              };
+            }),
+            lazyRoute('/feedback', '反馈', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_view'),
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_binding'),
+              ]);
+              return { View: view.FeedBackView, Binding: binding.FeedBackBinding };
+            }),
+            lazyRoute('/privacy_policy', '隐私政策', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_view'),
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_binding'),
+              ]);
+              return { View: view.PrivacyPolicyView, Binding: binding.SettingsPdfBinding };
+            }),
+            lazyRoute('/about_us', '关于我们', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_view'),
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_binding'),
+              ]);
+              return { View: view.AboutUsView, Binding: binding.AboutUsBinding };
+            }),
+          ],
+        },
+      ),
     ],
   }),
 ];

@@ -9,7 +9,7 @@ import { PersonalProfileView } from '../pages/home_module/personal_profile_modul
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
-import { ServiceRegistry, type ScreenBinding } from '../platform/state';
+import type { ScreenBinding } from '../platform/state';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
@@ -41,67 +41,113 @@ const workbenchRoutes: RouteDef[] = [
   route('/doctor_workbench', '工作台', Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/new_production_introduction',
         '新产品',
-        Workbench.NewProductionIntroductionView,
-        Workbench.NewProductionIntroductionBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_view'),
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_binding'),
+          ]);
+          return {
+            View: view.NewProductionIntroductionView,
+            Binding: binding.NewProductionIntroductionBinding,
+          };
+        },
         {
           children: [
-            route(
-              '/cutting_edge_information_detail',
-              '前沿资讯',
-              Workbench.CuttingEdgeInformationDetailView,
-              Workbench.CuttingEdgeInformationDetailBinding,
-            ),
-            route('/live_details', '直播', Workbench.LiveDetailsView, Workbench.LiveDetailsBinding),
+            lazyRoute('/cutting_edge_information_detail', '前沿资讯', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
+              ]);
+              return {
+                View: view.CuttingEdgeInformationDetailView,
+                Binding: binding.CuttingEdgeInformationDetailBinding,
+              };
+            }),
+            lazyRoute('/live_details', '直播', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_view'),
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
+              ]);
+              return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
+            }),
           ],
         },
       ),
-      route('/doctor_team', '医生团队', Workbench.DoctorTeamView, Workbench.DoctorTeamBinding, {
-        children: [
-          route(
-            '/doctor_team_profile',
-            '团队详情',
-            Workbench.DoctorTeamProfileView,
-            Workbench.DoctorTeamProfileBinding,
-          ),
-        ],
-      }),
-      route(
+      lazyRoute(
+        '/doctor_team',
+        '医生团队',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_view'),
+            import('../pages/home_module/doctor_workbench_module/doctor_team/doctor_team_binding'),
+          ]);
+          return { View: view.DoctorTeamView, Binding: binding.DoctorTeamBinding };
+        },
+        {
+          children: [
+            lazyRoute('/doctor_team_profile', '团队详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_binding'),
+              ]);
+              return { View: view.DoctorTeamProfileView, Binding: binding.DoctorTeamProfileBinding };
+            }),
+          ],
+        },
+      ),
+      lazyRoute(
         '/team_invitation_list',
         '团队邀请',
-        Workbench.TeamInvitationListView,
-        Workbench.TeamInvitationListBinding,
+        async () => {
+          const [view, binding, controller] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_binding'),
+            import('../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller'),
+          ]);
+          return {
+            View: view.TeamInvitationListView,
+            Binding: binding.TeamInvitationListBinding,
+            // The list's controller exists, and has started, before its view is built.
+            findFirst: controller.TeamInvitationListController,
+          };
+        },
         {
-          // The list's controller exists, and has started, before its view is built.
-          page: () => {
-            ServiceRegistry.find(Workbench.TeamInvitationListController);
-            return <Workbench.TeamInvitationListView />;
-          },
           children: [
-            route(
-              '/team_invitation_profile',
-              '邀请详情',
-              Workbench.TeamInvitationProfileView,
-              Workbench.TeamInvitationProfileBinding,
-            ),
+            lazyRoute('/team_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_binding'),
+              ]);
+              return { View: view.TeamInvitationProfileView, Binding: binding.TeamInvitationProfileBinding };
+            }),
           ],
         },
       ),
-      route(
+      lazyRoute(
         '/treatment_invitation_list',
         '会诊邀请',
-        Workbench.TreatmentInvitationListView,
-        Workbench.TreatmentInvitationListBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_view'),
+            import('../pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_binding'),
+          ]);
+          return { View: view.TreatmentInvitationListView, Binding: binding.TreatmentInvitationListBinding };
+        },
         {
           children: [
-            route(
-              '/treatment_invitation_profile',
-              '邀请详情',
-              Workbench.TreatmentInvitationProfileView,
-              Workbench.TreatmentInvitationProfileBinding,
-            ),
+            lazyRoute('/treatment_invitation_profile', '邀请详情', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_view'),
+                import('../pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_binding'),
+              ]);
+              return {
+                View: view.TreatmentInvitationProfileView,
+                Binding: binding.TreatmentInvitationProfileBinding,
+              };
+            }),
           ],
         },
       ),
@@ -110,7 +156,13 @@ const workbenchRoutes: RouteDef[] = [
 ];
 
 const patientInfoRoutes: RouteDef[] = [
-  route('/diagnosis', '评估诊断', Patients.DiagnosisView, Patients.DiagnosisBinding),
+  lazyRoute('/diagnosis', '评估诊断', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_binding'),
+    ]);
+    return { View: view.DiagnosisView, Binding: binding.DiagnosisBinding };
+  }),
   lazyRoute('/general_situation', '一般情况', async () => {
     const [view, binding] = await Promise.all([
       import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
@@ -191,19 +243,25 @@ const patientInfoRoutes: RouteDef[] = [
       ],
     },
   ),
-  route(
+  lazyRoute(
     '/medical_record_list',
     '诊疗记录列表',
-    Patients.MedicalRecordListView,
-    Patients.MedicalRecordListBinding,
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_binding'),
+      ]);
+      return { View: view.MedicalRecordListView, Binding: binding.MedicalRecordListBinding };
+    },
     {
       children: [
-        route(
-          '/medical_record_detail',
-          '诊疗记录详情',
-          Patients.MedicalRecordDetailView,
-          Patients.MedicalRecordDetailBinding,
-        ),
+        lazyRoute('/medical_record_detail', '诊疗记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_binding'),
+          ]);
+          return { View: view.MedicalRecordDetailView, Binding: binding.MedicalRecordDetailBinding };
+        }),
       ],
     },
   ),
@@ -218,28 +276,62 @@ const patientRoutes: RouteDef[] = [
     {
       transition: 'fade',
       children: [
-        route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
-        route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
-          children: [
-            lazyRoute(
-              '/patient_info',
-              '患者信息',
-              async () => {
+        lazyRoute('/invite_patient', '邀请患者', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_view'),
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_binding'),
+          ]);
+          return { View: view.InvitePatientView, Binding: binding.InvitePatientBinding };
+        }),
+        lazyRoute(
+          '/patient_list',
+          '患者列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_binding'),
+            ]);
+            return { View: view.PatientListView, Binding: binding.PatientListBinding };
+          },
+          {
+            children: [
+              lazyRoute(
+                '/patient_info',
+                '患者信息',
+                async () => {
+                  const [view, binding] = await Promise.all([
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  ]);
+                  return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+                },
+                { children: patientInfoRoutes },
+              ),
+            ],
+          },
+        ),
+        lazyRoute(
+          '/send_message',
+          '群发消息',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/send_group/send_group_view'),
+              import('../pages/home_module/patient_management_module/send_group/send_group_binding'),
+            ]);
+            return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
+          },
+          {
+            children: [
+              lazyRoute('/text', '群发信息详情页', async () => {
                 const [view, binding] = await Promise.all([
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
-                  import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
                 ]);
-                return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
-              },
-              { children: patientInfoRoutes },
-            ),
-          ],
-        }),
-        route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {
-          children: [
-            route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
-          ],
-        }),
+                return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
+              }),
+            ],
+          },
+        ),
         lazyRoute('/pending', '待处理', async () => {
           const [view, binding] = await Promise.all([
             import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
+import { avatarSvg } from '../fixtures/images';
 import {
   personalInformationListPdf,
   privacyPolicyPdf,
@@ -42,6 +43,11 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
     if (svg === undefined) return reply.code(404).send({ error: 'no such picture' });
     return reply.type('image/svg+xml').send(svg);
   });
+
+  // The file server's picture of a doctor who has none of their own (the app's default avatar).
+  app.get('/file/doctor/people.png', async (_request, reply) =>
+    reply.type('image/svg+xml').send(avatarSvg('医', '#9E9E9E')),
+  );
 
   app.get('/files/docs/:name', async (request, reply) => {
     const { name } = request.params as { name: string };

@@ -19,3 +19,9 @@ export function argumentInt(args: unknown, key: string): number {
   const value = entry(args, key);
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
+
+/** A real number, such as a time in milliseconds; 0 when absent or not a finite number. */
+export function argumentNumber(args: unknown, key: string): number {
+  const value = entry(args, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}

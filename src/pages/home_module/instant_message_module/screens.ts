@@ -1,6 +1,3 @@
-// The messages module's routed screens. Each export is replaced by the screen's own folder as it lands.
-import { tabPendingScreen } from '../tab_pending_screen';
-
-const messages = tabPendingScreen('消息', { resetTabOnBack: true });
-export const InstantMessageView = messages.View;
-export const InstantMessageBinding = messages.Binding;
+// The messages module's routed screens.
+export { InstantMessageBinding } from './instant_message/instant_message_binding';
+export { InstantMessageView } from './instant_message/instant_message_view';

@@ -1,4 +1,5 @@
 import { ZuvoImage } from '../../../core/widget/shared/zuvo_image';
+import './chat_avatar.css';
 
 /** A round avatar; without a picture, the name's first character on a green disc. */
 export function ChatAvatar({ url, name, size }: { url?: string; name: string; size: number }) {

@@ -9,3 +9,8 @@ export function openUserProfile(userId: string): void {
 export function openGroupProfile(groupId: string): void {
   Global.logger.info('group profile', groupId);
 }
+
+/** Opens the contacts page. */
+export function openContacts(): void {
+  Global.logger.info('contacts');
+}

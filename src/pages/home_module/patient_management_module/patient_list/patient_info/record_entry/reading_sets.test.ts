@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drugRowsOf, readingsOf } from './reading_sets';
+import { readingsOf } from './reading_sets';
 
 const item = (key: string, value: string, createTime = 1000) => ({ createTime, key, value });
 const asDiagnosis = { weightSeries: '体重(kg)' };
@@ -85,22 +85,5 @@ describe('readingsOf', () => {
       points: [{ series: 'LDL-C', y: 2.5 }],
     });
     expect(readingsOf('心电图', [[item('heart', '70')]], asDiagnosis)).toEqual({ kind: 'none' });
-  });
-});
-
-describe('drugRowsOf', () => {
-  it('keeps the record order and the cell order of the table', () => {
-    const record = {
-      beginTime: 1.7e12,
-      dosage: '1片',
-      endTime: -1,
-      name: '氨氯地平',
-      specification: '5mg',
-      timeLength: 9,
-    };
-    expect(drugRowsOf([record, { ...record, name: '二甲双胍' }])).toEqual([
-      [1.7e12, -1, '氨氯地平', '1片', '5mg'],
-      [1.7e12, -1, '二甲双胍', '1片', '5mg'],
-    ]);
   });
 });

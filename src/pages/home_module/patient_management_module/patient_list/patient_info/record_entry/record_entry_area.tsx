@@ -8,12 +8,10 @@ import {
   Result,
 } from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import type { RecordEntryController } from './record_entry_controller';
-import { DRUG_TABLE_HEADERS } from './reading_sets';
+import { DRUG_TABLE_HEADERS, RecordKind } from '../record_screen';
 import './record_entry.css';
 
 const GROWTH_METRIC_TYPE = 4;
-
-export const RecordInputType = { generalSituation: 0, drugRecord: 1, periDisease: 2 } as const;
 
 interface Props {
   controller: RecordEntryController;
@@ -37,12 +35,12 @@ export function RecordCard({ children, label }: { children: ReactNode; label?: s
 export const RecordEntryArea = observer(function RecordEntryArea(props: Props): ReactNode {
   const { controller: c, inputType, metricType, rowsPerPage, emptyPlaceholders } = props;
   switch (inputType) {
-    case RecordInputType.drugRecord: {
+    case RecordKind.drugRecord: {
       const rows = c.drugRows.value;
       if (rows.length === 0 && !emptyPlaceholders) return null;
       return ZuvoTable.buildPaginatedDataTable(rows, DRUG_TABLE_HEADERS, rowsPerPage);
     }
-    case RecordInputType.periDisease: {
+    case RecordKind.periDisease: {
       const questions = c.questions.value;
       if (questions.length === 0) return null;
       return (
@@ -55,7 +53,7 @@ export const RecordEntryArea = observer(function RecordEntryArea(props: Props): 
         </RecordCard>
       );
     }
-    case RecordInputType.generalSituation: {
+    case RecordKind.generalSituation: {
       const points = c.chartPoints.value;
       if (metricType === GROWTH_METRIC_TYPE) {
         if (points.length === 0) return null;

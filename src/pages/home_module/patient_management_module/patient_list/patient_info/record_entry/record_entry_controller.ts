@@ -7,7 +7,8 @@ import {
   type Result,
 } from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import { Observable, ScreenController } from '../../../../../../platform/state';
-import { drugRowsOf, readingsOf, type GrowthGender, type ReadingOptions } from './reading_sets';
+import { drugTableRows } from '../record_screen';
+import { readingsOf, type GrowthGender, type ReadingOptions } from './reading_sets';
 
 /**
  * A screen that shows one stored record entry by its kind: medication records as table rows,
@@ -28,7 +29,7 @@ export abstract class RecordEntryController extends ScreenController {
   protected showEntry(entity: FollowUpNormalCaseDetailEntity, options: ReadingOptions): void {
     switch (entity.inputTypeName) {
       case RecordKindName.drugRecord:
-        this.drugRows.value = drugRowsOf(entity.drugRecordsList);
+        this.drugRows.value = drugTableRows(entity.drugRecordsList);
         return;
       case RecordKindName.generalSituation:
         this.showReadings(entity, options);

@@ -1,22 +1,21 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { acceptAgreement, control, notice, signIn, watchErrors } from './support';
+import { control, notice, openRoute, recordedRequests, signIn, startFresh } from './support';
 
 // From a patient's record a doctor reads the follow-ups, edits and sends a follow-up scheme, and
 // goes through the health records: report types, the reports of one type, a report's pictures.
 
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
+const SHOTS = process.env.SHOTS_DIR;
 
 let errors: string[];
 // Schemes are written by these tests: each starts from the fixture world, and so signs in anew.
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await acceptAgreement(page);
-  errors = watchErrors(page);
+  errors = await startFresh(page, request);
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots-D/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -27,14 +26,7 @@ const empty = (page: Page) => page.getByTestId('empty-data').filter({ visible: t
 async function openRecord(page: Page, patientId: string, name: string, tile: string): Promise<void> {
   await page.goto('/');
   await signIn(page, page.request);
-  await page.evaluate(
-    ([route, args]) =>
-      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
-        route,
-        args,
-      ),
-    [PATIENT_INFO, { patientId, title: name, avatarUrl: '' }] as const,
-  );
+  await openRoute(page, PATIENT_INFO, { patientId, title: name, avatarUrl: '' });
   await expect(heading(page, name)).toBeVisible();
   await page
     .getByRole('region', { name: '患者档案' })
@@ -43,12 +35,7 @@ async function openRecord(page: Page, patientId: string, name: string, tile: str
 }
 
 async function sentBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const answer = (await (
-    await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)
-  ).json()) as {
-    requests: { body: unknown }[];
-  };
-  return answer.requests.map((r) => r.body);
+  return (await recordedRequests(request, path)).map((r) => r.body);
 }
 
 test.describe('follow-ups', () => {

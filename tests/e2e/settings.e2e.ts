@@ -1,30 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { acceptAgreement, control, notice, signIn, watchErrors } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { control, notice, recordedRequests, signIn, startFresh } from './support';
 
 // The settings as a signed-in doctor uses them: documents, account, about, feedback, permissions,
 // sign-out and account deletion. Each test starts from a fresh world, so each signs in anew.
 
-interface RecordedRequest {
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-}
-
 let errors: string[];
 test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await acceptAgreement(page);
-  errors = watchErrors(page);
+  errors = await startFresh(page, request);
 });
 test.afterEach(() => expect(errors).toEqual([]));
-
-async function requests(request: APIRequestContext, path?: string): Promise<RecordedRequest[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  const answer = (await (await request.get(`/__standin/requests${query}`)).json()) as {
-    requests: RecordedRequest[];
-  };
-  return answer.requests;
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const row = (page: Page, name: string) =>
@@ -38,14 +22,18 @@ async function openSettings(page: Page): Promise<void> {
   await expect(heading(page, '设置')).toBeVisible();
 }
 
+const SHOTS = process.env.SHOTS_DIR;
+
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots-D/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test('the settings fetch their documents and open each one under its title', async ({ page, request }) => {
   await openSettings(page);
-  await expect.poll(async () => (await requests(request, '/doctor/getPdf')).length).toBe(1);
-  await expect.poll(async () => (await requests(request, '/doctor/getContact')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await recordedRequests(request, '/doctor/getPdf')).length).toBe(1);
+  await expect
+    .poll(async () => (await recordedRequests(request, '/doctor/getContact')).length)
+    .toBeGreaterThan(0);
   await shot(page, 'settings');
 
   await row(page, '第三方共享信息清单').click();
@@ -66,7 +54,7 @@ test('the about page shows the server prefix before the installed version, and i
   await expect(heading(page, '关于我们')).toBeVisible();
   await expect(row(page, '软件版本')).toContainText('v1.0.0');
   await expect(row(page, '联系方式')).toContainText('400-123-4567');
-  expect((await requests(request, '/doctor/getVersion')).length).toBeGreaterThan(0);
+  expect((await recordedRequests(request, '/doctor/getVersion')).length).toBeGreaterThan(0);
   await shot(page, 'about');
   await row(page, '用户协议').click();
   await expect(heading(page, '用户协议')).toBeVisible();
@@ -82,14 +70,14 @@ test('feedback refuses an empty text, sends blanks as they are, and returns to t
   await expect(heading(page, '反馈/投诉')).toBeVisible();
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '反馈/投诉')).toContainText('请输入内容～');
-  expect(await requests(request, '/doctor/uploadText')).toEqual([]);
+  expect(await recordedRequests(request, '/doctor/uploadText')).toEqual([]);
 
   await page.getByLabel('请输入').fill('   ');
   await shot(page, 'feedback');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(heading(page, '设置')).toBeVisible();
   await expect(notice(page, '反馈/投诉')).toContainText('✓   提交成功');
-  const [sent] = await requests(request, '/doctor/uploadText');
+  const [sent] = await recordedRequests(request, '/doctor/uploadText');
   expect(sent.query).toEqual({ text: '   ' });
 });
 
@@ -123,8 +111,8 @@ test('sign-out clears the preferences, resets the bar and sends no credential af
   await request.delete('/__standin/requests');
   await page.getByLabel('手机号').fill('13800138000');
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(async () => (await requests(request, '/user/sendVerifyCode')).length).toBe(1);
-  for (const sent of await requests(request)) expect(sent.headers.authorization).toBeUndefined();
+  await expect.poll(async () => (await recordedRequests(request, '/user/sendVerifyCode')).length).toBe(1);
+  for (const sent of await recordedRequests(request)) expect(sent.headers.authorization).toBeUndefined();
   await page.reload();
   await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
 });
@@ -148,7 +136,7 @@ test.describe('account deletion', () => {
     await shot(page, 'account_dialog');
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await requests(request, '/doctor/deleteAccount')).toEqual([]);
+    expect(await recordedRequests(request, '/doctor/deleteAccount')).toEqual([]);
 
     await control(request, 'fault', {
       path: '/doctor/deleteAccount',

@@ -456,6 +456,9 @@ const test = base.extend<{ signedIn: boolean }>({
   storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
 });
 
+// Every case stands alone, so the cases spread over all the workers (each with its own stand-in).
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeAll(async ({ browser }) => {
   tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
 });

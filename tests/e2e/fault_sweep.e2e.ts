@@ -5,6 +5,7 @@ import {
   control,
   DOCTOR_MOBILE,
   lastCode,
+  openRoute,
   signedInStorage,
   type StorageState,
 } from './support';
@@ -29,6 +30,10 @@ interface Endpoint {
   screen: Screen;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
+  /** Notices the screen adds after `HttpService`'s own, by fault kind. */
+  moreNotices?: Partial<Record<string, string[]>>;
+  /** Faults that cannot be swept on this endpoint, with the reason. */
+  skip?: Partial<Record<string, string>>;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -135,14 +140,7 @@ const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 
 /** Opens a patient's info screen with the arguments the patient list gives it. */
 async function openPatientInfo(page: Page, patientId: string, name: string): Promise<void> {
-  await page.evaluate(
-    ([route, args]) =>
-      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
-        route,
-        args,
-      ),
-    [PATIENT_INFO, { patientId, title: name, avatarUrl: '' }] as const,
-  );
+  await openRoute(page, PATIENT_INFO, { patientId, title: name, avatarUrl: '' });
 }
 
 async function homeReady(page: Page): Promise<void> {
@@ -265,6 +263,151 @@ const groupMessageSend: Screen = {
   },
 };
 
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+
+/** A record tile of 王小明's info screen, opened and left again. */
+function patientRecordScreen(tile: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await homeReady(page);
+      await openPatientInfo(page, 'p2001', '王小明');
+      await expect(page.getByRole('button', { name: new RegExp(`${tile}$`) })).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: new RegExp(`${tile}$`) }).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      await back(page);
+      await expect(heading(page, '王小明')).toBeVisible();
+    },
+  };
+}
+
+const followUpCard = (page: Page) => page.locator('.zuvo-list-row').filter({ visible: true }).first();
+
+/** A tap on a follow-up record: the scheme page opens (with what the list holds), or the tap ends. */
+const followUpScheme: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('随访记录', '随访档案').prepare(page);
+    await page.getByRole('button', { name: /随访记录$/ }).click();
+    await expect(followUpCard(page)).toBeVisible();
+  },
+  call: (page) => followUpCard(page).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案').or(heading(page, '随访档案'))).toBeVisible();
+    if (await heading(page, '患者随访方案').isVisible()) await back(page);
+    await expect(followUpCard(page)).toBeVisible();
+  },
+};
+
+const followUpSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await followUpScheme.prepare(page);
+    await followUpCard(page).click();
+    await expect(page.getByLabel('随访月数')).toHaveValue(/\d/);
+    await page.getByLabel('随访月数').fill('4');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案')).toBeVisible();
+    await expect(page.getByLabel('随访月数')).toHaveValue('4');
+    await back(page);
+    await expect(heading(page, '随访档案')).toBeVisible();
+  },
+};
+
+const healthRecordList: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('健康档案', '健康档案').prepare(page);
+    await page.getByRole('button', { name: /健康档案$/ }).click();
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /^检验报告/ }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '检验报告')).toBeVisible();
+    await back(page);
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+};
+
+const settingsRow = (page: Page, name: string) =>
+  page.locator('.zuvo-list-row').filter({ hasText: name, visible: true });
+
+async function settingsReady(page: Page): Promise<void> {
+  await homeReady(page);
+  await bar(page).getByLabel('我').click();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+}
+
+async function settingsUsable(page: Page): Promise<void> {
+  await expect(heading(page, '设置')).toBeVisible();
+  await settingsRow(page, '关于我们').click();
+  await expect(heading(page, '关于我们')).toBeVisible();
+  await back(page);
+  await expect(heading(page, '设置')).toBeVisible();
+}
+
+const settings: Screen = {
+  signedIn: true,
+  prepare: settingsReady,
+  call: (page) => page.getByRole('button', { name: '设置' }).click(),
+  usable: settingsUsable,
+};
+
+/** A settings entry, opened from the settings and left again. */
+function settingsEntry(row: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await settingsReady(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(settingsRow(page, row)).toBeVisible();
+    },
+    call: (page) => settingsRow(page, row).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible();
+      await back(page);
+      await settingsUsable(page);
+    },
+  };
+}
+
+const accountDeletion: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('账号管理', '账号管理').prepare(page);
+    await settingsRow(page, '账号管理').click();
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  },
+  call: (page) => page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '账号管理')).toBeVisible();
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
+const feedbackSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('反馈/投诉', '反馈/投诉').prepare(page);
+    await settingsRow(page, '反馈/投诉').click();
+    await page.getByLabel('请输入').fill('建议增加复诊提醒');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '反馈/投诉')).toBeVisible();
+    await expect(page.getByLabel('请输入')).toHaveValue('建议增加复诊提醒');
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -287,6 +430,24 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
+  { path: '/doctor/followRecordScheme', screen: followUpScheme },
+  { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
+  { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
+  { path: '/doctor/medicalReport/list', screen: healthRecordList },
+  { path: '/doctor/getPdf', screen: settings },
+  { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
+  {
+    path: '/doctor/deleteAccount',
+    screen: accountDeletion,
+    moreNotices: { code0: ['账号注销失败'] },
+    // The account is deleted before these answers are spoiled or late, and with it the token every
+    // later test signs in with; the other faults answer before the deletion.
+    skip: Object.fromEntries(
+      ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
+    ),
+  },
+  { path: '/doctor/uploadText', screen: feedbackSubmit },
   { path: '/doctor/getPatientList', screen: patientList },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
@@ -364,6 +525,8 @@ for (const endpoint of ENDPOINTS) {
 
     for (const fault of FAULTS) {
       test(fault.kind, async ({ page, request }) => {
+        const skipped = endpoint.skip?.[fault.kind];
+        test.skip(skipped !== undefined, skipped);
         const { screen } = endpoint;
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -378,7 +541,12 @@ for (const endpoint of ENDPOINTS) {
         await done;
         await page.waitForTimeout(SETTLE_MS);
 
-        await expect.poll(() => noticesSeen(page)).toEqual(fault.notices(endpoint.quiet ?? false));
+        await expect
+          .poll(() => noticesSeen(page))
+          .toEqual([
+            ...fault.notices(endpoint.quiet ?? false),
+            ...(endpoint.moreNotices?.[fault.kind] ?? []),
+          ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
         await screen.usable(page);
         expect(pageErrors).toEqual([]);

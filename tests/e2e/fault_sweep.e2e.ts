@@ -2,6 +2,7 @@ import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { STANDIN_PORT } from '../../playwright.config';
 import {
   acceptAgreement,
+  chatConnected,
   control,
   DOCTOR_MOBILE,
   lastCode,
@@ -408,6 +409,32 @@ const feedbackSubmit: Screen = {
   },
 };
 
+/** A follow-up card in a family group's chat, opening the scheme page, or nothing when it cannot. */
+const chatFollowUpCard: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.context().grantPermissions(['notifications']);
+    await homeReady(page);
+    await chatConnected(page.request);
+    await bar(page).getByLabel('消息').click();
+    await page
+      .getByRole('list', { name: '会话列表' })
+      .getByRole('button', { name: '王小明的家庭群' })
+      .click();
+    await expect(page.getByRole('button', { name: /王小明的随访记录已更新/ })).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /王小明的随访记录已更新/ }).click(),
+  usable: async (page) => {
+    const scheme = page.getByRole('heading', { name: '患者随访方案' });
+    const chat = page.getByRole('heading', { name: '王小明的家庭群' });
+    await expect(scheme.or(chat)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await scheme.isVisible()) await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(chat).toBeVisible();
+    await page.getByLabel('输入消息').fill('收到');
+    await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -430,6 +457,8 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
   { path: '/doctor/followRecordScheme', screen: followUpScheme },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Navigator } from '../../navigation';
 import { Dialogs } from '../../overlay';
 import type { ChatGroupJoinOption, ChatGroupMember, ChatGroupType } from '../chat_types';
-import { Avatar, succeeded, TitledPage } from './people_parts';
+import { Avatar, LoadFailed, LoadingText, succeeded, TitledPage } from './people_parts';
 import {
   ProfileButton,
   ProfileCard,
@@ -158,17 +158,8 @@ const GroupProfileBody = observer(function GroupProfileBody({
   sections?: Partial<Record<GroupProfileSection, ReactNode>>;
   onMemberTap: (member: ChatGroupMember) => void;
 }): ReactElement {
-  if (store.status === 'loading') return <p className="chat-people__state">加载中…</p>;
-  if (store.status === 'failed' || !store.group) {
-    return (
-      <div className="chat-people__state">
-        <p>加载失败</p>
-        <button type="button" className="chat-people__retry" onClick={() => void store.load()}>
-          重试
-        </button>
-      </div>
-    );
-  }
+  if (store.status === 'loading') return <LoadingText />;
+  if (store.status === 'failed' || !store.group) return <LoadFailed onRetry={() => void store.load()} />;
   const drawn = { ...defaultSections(store, onMemberTap), ...sections };
   return (
     <>

@@ -73,6 +73,22 @@ export function PersonRow({
   );
 }
 
+export function LoadingText(): ReactElement {
+  return <p className="chat-people__state">加载中…</p>;
+}
+
+/** What a page shows when the chat service did not answer its first load. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <div className="chat-people__state">
+      <p>加载失败</p>
+      <button type="button" className="chat-people__retry" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 /** The loading, failure and empty states of a list, or the list itself. */
 export const ListState = observer(function ListState<T>({
   store,
@@ -83,19 +99,8 @@ export const ListState = observer(function ListState<T>({
   empty: ReactNode;
   children: (items: readonly T[]) => ReactNode;
 }): ReactElement {
-  if (store.status === 'loading' && store.items.length === 0) {
-    return <p className="chat-people__state">加载中…</p>;
-  }
-  if (store.status === 'failed') {
-    return (
-      <div className="chat-people__state">
-        <p>加载失败</p>
-        <button type="button" className="chat-people__retry" onClick={() => void store.load()}>
-          重试
-        </button>
-      </div>
-    );
-  }
+  if (store.status === 'loading' && store.items.length === 0) return <LoadingText />;
+  if (store.status === 'failed') return <LoadFailed onRetry={() => void store.load()} />;
   if (store.items.length === 0) return <>{empty}</>;
   return <>{children(store.items)}</>;
 }) as <T>(props: {

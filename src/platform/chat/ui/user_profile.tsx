@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Dialogs, Snackbar } from '../../overlay';
-import { Avatar, succeeded, TitledPage } from './people_parts';
+import { Avatar, LoadFailed, LoadingText, succeeded, TitledPage } from './people_parts';
 import {
   ProfileButton,
   ProfileCard,
@@ -52,17 +52,8 @@ const UserActions = observer(function UserActions({ store }: { store: UserProfil
 });
 
 const ProfileBody = observer(function ProfileBody({ store }: { store: UserProfileStore }): ReactElement {
-  if (store.status === 'loading') return <p className="chat-people__state">加载中…</p>;
-  if (store.status === 'failed' || !store.user) {
-    return (
-      <div className="chat-people__state">
-        <p>加载失败</p>
-        <button type="button" className="chat-people__retry" onClick={() => void store.load()}>
-          重试
-        </button>
-      </div>
-    );
-  }
+  if (store.status === 'loading') return <LoadingText />;
+  if (store.status === 'failed' || !store.user) return <LoadFailed onRetry={() => void store.load()} />;
   const { user } = store;
   const lines = [`ID：${user.userId}`];
   if (store.friend?.remark && user.nickname) lines.push(`昵称：${user.nickname}`);

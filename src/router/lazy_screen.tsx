@@ -1,9 +1,11 @@
 import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { PageScopeContext, ServiceRegistry, type ScreenBinding } from '../platform/state';
+import { PageScopeContext, ServiceRegistry, type ScreenBinding, type ServiceType } from '../platform/state';
 
 export interface LoadedScreen {
   View: ComponentType;
   Binding?: new () => ScreenBinding;
+  /** A controller looked up (so created and started) right after the binding ran, before the view is built. */
+  findFirst?: ServiceType<unknown>;
 }
 
 /**
@@ -13,14 +15,16 @@ export interface LoadedScreen {
  */
 export function lazyScreen(load: () => Promise<LoadedScreen>): ComponentType {
   const Loaded = lazy(async () => {
-    const { View, Binding } = await load();
+    const { View, Binding, findFirst } = await load();
     function LoadedScreenView() {
       const scope = useContext(PageScopeContext);
       useState(() => {
-        if (!Binding) return;
-        const register = () => new Binding().registerDependencies();
-        if (scope) ServiceRegistry.registerInto(scope, register);
-        else register();
+        if (Binding) {
+          const register = () => new Binding().registerDependencies();
+          if (scope) ServiceRegistry.registerInto(scope, register);
+          else register();
+        }
+        if (findFirst) ServiceRegistry.findFrom(scope, findFirst);
       });
       return <View />;
     }

@@ -1,7 +1,10 @@
+// @vitest-environment jsdom
+import { render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TeamInvitationListController } from '../pages/home_module/doctor_workbench_module/screens';
+import { TeamInvitationListController } from '../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller';
 import { Navigator, flattenRoutes } from '../platform/navigation';
-import { ServiceRegistry } from '../platform/state';
+import { PageScopeContext, ServiceRegistry } from '../platform/state';
 import { RouteMap } from './route_map';
 
 const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
@@ -106,11 +109,19 @@ describe('opening routes', () => {
     expect(Navigator.stack).toEqual([name]);
   });
 
-  it("the team invitations' controller has started before its view is built", () => {
+  it("the team invitations' controller has started before its view is built", async () => {
     auth.isLoggedInValue = true;
-    const started = vi.spyOn(TeamInvitationListController.prototype, 'start');
+    const headingsAtStart: string[] = [];
+    const started = vi
+      .spyOn(TeamInvitationListController.prototype, 'start')
+      .mockImplementation(() => void headingsAtStart.push(document.querySelector('h1')?.textContent ?? ''));
     void Navigator.toNamed('/doctor_workbench/team_invitation_list');
     expect(Navigator.stack).toEqual(['/doctor_workbench/team_invitation_list']);
-    expect(started).toHaveBeenCalledOnce();
+    const entry = Navigator.layers.at(-1)!;
+    render(createElement(PageScopeContext.Provider, { value: entry.scope }, entry.element));
+    // The route's module is fetched when it first opens, which takes a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: '团队邀请' }, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+    expect(headingsAtStart).toEqual(['']);
   });
 });

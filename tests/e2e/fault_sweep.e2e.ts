@@ -131,6 +131,54 @@ const home: Screen = {
   },
 };
 
+const PATIENT_INFO = '/patient_management/patient_list/patient_info';
+
+/** Opens a patient's info screen with the arguments the patient list gives it. */
+async function openPatientInfo(page: Page, patientId: string, name: string): Promise<void> {
+  await page.evaluate(
+    ([route, args]) =>
+      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
+        route,
+        args,
+      ),
+    [PATIENT_INFO, { patientId, title: name, avatarUrl: '' }] as const,
+  );
+}
+
+async function homeReady(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+}
+
+const patientInfo: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openPatientInfo(page, 'p2004', '刘芳'),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(bar(page)).toBeVisible();
+  },
+};
+
+/** A record screen opened from its tile on the patient info screen, and left again. */
+function recordScreen(tile: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await homeReady(page);
+      await openPatientInfo(page, 'p2004', '刘芳');
+      await expect(page.getByRole('button', { name: new RegExp(`${tile}$`) })).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: new RegExp(`${tile}$`) }).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: tile })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    },
+  };
+}
+
 const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
 let workbenchHasBanner: boolean | undefined;
@@ -178,6 +226,13 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/IM', screen: signInSubmit },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
+  { path: '/doctor/getPatientBriefProfile', screen: patientInfo },
+  { path: '/doctor/group/patientGroupId', screen: patientInfo },
+  { path: '/doctor/operations/get', screen: patientInfo },
+  { path: '/doctor/getPatientGeneralSituationRecordList', screen: recordScreen('一般情况') },
+  { path: '/doctor/list/normalCase', screen: recordScreen('一般情况') },
+  { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录') },
+  { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理') },
   { path: '/doctor/product/getProductType', screen: newProducts },
   { path: '/doctor/newProduct/metricType', screen: newProducts },
   { path: '/doctor/newProduct', screen: newProducts },
@@ -242,6 +297,9 @@ const test = base.extend<{ signedIn: boolean }>({
   signedIn: [false, { option: true }],
   storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
 });
+
+// Every case stands alone, so the cases spread over all the workers (each with its own stand-in).
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeAll(async ({ browser }) => {
   tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);

@@ -1,0 +1,89 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
+import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
+import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
+import { useController } from '../../../../platform/state';
+import { openFollowingChat } from '../shared/manager_chat';
+import { DoctorTeamProfileController } from './doctor_team_profile_controller';
+import './doctor_team_profile_view.css';
+
+const AVATAR_WIDTH = 60;
+
+function ContactManagerRow({ controller }: { controller: DoctorTeamProfileController }) {
+  return (
+    <button
+      type="button"
+      className="team-profile__contact"
+      onClick={() => openFollowingChat(controller.conversation)}
+    >
+      <span>联系管家</span>
+      <RightOutline fontSize={14} />
+    </button>
+  );
+}
+
+/** Below the members of a team the doctor has joined: only the chat with the patient manager. */
+export function DoctorJoinedTeamProfileShowWidget({
+  controller,
+}: {
+  controller: DoctorTeamProfileController;
+}) {
+  return (
+    <div className="team-profile__below">
+      <ContactManagerRow controller={controller} />
+    </div>
+  );
+}
+
+/** Below the members of a team the doctor manages: the chat, and at the bottom "解散团队". */
+export function DoctorManagedTeamProfileShowWidget({
+  controller,
+}: {
+  controller: DoctorTeamProfileController;
+}) {
+  return (
+    <div className="team-profile__below team-profile__below--managed">
+      <div className="team-profile__rest">
+        <ContactManagerRow controller={controller} />
+      </div>
+      {/* No request belongs to dissolving a team yet: the button is shown and does nothing. */}
+      {ZuvoButton.buildCupertinoButtonNoBorder('解散团队', () => {}, { fontSize: 16 })}
+    </div>
+  );
+}
+
+const MemberGrid = observer(function MemberGrid({ controller }: { controller: DoctorTeamProfileController }) {
+  const avatars = controller.memberAvatars.value;
+  const nicknames = controller.memberNicknames.value;
+  return (
+    <div className="team-profile__members" style={{ height: controller.memberAreaHeight }}>
+      <ul className="team-profile__grid" aria-label="团队成员">
+        {avatars.map((avatar, i) => (
+          <li key={i} className="team-profile__member">
+            <span className="team-profile__avatar">
+              {ZuvoImage.network(avatar, { width: AVATAR_WIDTH, height: AVATAR_WIDTH, fit: 'fill' })}
+            </span>
+            <span className="team-profile__nickname">{nicknames[i]}</span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});
+
+export const DoctorTeamProfileView = observer(function DoctorTeamProfileView() {
+  const controller = useController(DoctorTeamProfileController);
+  return (
+    <PageScaffold title={controller.teamName.value}>
+      <div className="team-profile">
+        <MemberGrid controller={controller} />
+        {controller.isManagedTeam ? (
+          <DoctorManagedTeamProfileShowWidget controller={controller} />
+        ) : (
+          <DoctorJoinedTeamProfileShowWidget controller={controller} />
+        )}
+      </div>
+    </PageScaffold>
+  );
+});

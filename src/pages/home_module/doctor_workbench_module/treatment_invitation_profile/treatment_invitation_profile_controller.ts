@@ -1,0 +1,74 @@
+import { Global } from '../../../../core/utils/global';
+import { HttpService } from '../../../../init/utils/service_http';
+import { WeChatService } from '../../../../init/utils/service_wechat';
+import { TreatmentInvitationProfileEntity } from '../../../../models/doctor_workbench_module/treatment_invitation_profile_entity';
+import type { ChatConversationTarget } from '../../../../platform/chat';
+import { DeviceClipboard } from '../../../../platform/device/clipboard';
+import { Navigator } from '../../../../platform/navigation';
+import { Snackbar } from '../../../../platform/overlay';
+import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { managerConversation, placeholderConversation } from '../shared/manager_chat';
+import { TreatmentInvitationListController } from '../treatment_invitation_list/treatment_invitation_list_controller';
+
+/** One consultation invitation: its meeting number, the chat with its patient manager, and the meeting. */
+export class TreatmentInvitationProfileController extends ScreenController {
+  readonly treatmentInvitationProfileEntity = new Observable<TreatmentInvitationProfileEntity>({
+    id: 0,
+    meetingId: 0,
+    meetingPath: '',
+    members: [],
+    miniProgramId: '',
+    name: '',
+    patientManagerId: '',
+    promoter: '',
+    startTime: 0,
+    title: '',
+  });
+  noticeId = 0;
+  patientManagerId: string | undefined;
+  readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
+  miniProgramId = '';
+  meetingPath = '';
+
+  override async start(): Promise<void> {
+    const id = Navigator.arguments;
+    if (typeof id === 'number') this.noticeId = Math.trunc(id);
+    try {
+      const data = await HttpService.get('/doctor/meetingInvitationDetailInformation', {
+        noticeId: this.noticeId,
+      });
+      if (!data) return;
+      const profile = TreatmentInvitationProfileEntity.fromJson(data);
+      this.treatmentInvitationProfileEntity.value = profile;
+      this.patientManagerId = profile.patientManagerId;
+      this.conversation.value = managerConversation(profile.patientManagerId);
+      this.miniProgramId = profile.miniProgramId;
+      this.meetingPath = profile.meetingPath;
+    } catch (error) {
+      Global.logger.warning('consultation invitation not loaded', error);
+    }
+  }
+
+  override close(): void {
+    if (!ServiceRegistry.isRegistered(TreatmentInvitationListController)) return;
+    ServiceRegistry.find(TreatmentInvitationListController).reload();
+  }
+
+  /** Puts the meeting number on the clipboard and says so. */
+  copyMeetingId(): void {
+    const meetingId = String(this.treatmentInvitationProfileEntity.value.meetingId);
+    DeviceClipboard.write(meetingId).catch((error: unknown) =>
+      Global.logger.warning('meeting number not copied', error),
+    );
+    Snackbar.show('已复制会议号', meetingId);
+  }
+
+  /** Enters the meeting, a mini program the invitation names. */
+  async intoMiniProgram(): Promise<void> {
+    try {
+      await WeChatService.to.launchMiniProgram(this.miniProgramId, this.meetingPath);
+    } catch (error) {
+      Global.logger.warning('meeting not opened', error);
+    }
+  }
+}

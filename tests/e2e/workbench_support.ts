@@ -1,0 +1,51 @@
+import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { STANDIN_PORT } from '../../playwright.config';
+import { acceptAgreement, control, signedInStorage, type StorageState } from './support';
+
+// What the workbench's journeys share: a doctor signed in once per file, the stand-in's records of
+// requests and mini-program launches, and screenshots when SHOTS_DIR is set.
+
+let tokenState: StorageState | undefined;
+
+export const test = base.extend<{ signedIn: boolean }>({
+  signedIn: [true, { option: true }],
+  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
+});
+
+/**
+ * A reset forgets the tokens it did not start with, so each file resets the world once, before
+ * signing in; its journeys then share that world.
+ */
+export function signInOncePerFile(): void {
+  test.beforeAll(async ({ browser, request }) => {
+    await control(request, 'reset');
+    tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
+  });
+  test.beforeEach(async ({ page, request }) => {
+    await request.delete('/__standin/fault');
+    await acceptAgreement(page);
+  });
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+export async function requestsTo(request: APIRequestContext, path: string) {
+  const answer = (await (await request.get(`/__standin/requests?path=${path}`)).json()) as {
+    requests: { method: string; query: Record<string, string> }[];
+  };
+  return answer.requests;
+}
+
+export async function launches(request: APIRequestContext) {
+  const answer = (await (await request.get('/__standin/wechat/launches')).json()) as {
+    launches: { miniProgramId: string; path: string | null; miniProgramType: string }[];
+  };
+  return answer.launches.map(({ miniProgramId, path, miniProgramType }) => ({
+    miniProgramId,
+    path,
+    miniProgramType,
+  }));
+}

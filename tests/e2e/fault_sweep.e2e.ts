@@ -180,6 +180,8 @@ function recordScreen(tile: string): Screen {
 
 const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
+let workbenchHasBanner: boolean | undefined;
+
 /** The new-product page, opened from a workbench banner that links to it. */
 const newProducts: Screen = {
   signedIn: true,
@@ -197,11 +199,12 @@ const newProducts: Screen = {
     );
     await page.goto('/');
     const banner = page.getByRole('region', { name: '横幅' });
-    const hasBanner = await banner.waitFor({ timeout: 10_000 }).then(
+    // Asked once: a workbench without banners has none in any test.
+    workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
       () => true,
       () => false,
     );
-    test.skip(!hasBanner, 'the workbench shows no banner to open the page from');
+    test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
   },
   call: (page) =>
     page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),

@@ -133,3 +133,8 @@ export async function recordedRequests(
   };
   return answer.requests;
 }
+
+/** Waits until no page is sliding in or out, so a screenshot shows the page at rest. */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-nav-phase="entering"], [data-nav-phase="exiting"]')).toHaveCount(0);
+}

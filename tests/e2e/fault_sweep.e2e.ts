@@ -438,6 +438,110 @@ const chatFollowUpCard: Screen = {
   },
 };
 
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const pendingTile = (page: Page, title: string) =>
+  page.getByTestId('dashboard-tile').filter({ hasText: title });
+const invitationCards = (page: Page) => page.locator('.invitation-list .zuvo-card');
+const invitationLines = (page: Page) => page.locator('.invitation-detail__lines');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+}
+
+/** From a workbench screen, back until the workbench, which still works. */
+async function backToWorkbench(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) await backButton(page).click();
+  await expect(page.getByRole('button', { name: '医生团队' })).toBeVisible();
+  await homeUsable(page);
+}
+
+const exchangePlatform: Screen = {
+  signedIn: true,
+  prepare: openHome,
+  call: (page) => page.getByRole('button', { name: '业务交流' }).click(),
+  usable: homeUsable,
+};
+
+const doctorTeams: Screen = {
+  signedIn: true,
+  prepare: openHome,
+  call: (page) => page.getByRole('button', { name: '医生团队' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '医生团队' })).toBeVisible();
+    await backToWorkbench(page, 1);
+  },
+};
+
+const teamProfile: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '医生团队' }).click();
+    await expect(page.getByText('儿童生长发育团队')).toBeVisible();
+  },
+  call: (page) => page.getByText('儿童生长发育团队').click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    await page.getByRole('button', { name: '联系管家' }).click();
+    await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+    await backToWorkbench(page, 3);
+  },
+};
+
+function invitationList(tileTitle: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await openHome(page);
+      await expect(pendingTile(page, tileTitle)).toBeVisible();
+    },
+    call: (page) => pendingTile(page, tileTitle).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: tileTitle })).toBeVisible();
+      await backToWorkbench(page, 1);
+    },
+  };
+}
+
+function invitationDetail(tileTitle: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await invitationList(tileTitle).prepare(page);
+      await pendingTile(page, tileTitle).click();
+      await expect(invitationCards(page).last()).toBeVisible();
+    },
+    // The oldest. The stand-in confirms before an answer is spoiled, so one run of the sweep confirms
+    // up to four invitations (three spoiled answers and the slow one); the world holds five.
+    call: (page) => invitationCards(page).last().click(),
+    usable: async (page) => {
+      await expect(invitationLines(page)).toBeVisible();
+      await page.getByRole('button', { name: '联系管家' }).click();
+      await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+      await backButton(page).click();
+      await backToWorkbench(page, 2);
+    },
+  };
+}
+
+const confirmTeamInvitation: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await invitationDetail('团队邀请').prepare(page);
+    await invitationDetail('团队邀请').call(page);
+    await expect(invitationLines(page)).toContainText('欢迎加入');
+  },
+  call: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
+  usable: async (page) => {
+    // A failed confirmation keeps the detail; one that went through would be back on the list.
+    await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
+    if (await invitationLines(page).isVisible()) await backButton(page).click();
+    await expect(invitationCards(page).first()).toBeVisible();
+    await backToWorkbench(page, 1);
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -448,6 +552,16 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/IM', screen: signInSubmit },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
+  { path: '/doctor/workbenchNotification', screen: home },
+  { path: '/doctor/invite', screen: home },
+  { path: '/doctor/mdt', screen: exchangePlatform },
+  { path: '/doctor/getDoctorTeam', screen: doctorTeams },
+  { path: '/doctor/memberTeam', screen: teamProfile },
+  { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请') },
+  { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
+  { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
+  { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
+  { path: '/doctor/confirmInvitationDetailInformation', screen: confirmTeamInvitation },
   { path: '/doctor/getPatientBriefProfile', screen: patientInfo },
   { path: '/doctor/group/patientGroupId', screen: patientInfo },
   { path: '/doctor/operations/get', screen: patientInfo },

@@ -66,6 +66,24 @@ test('a one-to-one chat: history, a sent text, an arriving message, read on clos
   await expect(messagesBadge(page)).toHaveText('3');
 });
 
+test('the bar action and the avatars open the profiles', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明的家庭群');
+  await page.getByRole('button', { name: '群聊信息' }).click();
+  await expect(page.getByRole('heading', { name: '群聊' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await history(page).getByRole('button', { name: '王小红的头像' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(history(page)).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '聊天信息' }).click();
+  await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '资料卡' })).toContainText('patient_2001');
+});
+
 test('older messages come in pages; pictures go from the gallery', async ({ page }) => {
   for (let i = 1; i <= 25; i++) {
     await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: `第${i}条` });

@@ -21,6 +21,8 @@ let tabHasContactsIcon: boolean | undefined;
 /** The messages tab's person icon, tapped. */
 async function openContacts(page: Page): Promise<void> {
   test.skip(tabHasContactsIcon === false, 'the messages tab shows no contacts icon');
+  // Otherwise the tab's minute-long notice that notifications are off lies over its bar.
+  await page.context().grantPermissions(['notifications']);
   await acceptAgreement(page);
   await page.goto('/');
   await signIn(page, page.request);

@@ -1,16 +1,16 @@
-import { Global } from '../../../../core/utils/global';
+import { createElement } from 'react';
+import { Navigator } from '../../../../platform/navigation';
 
-/** Opens a user's profile page. */
-export function openUserProfile(userId: string): void {
-  Global.logger.info('user profile', userId);
+// The profile pages are fetched with the first tap, so that the chat page's download stays small.
+
+/** Pushes a user's profile page. */
+export async function openUserProfile(userId: string): Promise<unknown> {
+  const { UserProfileView } = await import('./user_profile_view');
+  return Navigator.to(() => createElement(UserProfileView, { userId }));
 }
 
-/** Opens a group's profile page. */
-export function openGroupProfile(groupId: string): void {
-  Global.logger.info('group profile', groupId);
-}
-
-/** Opens the contacts page. */
-export function openContacts(): void {
-  Global.logger.info('contacts');
+/** Pushes a group's profile page. */
+export async function openGroupProfile(groupId: string): Promise<unknown> {
+  const { GroupProfileView } = await import('./group_profile_view');
+  return Navigator.to(() => createElement(GroupProfileView, { groupId }));
 }

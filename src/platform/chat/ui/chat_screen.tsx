@@ -1,21 +1,13 @@
-import {
-  AddCircleOutline,
-  CameraOutline,
-  LeftOutline,
-  PhoneFill,
-  PictureOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import { AddCircleOutline, CameraOutline, PhoneFill, PictureOutline, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ZuvoImage } from '../../../core/widget/shared/zuvo_image';
-import { Navigator } from '../../navigation';
 import type { ChatConversationTarget, ChatMessage } from '../chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 import { ChatAvatar } from './chat_avatar';
 import { chatTimeLabel, showsTimeBefore } from './chat_time';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
-import '../../../core/widget/shared/page_scaffold.css';
+import { PageScaffold } from '../../../core/widget/shared/page_scaffold';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';
@@ -123,121 +115,114 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   const action = appBar?.action;
 
   return (
-    <div className="chat-screen">
-      <header className="page-scaffold__bar chat-screen__bar">
-        <button
-          type="button"
-          className="page-scaffold__back"
-          aria-label="返回"
-          onClick={() => Navigator.back()}
+    <PageScaffold
+      title={title}
+      action={
+        action && (
+          <button
+            type="button"
+            className="chat-screen__action"
+            aria-label={action.label}
+            onClick={action.onTap}
+          >
+            {action.icon}
+          </button>
+        )
+      }
+    >
+      <div className="chat-screen">
+        <div
+          ref={list}
+          className="chat-screen__messages"
+          role="log"
+          aria-label="聊天记录"
+          onScroll={(event) => {
+            if (event.currentTarget.scrollTop < 40) void controller.loadOlder();
+          }}
         >
-          <LeftOutline fontSize={22} />
-        </button>
-        <h1 className="page-scaffold__title">{title}</h1>
-        <div className="page-scaffold__action">
-          {action && (
-            <button
-              type="button"
-              className="page-scaffold__back"
-              aria-label={action.label}
-              onClick={action.onTap}
-            >
-              {action.icon}
+          {controller.hasMore && (
+            <button type="button" className="chat-screen__older" onClick={() => void controller.loadOlder()}>
+              {controller.loadingOlder ? '加载中…' : '查看更早的消息'}
             </button>
           )}
-        </div>
-      </header>
-      <div
-        ref={list}
-        className="chat-screen__messages"
-        role="log"
-        aria-label="聊天记录"
-        onScroll={(event) => {
-          if (event.currentTarget.scrollTop < 40) void controller.loadOlder();
-        }}
-      >
-        {controller.hasMore && (
-          <button type="button" className="chat-screen__older" onClick={() => void controller.loadOlder()}>
-            {controller.loadingOlder ? '加载中…' : '查看更早的消息'}
-          </button>
-        )}
-        {controller.status === 'failed' && (
-          <button type="button" className="chat-screen__older" onClick={() => controller.reload()}>
-            消息加载失败，点击重试
-          </button>
-        )}
-        <ul className="chat-screen__list">
-          {controller.messages.map((message, index) => (
-            <MessageGroup key={message.msgId} message={message} previous={controller.messages[index - 1]}>
-              <MessageRow
-                message={message}
-                group={group}
-                custom={
-                  message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
-                }
-                onAvatarTap={props.onAvatarTap}
-              />
-            </MessageGroup>
-          ))}
-        </ul>
-      </div>
-      <footer className="chat-screen__input">
-        {controller.sendFailed && (
-          <div className="chat-screen__failed" role="alert">
-            消息发送失败，请稍后重试
-          </div>
-        )}
-        <div className="chat-input">
-          <input
-            className="chat-input__field"
-            aria-label="输入消息"
-            value={controller.draft}
-            disabled={controller.status !== 'loaded'}
-            enterKeyHint="send"
-            onChange={(event) => controller.setDraft(event.target.value)}
-            onFocus={() => setPanelOpen(false)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
-            }}
-          />
-          {canSend ? (
-            <button type="button" className="chat-input__send" onClick={() => void controller.sendText()}>
-              发送
-            </button>
-          ) : (
-            <button
-              type="button"
-              className="chat-input__more"
-              aria-label="更多"
-              aria-expanded={panelOpen}
-              disabled={controller.status !== 'loaded'}
-              onClick={() => setPanelOpen((open) => !open)}
-            >
-              <AddCircleOutline fontSize={28} />
+          {controller.status === 'failed' && (
+            <button type="button" className="chat-screen__older" onClick={() => controller.reload()}>
+              消息加载失败，点击重试
             </button>
           )}
-        </div>
-        {panelOpen && (
-          <ul className="chat-more" aria-label="更多功能">
-            {actions.map((entry) => (
-              <li key={entry.kind}>
-                <button
-                  type="button"
-                  className="chat-more__entry"
-                  onClick={() => {
-                    setPanelOpen(false);
-                    void entry.run();
-                  }}
-                >
-                  <span className="chat-more__icon">{ENTRY_ICONS[entry.kind]}</span>
-                  <span>{entry.label}</span>
-                </button>
-              </li>
+          <ul className="chat-screen__list">
+            {controller.messages.map((message, index) => (
+              <MessageGroup key={message.msgId} message={message} previous={controller.messages[index - 1]}>
+                <MessageRow
+                  message={message}
+                  group={group}
+                  custom={
+                    message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
+                  }
+                  onAvatarTap={props.onAvatarTap}
+                />
+              </MessageGroup>
             ))}
           </ul>
-        )}
-      </footer>
-    </div>
+        </div>
+        <footer className="chat-screen__input">
+          {controller.sendFailed && (
+            <div className="chat-screen__failed" role="alert">
+              消息发送失败，请稍后重试
+            </div>
+          )}
+          <div className="chat-input">
+            <input
+              className="chat-input__field"
+              aria-label="输入消息"
+              value={controller.draft}
+              disabled={controller.status !== 'loaded'}
+              enterKeyHint="send"
+              onChange={(event) => controller.setDraft(event.target.value)}
+              onFocus={() => setPanelOpen(false)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
+              }}
+            />
+            {canSend ? (
+              <button type="button" className="chat-input__send" onClick={() => void controller.sendText()}>
+                发送
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="chat-input__more"
+                aria-label="更多"
+                aria-expanded={panelOpen}
+                disabled={controller.status !== 'loaded'}
+                onClick={() => setPanelOpen((open) => !open)}
+              >
+                <AddCircleOutline fontSize={28} />
+              </button>
+            )}
+          </div>
+          {panelOpen && (
+            <ul className="chat-more" aria-label="更多功能">
+              {actions.map((entry) => (
+                <li key={entry.kind}>
+                  <button
+                    type="button"
+                    className="chat-more__entry"
+                    onClick={() => {
+                      setPanelOpen(false);
+                      void entry.run();
+                    }}
+                  >
+                    <span className="chat-more__icon">{ENTRY_ICONS[entry.kind]}</span>
+                    <span>{entry.label}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </footer>
+      </div>
+    </PageScaffold>
   );
 });
 

@@ -29,6 +29,8 @@ interface Screen {
 interface Endpoint {
   path: string;
   screen: Screen;
+  /** Which of several screens calling the same path this line sweeps. */
+  caller?: string;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
   /** Notices the screen adds after `HttpService`'s own, by fault kind. */
@@ -574,8 +576,8 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
-  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard },
-  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, caller: 'chat card' },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, caller: 'chat card' },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
   { path: '/doctor/followRecordScheme', screen: followUpScheme },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
@@ -666,7 +668,7 @@ test.beforeAll(async ({ browser }) => {
 });
 
 for (const endpoint of ENDPOINTS) {
-  test.describe(endpoint.path, () => {
+  test.describe(endpoint.caller ? `${endpoint.path} from the ${endpoint.caller}` : endpoint.path, () => {
     test.use({ signedIn: endpoint.screen.signedIn });
 
     for (const fault of FAULTS) {

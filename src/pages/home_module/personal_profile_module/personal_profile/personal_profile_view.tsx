@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
 import { ListRow } from '../../../../core/widget/shared/list/list_row';
 import { TabBottomBar } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
@@ -19,7 +20,7 @@ const ENTRIES = [
   { title: '设置', icon: 'personal_profile_setting', route: '/settings' },
 ] as const;
 
-function DoctorCard({ controller }: { controller: PersonalProfileController }) {
+const DoctorCard = observer(function DoctorCard({ controller }: { controller: PersonalProfileController }) {
   return (
     <section className="profile-card" aria-label="医生信息">
       <span className="profile-card__avatar">
@@ -40,7 +41,7 @@ function DoctorCard({ controller }: { controller: PersonalProfileController }) {
       </div>
     </section>
   );
-}
+});
 
 /** The profile tab: the doctor's card, the four entries, the bottom bar. */
 export const PersonalProfileView = screenView(PersonalProfileController, (controller) => {

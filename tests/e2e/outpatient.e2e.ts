@@ -9,6 +9,7 @@ import {
   watchErrors,
   type StorageState,
 } from './support';
+import { openCalendar, pick, requestsTo, settled, sheet } from './profile_support';
 
 // The outpatient schedule on 15 May 2025 in Shanghai: the month calendar, a new service date and a
 // cancellation notice published from its two forms.
@@ -33,30 +34,14 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.setFixedTime(TODAY);
 });
 
-type Recorded = { query: Record<string, string>; body: Record<string, unknown> };
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const answer = await request.get(`/__standin/requests?path=${path}`);
-  return ((await answer.json()) as { requests: Recorded[] }).requests;
-}
-
 const months = async (request: APIRequestContext) =>
   (await requestsTo(request, CALENDAR)).map((r) => [
     Number(r.query.monthStartTimestamp),
     Number(r.query.monthEndTimestamp),
   ]);
 
-const settled = (page: Page) => expect(page.locator('[data-nav-busy]')).toHaveCount(0);
 const day = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const cards = (page: Page) => page.getByRole('region', { name: '当日门诊' });
-
-async function openCalendar(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('navigation', { name: '底部导航' }).getByLabel('我').click();
-  await page.getByRole('button', { name: '门诊管理' }).click();
-  await expect(day(page, '2025年5月15日')).toBeVisible();
-  await settled(page);
-}
 
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const box = (await page.locator('.month-calendar').boundingBox())!;
@@ -66,32 +51,6 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
   await page.mouse.up();
-}
-
-/** The open picker sheet. */
-const sheet = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
-
-async function turnWheel(page: Page, column: number, label: string): Promise<void> {
-  const item = sheet(page)
-    .locator('.adm-picker-view-column')
-    .nth(column)
-    .locator('.adm-picker-view-column-item')
-    .filter({ hasText: new RegExp(`^${label}$`) });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-}
-
-async function confirm(page: Page): Promise<void> {
-  await sheet(page).getByText('确定', { exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function pick(page: Page, field: string, wheels: string[] = [], shot?: string): Promise<void> {
-  await page.getByLabel(field, { exact: true }).click();
-  await expect(sheet(page)).toBeVisible();
-  for (const [column, label] of wheels.entries()) if (label) await turnWheel(page, column, label);
-  if (shot) await screenshot(page, shot);
-  await confirm(page);
 }
 
 test('the month of today: its service days, the selected day cards, paging and day taps', async ({
@@ -152,7 +111,7 @@ test('a service date: the form refuses a span before a day and an incomplete for
   await pick(page, '预约时间段', ['09:15', '09:00']);
   await expect(notice(page, '选择时间段')).toContainText('结束时间不能早于开始时间');
   await expect(page.getByLabel('预约时间段', { exact: true })).toHaveValue('');
-  await pick(page, '预约时间段', ['18:00', '19:30'], 'outpatient_period_picker');
+  await pick(page, '预约时间段', ['18:00', '19:30'], (p) => screenshot(p, 'outpatient_period_picker'));
   await expect(page.getByLabel('预约时间段', { exact: true })).toHaveValue('18:00~19:30');
   await pick(page, '出诊类型', ['普通']);
   await page.getByRole('switch', { name: '每周同样的出诊时间' }).click();
@@ -198,7 +157,7 @@ test('a cancellation notice: times are checked against each other, then it is pu
   await pick(page, '停诊开始时间', ['', '', '', '12']);
   await expect(notice(page, '停诊时间')).toContainText('开始时间应早于结束时间');
   await expect(page.getByLabel('停诊开始时间', { exact: true })).toHaveValue('');
-  await pick(page, '停诊开始时间', ['', '', '', '08'], 'outpatient_time_picker');
+  await pick(page, '停诊开始时间', ['', '', '', '08'], (p) => screenshot(p, 'outpatient_time_picker'));
   await expect(page.getByLabel('停诊开始时间', { exact: true })).toHaveValue('2025-05-15 08:00');
   await expect(page.getByLabel('停诊结束时间', { exact: true })).toHaveValue('2025-05-15 10:00');
   await page.getByLabel('请输入停诊描述').fill('上午临时手术，门诊暂停');

@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
 import {
   acceptAgreement,
@@ -9,6 +9,7 @@ import {
   watchErrors,
   type StorageState,
 } from './support';
+import { openProfileTab, picture, pickPictures, requestsTo, settled } from './profile_support';
 
 // The profile tab as a doctor uses it: the card, the team packages and a drug-shortage report.
 
@@ -29,30 +30,10 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-const settled = (page: Page) => expect(page.locator('[data-nav-busy]')).toHaveCount(0);
-
-async function openProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  await bar(page).getByLabel('我').click();
-  await expect(page.getByRole('region', { name: '医生信息' })).toContainText('李医生');
-  await settled(page);
-}
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const answer = await request.get(`/__standin/requests?path=${path}`);
-  return ((await answer.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
-}
-
-function picture(name: string, colour: string) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="${colour}"/>` +
-    `<text x="150" y="170" font-size="60" text-anchor="middle" fill="#fff">${name}</text></svg>`;
-  return { name: `${name}.svg`, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
-}
 
 test('the card shows the doctor, and back from the tab returns to the workbench tab', async ({ page }) => {
   const errors = watchErrors(page);
-  await openProfile(page);
+  await openProfileTab(page);
   const card = page.getByRole('region', { name: '医生信息' });
   await expect(card).toContainText('儿童保健科主任医师');
   await expect(card).toContainText('澄沐儿童医院');
@@ -70,7 +51,7 @@ test('the card shows the doctor, and back from the tab returns to the workbench 
 test('team packages: managed and joined groups, prices as a list, a header folds its group', async ({
   page,
 }) => {
-  await openProfile(page);
+  await openProfileTab(page);
   await page.getByRole('button', { name: '团队套餐' }).click();
   await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
   await expect(page.getByText('生长发育年度管理套餐')).toBeVisible();
@@ -88,7 +69,7 @@ test('drug shortage: no picture is refused, then the picture is uploaded and the
   page,
   request,
 }) => {
-  await openProfile(page);
+  await openProfileTab(page);
   await page.getByRole('button', { name: '缺药登记' }).click();
   await page.getByLabel('药品/产品').fill('重组人生长激素注射液');
   await page.getByLabel('规格').fill('10IU/3ml');
@@ -98,12 +79,7 @@ test('drug shortage: no picture is refused, then the picture is uploaded and the
   await expect(notice(page, '缺药登记')).toContainText('请先填写完所有信息～');
   expect(await requestsTo(request, '/doctor/medicineShortageRegister')).toHaveLength(0);
 
-  await page.getByRole('button', { name: '拍照上传' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('option', { name: '照片' }).click();
-  await (await chooser).setFiles([picture('一', '#2F6FD6'), picture('二', '#D6502F')]);
-  await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(2);
-  await expect(page.getByRole('option', { name: '照片' })).toBeHidden();
+  await pickPictures(page, [picture('一', '#2F6FD6'), picture('二', '#D6502F')]);
   await screenshot(page, 'drug_registration');
 
   await page.getByRole('button', { name: '提交' }).click();

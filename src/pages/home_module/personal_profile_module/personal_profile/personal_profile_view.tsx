@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
+import { assetUrl } from '../../../../core/utils/asset_url';
+import { NetworkImage } from '../../../../core/widget/shared/image/network_image';
 import { ListRow } from '../../../../core/widget/shared/list/list_row';
 import { TabBottomBar } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
 import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
@@ -24,12 +25,16 @@ const DoctorCard = observer(function DoctorCard({ controller }: { controller: Pe
   return (
     <section className="profile-card" aria-label="医生信息">
       <span className="profile-card__avatar">
-        {ZuvoImage.network(controller.avatar.value, {
-          fit: 'cover',
-          width: AVATAR_SIZE,
-          height: AVATAR_SIZE,
-          alt: '头像',
-        })}
+        {/* What `ZuvoImage.network` draws, without the preview pages that would join the first download. */}
+        {controller.avatar.value !== '' && (
+          <NetworkImage
+            url={controller.avatar.value}
+            fit="cover"
+            width={AVATAR_SIZE}
+            height={AVATAR_SIZE}
+            alt="头像"
+          />
+        )}
       </span>
       <div className="profile-card__texts">
         <span>{controller.name.value}</span>
@@ -58,15 +63,23 @@ export const PersonalProfileView = screenView(PersonalProfileController, (contro
               key={entry.title}
               label={entry.title}
               contentPadding={{ start: 0, end: 0 }}
-              leading={ZuvoImage.asset(`assets/drawable/${entry.icon}.svg`, {
-                width: ICON_SIZE,
-                height: ICON_SIZE,
-              })}
+              leading={
+                <img
+                  src={assetUrl(`assets/drawable/${entry.icon}.svg`)}
+                  alt=""
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                />
+              }
               title={<span className="profile-page__entry-title">{entry.title}</span>}
-              trailing={ZuvoImage.asset('assets/drawable/personal_profile_next.svg', {
-                width: CHEVRON_SIZE,
-                height: CHEVRON_SIZE,
-              })}
+              trailing={
+                <img
+                  src={assetUrl('assets/drawable/personal_profile_next.svg')}
+                  alt=""
+                  width={CHEVRON_SIZE}
+                  height={CHEVRON_SIZE}
+                />
+              }
               onTap={() => void Navigator.toNamed(`/personal_profile${entry.route}`)}
             />
           ))}

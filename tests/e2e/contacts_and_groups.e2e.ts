@@ -140,6 +140,7 @@ test('the profile of a group chat: members, settings, and a member profile with 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('region', { name: '资料卡' })).toContainText('昵称：王小明');
   await expect(page.getByRole('region', { name: '资料卡' })).toContainText('小明');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await pagesSettled(page);
   await screenshot(page, 'friend_profile');
 });

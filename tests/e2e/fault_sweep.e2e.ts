@@ -5,6 +5,7 @@ import {
   acceptAgreement,
   chatConnected,
   control,
+  oneBannerTo,
   DOCTOR_MOBILE,
   lastCode,
   notice,
@@ -182,31 +183,13 @@ function recordScreen(tile: string): Screen {
 
 const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
-let workbenchHasBanner: boolean | undefined;
-
 /** The new-product page, opened from a workbench banner that links to it. */
 const newProducts: Screen = {
   signedIn: true,
   prepare: async (page) => {
-    await page.route('**/api/doctor/invite', (route) =>
-      route.fulfill({
-        json: {
-          code: 1,
-          msg: 'success',
-          data: {
-            imageUriList: [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: NEW_PRODUCTS_ROUTE }],
-          },
-        },
-      }),
-    );
+    await page.route('**/api/doctor/invite', (route) => oneBannerTo(route, NEW_PRODUCTS_ROUTE));
     await page.goto('/');
-    const banner = page.getByRole('region', { name: '横幅' });
-    // Asked once: a workbench without banners has none in any test.
-    workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    );
-    test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
+    await expect(page.getByRole('region', { name: '横幅' })).toBeVisible();
   },
   call: (page) =>
     page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),

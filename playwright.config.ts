@@ -11,13 +11,21 @@ function chromiumPath(): string {
   }).trim();
 }
 
-export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4691);
+/** Journeys run in several workers, each against a stand-in of its own (its world, its faults). */
+const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+const FIRST_PORT = Number(process.env.STANDIN_PORT ?? 4691);
+
+/**
+ * The port of this worker's stand-in. The config is read again in every worker process, where
+ * Playwright gives the worker's slot (0 to WORKERS - 1); the runner itself reads slot 0.
+ */
+export const STANDIN_PORT = FIRST_PORT + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -44,12 +52,12 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx standin/main.ts --port ${STANDIN_PORT} --test-mode`,
-    url: `http://127.0.0.1:${STANDIN_PORT}/__standin/health`,
+  webServer: Array.from({ length: WORKERS }, (_, slot) => ({
+    command: `npx tsx standin/main.ts --port ${FIRST_PORT + slot} --test-mode`,
+    url: `http://127.0.0.1:${FIRST_PORT + slot}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

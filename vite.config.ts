@@ -26,6 +26,10 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  worker: {
+    // A fixed name: the page starts the database worker from an inline script, before the app's own code.
+    rollupOptions: { output: { entryFileNames: 'assets/[name].js' } },
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -87,3 +87,26 @@ export function userAgreementPdf(): Buffer {
     ],
   ]);
 }
+
+export function personalInformationListPdf(): Buffer {
+  return makePdf('Personal Information Collected', [
+    [
+      ...LOREM,
+      '',
+      '1. Mobile number: to sign in.',
+      '2. Name, hospital and department: shown to your patients.',
+      '3. Photos you upload: kept with the record they belong to.',
+    ],
+  ]);
+}
+
+export function thirdPartySharingListPdf(): Buffer {
+  return makePdf('Information Shared with Third Parties', [
+    [
+      ...LOREM,
+      '',
+      '1. Chat service: your chat account and messages.',
+      '2. Mini programs: your sign-in token when you open one.',
+    ],
+  ]);
+}

@@ -22,6 +22,7 @@ import {
 } from '../platform/chat';
 import { WeChat } from '../platform/wechat';
 import { MyAppAgreement } from './roots/my_app_agreement';
+import { installTestHooks } from './test_hooks';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
 import { AuthService } from './utils/service_auth';
@@ -148,6 +149,7 @@ function connectPlatformServices(): void {
   setCallClient(new StandInCallClient(chat));
   const control = Env.get('STANDIN_CONTROL_URL');
   WeChat.setLaunchRecorder(control ? `${control}/wechat/launch` : undefined);
+  if (control) installTestHooks();
 }
 
 /** Without a usable base address the server calls fail as transport failures; the chat client likewise. */

@@ -4,8 +4,8 @@ import { HomeView } from '../pages/home_module/home/home_view';
 import * as Workbench from '../pages/home_module/doctor_workbench_module/screens';
 import * as Messages from '../pages/home_module/instant_message_module/screens';
 import * as Patients from '../pages/home_module/patient_management_module/screens';
-import * as Profile from '../pages/home_module/personal_profile_module/screens';
-import * as ProfileEager from '../pages/home_module/personal_profile_module/pending_eager_screens';
+import { PersonalProfileBinding } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
+import { PersonalProfileView } from '../pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '../pages/login_module/login/login_binding';
 import { LoginView } from '../pages/login_module/login/login_view';
 import type { RouteDef } from '../platform/navigation';
@@ -41,20 +41,38 @@ const workbenchRoutes: RouteDef[] = [
   route('/doctor_workbench', '工作台', Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/new_production_introduction',
         '新产品',
-        Workbench.NewProductionIntroductionView,
-        Workbench.NewProductionIntroductionBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_view'),
+            import('../pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_binding'),
+          ]);
+          return {
+            View: view.NewProductionIntroductionView,
+            Binding: binding.NewProductionIntroductionBinding,
+          };
+        },
         {
           children: [
-            route(
-              '/cutting_edge_information_detail',
-              '前沿资讯',
-              Workbench.CuttingEdgeInformationDetailView,
-              Workbench.CuttingEdgeInformationDetailBinding,
-            ),
-            route('/live_details', '直播', Workbench.LiveDetailsView, Workbench.LiveDetailsBinding),
+            lazyRoute('/cutting_edge_information_detail', '前沿资讯', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
+                import('../pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
+              ]);
+              return {
+                View: view.CuttingEdgeInformationDetailView,
+                Binding: binding.CuttingEdgeInformationDetailBinding,
+              };
+            }),
+            lazyRoute('/live_details', '直播', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_view'),
+                import('../pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
+              ]);
+              return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
+            }),
           ],
         },
       ),
@@ -138,53 +156,112 @@ const workbenchRoutes: RouteDef[] = [
 ];
 
 const patientInfoRoutes: RouteDef[] = [
-  route('/diagnosis', '评估诊断', Patients.DiagnosisView, Patients.DiagnosisBinding),
-  route('/general_situation', '一般情况', Patients.GeneralSituationView, Patients.GeneralSituationBinding),
-  route('/drug_record', '用药记录', Patients.DrugRecordView, Patients.DrugRecordBinding),
-  route(
-    '/peri_disease_management',
-    '围疾病期管理',
-    Patients.PeriDiseaseManagementView,
-    Patients.PeriDiseaseManagementBinding,
-  ),
-  route('/health_record', '健康档案', Patients.HealthRecordView, Patients.HealthRecordBinding, {
-    children: [
-      route(
-        '/health_record_list',
-        '健康档案列表',
-        Patients.HealthRecordSecondListView,
-        Patients.HealthRecordSecondListBinding,
-        {
-          children: [
-            route(
-              '/health_record_detail',
-              '健康档案详情',
-              Patients.HealthRecordDetailView,
-              Patients.HealthRecordDetailBinding,
-            ),
-          ],
-        },
-      ),
-    ],
+  lazyRoute('/diagnosis', '评估诊断', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_binding'),
+    ]);
+    return { View: view.DiagnosisView, Binding: binding.DiagnosisBinding };
   }),
-  route('/follow_up_list', '随访记录列表', Patients.FollowUpView, Patients.FollowUpBinding, {
-    children: [
-      route('/follow_up_detail', '随访记录详情', Patients.FollowUpDetailView, Patients.FollowUpDetailBinding),
-    ],
+  lazyRoute('/general_situation', '一般情况', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_binding'),
+    ]);
+    return { View: view.GeneralSituationView, Binding: binding.GeneralSituationBinding };
   }),
-  route(
-    '/medical_record_list',
-    '诊疗记录列表',
-    Patients.MedicalRecordListView,
-    Patients.MedicalRecordListBinding,
+  lazyRoute('/drug_record', '用药记录', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_binding'),
+    ]);
+    return { View: view.DrugRecordView, Binding: binding.DrugRecordBinding };
+  }),
+  lazyRoute('/peri_disease_management', '围疾病期管理', async () => {
+    const [view, binding] = await Promise.all([
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_view'),
+      import('../pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_binding'),
+    ]);
+    return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
+  }),
+  lazyRoute(
+    '/health_record',
+    '健康档案',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
+      ]);
+      return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
+    },
     {
       children: [
-        route(
-          '/medical_record_detail',
-          '诊疗记录详情',
-          Patients.MedicalRecordDetailView,
-          Patients.MedicalRecordDetailBinding,
+        lazyRoute(
+          '/health_record_list',
+          '健康档案列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
+            ]);
+            return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
+          },
+          {
+            children: [
+              lazyRoute('/health_record_detail', '健康档案详情', async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
+                  import('../pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
+                ]);
+                return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
+              }),
+            ],
+          },
         ),
+      ],
+    },
+  ),
+  lazyRoute(
+    '/follow_up_list',
+    '随访记录列表',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
+      ]);
+      return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
+    },
+    {
+      children: [
+        lazyRoute('/follow_up_detail', '随访记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+          ]);
+          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
+        }),
+      ],
+    },
+  ),
+  lazyRoute(
+    '/medical_record_list',
+    '诊疗记录列表',
+    async () => {
+      const [view, binding] = await Promise.all([
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_view'),
+        import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_binding'),
+      ]);
+      return { View: view.MedicalRecordListView, Binding: binding.MedicalRecordListBinding };
+    },
+    {
+      children: [
+        lazyRoute('/medical_record_detail', '诊疗记录详情', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_view'),
+            import('../pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_binding'),
+          ]);
+          return { View: view.MedicalRecordDetailView, Binding: binding.MedicalRecordDetailBinding };
+        }),
       ],
     },
   ),
@@ -199,20 +276,69 @@ const patientRoutes: RouteDef[] = [
     {
       transition: 'fade',
       children: [
-        route('/invite_patient', '邀请患者', Patients.InvitePatientView, Patients.InvitePatientBinding),
-        route('/patient_list', '患者列表', Patients.PatientListView, Patients.PatientListBinding, {
-          children: [
-            route('/patient_info', '患者信息', Patients.PatientInfoView, Patients.PatientInfoBinding, {
-              children: patientInfoRoutes,
-            }),
-          ],
+        lazyRoute('/invite_patient', '邀请患者', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_view'),
+            import('../pages/home_module/patient_management_module/invite_patient/invite_patient_binding'),
+          ]);
+          return { View: view.InvitePatientView, Binding: binding.InvitePatientBinding };
         }),
-        route('/send_message', '群发消息', Patients.SendGroupView, Patients.SendGroupBinding, {
-          children: [
-            route('/text', '群发信息详情页', Patients.SendGroupMessageView, Patients.SendGroupMessageBinding),
-          ],
+        lazyRoute(
+          '/patient_list',
+          '患者列表',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_view'),
+              import('../pages/home_module/patient_management_module/patient_list/patient_list_binding'),
+            ]);
+            return { View: view.PatientListView, Binding: binding.PatientListBinding };
+          },
+          {
+            children: [
+              lazyRoute(
+                '/patient_info',
+                '患者信息',
+                async () => {
+                  const [view, binding] = await Promise.all([
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+                    import('../pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+                  ]);
+                  return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+                },
+                { children: patientInfoRoutes },
+              ),
+            ],
+          },
+        ),
+        lazyRoute(
+          '/send_message',
+          '群发消息',
+          async () => {
+            const [view, binding] = await Promise.all([
+              import('../pages/home_module/patient_management_module/send_group/send_group_view'),
+              import('../pages/home_module/patient_management_module/send_group/send_group_binding'),
+            ]);
+            return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
+          },
+          {
+            children: [
+              lazyRoute('/text', '群发信息详情页', async () => {
+                const [view, binding] = await Promise.all([
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
+                  import('../pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
+                ]);
+                return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
+              }),
+            ],
+          },
+        ),
+        lazyRoute('/pending', '待处理', async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_view'),
+            import('../pages/home_module/patient_management_module/pending_list/pending_list_binding'),
+          ]);
+          return { View: view.PendingListView, Binding: binding.PendingListBinding };
         }),
-        route('/pending', '待处理', Patients.PendingListView, Patients.PendingListBinding),
       ],
     },
   ),
@@ -221,57 +347,121 @@ const patientRoutes: RouteDef[] = [
 const messageRoutes: RouteDef[] = [
   route('/instant_massage', '消息', Messages.InstantMessageView, Messages.InstantMessageBinding, {
     transition: 'fade',
-    children: [route('/chat', '聊天', Messages.ChatGetView, Messages.ChatGetBinding)],
+    children: [
+      lazyRoute('/chat', '聊天', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/instant_message_module/page/chat_get_view'),
+          import('../pages/home_module/instant_message_module/page/chat_get_binding'),
+        ]);
+        return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+      }),
+    ],
   }),
 ];
 
 const profileRoutes: RouteDef[] = [
-  route('/personal_profile', '我', ProfileEager.PersonalProfileView, ProfileEager.PersonalProfileBinding, {
+  route('/personal_profile', '我', PersonalProfileView, PersonalProfileBinding, {
     transition: 'fade',
     children: [
-      route(
+      lazyRoute(
         '/outpatient_management',
         '门诊管理',
-        Profile.OutPatientManagementView,
-        Profile.OutPatientManagementBinding,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_view'),
+            import('../pages/home_module/personal_profile_module/outpatient_management/outpatient_management_binding'),
+          ]);
+          return { View: view.OutPatientManagementView, Binding: binding.OutPatientManagementBinding };
+        },
         {
           children: [
-            route(
-              '/outpatient_cancellation',
-              '停诊公告',
-              Profile.OutPatientCancellationView,
-              Profile.OutPatientCancellationBinding,
-            ),
-            route(
-              '/add_outpatient_data',
-              '设置门诊时间',
-              Profile.AddOutPatientDataView,
-              Profile.AddOutPatientDataBinding,
-            ),
+            lazyRoute('/outpatient_cancellation', '停诊公告', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_view'),
+                import('../pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_binding'),
+              ]);
+              return {
+                View: view.OutPatientCancellationView,
+                Binding: binding.OutPatientCancellationBinding,
+              };
+            }),
+            lazyRoute('/add_outpatient_data', '设置门诊时间', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_view'),
+                import('../pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_binding'),
+              ]);
+              return { View: view.AddOutPatientDataView, Binding: binding.AddOutPatientDataBinding };
+            }),
           ],
         },
       ),
-      route('/teamPackage', '团队套餐', Profile.TeamPackageView, Profile.TeamPackageBinding),
-      route('/drug_registration', '缺药登记', Profile.DrugRegistrationView, Profile.DrugRegistrationBinding),
-      route('/settings', '设置', ProfileEager.SettingsView, ProfileEager.SettingsBinding, {
-        children: [
-          route(
-            '/account_management',
-            '账号管理',
-            Profile.AccountManagementView,
-            Profile.AccountManagementBinding,
-          ),
-          route(
-            '/pricacy_permission_setttings',
-            '隐私权限设置',
-            Profile.PrivacyPermissionSettingsView,
-            Profile.PrivacyPermissionSettingsBinding,
-          ),
-          route('/feedback', '反馈', Profile.FeedBackView, Profile.FeedBackBinding),
-          route('/privacy_policy', '隐私政策', Profile.PrivacyPolicyView, Profile.SettingsPdfBinding),
-          route('/about_us', '关于我们', ProfileEager.AboutUsView, ProfileEager.AboutUsBinding),
-        ],
+      lazyRoute('/teamPackage', '团队套餐', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/team_package/team_package_view'),
+          import('../pages/home_module/personal_profile_module/team_package/team_package_binding'),
+        ]);
+        return { View: view.TeamPackageView, Binding: binding.TeamPackageBinding };
       }),
+      lazyRoute('/drug_registration', '缺药登记', async () => {
+        const [view, binding] = await Promise.all([
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_view'),
+          import('../pages/home_module/personal_profile_module/drug_registration/drug_registration_binding'),
+        ]);
+        return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
+      }),
+      lazyRoute(
+        '/settings',
+        '设置',
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('../pages/home_module/personal_profile_module/settings/settings_view'),
+            import('../pages/home_module/personal_profile_module/settings/settings_binding'),
+          ]);
+          return { View: view.SettingsView, Binding: binding.SettingsBinding };
+        },
+        {
+          children: [
+            lazyRoute('/account_management', '账号管理', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_view'),
+                import('../pages/home_module/personal_profile_module/settings/account_management/account_management_binding'),
+              ]);
+              return { View: view.AccountManagementView, Binding: binding.AccountManagementBinding };
+            }),
+            lazyRoute('/pricacy_permission_setttings', '隐私权限设置', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_view'),
+                import('../pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_binding'),
+              ]);
+              return {
+                View: view.PrivacyPermissionSettingsView,
+                Binding: binding.PrivacyPermissionSettingsBinding,
+              };
+            }),
+            lazyRoute('/feedback', '反馈', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_view'),
+                import('../pages/home_module/personal_profile_module/settings/feedback/feedback_binding'),
+              ]);
+              return { View: view.FeedBackView, Binding: binding.FeedBackBinding };
+            }),
+            lazyRoute('/privacy_policy', '隐私政策', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_view'),
+                import('../pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_binding'),
+              ]);
+              return { View: view.PrivacyPolicyView, Binding: binding.SettingsPdfBinding };
+            }),
+            lazyRoute('/about_us', '关于我们', async () => {
+              const [view, binding] = await Promise.all([
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_view'),
+                import('../pages/home_module/personal_profile_module/settings/about_us/about_us_binding'),
+              ]);
+              return { View: view.AboutUsView, Binding: binding.AboutUsBinding };
+            }),
+          ],
+        },
+      ),
     ],
   }),
 ];

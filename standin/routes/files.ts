@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
-import { privacyPolicyPdf, userAgreementPdf } from '../pdf';
+import { avatarSvg } from '../fixtures/images';
+import {
+  personalInformationListPdf,
+  privacyPolicyPdf,
+  thirdPartySharingListPdf,
+  userAgreementPdf,
+} from '../pdf';
 
 // Served files: fixture pictures, the documents the server points at, and uploads.
 
@@ -27,6 +33,8 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
   const documents = new Map([
     ['privacy_policy.pdf', privacyPolicyPdf()],
     ['user_agreement.pdf', userAgreementPdf()],
+    ['personal_information_list.pdf', personalInformationListPdf()],
+    ['third_party_sharing_list.pdf', thirdPartySharingListPdf()],
   ]);
 
   app.get('/files/images/*', async (request, reply) => {
@@ -35,6 +43,11 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
     if (svg === undefined) return reply.code(404).send({ error: 'no such picture' });
     return reply.type('image/svg+xml').send(svg);
   });
+
+  // The file server's picture of a doctor who has none of their own (the app's default avatar).
+  app.get('/file/doctor/people.png', async (_request, reply) =>
+    reply.type('image/svg+xml').send(avatarSvg('医', '#9E9E9E')),
+  );
 
   app.get('/files/docs/:name', async (request, reply) => {
     const { name } = request.params as { name: string };

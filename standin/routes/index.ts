@@ -1,6 +1,14 @@
 import type { ApiArea } from '../context';
 import { accountArea } from './account';
 import { homeArea } from './home';
+import { pendingListArea } from './pending_list';
+import { recordAssessmentArea } from './record_assessment';
+import { patientRecordsArea } from './patient_records';
+import { settingsArea } from './settings';
+import { profileArea } from './profile';
+import { patientManagementArea } from './patient_management';
+import { patientRecordArea } from './patient_record';
+import { newProductsArea } from './new_products';
 import { shopArea } from './shop';
 import { uploadArea } from './upload';
 import { userArea } from './user';
@@ -15,5 +23,13 @@ export const apiAreas: ApiArea[] = [
   uploadArea,
   videosArea,
   shopArea,
+  pendingListArea,
+  recordAssessmentArea,
+  patientRecordsArea,
+  settingsArea,
+  profileArea,
+  patientManagementArea,
+  patientRecordArea,
+  newProductsArea,
   workbenchArea,
 ];

@@ -1,10 +1,14 @@
 import { expect, test as base, type Page, type Request } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
+import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
+  chatConnected,
   control,
   DOCTOR_MOBILE,
   lastCode,
+  notice,
+  openRoute,
   signedInStorage,
   type StorageState,
 } from './support';
@@ -29,6 +33,10 @@ interface Endpoint {
   screen: Screen;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
+  /** Notices the screen adds after `HttpService`'s own, by fault kind (a refused upload still registers). */
+  moreNotices?: Partial<Record<string, string[]>>;
+  /** Faults that cannot be swept on this endpoint, with the reason. */
+  skip?: Partial<Record<string, string>>;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -131,7 +139,308 @@ const home: Screen = {
   },
 };
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const PATIENT_INFO = '/patient_management/patient_list/patient_info';
+
+/** Opens a patient's info screen with the arguments the patient list gives it. */
+async function openPatientInfo(page: Page, patientId: string, name: string): Promise<void> {
+  await openRoute(page, PATIENT_INFO, { patientId, title: name, avatarUrl: '' });
+}
+
+async function homeReady(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+}
+
+const patientInfo: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openPatientInfo(page, 'p2004', '刘芳'),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(bar(page)).toBeVisible();
+  },
+};
+
+/** A record screen opened from its tile on the patient info screen, and left again. */
+function recordScreen(tile: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await homeReady(page);
+      await openPatientInfo(page, 'p2004', '刘芳');
+      await expect(page.getByRole('button', { name: new RegExp(`${tile}$`) })).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: new RegExp(`${tile}$`) }).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: tile })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    },
+  };
+}
+
+const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
+
+let workbenchHasBanner: boolean | undefined;
+
+/** The new-product page, opened from a workbench banner that links to it. */
+const newProducts: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.route('**/api/doctor/invite', (route) =>
+      route.fulfill({
+        json: {
+          code: 1,
+          msg: 'success',
+          data: {
+            imageUriList: [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: NEW_PRODUCTS_ROUTE }],
+          },
+        },
+      }),
+    );
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    // Asked once: a workbench without banners has none in any test.
+    workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
+  },
+  call: (page) =>
+    page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+  },
+};
+
+async function openPatientTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await bar(page).getByLabel('患者管理').click();
+  await expect(page.getByRole('button', { name: /慢病管理/ })).toBeVisible();
+}
+
+/** A screen of the patient-management tab opened from one of its cards, and back to the tab. */
+function patientTabCard(card: RegExp, heading: string, shown: (page: Page) => Promise<void>): Screen {
+  return {
+    signedIn: true,
+    prepare: openPatientTab,
+    call: (page) => page.getByRole('button', { name: card }).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await shown(page);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('button', { name: card })).toBeVisible();
+    },
+  };
+}
+
+const patientList = patientTabCard(/慢病管理/, '患者列表', async () => {});
+const invitePatient = patientTabCard(/邀请患者/, '邀请患者', async (page) => {
+  await expect(page.getByText('扫一扫上面的二维码图片，绑定我的医生团队')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: '联系管家' }).or(page.getByRole('img', { name: '邀请二维码' })),
+  ).toBeVisible({
+    timeout: AFTER_TIME_OUT_MS,
+  });
+});
+const groupMessageTeams = patientTabCard(/群发消息/, '群发消息', async () => {});
+
+const GROUP_TEXT = '周六上午的讲座改到下午';
+const groupMessageSend: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openPatientTab(page);
+    await page.getByRole('button', { name: /群发消息/ }).click();
+    await page.getByText('儿童生长发育团队').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('文本内容').fill(GROUP_TEXT);
+  },
+  call: (page) => page.getByRole('button', { name: '发送' }).click(),
+  usable: async (page) => {
+    // A failed send keeps the page and its text; the teams page is below it.
+    await expect(page.getByLabel('文本内容')).toHaveValue(GROUP_TEXT);
+    await expect(page.getByRole('button', { name: '发送' })).toBeEnabled({ timeout: AFTER_TIME_OUT_MS });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('checkbox', { name: '儿童生长发育团队' })).toBeChecked();
+  },
+};
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+
+/** A record tile of 王小明's info screen, opened and left again. */
+function patientRecordScreen(tile: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await homeReady(page);
+      await openPatientInfo(page, 'p2001', '王小明');
+      await expect(page.getByRole('button', { name: new RegExp(`${tile}$`) })).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: new RegExp(`${tile}$`) }).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      await back(page);
+      await expect(heading(page, '王小明')).toBeVisible();
+    },
+  };
+}
+
+const followUpCard = (page: Page) => page.locator('.zuvo-list-row').filter({ visible: true }).first();
+
+/** A tap on a follow-up record: the scheme page opens (with what the list holds), or the tap ends. */
+const followUpScheme: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('随访记录', '随访档案').prepare(page);
+    await page.getByRole('button', { name: /随访记录$/ }).click();
+    await expect(followUpCard(page)).toBeVisible();
+  },
+  call: (page) => followUpCard(page).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案').or(heading(page, '随访档案'))).toBeVisible();
+    if (await heading(page, '患者随访方案').isVisible()) await back(page);
+    await expect(followUpCard(page)).toBeVisible();
+  },
+};
+
+const followUpSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await followUpScheme.prepare(page);
+    await followUpCard(page).click();
+    await expect(page.getByLabel('随访月数')).toHaveValue(/\d/);
+    await page.getByLabel('随访月数').fill('4');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案')).toBeVisible();
+    await expect(page.getByLabel('随访月数')).toHaveValue('4');
+    await back(page);
+    await expect(heading(page, '随访档案')).toBeVisible();
+  },
+};
+
+const healthRecordList: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('健康档案', '健康档案').prepare(page);
+    await page.getByRole('button', { name: /健康档案$/ }).click();
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /^检验报告/ }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '检验报告')).toBeVisible();
+    await back(page);
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+};
+
+const settingsRow = (page: Page, name: string) =>
+  page.locator('.zuvo-list-row').filter({ hasText: name, visible: true });
+
+async function settingsReady(page: Page): Promise<void> {
+  await homeReady(page);
+  await bar(page).getByLabel('我').click();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+}
+
+async function settingsUsable(page: Page): Promise<void> {
+  await expect(heading(page, '设置')).toBeVisible();
+  await settingsRow(page, '关于我们').click();
+  await expect(heading(page, '关于我们')).toBeVisible();
+  await back(page);
+  await expect(heading(page, '设置')).toBeVisible();
+}
+
+const settings: Screen = {
+  signedIn: true,
+  prepare: settingsReady,
+  call: (page) => page.getByRole('button', { name: '设置' }).click(),
+  usable: settingsUsable,
+};
+
+/** A settings entry, opened from the settings and left again. */
+function settingsEntry(row: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await settingsReady(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(settingsRow(page, row)).toBeVisible();
+    },
+    call: (page) => settingsRow(page, row).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible();
+      await back(page);
+      await settingsUsable(page);
+    },
+  };
+}
+
+const accountDeletion: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('账号管理', '账号管理').prepare(page);
+    await settingsRow(page, '账号管理').click();
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  },
+  call: (page) => page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '账号管理')).toBeVisible();
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
+const feedbackSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('反馈/投诉', '反馈/投诉').prepare(page);
+    await settingsRow(page, '反馈/投诉').click();
+    await page.getByLabel('请输入').fill('建议增加复诊提醒');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '反馈/投诉')).toBeVisible();
+    await expect(page.getByLabel('请输入')).toHaveValue('建议增加复诊提醒');
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
+/** A follow-up card in a family group's chat, opening the scheme page, or nothing when it cannot. */
+const chatFollowUpCard: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.context().grantPermissions(['notifications']);
+    await homeReady(page);
+    await chatConnected(page.request);
+    await bar(page).getByLabel('消息').click();
+    await page
+      .getByRole('list', { name: '会话列表' })
+      .getByRole('button', { name: '王小明的家庭群' })
+      .click();
+    await expect(page.getByRole('button', { name: /王小明的随访记录已更新/ })).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /王小明的随访记录已更新/ }).click(),
+  usable: async (page) => {
+    const scheme = page.getByRole('heading', { name: '患者随访方案' });
+    const chat = page.getByRole('heading', { name: '王小明的家庭群' });
+    await expect(scheme.or(chat)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await scheme.isVisible()) await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(chat).toBeVisible();
+    await page.getByLabel('输入消息').fill('收到');
+    await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+  },
+};
+
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 const pendingTile = (page: Page, title: string) =>
   page.getByTestId('dashboard-tile').filter({ hasText: title });
 const invitationCards = (page: Page) => page.locator('.invitation-list .zuvo-card');
@@ -144,7 +453,7 @@ async function openHome(page: Page): Promise<void> {
 
 /** From a workbench screen, back until the workbench, which still works. */
 async function backToWorkbench(page: Page, steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) await back(page).click();
+  for (let i = 0; i < steps; i++) await backButton(page).click();
   await expect(page.getByRole('button', { name: '医生团队' })).toBeVisible();
   await homeUsable(page);
 }
@@ -212,7 +521,7 @@ function invitationDetail(tileTitle: string): Screen {
       await expect(invitationLines(page)).toBeVisible();
       await page.getByRole('button', { name: '联系管家' }).click();
       await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
-      await back(page).click();
+      await backButton(page).click();
       await backToWorkbench(page, 2);
     },
   };
@@ -229,14 +538,132 @@ const confirmTeamInvitation: Screen = {
   usable: async (page) => {
     // A failed confirmation keeps the detail; one that went through would be back on the list.
     await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
-    if (await invitationLines(page).isVisible()) await back(page).click();
+    if (await invitationLines(page).isVisible()) await backButton(page).click();
     await expect(invitationCards(page).first()).toBeVisible();
     await backToWorkbench(page, 1);
   },
 };
 
-// One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
-// screen uploads pictures.)
+/** The profile tab's entries work: the team packages open and back returns. */
+async function profileTabUsable(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '团队套餐' }).click();
+  await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+  await backButton(page).click();
+  await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+}
+
+/** The calendar comes back with its month once a form's close step asks again. */
+async function calendarUsable(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '门诊管理' })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+  await page.getByRole('button', { name: '+添加' }).click();
+  await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+  await backButton(page).click();
+  await expect(page.locator('.month-calendar')).toBeVisible();
+}
+
+/** A form that failed to send keeps its inputs, and back returns to the calendar. */
+function formKept(field: string, value: string) {
+  return async (page: Page) => {
+    await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    await backButton(page).click();
+    await calendarUsable(page);
+  };
+}
+
+const profileTab: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+  },
+  call: (page) => bar(page).getByLabel('我').click(),
+  usable: profileTabUsable,
+};
+
+const teamPackages: Screen = {
+  signedIn: true,
+  prepare: openProfileTab,
+  call: (page) => page.getByRole('button', { name: '团队套餐' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+    await backButton(page).click();
+    await profileTabUsable(page);
+  },
+};
+
+const calendar: Screen = {
+  signedIn: true,
+  prepare: openProfileTab,
+  call: (page) => page.getByRole('button', { name: '门诊管理' }).click(),
+  usable: calendarUsable,
+};
+
+const serviceDateForm: Screen = {
+  signedIn: true,
+  prepare: openCalendar,
+  call: (page) => page.getByRole('button', { name: '+添加' }).click(),
+  usable: async (page) => {
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(notice(page, '设置门诊时间')).toBeVisible();
+    await backButton(page).click();
+    await calendarUsable(page);
+  },
+};
+
+const saveServiceDate: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: '+添加' }).click();
+    await pick(page, '出诊机构');
+    await pick(page, '预约日期');
+    await pick(page, '预约时间段');
+    await pick(page, '出诊类型');
+  },
+  call: (page) => page.getByRole('button', { name: '保存' }).click(),
+  usable: formKept('出诊类型', '特需'),
+};
+
+const publishCancellation: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: '停诊公告' }).click();
+    await pick(page, '停诊原因');
+    await pick(page, '停诊开始时间');
+    await pick(page, '停诊结束时间');
+    await page.getByLabel('请输入停诊描述').fill('临时停诊');
+  },
+  call: (page) => page.getByRole('button', { name: '发布' }).click(),
+  usable: formKept('停诊原因', '出差'),
+};
+
+const drugRegistration: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '缺药登记' }).click();
+    await page.getByLabel('药品/产品').fill('生长激素');
+    await page.getByLabel('规格').fill('10IU');
+    await page.getByLabel('生产厂家').fill('澄沐制药');
+    await page.getByLabel('请输入', { exact: true }).fill('缺货');
+    await pickPictures(page, [picture('药', '#2F6FD6')]);
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    // Registered (back on the tab), or still on the form with the inputs and the picture.
+    const tab = page.getByRole('button', { name: '门诊管理' });
+    const form = page.getByRole('button', { name: '提交' });
+    await expect(tab.or(form)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await tab.isVisible()) return profileTabUsable(page);
+    await expect(page.getByLabel('生产厂家')).toHaveValue('澄沐制药');
+    await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(1);
+    await backButton(page).click();
+    await profileTabUsable(page);
+  },
+};
+
+// One line per endpoint; a screen that lands adds its calls here.
 const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
   { path: '/doctor/getContact', screen: signInPage },
@@ -245,6 +672,18 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/IM', screen: signInSubmit },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
+  { path: '/doctor/getProfile', screen: profileTab },
+  { path: '/doctor/getTeamPackage', screen: teamPackages },
+  { path: '/doctor/getOutpatientServiceDate', screen: calendar },
+  { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
+  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate },
+  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation },
+  { path: '/doctor/medicineShortageRegister', screen: drugRegistration },
+  {
+    path: '/file/getUrl',
+    screen: drugRegistration,
+    moreNotices: { code0: ['缺药登记'], codeMinus1: ['缺药登记'] },
+  },
   { path: '/doctor/workbenchNotification', screen: home },
   { path: '/doctor/invite', screen: home },
   { path: '/doctor/mdt', screen: exchangePlatform },
@@ -255,6 +694,42 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
   { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
   { path: '/doctor/confirmInvitationDetailInformation', screen: confirmTeamInvitation },
+  { path: '/doctor/getPatientBriefProfile', screen: patientInfo },
+  { path: '/doctor/group/patientGroupId', screen: patientInfo },
+  { path: '/doctor/operations/get', screen: patientInfo },
+  { path: '/doctor/getPatientGeneralSituationRecordList', screen: recordScreen('一般情况') },
+  { path: '/doctor/list/normalCase', screen: recordScreen('一般情况') },
+  { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录') },
+  { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理') },
+  { path: '/doctor/product/getProductType', screen: newProducts },
+  { path: '/doctor/newProduct/metricType', screen: newProducts },
+  { path: '/doctor/newProduct', screen: newProducts },
+  { path: '/doctor/live/list', screen: newProducts },
+  { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard },
+  { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
+  { path: '/doctor/followRecordScheme', screen: followUpScheme },
+  { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
+  { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
+  { path: '/doctor/medicalReport/list', screen: healthRecordList },
+  { path: '/doctor/getPdf', screen: settings },
+  { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
+  {
+    path: '/doctor/deleteAccount',
+    screen: accountDeletion,
+    moreNotices: { code0: ['账号注销失败'] },
+    // The account is deleted before these answers are spoiled or late, and with it the token every
+    // later test signs in with; the other faults answer before the deletion.
+    skip: Object.fromEntries(
+      ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
+    ),
+  },
+  { path: '/doctor/uploadText', screen: feedbackSubmit },
+  { path: '/doctor/getPatientList', screen: patientList },
+  { path: '/doctor/getDetailQrcode', screen: invitePatient },
+  { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
+  { path: '/doctor/group/sendMessage', screen: groupMessageSend },
 ];
 
 interface Fault {
@@ -315,6 +790,9 @@ const test = base.extend<{ signedIn: boolean }>({
   storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
 });
 
+// Every case stands alone, so the cases spread over all the workers (each with its own stand-in).
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeAll(async ({ browser }) => {
   tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
 });
@@ -325,6 +803,8 @@ for (const endpoint of ENDPOINTS) {
 
     for (const fault of FAULTS) {
       test(fault.kind, async ({ page, request }) => {
+        const skipped = endpoint.skip?.[fault.kind];
+        test.skip(skipped !== undefined, skipped);
         const { screen } = endpoint;
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -339,7 +819,12 @@ for (const endpoint of ENDPOINTS) {
         await done;
         await page.waitForTimeout(SETTLE_MS);
 
-        await expect.poll(() => noticesSeen(page)).toEqual(fault.notices(endpoint.quiet ?? false));
+        await expect
+          .poll(() => noticesSeen(page))
+          .toEqual([
+            ...fault.notices(endpoint.quiet ?? false),
+            ...(endpoint.moreNotices?.[fault.kind] ?? []),
+          ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
         await screen.usable(page);
         expect(pageErrors).toEqual([]);

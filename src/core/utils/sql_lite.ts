@@ -39,6 +39,11 @@ export class SqlLite {
     return SqlLite._db;
   }
 
+  /** Starts opening the file ahead of its first use; a failure is left to that use to meet again. */
+  static warmUp(): void {
+    SqlLite.database().catch(() => undefined);
+  }
+
   static insertVariable(variable: Variable): Promise<void> {
     return SqlLite.database().then((db) => db.insert(TABLE, variable.toMap(), { conflict: 'replace' }));
   }

@@ -15,6 +15,8 @@ export const BuildSettings = {
   /** The mini program that the patient screens' "下发医嘱" opens. */
   medicalOrderMiniProgramId:
     (env.VITE_MEDICAL_ORDER_MINIPROGRAM_ID as string | undefined) ?? 'gh_zuvo_orders',
+  /** The doctor's picture until their own arrives: a path on the server's host (BASE_ADDRESS_URL). */
+  defaultDoctorAvatarPath: '/file/doctor/people.png',
   /** The app-store page of the app. */
   appStoreUrl: 'market://details?id=ZUVO.zuvodoctor',
 } as const;

@@ -5,8 +5,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from './database';
 import { DiskStorage } from './disk_storage';
-import { preloadSqlite } from './sql_engine';
+import { loadSqlJs } from './sql_engine';
 import { IndexedDbStorage, MemoryStorage, type DatabaseStorage } from './storage';
+import { WorkerConnection } from './worker_client';
+import type { MessagePortLike } from './worker_protocol';
+import { serveDatabases } from './worker_server';
 
 const CREATE = 'CREATE TABLE item(id INTEGER PRIMARY KEY, name TEXT)';
 
@@ -80,8 +83,48 @@ describe('openDatabase', () => {
   });
 });
 
-describe('preloadSqlite', () => {
+describe('loadSqlJs', () => {
   it('shares one load of the engine', () => {
-    expect(preloadSqlite()).toBe(preloadSqlite());
+    expect(loadSqlJs()).toBe(loadSqlJs());
+  });
+});
+
+describe('a database in the worker', () => {
+  function connected(storage: DatabaseStorage) {
+    const { port1, port2 } = new MessageChannel();
+    serveDatabases(port1 as unknown as MessagePortLike, storage);
+    const client = new WorkerConnection(port2 as unknown as MessagePortLike);
+    port1.start();
+    port2.start();
+    return { client, close: () => (port1.close(), port2.close()) };
+  }
+
+  it('creates the file by the on-create step given here and runs unawaited writes in order', async () => {
+    const storage = new MemoryStorage();
+    const { client, close } = connected(storage);
+    const onCreate = vi.fn((db) => db.execute(CREATE));
+    const db = await client.open('items.db', { version: 1, onCreate });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    void db.insert('item', { id: 1, name: 'a' });
+    void db.insert('item', { id: 1, name: 'b' }, { conflict: 'replace' });
+    expect(await db.query('SELECT name FROM item WHERE id = ?', [1])).toEqual([{ name: 'b' }]);
+    await db.close();
+
+    const again = await client.open('items.db', { version: 1, onCreate });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(await again.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    close();
+  });
+
+  it('passes failures back as errors and keeps no file whose creation failed', async () => {
+    const storage = new MemoryStorage();
+    const { client, close } = connected(storage);
+    await expect(
+      client.open('bad.db', { version: 1, onCreate: (db) => db.execute('CREATE TABLE') }),
+    ).rejects.toThrow(/incomplete input/);
+    expect(await storage.load('bad.db')).toBeNull();
+    const db = await client.open('bad.db', { version: 1, onCreate: (d) => d.execute(CREATE) });
+    await expect(db.query('SELECT * FROM missing')).rejects.toThrow(/no such table/);
+    close();
   });
 });

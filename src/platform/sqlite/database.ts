@@ -1,6 +1,7 @@
 import type { Database as SqlJsDatabase } from 'sql.js';
-import { preloadSqlite } from './sql_engine';
+import { loadSqlJs } from './sql_engine';
 import { getDefaultStorage, type DatabaseStorage } from './storage';
+import { openInWorker, usesWorker } from './worker_client';
 
 export type SqlValue = string | number | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
@@ -125,30 +126,73 @@ function userVersion(db: SqlJsDatabase): number {
   return Number(run(db, 'PRAGMA user_version', [])[0]?.user_version ?? 0);
 }
 
+/** A file opened but not yet handed out: a new one is still to be created by its on-create step. */
+export interface OpeningFile {
+  readonly isNew: boolean;
+  /** Runs statements straight away, for the on-create step. */
+  readonly executor: DatabaseExecutor;
+  /** Records the schema version where needed and hands the database out. */
+  finish(): Promise<Database>;
+  /** Drops the file unsaved (a failed on-create step). */
+  abandon(): void;
+}
+
+/** The first half of an opening, for callers that run the on-create step elsewhere (the worker's client). */
+export async function beginOpen(
+  name: string,
+  version: number,
+  storage: DatabaseStorage,
+): Promise<OpeningFile> {
+  if (!Number.isInteger(version) || version < 1) {
+    throw new Error(`a schema version is a positive integer, not ${version}`);
+  }
+  const [engine, bytes] = await Promise.all([loadSqlJs(), storage.load(name)]);
+  const db = new engine.Database(bytes);
+  const isNew = bytes === null;
+  return {
+    isNew,
+    executor: directExecutor(db),
+    async finish() {
+      try {
+        if (isNew || userVersion(db) !== version) {
+          // A pragma takes no parameters; the version was checked to be an integer above.
+          db.run(`PRAGMA user_version = ${version}`);
+          await storage.save(name, db.export());
+        }
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      return new QueuedDatabase(db, name, storage);
+    },
+    abandon: () => db.close(),
+  };
+}
+
 /**
  * Opens the database file `name` of the storage (the platform's databases directory). A new file is
  * created by `onCreate` and kept only once that step succeeded, so a failed creation is tried afresh.
  */
 export async function openDatabase(name: string, options: OpenDatabaseOptions): Promise<Database> {
-  const { version, onCreate } = options;
-  if (!Number.isInteger(version) || version < 1) {
-    throw new Error(`a schema version is a positive integer, not ${version}`);
+  if (!options.storage && usesWorker()) {
+    return openInWorker(name, options);
   }
-  const storage = options.storage ?? getDefaultStorage();
-  const [engine, bytes] = await Promise.all([preloadSqlite(), storage.load(name)]);
-  const db = new engine.Database(bytes);
+  const opening = await beginOpen(name, options.version, options.storage ?? getDefaultStorage());
+  return finishWith(opening, options.onCreate);
+}
+
+/** Runs the on-create step of a new file, then hands the database out; a failure drops the file. */
+export async function finishWith(
+  opening: OpeningFile,
+  onCreate: OpenDatabaseOptions['onCreate'],
+): Promise<Database> {
   try {
-    if (bytes === null) {
-      await onCreate(directExecutor(db));
-    }
-    if (bytes === null || userVersion(db) !== version) {
-      // A pragma takes no parameters; the version was checked to be an integer above.
-      db.run(`PRAGMA user_version = ${version}`);
-      await storage.save(name, db.export());
+    if (opening.isNew) {
+      await onCreate(opening.executor);
     }
   } catch (error) {
-    db.close();
+    opening.abandon();
     throw error;
   }
-  return new QueuedDatabase(db, name, storage);
+  return opening.finish();
 }

@@ -7,6 +7,6 @@ export type {
   Row,
   SqlValue,
 } from './database';
-export { preloadSqlite } from './sql_engine';
+export { preloadSqlite } from './preload';
 export { IndexedDbStorage, MemoryStorage, getDefaultStorage, setDefaultStorage } from './storage';
 export type { DatabaseStorage } from './storage';

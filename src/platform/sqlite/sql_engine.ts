@@ -1,20 +1,18 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { SqlJsStatic } from 'sql.js';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-function runsInNode(): boolean {
+export function runsInNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
 /**
- * Starts fetching and compiling the SQLite engine. The wasm is large, so start-up calls this early and
- * every later caller shares the same load; a failed load is forgotten so that a later call can try again.
+ * Fetches and compiles the SQLite engine in this thread. Every caller shares the same load; a failed
+ * load is forgotten so that a later call can try again.
  */
-export function preloadSqlite(): Promise<SqlJsStatic> {
+export function loadSqlJs(): Promise<SqlJsStatic> {
   if (engine === null) {
-    // In Node the package finds its own wasm file beside it.
-    const loading = runsInNode() ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl });
+    const loading = compile();
     engine = loading;
     loading.catch(() => {
       if (engine === loading) {
@@ -23,4 +21,13 @@ export function preloadSqlite(): Promise<SqlJsStatic> {
     });
   }
   return engine;
+}
+
+// Fetched when first needed: in a browser only the database worker runs the engine.
+async function compile(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  // In Node the package finds its own wasm file beside it.
+  if (runsInNode()) return initSqlJs();
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  return initSqlJs({ locateFile: () => wasmUrl });
 }

@@ -20,15 +20,17 @@ type Props = {
   action?: ReactNode;
   /** The workbench tab has no back handler; the others return to it. */
   resetTabOnBack?: boolean;
+  /** A tab drawn without an app bar; its title stays the page's heading for screen readers. */
+  hideAppBar?: boolean;
 };
 
 /** A tab page: its title, its content and its own copy of the bottom bar. */
-export function TabPageScaffold({ title, children, action, resetTabOnBack = true }: Props) {
+export function TabPageScaffold({ title, children, action, resetTabOnBack = true, hideAppBar }: Props) {
   useBackHandler(() => {
     if (resetTabOnBack) ZuvoBottomNavigationBar.currentIndex.value = WORKBENCH_TAB;
   });
   return (
-    <PageScaffold title={title} action={action} hideBack bottomBar={<TabBottomBar />}>
+    <PageScaffold title={title} action={action} hideBack hideAppBar={hideAppBar} bottomBar={<TabBottomBar />}>
       {children}
     </PageScaffold>
   );

@@ -1,11 +1,9 @@
-import { Popover } from 'antd-mobile';
-import { DownFill } from 'antd-mobile-icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useId, useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import type { PickedMedia } from '../../../../platform/media/picked_media';
-import { useBackInterceptor } from '../../../../platform/navigation';
 import { ZuvoMedia } from '../zuvo_media';
+import { DropdownMenu } from './dropdown_menu';
 import { buildCheckbox, LabeledCheckbox, LabeledRadio } from './choice_chips';
 import { useFormField, type FieldSaver, type FieldValidator } from './form_state';
 import { type CheckboxOption, isUnselected, type Option, UNSELECTED_OPTION } from './options';
@@ -85,62 +83,22 @@ export const DropdownMenuFormField = observer(function DropdownMenuFormField({
   label,
 }: DropdownMenuFormFieldProps) {
   const field = useFormField<Option | null>(() => null, validator, onSaved);
-  const [open, setOpen] = useState(false);
-  const menuId = useId();
-  useBackInterceptor(open, () => setOpen(false));
   const selected = field.value;
-  const select = (option: Option | null) => {
-    setOpen(false);
-    if (option === null) return;
+  const select = (index: number) => {
+    const option = options[index];
     field.didChange(option);
     onSelected(option);
   };
-  const menu = (
-    <ul id={menuId} className="zuvo-dropdown-menu" role="listbox" aria-label={label}>
-      {options.map((option, index) => (
-        <li key={index} role="presentation">
-          <button
-            type="button"
-            role="option"
-            aria-selected={selected === option}
-            className="zuvo-dropdown-menu__item"
-            onClick={() => select(option)}
-          >
-            {option.description}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
   // The "unselected" constant matches no entry, so the box starts empty.
   const shown = selected === null || isUnselected(selected) ? '' : selected.description;
   return (
     <>
-      <Popover
-        className="zuvo-dropdown-popover"
-        content={menu}
-        visible={open}
-        onVisibleChange={setOpen}
-        trigger="click"
-        placement="bottom-start"
-        mode="light"
-        destroyOnHide
-      >
-        <button
-          type="button"
-          className="zuvo-dropdown"
-          role="combobox"
-          aria-label={label}
-          aria-expanded={open}
-          aria-haspopup="listbox"
-          aria-controls={open ? menuId : undefined}
-        >
-          <span className="zuvo-dropdown__label">{shown}</span>
-          <DownFill
-            className={open ? 'zuvo-dropdown__arrow zuvo-dropdown__arrow--up' : 'zuvo-dropdown__arrow'}
-          />
-        </button>
-      </Popover>
+      <DropdownMenu
+        label={label}
+        shown={shown}
+        entries={options.map((option) => ({ label: option.description, selected: selected === option }))}
+        onSelect={select}
+      />
       <FieldError text={field.hasError && selected === null ? field.errorText : null} />
       {photo === PHOTO_ALLOWED &&
         selected !== null &&

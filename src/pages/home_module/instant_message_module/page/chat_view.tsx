@@ -1,10 +1,59 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { ChatConversationTarget } from '../../../../platform/chat';
+import { C2C } from '../../../../platform/chat';
+import { ChatScreen } from '../../../../platform/chat/ui/chat_screen';
+import { ChatCustomItemView } from './chat_custom_item_view';
+import { openGroupProfile, openUserProfile } from './profile_openers';
+import { chatCustomItem } from './chat_custom_items';
+import { chatKind, chatTargetId, ChatViewState } from './chat_view_state';
+import { VerticalMoreIcon } from '../widget/call_icons';
 
 /**
  * The chat page of one conversation, pushed as a page by the screens that open a chat. The caller's
  * record is the one the page reads and writes (the looked-up name of a one-to-one chat goes into it).
  */
-export function ChatView(props: { conversation: ChatConversationTarget }) {
-  return <PageScaffold title={props.conversation.showName || '聊天'} />;
-}
+export const ChatView = observer(function ChatView(props: { conversation: ChatConversationTarget }) {
+  const [state] = useState(() => {
+    const created = new ChatViewState(props.conversation);
+    created.build(props.conversation);
+    return created;
+  });
+  useEffect(() => state.build(props.conversation), [state, props.conversation]);
+  useEffect(() => () => void state.close(), [state]);
+
+  const conversation = state.conversation;
+  if (state.lookingUp || conversation !== props.conversation) {
+    return (
+      <div className="chat-view__waiting" role="progressbar" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  const oneToOne = conversation.type === C2C;
+  return (
+    <ChatScreen
+      controller={state.chat}
+      conversation={conversation}
+      targetId={chatTargetId(conversation)}
+      conversationKind={chatKind(conversation)}
+      appBar={{
+        action: {
+          icon: <VerticalMoreIcon />,
+          label: oneToOne ? '聊天信息' : '群聊信息',
+          onTap: () =>
+            oneToOne
+              ? openUserProfile(conversation.userId ?? '')
+              : openGroupProfile(conversation.groupId ?? ''),
+        },
+      }}
+      morePanel={{ hiddenEntries: ['file'] }}
+      customMessageBuilder={(message) => {
+        const item = chatCustomItem(message);
+        return item ? <ChatCustomItemView item={item} /> : null;
+      }}
+      onAvatarTap={openUserProfile}
+    />
+  );
+});

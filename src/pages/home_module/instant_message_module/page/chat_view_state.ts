@@ -1,0 +1,94 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Global } from '../../../../core/utils/global';
+import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget } from '../../../../platform/chat';
+import {
+  ChatScreenController,
+  type ChatConversationKind,
+} from '../../../../platform/chat/ui/chat_screen_controller';
+import { ServiceRegistry } from '../../../../platform/state';
+import { HomeController } from '../../home/home_controller';
+
+export const FALLBACK_CHAT_NAME = '聊天';
+
+/**
+ * The nickname of a one-to-one chat's other user: "" without a user id, undefined when the user has
+ * no nickname; fails when the service finds no such user.
+ */
+export async function getChatName(userId: string | undefined): Promise<string | undefined> {
+  if (!userId) return '';
+  const result = await getChatClient().getUsersInfo([userId]);
+  if (result.code !== CHAT_OK)
+    throw new Error(`users' information answered ${result.code} ${result.desc ?? ''}`);
+  const first = (result.data ?? [])[0];
+  if (!first) throw new Error(`no user ${userId}`);
+  return first.nickname;
+}
+
+/** The id the chat screens open: the user id of a one-to-one chat, else the group id; "" when absent. */
+export function chatTargetId(conversation: ChatConversationTarget): string {
+  return (conversation.type === C2C ? conversation.userId : conversation.groupId) ?? '';
+}
+
+/** An absent type counts as one-to-one. */
+export function chatKind(conversation: ChatConversationTarget): ChatConversationKind {
+  return conversation.type ?? C2C;
+}
+
+/** The chat page's state: the name lookup, the chat screens' controller and the steps on closing. */
+export class ChatViewState {
+  readonly chat = new ChatScreenController();
+  /** True while a one-to-one chat's name is looked up; the page shows only a spinner then. */
+  lookingUp = false;
+  conversation: ChatConversationTarget;
+  private readonly home: HomeController;
+  private lookup = 0;
+
+  constructor(conversation: ChatConversationTarget) {
+    this.conversation = conversation;
+    this.home = ServiceRegistry.find(HomeController);
+    makeObservable(this, { lookingUp: observable, conversation: observableRef, build: action });
+  }
+
+  /** Runs for each record the page is built with; a new record starts its own name lookup. */
+  build(conversation: ChatConversationTarget): void {
+    if (conversation === this.conversation && this.lookup > 0) return;
+    this.conversation = conversation;
+    this.lookup += 1;
+    if (conversation.type !== C2C) {
+      this.lookingUp = false;
+      return;
+    }
+    this.lookingUp = true;
+    void this.loadChatName(conversation, this.lookup);
+  }
+
+  /** Marks the conversation read and, when that worked, sets the bottom bar's count. */
+  async close(): Promise<void> {
+    this.chat.dispose();
+    const conversation = this.conversation;
+    const client = getChatClient();
+    const total = await client.getTotalUnreadMessageCount();
+    const id = (conversation.type === C2C ? conversation.userId : conversation.groupId) ?? '';
+    if (id === '') return;
+    const marked =
+      conversation.type === C2C
+        ? await client.markC2CMessageAsRead(id)
+        : await client.markGroupMessageAsRead(id);
+    if (marked.code !== CHAT_OK || total.code !== CHAT_OK || typeof total.data !== 'number') return;
+    this.home.unreadCount.value = total.data;
+  }
+
+  private async loadChatName(conversation: ChatConversationTarget, lookup: number): Promise<void> {
+    let name: string;
+    try {
+      name = (await getChatName(conversation.userId)) ?? FALLBACK_CHAT_NAME;
+    } catch (error) {
+      Global.logger.info('chat name lookup failed', error);
+      name = FALLBACK_CHAT_NAME;
+    }
+    if (lookup !== this.lookup) return;
+    // The caller's record is the page's: openers see the name too.
+    conversation.showName = name;
+    runInAction(() => (this.lookingUp = false));
+  }
+}

@@ -1,0 +1,93 @@
+import { Global } from '../../../../core/utils/global';
+import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
+import { BuildSettings } from '../../../../init/utils/build_settings';
+import { Env } from '../../../../init/utils/service_env';
+import { HttpService } from '../../../../init/utils/service_http';
+import {
+  InvitePatientEntity,
+  type Team,
+} from '../../../../models/patient_management/invite_patient/invite_patient_entity';
+import { Observable, ScreenController } from '../../../../platform/state';
+
+/** What the patient's scan binds to: the configured prefix, the doctor, the team and the moment. */
+export function invitationQrText(prefix: string, doctorId: string, teamId: number, nowMs: number): string {
+  return `${prefix}doctorId=${doctorId}&doctorTeamId=${teamId}&timestamp=${Math.trunc(nowMs)}`;
+}
+
+/** The file server's picture of a doctor, on the host of the configured server address. */
+function defaultDoctorAvatar(): string {
+  try {
+    return new URL(BuildSettings.defaultDoctorAvatarPath, Env.get('BASE_ADDRESS_URL') ?? '').href;
+  } catch {
+    return '';
+  }
+}
+
+const emptyEntity = (): InvitePatientEntity => ({
+  doctorId: '',
+  doctorInfo: { avatar: '', department: '', hospital: '', jobTitle: '', name: '', qrCodeUrl: '' },
+  teamList: [],
+});
+
+/** The doctor's card, the choice of team and the QR code a patient scans to join that team. */
+export class InvitePatientController extends ScreenController {
+  qrcodeAddressUrl = '';
+  readonly invitePatientEntity = new Observable(emptyEntity());
+  readonly qrCodeText = new Observable('');
+  readonly avatar = new Observable(defaultDoctorAvatar());
+  readonly name = new Observable('');
+  readonly department = new Observable('');
+  readonly jobTitle = new Observable('');
+  readonly hospital = new Observable('');
+  readonly doctorId = new Observable('');
+  readonly teamList = new Observable<Team[]>([]);
+  /** The team last chosen, which the choice marks. */
+  readonly selectedTeam = new Observable<Team | null>(null);
+  readonly teamTextController = new TextEditingController();
+  /** The clock of the QR text's time stamp; tests set it. */
+  now: () => number = Date.now;
+
+  override start(): void {
+    this.qrcodeAddressUrl = Env.get('QRCODE_ADDRESS_URL') ?? '';
+    void this._requestQrcodeAddress().catch((error: unknown) =>
+      Global.logger.warning('"/doctor/getDetailQrcode" failed', error),
+    );
+  }
+
+  async _requestQrcodeAddress(): Promise<void> {
+    const data = await HttpService.get('/doctor/getDetailQrcode');
+    if (!data) return;
+    const entity = InvitePatientEntity.fromJson(data);
+    this.invitePatientEntity.value = entity;
+    const { doctorInfo } = entity;
+    this.avatar.value = doctorInfo.avatar;
+    this.name.value = doctorInfo.name;
+    this.department.value = doctorInfo.department;
+    this.jobTitle.value = doctorInfo.jobTitle;
+    this.hospital.value = doctorInfo.hospital;
+    this.doctorId.value = entity.doctorId;
+    this.teamList.value = entity.teamList;
+    this._initDropdownMenuEntry();
+    const first = entity.teamList[0];
+    if (first) {
+      this.selectedTeam.value = first;
+      this.switchTeamId(first.teamId);
+    }
+  }
+
+  _initDropdownMenuEntry(): void {
+    const first = this.teamList.value[0];
+    if (first) this.teamTextController.setText(first.teamName);
+  }
+
+  /** The choice of team: its field shows the team, and the QR code binds to it. */
+  chooseTeam(team: Team): void {
+    this.selectedTeam.value = team;
+    this.teamTextController.setText(team.teamName);
+    this.switchTeamId(team.teamId);
+  }
+
+  switchTeamId(teamId: number): void {
+    this.qrCodeText.value = invitationQrText(this.qrcodeAddressUrl, this.doctorId.value, teamId, this.now());
+  }
+}

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { Global } from '../../../../../../core/utils/global';
+import { ZuvoModal, useCloseSheet } from '../../../../../../core/widget/shared/zuvo_modal';
+import { BuildSettings } from '../../../../../../init/utils/build_settings';
+import { WeChatService } from '../../../../../../init/utils/service_wechat';
+import type {
+  ListElement,
+  PatientGroupListEntity,
+} from '../../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { GROUP, type ChatConversationTarget } from '../../../../../../platform/chat';
+import { Navigator } from '../../../../../../platform/navigation';
+import { ChatView } from '../../../../instant_message_module/page/chat_view';
+import './record_actions.css';
+
+/** The group conversation of one of the patient's chat groups. */
+export function groupConversation(group: ListElement): ChatConversationTarget {
+  return {
+    conversationId: `group_${group.groupId}`,
+    type: GROUP,
+    groupId: group.groupId,
+    showName: group.groupName,
+  };
+}
+
+function GroupRows({ groups }: { groups: readonly ListElement[] }): ReactElement {
+  const closeSheet = useCloseSheet();
+  return (
+    <ul className="patient-group-sheet" aria-label="患者群组">
+      {groups.map((group, i) => (
+        <li key={i}>
+          <button
+            type="button"
+            className="patient-group-sheet__row"
+            onClick={() => {
+              const conversation = groupConversation(group);
+              closeSheet();
+              void Navigator.to(() => <ChatView conversation={conversation} />);
+            }}
+          >
+            {group.groupName}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** "进入消息": a sheet of the patient's chat groups as they stand now; a row opens that group's chat. */
+export function openGroupChatSheet(group: PatientGroupListEntity): void {
+  ZuvoModal.buildBottomModalPopup(<GroupRows groups={[...group.list]} />);
+}
+
+/** "下发医嘱": the medical-order mini program; what WeChat answers is only logged. */
+export function launchMedicalOrder(): void {
+  WeChatService.to
+    .launchMiniProgram(BuildSettings.medicalOrderMiniProgramId)
+    .catch((error: unknown) => Global.logger.warning('medical-order mini program not opened', error));
+}

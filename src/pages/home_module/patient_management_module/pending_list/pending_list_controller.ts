@@ -1,0 +1,60 @@
+import type { PatientTileMap } from '../../../../core/widget/shared/zuvo_list';
+import { Global } from '../../../../core/utils/global';
+import { HttpService } from '../../../../init/utils/service_http';
+import {
+  emptyPendingPatientList,
+  PendingPatientListEntity,
+  type Content,
+} from '../../../../models/patient_management/pending_list/pending_patient_list_entity';
+import { Navigator } from '../../../../platform/navigation';
+import { Observable, ScreenController } from '../../../../platform/state';
+
+export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
+
+/** The patients with pending items of one category (the route's argument, its inputType). */
+export class PendingListController extends ScreenController {
+  readonly pendingPatientList = new Observable<PendingPatientListEntity>(emptyPendingPatientList());
+  /** The category, read once: a refresh may run while another page is on top. */
+  private inputType = 0;
+
+  override start(): void {
+    const argument = Navigator.arguments;
+    this.inputType = typeof argument === 'number' ? Math.trunc(argument) : 0;
+    this.refresh();
+  }
+
+  /** Starts a reload without waiting for it; the rows redraw when its answer arrives. */
+  refresh(): void {
+    void this.fetchData().catch((error: unknown) => Global.logger.warning('pending list failed', error));
+  }
+
+  async fetchData(): Promise<void> {
+    const data = await HttpService.get('/doctor/getPendingPatientLst', { inputType: this.inputType });
+    if (!data) return;
+    this.pendingPatientList.value = PendingPatientListEntity.fromJson(data);
+  }
+
+  /** The rows as the kit's patient tile takes them: the badge always shows, 0 too. */
+  get rows(): { patientId: string; tile: PatientTileMap }[] {
+    return this.pendingPatientList.value.content.map((patient) => ({
+      patientId: patient.patientId,
+      tile: {
+        badgeCount: patient.anomalyNumber,
+        profile: patient.profileImageUrl,
+        name: patient.patientName,
+        package: patient.packageList.map((p) => p.tag),
+        function: () => void openPatientInfo(patient),
+      },
+    }));
+  }
+}
+
+function openPatientInfo(patient: Content): Promise<unknown> {
+  return Navigator.toNamed(PATIENT_INFO_ROUTE, {
+    arguments: {
+      patientId: patient.patientId,
+      title: patient.patientName,
+      avatarUrl: patient.profileImageUrl,
+    },
+  });
+}

@@ -1,0 +1,58 @@
+import { Global } from '../../../../core/utils/global';
+import { HttpService } from '../../../../init/utils/service_http';
+import { SendGroupMessageManageTeamEntity } from '../../../../models/patient_management/send_group_message/send_group_message_manage_team_entity';
+import { Navigator } from '../../../../platform/navigation';
+import { Snackbar } from '../../../../platform/overlay';
+import { Observable, ScreenController } from '../../../../platform/state';
+
+export const SEND_MESSAGE_TEXT_ROUTE = '/patient_management/send_message/text';
+export const GROUP_MESSAGE_TITLE = '群发消息';
+
+/** The teams the doctor manages, each with a tick; "下一步" goes on with the ticked ones. */
+export class SendGroupController extends ScreenController {
+  readonly manageTeamEntity = new Observable<SendGroupMessageManageTeamEntity>({ teamList: [] });
+  readonly checkboxBoolList = new Observable<Observable<boolean>[]>([]);
+  selectedTeamIdList: number[] = [];
+
+  override start(): void {
+    void this.requestManageTeams().catch((error: unknown) =>
+      Global.logger.warning('"/doctor/getManagementDoctorTeam" failed', error),
+    );
+  }
+
+  private async requestManageTeams(): Promise<void> {
+    const data = await HttpService.get('/doctor/getManagementDoctorTeam');
+    if (!data) return;
+    const entity = SendGroupMessageManageTeamEntity.fromJson(data);
+    this._initCheckboxBoolList(entity.teamList.length);
+    this.manageTeamEntity.value = entity;
+  }
+
+  _initCheckboxBoolList(count: number): void {
+    this.checkboxBoolList.value = Array.from({ length: count }, () => new Observable(false));
+  }
+
+  setCheckboxBoolValue(index: number, value: boolean): void {
+    const tick = this.checkboxBoolList.value[index];
+    if (!tick) return;
+    tick.value = value;
+    this.setNewSelectedTeamList();
+  }
+
+  /** The ticked teams' ids, in the order of the teams, whatever the order of ticking. */
+  setNewSelectedTeamList(): void {
+    const teams = this.manageTeamEntity.value.teamList;
+    this.selectedTeamIdList = this.checkboxBoolList.value.flatMap((tick, index) =>
+      tick.value && teams[index] ? [teams[index].id] : [],
+    );
+  }
+
+  goIntoText(): void {
+    this.setNewSelectedTeamList();
+    if (this.selectedTeamIdList.length > 0) {
+      void Navigator.toNamed(SEND_MESSAGE_TEXT_ROUTE, { arguments: [...this.selectedTeamIdList] });
+    } else {
+      Snackbar.show(GROUP_MESSAGE_TITLE, '请您先选择要群发的团队');
+    }
+  }
+}

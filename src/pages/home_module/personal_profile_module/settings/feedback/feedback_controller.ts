@@ -1,0 +1,39 @@
+import { Global } from '../../../../../core/utils/global';
+import { TextEditingController } from '../../../../../core/widget/shared/text_editing_controller';
+import { HttpService } from '../../../../../init/utils/service_http';
+import { Navigator } from '../../../../../platform/navigation';
+import { Snackbar } from '../../../../../platform/overlay';
+import { ScreenController, ServiceRegistry } from '../../../../../platform/state';
+
+const TITLE = '反馈/投诉';
+
+/** A free-text suggestion, opinion or complaint sent to the service. */
+export class FeedBackController extends ScreenController {
+  readonly textController = new TextEditingController();
+
+  static get to(): FeedBackController {
+    return ServiceRegistry.find(FeedBackController);
+  }
+
+  /** Only the empty text is refused; blanks are content. */
+  examineFeedback(text: string): boolean {
+    if (text !== '') return false;
+    Snackbar.show(TITLE, '请输入内容～');
+    return true;
+  }
+
+  async feedback(): Promise<void> {
+    const text = this.textController.text;
+    if (this.examineFeedback(text)) return;
+    let data: Record<string, unknown> | null;
+    try {
+      data = await HttpService.post('/doctor/uploadText', { text });
+    } catch (error) {
+      Global.logger.warning('feedback not sent', error);
+      return;
+    }
+    if (!data) return;
+    Navigator.back();
+    Snackbar.show(TITLE, '✓   提交成功');
+  }
+}

@@ -1,0 +1,1 @@
+export { MonthCalendar, type DayCellState, type MonthCalendarProps } from './month_calendar';

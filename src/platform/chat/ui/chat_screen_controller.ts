@@ -1,0 +1,200 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PickedMedia } from '../../media/picked_media';
+import { getChatClient, type ChatClient, type Unsubscribe } from '../chat_client';
+import { C2C, CHAT_OK, GROUP, type ChatMessage } from '../chat_types';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** 0 none, 1 one-to-one, 2 group. */
+export type ChatConversationKind = 0 | typeof C2C | typeof GROUP;
+
+export type ChatHistoryStatus = 'inert' | 'loading' | 'loaded' | 'failed';
+
+function conversationIdOf(targetId: string, kind: ChatConversationKind): string {
+  return kind === GROUP ? `group_${targetId}` : `c2c_${targetId}`;
+}
+
+function byTime(a: ChatMessage, b: ChatMessage): number {
+  return a.time - b.time || a.seq - b.seq;
+}
+
+/**
+ * The chat screen's state: one conversation's history in pages, the draft, sending, and marking
+ * the conversation read on entering and on every message that arrives in it. With an empty target
+ * it stays inert and never calls the service.
+ */
+export class ChatScreenController {
+  messages: ChatMessage[] = [];
+  status: ChatHistoryStatus = 'inert';
+  hasMore = false;
+  loadingOlder = false;
+  draft = '';
+  sending = false;
+  /** The last text or picture did not go; cleared by the next one that does. */
+  sendFailed = false;
+
+  private targetId = '';
+  private kind: ChatConversationKind = 0;
+  private conversationId = '';
+  private unsubscribe: Unsubscribe | null = null;
+  /** Bumped on every switch, so that answers for an earlier conversation are dropped. */
+  private generation = 0;
+
+  constructor(private readonly client: () => ChatClient = getChatClient) {
+    makeObservable<ChatScreenController, 'add'>(this, {
+      messages: observableRef,
+      status: observable,
+      hasMore: observable,
+      loadingOlder: observable,
+      draft: observable,
+      sending: observable,
+      sendFailed: observable,
+      setDraft: action,
+      add: action,
+    });
+  }
+
+  get currentConversationId(): string {
+    return this.conversationId;
+  }
+
+  /** Opens the conversation of the target; the same target again changes nothing. */
+  setTarget(targetId: string, kind: ChatConversationKind): void {
+    if (targetId === this.targetId && kind === this.kind && this.unsubscribe) return;
+    this.dispose();
+    this.targetId = targetId;
+    this.kind = kind;
+    const generation = this.generation;
+    runInAction(() => {
+      this.messages = [];
+      this.hasMore = false;
+      this.draft = '';
+      this.sendFailed = false;
+      this.status = targetId === '' || kind === 0 ? 'inert' : 'loading';
+    });
+    if (this.status === 'inert') {
+      this.conversationId = '';
+      return;
+    }
+    this.conversationId = conversationIdOf(targetId, kind);
+    this.unsubscribe = this.client().addMessageListener((message) => {
+      if (generation !== this.generation || message.conversationId !== this.conversationId) return;
+      this.add([message]);
+      if (!message.isSelf) void this.markRead();
+    });
+    void this.loadFirstPage(generation);
+  }
+
+  /** Loads the conversation again after its history failed. */
+  reload(): void {
+    const { targetId, kind } = this;
+    this.targetId = '';
+    this.setTarget(targetId, kind);
+  }
+
+  /** Stops listening; the screen calls it when it goes. */
+  dispose(): void {
+    this.generation += 1;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  setDraft(text: string): void {
+    this.draft = text;
+  }
+
+  async loadOlder(): Promise<void> {
+    if (this.status !== 'loaded' || !this.hasMore || this.loadingOlder) return;
+    const generation = this.generation;
+    const oldest = this.messages[0];
+    runInAction(() => (this.loadingOlder = true));
+    const result = await this.client().getMessageList(this.conversationId, {
+      count: HISTORY_PAGE_SIZE,
+      beforeMsgId: oldest?.msgId,
+    });
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.loadingOlder = false;
+      if (result.code !== CHAT_OK || !result.data) return;
+      this.hasMore = result.data.hasMore;
+    });
+    if (result.code === CHAT_OK && result.data) this.add(result.data.messages);
+  }
+
+  /** Sends the draft; it is kept when the service refuses it. */
+  async sendText(): Promise<boolean> {
+    const text = this.draft;
+    if (this.status !== 'loaded' || text.trim() === '' || this.sending) return false;
+    const generation = this.generation;
+    runInAction(() => (this.sending = true));
+    const result = await this.client().sendTextMessage(this.conversationId, text);
+    if (generation !== this.generation) return false;
+    runInAction(() => {
+      this.sending = false;
+      this.sendFailed = result.code !== CHAT_OK;
+      if (result.code === CHAT_OK && this.draft === text) this.draft = '';
+    });
+    if (result.code !== CHAT_OK || !result.data) {
+      console.warn('chat: the text was not sent', result.code, result.desc);
+      return false;
+    }
+    this.add([result.data]);
+    return true;
+  }
+
+  /** Sends the pictures in order; answers how many went. */
+  async sendPictures(picks: readonly PickedMedia[]): Promise<number> {
+    if (this.status !== 'loaded') return 0;
+    const generation = this.generation;
+    let sent = 0;
+    for (const pick of picks) {
+      if (pick.kind !== 'image') continue;
+      const file = await pick.getFile();
+      if (!file || generation !== this.generation) continue;
+      const result = await this.client().sendImageMessage(this.conversationId, file, file.name || 'picture');
+      if (generation !== this.generation) return sent;
+      runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
+      if (result.code === CHAT_OK && result.data) {
+        this.add([result.data]);
+        sent += 1;
+      } else {
+        console.warn('chat: a picture was not sent', result.code, result.desc);
+      }
+    }
+    return sent;
+  }
+
+  private async loadFirstPage(generation: number): Promise<void> {
+    const result = await this.client().getMessageList(this.conversationId, { count: HISTORY_PAGE_SIZE });
+    if (generation !== this.generation) return;
+    if (result.code !== CHAT_OK || !result.data) {
+      console.warn('chat: the history did not load', result.code, result.desc);
+      runInAction(() => (this.status = 'failed'));
+      return;
+    }
+    const page = result.data;
+    runInAction(() => {
+      this.hasMore = page.hasMore;
+      this.status = 'loaded';
+    });
+    this.add(page.messages);
+    await this.markRead();
+  }
+
+  private async markRead(): Promise<void> {
+    const client = this.client();
+    const result =
+      this.kind === GROUP
+        ? await client.markGroupMessageAsRead(this.targetId)
+        : await client.markC2CMessageAsRead(this.targetId);
+    if (result.code !== CHAT_OK) console.warn('chat: marking read failed', result.code, result.desc);
+  }
+
+  /** Merges messages in by id, oldest first. */
+  private add(incoming: readonly ChatMessage[]): void {
+    if (incoming.length === 0) return;
+    const known = new Map(this.messages.map((m) => [m.msgId, m]));
+    for (const message of incoming) known.set(message.msgId, message);
+    this.messages = [...known.values()].sort(byTime);
+  }
+}

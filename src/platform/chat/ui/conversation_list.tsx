@@ -1,0 +1,125 @@
+import { Badge, SpinLoading, SwipeAction } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ZuvoNull } from '../../../core/widget/shared/zuvo_null';
+import type { ChatConversation, ChatMessage } from '../chat_types';
+import { ChatAvatar } from './chat_avatar';
+import { conversationTimeLabel } from './chat_time';
+import { ConversationListController } from './conversation_list_controller';
+import './conversation_list.css';
+
+/** What a conversation's last message shows; null leaves it to the default summary. */
+export type LastMessageBuilder = (conversation: ChatConversation) => ReactNode | null;
+
+export interface ConversationListProps {
+  onTapConversation: (conversation: ChatConversation) => void;
+  lastMessageBuilder?: LastMessageBuilder | null;
+}
+
+const KIND_SUMMARIES: Record<ChatMessage['elemType'], (message: ChatMessage) => string> = {
+  text: (message) => message.textElem?.text ?? '',
+  image: () => '[图片]',
+  custom: () => '[自定义消息]',
+};
+
+/** The default summary: the text, or the kind in brackets; in a group, the sender's name first. */
+export function defaultSummary(conversation: ChatConversation): string {
+  const message = conversation.lastMessage;
+  if (!message) return '';
+  const body = KIND_SUMMARIES[message.elemType](message);
+  if (conversation.type !== 2 || message.isSelf) return body;
+  const sender = message.nameCard || message.nickname || message.sender;
+  return `${sender}：${body}`;
+}
+
+const ConversationItem = observer(function ConversationItem(props: {
+  conversation: ChatConversation;
+  controller: ConversationListController;
+  summary: ReactNode;
+  onTap: () => void;
+}) {
+  const { conversation, controller, summary } = props;
+  const time = conversation.lastMessage?.time;
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'pin',
+          text: conversation.isPinned ? '取消置顶' : '置顶',
+          color: 'light',
+          onClick: () => void controller.pin(conversation),
+        },
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => void controller.remove(conversation) },
+      ]}
+    >
+      <button
+        type="button"
+        className={`conversation${conversation.isPinned ? ' conversation--pinned' : ''}`}
+        aria-label={conversation.showName}
+        onClick={props.onTap}
+      >
+        <Badge content={conversation.unreadCount > 0 ? unreadText(conversation) : null}>
+          <ChatAvatar url={conversation.faceUrl} name={conversation.showName} size={48} />
+        </Badge>
+        <span className="conversation__main">
+          <span className="conversation__top">
+            <span className="conversation__name">{conversation.showName}</span>
+            {time !== undefined && (
+              <span className="conversation__time">{conversationTimeLabel(time, Date.now())}</span>
+            )}
+          </span>
+          <span className="conversation__summary">{summary}</span>
+        </span>
+      </button>
+    </SwipeAction>
+  );
+});
+
+function unreadText(conversation: ChatConversation): string | typeof Badge.dot {
+  if (conversation.isMuted) return Badge.dot;
+  return conversation.unreadCount > 99 ? '99+' : String(conversation.unreadCount);
+}
+
+/** The signed-in user's conversations, pinned first, with their last messages and unread counts. */
+export const ConversationList = observer(function ConversationList(props: ConversationListProps) {
+  const [controller] = useState(() => new ConversationListController());
+  useEffect(() => {
+    controller.start();
+    return () => controller.stop();
+  }, [controller]);
+
+  if (controller.status === 'loading' && controller.conversations.length === 0) {
+    return (
+      <div className="conversation-list__waiting">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+  if (controller.conversations.length === 0) {
+    return controller.status === 'failed' ? (
+      <button type="button" className="conversation-list__retry" onClick={() => controller.start()}>
+        会话加载失败，点击重试
+      </button>
+    ) : (
+      ZuvoNull.buildNullList()
+    );
+  }
+  return (
+    <ul className="conversation-list" aria-label="会话列表">
+      {controller.conversations.map((conversation) => (
+        <li key={conversation.conversationId}>
+          <ConversationItem
+            conversation={conversation}
+            controller={controller}
+            summary={
+              props.lastMessageBuilder?.(conversation) ?? (
+                <span className="conversation__default">{defaultSummary(conversation)}</span>
+              )
+            }
+            onTap={() => props.onTapConversation(conversation)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});

@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getChatClient, type ChatClient, type Unsubscribe } from '../chat_client';
+import { CHAT_OK, type ChatConversation } from '../chat_types';
+
+export type ConversationListStatus = 'loading' | 'loaded' | 'failed';
+
+/** Pinned first, then the newest last message first. */
+export function sortConversations(list: readonly ChatConversation[]): ChatConversation[] {
+  return [...list].sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || b.orderKey - a.orderKey);
+}
+
+/** The signed-in user's conversations, kept up to date by the service's change events. */
+export class ConversationListController {
+  conversations: ChatConversation[] = [];
+  status: ConversationListStatus = 'loading';
+  private unsubscribe: Unsubscribe | null = null;
+  private generation = 0;
+
+  constructor(private readonly client: () => ChatClient = getChatClient) {
+    makeObservable<ConversationListController, 'merge'>(this, {
+      conversations: observableRef,
+      status: observable,
+      merge: action,
+    });
+  }
+
+  start(): void {
+    this.stop();
+    const generation = this.generation;
+    this.unsubscribe = this.client().addConversationListener((changed) => {
+      if (generation === this.generation) this.merge(changed);
+    });
+    void this.load(generation);
+  }
+
+  stop(): void {
+    this.generation += 1;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async pin(conversation: ChatConversation): Promise<void> {
+    const result = await this.client().pinConversation(conversation.conversationId, !conversation.isPinned);
+    if (result.code !== CHAT_OK) console.warn('chat: pinning failed', result.code, result.desc);
+  }
+
+  async remove(conversation: ChatConversation): Promise<void> {
+    const result = await this.client().deleteConversation(conversation.conversationId);
+    if (result.code !== CHAT_OK) {
+      console.warn('chat: deleting the conversation failed', result.code, result.desc);
+      return;
+    }
+    runInAction(() => {
+      this.conversations = this.conversations.filter((c) => c.conversationId !== conversation.conversationId);
+    });
+  }
+
+  private async load(generation: number): Promise<void> {
+    const all: ChatConversation[] = [];
+    let nextSeq = 0;
+    for (;;) {
+      const result = await this.client().getConversationList({ nextSeq });
+      if (generation !== this.generation) return;
+      if (result.code !== CHAT_OK || !result.data) {
+        console.warn('chat: the conversation list did not load', result.code, result.desc);
+        runInAction(() => (this.status = 'failed'));
+        return;
+      }
+      all.push(...result.data.conversations);
+      if (result.data.isFinished || result.data.nextSeq <= nextSeq) break;
+      nextSeq = result.data.nextSeq;
+    }
+    runInAction(() => {
+      // Changes that arrived while the pages loaded are newer than the pages.
+      const byId = new Map(all.map((c) => [c.conversationId, c]));
+      for (const c of this.conversations) byId.set(c.conversationId, c);
+      this.conversations = sortConversations([...byId.values()]);
+      this.status = 'loaded';
+    });
+  }
+
+  private merge(changed: readonly ChatConversation[]): void {
+    const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
+    for (const c of changed) byId.set(c.conversationId, c);
+    this.conversations = sortConversations([...byId.values()]);
+  }
+}

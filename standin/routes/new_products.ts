@@ -1,0 +1,36 @@
+import type { ApiArea } from '../context';
+import { fail, ok } from '../http';
+
+// The new-product introductions: the departments, their sub-kinds, a sub-kind's pictures and the
+// live broadcasts of a page key.
+
+type Query = Record<string, string | undefined>;
+
+const INTEGER = /^-?\d+$/;
+
+function integerOf(text: string | undefined): number | null {
+  return text !== undefined && INTEGER.test(text) ? Number(text) : null;
+}
+
+export const newProductsArea: ApiArea = (api, { world }) => {
+  api.get('/doctor/product/getProductType', async () => ok({ list: world.data.newProducts.kinds }));
+
+  api.get('/doctor/newProduct/metricType', async (request) => {
+    const id = integerOf((request.query as Query).id);
+    if (id === null) return fail('参数错误');
+    return ok({ list: world.data.newProducts.subKinds[id] ?? [] });
+  });
+
+  api.get('/doctor/newProduct', async (request) => {
+    const query = request.query as Query;
+    const id = integerOf(query.id);
+    const metricType = integerOf(query.metricType);
+    if (id === null || metricType === null) return fail('参数错误');
+    return ok(world.data.newProducts.details[`${id}/${metricType}`] ?? { functionName: '', imageList: [] });
+  });
+
+  api.get('/doctor/live/list', async (request) => {
+    const { page } = request.query as Query;
+    return ok({ liveList: world.data.newProducts.lives[page ?? ''] ?? [] });
+  });
+};

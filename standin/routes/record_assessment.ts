@@ -1,0 +1,117 @@
+import type { ApiArea } from '../context';
+import { fail, ok } from '../http';
+import {
+  RECORD_KIND_NAMES,
+  type RecordEntry,
+  type RecordInputType,
+  type TreatmentRecord,
+} from '../fixtures/record_entries';
+import type { World } from '../world';
+
+// The latest record entry of a kind, the doctor's diagnosis of it, and the treatment records that
+// the diagnoses make. A diagnosis settles the patient's pending items of that kind.
+
+const NOT_FOUND = '暂无记录';
+const BAD_REQUEST = '参数错误';
+const MAX_DIAGNOSIS_LENGTH = 200;
+
+const isWhole = (text: unknown): text is string => typeof text === 'string' && /^\d+$/.test(text);
+const isKind = (n: unknown): n is RecordInputType => n === 0 || n === 1 || n === 2;
+
+function entityOf(entry: RecordEntry, diagnosis: string) {
+  return {
+    diagnosis,
+    drugRecordsList: entry.drugRecordsList,
+    id: entry.id,
+    inputTypeName: RECORD_KIND_NAMES[entry.inputType],
+    normalCaseList: entry.normalCaseList,
+    questions: entry.questions,
+    results: entry.results,
+    score: entry.score,
+    sign: entry.sign,
+    typeName: entry.typeName,
+  };
+}
+
+function latestDiagnosis(world: World, entryId: number): string {
+  const records = world.data.treatmentRecords.filter((r) => r.entry.id === entryId);
+  return records.sort((a, b) => b.time - a.time)[0]?.diagnosis ?? '';
+}
+
+/** The entry's parts as sent with the diagnosis, or null when the body does not hold them. */
+function sentParts(body: Record<string, unknown>, kind: RecordInputType): Partial<RecordEntry> | null {
+  const lists = { 0: ['normalCaseList'], 1: ['drugRecordsList'], 2: ['questions', 'results'] }[kind];
+  if (!lists.every((key) => Array.isArray(body[key]))) return null;
+  return Object.fromEntries(lists.map((key) => [key, structuredClone(body[key])]));
+}
+
+export const recordAssessmentArea: ApiArea = (api, { world }) => {
+  api.get('/doctor/list/getLastNormalCase', async (request) => {
+    const { inputType, metricType, patientId } = request.query as Record<string, unknown>;
+    if (!isWhole(inputType) || !isWhole(metricType) || typeof patientId !== 'string')
+      return fail(BAD_REQUEST);
+    const latest = world.data.recordEntries
+      .filter(
+        (e) =>
+          e.patientId === patientId &&
+          e.inputType === Number(inputType) &&
+          e.metricType === Number(metricType),
+      )
+      .sort((a, b) => b.time - a.time)[0];
+    if (!latest) return fail(NOT_FOUND);
+    return ok(entityOf(latest, latestDiagnosis(world, latest.id)));
+  });
+
+  api.post('/doctor/addDiagnosis', async (request) => {
+    const body = request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(BAD_REQUEST);
+    const sent = body as Record<string, unknown>;
+    const { id, inputType, diagnosis } = sent;
+    if (typeof id !== 'number' || !isKind(inputType) || typeof diagnosis !== 'string')
+      return fail(BAD_REQUEST);
+    if ([...diagnosis].length > MAX_DIAGNOSIS_LENGTH) return fail('诊断意见不能超过200字');
+    const entry = world.data.recordEntries.find((e) => e.id === id && e.inputType === inputType);
+    if (!entry) return fail(NOT_FOUND);
+    const parts = sentParts(sent, inputType);
+    if (!parts) return fail(BAD_REQUEST);
+    const { treatmentRecords, pending } = world.data;
+    const record: TreatmentRecord = {
+      id: Math.max(0, ...treatmentRecords.map((r) => r.id)) + 1,
+      patientId: entry.patientId,
+      entry: { ...structuredClone(entry), ...parts },
+      diagnosis,
+      time: world.now(),
+    };
+    treatmentRecords.push(record);
+    world.data.pending = pending.filter(
+      (p) => !(p.patientId === entry.patientId && p.inputType === inputType),
+    );
+    return ok({});
+  });
+
+  api.get('/doctor/getDiagnosticArchives', async (request) => {
+    const { patientId } = request.query as Record<string, unknown>;
+    if (typeof patientId !== 'string') return fail(BAD_REQUEST);
+    const content = world.data.treatmentRecords
+      .filter((r) => r.patientId === patientId)
+      .sort((a, b) => b.time - a.time)
+      .map((r) => ({
+        diagnosis: r.diagnosis,
+        id: r.id,
+        inputType: r.entry.inputType,
+        inputTypeName: RECORD_KIND_NAMES[r.entry.inputType],
+        time: r.time,
+        typeId: r.entry.metricType,
+        typeName: r.entry.typeName,
+      }));
+    return ok({ content, totalElements: content.length, totalPages: content.length === 0 ? 0 : 1 });
+  });
+
+  api.get('/doctor/queryDiagnosticArchives', async (request) => {
+    const { id } = request.query as Record<string, unknown>;
+    if (!isWhole(id)) return fail(BAD_REQUEST);
+    const record = world.data.treatmentRecords.find((r) => r.id === Number(id));
+    if (!record) return fail(NOT_FOUND);
+    return ok(entityOf(record.entry, record.diagnosis));
+  });
+};

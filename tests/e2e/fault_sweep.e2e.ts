@@ -32,6 +32,8 @@ interface Screen {
 interface Endpoint {
   path: string;
   screen: Screen;
+  /** Names the caller when a second screen calls the same endpoint. */
+  via?: string;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
   /** Notices the screen adds after `HttpService`'s own, by fault kind (a refused upload still registers). */
@@ -689,8 +691,8 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
-  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard },
-  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, via: 'a chat link card' },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
   { path: '/doctor/followRecordScheme', screen: followUpScheme },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
@@ -781,7 +783,7 @@ test.beforeAll(async ({ browser }) => {
 });
 
 for (const endpoint of ENDPOINTS) {
-  test.describe(endpoint.path, () => {
+  test.describe(endpoint.via ? `${endpoint.path} via ${endpoint.via}` : endpoint.path, () => {
     test.use({ signedIn: endpoint.screen.signedIn });
 
     for (const fault of FAULTS) {

@@ -116,6 +116,8 @@ test('treatment records of a questionnaire and of growth show their content', as
 
   await page.getByRole('button', { name: '返回' }).click();
   await records.filter({ hasText: '一般情况(生长曲线)' }).click();
-  await expect(screen(page, RECORD).getByRole('img', { name: /身高|体重|头围/ })).toHaveCount(3);
+  // School-age readings: height and weight on their curves, no head circumference to draw.
+  await expect(screen(page, RECORD).getByRole('img', { name: /身高|体重/ })).toHaveCount(2);
+  await expect(screen(page, RECORD).getByTestId('empty-data')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/treatment_record_growth.png` });
 });

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { CallService } from './chat/call_service';
 import { ChatService } from './chat/chat_service';
 import { FaultTable } from './faults';
 import { FIXTURE_DOCTOR_TOKEN, loadFixtures, type FixtureData } from './fixtures';
@@ -51,6 +52,7 @@ export class World {
   readonly now: () => number;
   data!: FixtureData;
   chat!: ChatService;
+  calls!: CallService;
   /** Token to the server user id of its doctor. */
   tokens = new Map<string, string>();
   /** Mobile number to its latest code. */
@@ -71,6 +73,7 @@ export class World {
     this.chat?.close();
     this.data = loadFixtures();
     this.chat = new ChatService(this.data.chat, this.chatSecret, this.now);
+    this.calls = new CallService(this.chat);
     this.tokens = new Map([[FIXTURE_DOCTOR_TOKEN, this.data.doctor.userId]]);
     this.codes = new Map();
     this.uploads = new Map();

@@ -119,9 +119,10 @@ describe('opening routes', () => {
     expect(Navigator.stack).toEqual(['/doctor_workbench/team_invitation_list']);
     const entry = Navigator.layers.at(-1)!;
     render(createElement(PageScopeContext.Provider, { value: entry.scope }, entry.element));
-    // The route's module is fetched when it first opens, which takes a while on a busy machine.
-    expect(await screen.findByRole('heading', { name: '团队邀请' }, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+    // The screen's modules are fetched on first use, which takes a while in a busy test run.
+    const loaded = { timeout: 15_000 };
+    expect(await screen.findByRole('heading', { name: '团队邀请' }, loaded)).toBeTruthy();
+    await waitFor(() => expect(started).toHaveBeenCalledOnce(), loaded);
     expect(headingsAtStart).toEqual(['']);
   });
 });

@@ -88,6 +88,17 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
         return { code: CHAT_OK };
       });
 
+      im.post('/calls', async (request) => {
+        const userId = text(body(request), 'userId');
+        const mediaType = text(body(request), 'mediaType');
+        if (!userId || (mediaType !== 'voice' && mediaType !== 'video'))
+          return invalid('userId and mediaType "voice" or "video" are required');
+        return world.calls.start(user(request), userId, mediaType);
+      });
+      im.post('/calls/:callId/hangup', async (request) =>
+        world.calls.hangUp(user(request), (request.params as { callId: string }).callId),
+      );
+
       im.post('/logout', async (request) => world.chat.logout(request.chatSession!));
       im.get('/me', async (request) => world.chat.selfProfile(user(request)));
       im.get('/unread', async (request) => ({ code: CHAT_OK, data: world.chat.totalUnread(user(request)) }));

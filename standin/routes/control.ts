@@ -154,6 +154,23 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         return { ok: true, message: absolutize(result.data, originOf(request)) };
       });
 
+      /** How the callee of the next calls answers: "accept", "reject", "no_answer", or "ring" until told. */
+      control.post('/chat/call_answer', async (request, reply) => {
+        const { answer } = (request.body ?? {}) as Body;
+        if (answer !== 'accept' && answer !== 'reject' && answer !== 'no_answer' && answer !== 'ring')
+          return refuse(reply, 'answer must be accept, reject, no_answer or ring');
+        world.calls.answer = answer;
+        return { ok: true };
+      });
+      /** The callee of every ringing call answers now. */
+      control.post('/chat/call_respond', async (request, reply) => {
+        const { answer } = (request.body ?? {}) as Body;
+        if (answer !== 'accept' && answer !== 'reject' && answer !== 'no_answer')
+          return refuse(reply, 'answer must be accept, reject or no_answer');
+        const calls = world.calls.ringing().map((call) => world.calls.respond(call.callId, answer).data);
+        return { ok: true, calls };
+      });
+
       control.get('/chat/connected', async () => ({ ok: true, users: world.chat.connectedUsers() }));
 
       control.post('/chat/tap_notification', async (request) => {

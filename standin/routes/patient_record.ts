@@ -1,7 +1,7 @@
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 import type { FixtureData } from '../fixtures';
-import { FIXTURE_TODAY } from '../fixtures/patient_record';
+import { FIXTURE_TODAY, type MedicationRecord } from '../fixtures/patient_record';
 import type { Patient } from '../fixtures/people';
 
 // A patient's record: the brief profile with its chat groups and record kinds, home measurements,
@@ -122,14 +122,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     const medicineType = METRIC_MEDICINE[metricType];
     const drugRecordsList = medications
       .filter((m) => m.patientId === patient.patientId && m.medicineType === medicineType)
-      .map(({ beginTime, dosage, endTime, name, specification }) => ({
-        beginTime,
-        dosage,
-        endTime,
-        name,
-        specification,
-        timeLength: courseDays(beginTime, endTime),
-      }));
+      .map(asDrugRecord);
     return ok({ drugRecordsList, list: occasions, tableList: occasions });
   });
 
@@ -141,14 +134,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     const drugRecordsList = world.data.patientRecord.medications
       .filter((m) => m.patientId === patient.patientId && m.medicineType === medicineType)
       .sort((a, b) => b.beginTime - a.beginTime)
-      .map(({ beginTime, dosage, endTime, name, specification }) => ({
-        beginTime,
-        dosage,
-        endTime,
-        name,
-        specification,
-        timeLength: courseDays(beginTime, endTime),
-      }));
+      .map(asDrugRecord);
     return ok({ drugRecordsList });
   });
 
@@ -161,10 +147,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
       (p) => p.patientId === patient.patientId && p.metricType === metricType,
     );
     return ok({
-      periDiseaseDrugRecords: (record?.medication ?? []).map((m) => ({
-        ...m,
-        timeLength: courseDays(m.beginTime, m.endTime),
-      })),
+      periDiseaseDrugRecords: (record?.medication ?? []).map(asDrugRecord),
       questionnaireResultScore: record?.scores ?? [],
       text: record?.text ?? '',
     });
@@ -176,7 +159,14 @@ const METRIC_MEDICINE: Record<number, number | undefined> = { 0: 0, 1: 1, 2: 4, 
 
 const DAY_MS = 86_400_000;
 
-/** The course in days; 0 while it runs. */
-function courseDays(beginTime: number, endTime: number): number {
-  return endTime === -1 ? 0 : Math.round((endTime - beginTime) / DAY_MS);
+/** A medication record as the answers carry it, with the course in days (0 while it runs). */
+function asDrugRecord({
+  beginTime,
+  dosage,
+  endTime,
+  name,
+  specification,
+}: Omit<MedicationRecord, 'patientId' | 'medicineType'>) {
+  const timeLength = endTime === -1 ? 0 : Math.round((endTime - beginTime) / DAY_MS);
+  return { beginTime, dosage, endTime, name, specification, timeLength };
 }

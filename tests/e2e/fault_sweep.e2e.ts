@@ -2,9 +2,11 @@ import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { STANDIN_PORT } from '../../playwright.config';
 import {
   acceptAgreement,
+  chatConnected,
   control,
   DOCTOR_MOBILE,
   lastCode,
+  openRoute,
   signedInStorage,
   type StorageState,
 } from './support';
@@ -29,6 +31,10 @@ interface Endpoint {
   screen: Screen;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
+  /** Notices the screen adds after `HttpService`'s own, by fault kind. */
+  moreNotices?: Partial<Record<string, string[]>>;
+  /** Faults that cannot be swept on this endpoint, with the reason. */
+  skip?: Partial<Record<string, string>>;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -135,14 +141,7 @@ const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 
 /** Opens a patient's info screen with the arguments the patient list gives it. */
 async function openPatientInfo(page: Page, patientId: string, name: string): Promise<void> {
-  await page.evaluate(
-    ([route, args]) =>
-      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
-        route,
-        args,
-      ),
-    [PATIENT_INFO, { patientId, title: name, avatarUrl: '' }] as const,
-  );
+  await openRoute(page, PATIENT_INFO, { patientId, title: name, avatarUrl: '' });
 }
 
 async function homeReady(page: Page): Promise<void> {
@@ -181,6 +180,8 @@ function recordScreen(tile: string): Screen {
 
 const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
+let workbenchHasBanner: boolean | undefined;
+
 /** The new-product page, opened from a workbench banner that links to it. */
 const newProducts: Screen = {
   signedIn: true,
@@ -198,11 +199,12 @@ const newProducts: Screen = {
     );
     await page.goto('/');
     const banner = page.getByRole('region', { name: '横幅' });
-    const hasBanner = await banner.waitFor({ timeout: 10_000 }).then(
+    // Asked once: a workbench without banners has none in any test.
+    workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
       () => true,
       () => false,
     );
-    test.skip(!hasBanner, 'the workbench shows no banner to open the page from');
+    test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
   },
   call: (page) =>
     page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),
@@ -232,17 +234,6 @@ const pendingList: Screen = {
     await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
   },
 };
-
-async function openRoute(page: Page, route: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, value]) =>
-      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
-        name,
-        value,
-      ),
-    [route, args] as const,
-  );
-}
 
 const DIAGNOSIS_ROUTE = `${PATIENT_INFO}/diagnosis`;
 const DRUG_DIAGNOSIS = { inputType: 1, metricType: 0, patientId: 'p2001' };
@@ -309,6 +300,333 @@ const treatmentRecord: Screen = {
   },
 };
 
+async function openPatientTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await bar(page).getByLabel('患者管理').click();
+  await expect(page.getByRole('button', { name: /慢病管理/ })).toBeVisible();
+}
+
+/** A screen of the patient-management tab opened from one of its cards, and back to the tab. */
+function patientTabCard(card: RegExp, heading: string, shown: (page: Page) => Promise<void>): Screen {
+  return {
+    signedIn: true,
+    prepare: openPatientTab,
+    call: (page) => page.getByRole('button', { name: card }).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await shown(page);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('button', { name: card })).toBeVisible();
+    },
+  };
+}
+
+const patientList = patientTabCard(/慢病管理/, '患者列表', async () => {});
+const invitePatient = patientTabCard(/邀请患者/, '邀请患者', async (page) => {
+  await expect(page.getByText('扫一扫上面的二维码图片，绑定我的医生团队')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: '联系管家' }).or(page.getByRole('img', { name: '邀请二维码' })),
+  ).toBeVisible({
+    timeout: AFTER_TIME_OUT_MS,
+  });
+});
+const groupMessageTeams = patientTabCard(/群发消息/, '群发消息', async () => {});
+
+const GROUP_TEXT = '周六上午的讲座改到下午';
+const groupMessageSend: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openPatientTab(page);
+    await page.getByRole('button', { name: /群发消息/ }).click();
+    await page.getByText('儿童生长发育团队').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByLabel('文本内容').fill(GROUP_TEXT);
+  },
+  call: (page) => page.getByRole('button', { name: '发送' }).click(),
+  usable: async (page) => {
+    // A failed send keeps the page and its text; the teams page is below it.
+    await expect(page.getByLabel('文本内容')).toHaveValue(GROUP_TEXT);
+    await expect(page.getByRole('button', { name: '发送' })).toBeEnabled({ timeout: AFTER_TIME_OUT_MS });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('checkbox', { name: '儿童生长发育团队' })).toBeChecked();
+  },
+};
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+
+/** A record tile of 王小明's info screen, opened and left again. */
+function patientRecordScreen(tile: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await homeReady(page);
+      await openPatientInfo(page, 'p2001', '王小明');
+      await expect(page.getByRole('button', { name: new RegExp(`${tile}$`) })).toBeVisible();
+    },
+    call: (page) => page.getByRole('button', { name: new RegExp(`${tile}$`) }).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      await back(page);
+      await expect(heading(page, '王小明')).toBeVisible();
+    },
+  };
+}
+
+const followUpCard = (page: Page) => page.locator('.zuvo-list-row').filter({ visible: true }).first();
+
+/** A tap on a follow-up record: the scheme page opens (with what the list holds), or the tap ends. */
+const followUpScheme: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('随访记录', '随访档案').prepare(page);
+    await page.getByRole('button', { name: /随访记录$/ }).click();
+    await expect(followUpCard(page)).toBeVisible();
+  },
+  call: (page) => followUpCard(page).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案').or(heading(page, '随访档案'))).toBeVisible();
+    if (await heading(page, '患者随访方案').isVisible()) await back(page);
+    await expect(followUpCard(page)).toBeVisible();
+  },
+};
+
+const followUpSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await followUpScheme.prepare(page);
+    await followUpCard(page).click();
+    await expect(page.getByLabel('随访月数')).toHaveValue(/\d/);
+    await page.getByLabel('随访月数').fill('4');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '患者随访方案')).toBeVisible();
+    await expect(page.getByLabel('随访月数')).toHaveValue('4');
+    await back(page);
+    await expect(heading(page, '随访档案')).toBeVisible();
+  },
+};
+
+const healthRecordList: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await patientRecordScreen('健康档案', '健康档案').prepare(page);
+    await page.getByRole('button', { name: /健康档案$/ }).click();
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /^检验报告/ }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '检验报告')).toBeVisible();
+    await back(page);
+    await expect(heading(page, '健康档案')).toBeVisible();
+  },
+};
+
+const settingsRow = (page: Page, name: string) =>
+  page.locator('.zuvo-list-row').filter({ hasText: name, visible: true });
+
+async function settingsReady(page: Page): Promise<void> {
+  await homeReady(page);
+  await bar(page).getByLabel('我').click();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+}
+
+async function settingsUsable(page: Page): Promise<void> {
+  await expect(heading(page, '设置')).toBeVisible();
+  await settingsRow(page, '关于我们').click();
+  await expect(heading(page, '关于我们')).toBeVisible();
+  await back(page);
+  await expect(heading(page, '设置')).toBeVisible();
+}
+
+const settings: Screen = {
+  signedIn: true,
+  prepare: settingsReady,
+  call: (page) => page.getByRole('button', { name: '设置' }).click(),
+  usable: settingsUsable,
+};
+
+/** A settings entry, opened from the settings and left again. */
+function settingsEntry(row: string, title: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await settingsReady(page);
+      await page.getByRole('button', { name: '设置' }).click();
+      await expect(settingsRow(page, row)).toBeVisible();
+    },
+    call: (page) => settingsRow(page, row).click(),
+    usable: async (page) => {
+      await expect(heading(page, title)).toBeVisible();
+      await back(page);
+      await settingsUsable(page);
+    },
+  };
+}
+
+const accountDeletion: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('账号管理', '账号管理').prepare(page);
+    await settingsRow(page, '账号管理').click();
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  },
+  call: (page) => page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '账号管理')).toBeVisible();
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
+const feedbackSubmit: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await settingsEntry('反馈/投诉', '反馈/投诉').prepare(page);
+    await settingsRow(page, '反馈/投诉').click();
+    await page.getByLabel('请输入').fill('建议增加复诊提醒');
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    await expect(heading(page, '反馈/投诉')).toBeVisible();
+    await expect(page.getByLabel('请输入')).toHaveValue('建议增加复诊提醒');
+    await back(page);
+    await settingsUsable(page);
+  },
+};
+
+/** A follow-up card in a family group's chat, opening the scheme page, or nothing when it cannot. */
+const chatFollowUpCard: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.context().grantPermissions(['notifications']);
+    await homeReady(page);
+    await chatConnected(page.request);
+    await bar(page).getByLabel('消息').click();
+    await page
+      .getByRole('list', { name: '会话列表' })
+      .getByRole('button', { name: '王小明的家庭群' })
+      .click();
+    await expect(page.getByRole('button', { name: /王小明的随访记录已更新/ })).toBeVisible();
+  },
+  call: (page) => page.getByRole('button', { name: /王小明的随访记录已更新/ }).click(),
+  usable: async (page) => {
+    const scheme = page.getByRole('heading', { name: '患者随访方案' });
+    const chat = page.getByRole('heading', { name: '王小明的家庭群' });
+    await expect(scheme.or(chat)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await scheme.isVisible()) await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(chat).toBeVisible();
+    await page.getByLabel('输入消息').fill('收到');
+    await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+  },
+};
+
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const pendingTile = (page: Page, title: string) =>
+  page.getByTestId('dashboard-tile').filter({ hasText: title });
+const invitationCards = (page: Page) => page.locator('.invitation-list .zuvo-card');
+const invitationLines = (page: Page) => page.locator('.invitation-detail__lines');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+}
+
+/** From a workbench screen, back until the workbench, which still works. */
+async function backToWorkbench(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) await backButton(page).click();
+  await expect(page.getByRole('button', { name: '医生团队' })).toBeVisible();
+  await homeUsable(page);
+}
+
+const exchangePlatform: Screen = {
+  signedIn: true,
+  prepare: openHome,
+  call: (page) => page.getByRole('button', { name: '业务交流' }).click(),
+  usable: homeUsable,
+};
+
+const doctorTeams: Screen = {
+  signedIn: true,
+  prepare: openHome,
+  call: (page) => page.getByRole('button', { name: '医生团队' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '医生团队' })).toBeVisible();
+    await backToWorkbench(page, 1);
+  },
+};
+
+const teamProfile: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '医生团队' }).click();
+    await expect(page.getByText('儿童生长发育团队')).toBeVisible();
+  },
+  call: (page) => page.getByText('儿童生长发育团队').click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    await page.getByRole('button', { name: '联系管家' }).click();
+    await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+    await backToWorkbench(page, 3);
+  },
+};
+
+function invitationList(tileTitle: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await openHome(page);
+      await expect(pendingTile(page, tileTitle)).toBeVisible();
+    },
+    call: (page) => pendingTile(page, tileTitle).click(),
+    usable: async (page) => {
+      await expect(page.getByRole('heading', { name: tileTitle })).toBeVisible();
+      await backToWorkbench(page, 1);
+    },
+  };
+}
+
+function invitationDetail(tileTitle: string): Screen {
+  return {
+    signedIn: true,
+    prepare: async (page) => {
+      await invitationList(tileTitle).prepare(page);
+      await pendingTile(page, tileTitle).click();
+      await expect(invitationCards(page).last()).toBeVisible();
+    },
+    // The oldest. The stand-in confirms before an answer is spoiled, so one run of the sweep confirms
+    // up to four invitations (three spoiled answers and the slow one); the world holds five.
+    call: (page) => invitationCards(page).last().click(),
+    usable: async (page) => {
+      await expect(invitationLines(page)).toBeVisible();
+      await page.getByRole('button', { name: '联系管家' }).click();
+      await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+      await backButton(page).click();
+      await backToWorkbench(page, 2);
+    },
+  };
+}
+
+const confirmTeamInvitation: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await invitationDetail('团队邀请').prepare(page);
+    await invitationDetail('团队邀请').call(page);
+    await expect(invitationLines(page)).toContainText('欢迎加入');
+  },
+  call: (page) => page.getByRole('button', { name: '确定', exact: true }).click(),
+  usable: async (page) => {
+    // A failed confirmation keeps the detail; one that went through would be back on the list.
+    await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
+    if (await invitationLines(page).isVisible()) await backButton(page).click();
+    await expect(invitationCards(page).first()).toBeVisible();
+    await backToWorkbench(page, 1);
+  },
+};
+
 // One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
 // screen uploads pictures.)
 const ENDPOINTS: Endpoint[] = [
@@ -319,6 +637,16 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/IM', screen: signInSubmit },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
+  { path: '/doctor/workbenchNotification', screen: home },
+  { path: '/doctor/invite', screen: home },
+  { path: '/doctor/mdt', screen: exchangePlatform },
+  { path: '/doctor/getDoctorTeam', screen: doctorTeams },
+  { path: '/doctor/memberTeam', screen: teamProfile },
+  { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请') },
+  { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
+  { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
+  { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
+  { path: '/doctor/confirmInvitationDetailInformation', screen: confirmTeamInvitation },
   { path: '/doctor/getPatientBriefProfile', screen: patientInfo },
   { path: '/doctor/group/patientGroupId', screen: patientInfo },
   { path: '/doctor/operations/get', screen: patientInfo },
@@ -336,6 +664,30 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/addDiagnosis', screen: diagnosisSend },
   { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
   { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard },
+  { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
+  { path: '/doctor/followRecordScheme', screen: followUpScheme },
+  { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
+  { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
+  { path: '/doctor/medicalReport/list', screen: healthRecordList },
+  { path: '/doctor/getPdf', screen: settings },
+  { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
+  {
+    path: '/doctor/deleteAccount',
+    screen: accountDeletion,
+    moreNotices: { code0: ['账号注销失败'] },
+    // The account is deleted before these answers are spoiled or late, and with it the token every
+    // later test signs in with; the other faults answer before the deletion.
+    skip: Object.fromEntries(
+      ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
+    ),
+  },
+  { path: '/doctor/uploadText', screen: feedbackSubmit },
+  { path: '/doctor/getPatientList', screen: patientList },
+  { path: '/doctor/getDetailQrcode', screen: invitePatient },
+  { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
+  { path: '/doctor/group/sendMessage', screen: groupMessageSend },
 ];
 
 interface Fault {
@@ -409,6 +761,8 @@ for (const endpoint of ENDPOINTS) {
 
     for (const fault of FAULTS) {
       test(fault.kind, async ({ page, request }) => {
+        const skipped = endpoint.skip?.[fault.kind];
+        test.skip(skipped !== undefined, skipped);
         const { screen } = endpoint;
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -423,7 +777,12 @@ for (const endpoint of ENDPOINTS) {
         await done;
         await page.waitForTimeout(SETTLE_MS);
 
-        await expect.poll(() => noticesSeen(page)).toEqual(fault.notices(endpoint.quiet ?? false));
+        await expect
+          .poll(() => noticesSeen(page))
+          .toEqual([
+            ...fault.notices(endpoint.quiet ?? false),
+            ...(endpoint.moreNotices?.[fault.kind] ?? []),
+          ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
         await screen.usable(page);
         expect(pageErrors).toEqual([]);

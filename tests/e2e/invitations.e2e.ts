@@ -83,10 +83,10 @@ test('team invitations: a detail, its chat, confirming, and the workbench after'
 }) => {
   const errors = watchErrors(page);
   await page.goto('/');
-  await expect(tile(page, '团队邀请')).toContainText('您有2条团队邀请');
+  await expect(tile(page, '团队邀请')).toContainText('您有5条团队邀请');
   await tile(page, '团队邀请').getByRole('button', { name: '查看详情', exact: true }).click();
   await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).nth(0)).toContainText('王医生邀请您加入儿童哮喘管理团队');
   await expect(cards(page).nth(0)).toContainText('发起人：王医生');
   await shot(page, 'team_invitation_list');
@@ -115,12 +115,12 @@ test('team invitations: a detail, its chat, confirming, and the workbench after'
   await expect(lines).toContainText('欢迎加入儿童哮喘管理团队');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(notice(page, '团队邀请')).toContainText('您已确认');
-  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(0)).toContainText('周医生邀请您加入青春期发育门诊团队');
 
   const before = await requestsTo(request, '/doctor/invite');
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(tile(page, '团队邀请')).toContainText('您有1条团队邀请');
+  await expect(tile(page, '团队邀请')).toContainText('您有4条团队邀请');
   await expect.poll(async () => (await requestsTo(request, '/doctor/invite')).length).toBe(before.length + 1);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
-import { acceptAgreement, screenshot, signedInStorage, watchErrors, type StorageState } from './support';
+import {
+  acceptAgreement,
+  pagesSettled,
+  screenshot,
+  signedInStorage,
+  watchErrors,
+  type StorageState,
+} from './support';
 
 // The new-product introductions as a doctor meets them: opened from a workbench banner, departments
 // and their sub-kinds, the first videos and lives of a sub-kind, and the full lists behind "更多".
@@ -32,6 +39,8 @@ async function launchesFromNow(page: Page): Promise<() => Promise<Launch[]>> {
   return async () => (await allLaunches(page)).slice(before);
 }
 
+let workbenchHasBanner: boolean | undefined;
+
 /** The workbench with one banner that links to the new-product page, tapped. */
 async function openNewProducts(page: Page): Promise<void> {
   await page.route('**/api/doctor/invite', (route) =>
@@ -46,11 +55,12 @@ async function openNewProducts(page: Page): Promise<void> {
   await acceptAgreement(page);
   await page.goto('/');
   const banner = page.getByRole('region', { name: '横幅' });
-  const hasBanner = await banner.waitFor({ timeout: 10_000 }).then(
+  // Asked once: a workbench without banners has none in any test.
+  workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
     () => true,
     () => false,
   );
-  test.skip(!hasBanner, 'the workbench shows no banner to open the page from');
+  test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
   await banner.getByRole('group', { name: '第1张，共1张' }).click();
   await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
 }
@@ -74,6 +84,7 @@ test('departments, sub-kinds, and the first two videos and lives of a sub-kind',
   await expect(videos).toHaveCount(2);
   const lives = section(page, '直播').getByRole('button', { name: /关节置换|膝关节|髋关节/ });
   await expect(lives).toHaveCount(2);
+  await pagesSettled(page);
   await screenshot(page, 'new_products');
 
   const launches = await launchesFromNow(page);
@@ -103,6 +114,7 @@ test('a sub-kind without pictures or lives shows the empty picture; another depa
   await expect(page.getByRole('tab', { name: '疝修补' })).toHaveAttribute('aria-selected', 'true');
   await expect(section(page, '直播').getByRole('img', { name: '暂无数据' })).toBeVisible();
   await expect(page.getByRole('region', { name: '横幅' })).toHaveCount(0);
+  await pagesSettled(page);
   await screenshot(page, 'new_products_empty');
 });
 
@@ -113,6 +125,7 @@ test('"更多" opens every video and every live of the sub-kind', async ({ page 
   await expect(page.getByRole('heading', { name: '前沿资讯' })).toBeVisible();
   const videos = page.getByRole('button', { name: /术后康复训练要点|用药指导|饮食建议/ });
   await expect(videos).toHaveCount(3);
+  await pagesSettled(page);
   await screenshot(page, 'cutting_edge_information');
   // From the full list the video page lists the recommended videos of the page key.
   await videos.nth(2).click();
@@ -125,6 +138,7 @@ test('"更多" opens every video and every live of the sub-kind', async ({ page 
   await expect(page.getByRole('heading', { name: '直播' })).toBeVisible();
   const lives = page.getByRole('main').getByRole('button');
   await expect(lives).toHaveCount(5);
+  await pagesSettled(page);
   await screenshot(page, 'live_details');
   const launches = await launchesFromNow(page);
   await lives.nth(3).click();

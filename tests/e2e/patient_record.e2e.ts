@@ -43,6 +43,17 @@ async function openPatient(page: Page, patientId: string, name: string): Promise
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
+/** The way a doctor comes: the patient-management tab, the chronic-disease list, the team, the family row. */
+async function openFromPatientList(page: Page, team: string, family: string, name: string): Promise<void> {
+  await acceptAgreement(page);
+  await page.goto('/');
+  await page.getByRole('navigation', { name: '底部导航' }).getByLabel('患者管理').click();
+  await page.getByRole('button', { name: /慢病/ }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${team}`) }).click();
+  await page.getByText(family).first().click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`${title}$`) });
 const tabs = (page: Page) => page.getByRole('tab');
 const loading = (page: Page) => page.locator('.zuvo-loading');
@@ -50,7 +61,7 @@ const loading = (page: Page) => page.locator('.zuvo-loading');
 test('the patient info screen shows the profile, the record tiles and their pending counts', async ({
   page,
 }) => {
-  await openPatient(page, 'p2001', '王小明');
+  await openFromPatientList(page, '儿童生长发育团队', '王小明的家庭', '王小明');
   const profile = page.getByRole('region', { name: '患者资料' });
   await expect(profile).toContainText('当前人员王小明');
   await expect(profile).toContainText('性别男');
@@ -99,6 +110,7 @@ test('下发医嘱 launches the medical-order mini program without a path', asyn
 
 test('the general situation shows one tab per metric with its pending count, and opens the diagnosis', async ({
   page,
+  request,
 }) => {
   await openPatient(page, 'p2001', '王小明');
   await tile(page, '一般情况').click();
@@ -117,9 +129,22 @@ test('the general situation shows one tab per metric with its pending count, and
   await expect(page.getByText('科普')).toBeVisible();
   await shot(page, 'general_situation_growth');
 
-  await page.getByRole('tab', { name: '血压' }).click();
-  await page.getByRole('button', { name: '评估诊断' }).first().click();
-  await expect(page.getByRole('heading', { name: '评估诊断' })).toBeVisible();
+  await page.getByRole('tab', { name: 'BRI' }).click();
+  await request.delete('/__standin/requests');
+  await page.getByRole('button', { name: '评估诊断' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: '评估诊断', level: 1 })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const answer = await request.get('/__standin/requests?path=/doctor/list/getLastNormalCase');
+      return ((await answer.json()) as { requests: { query: unknown }[] }).requests.map((r) => r.query);
+    })
+    .toEqual([{ inputType: '0', metricType: '5', patientId: 'p2001' }]);
+
+  // Leaving the diagnosis reloads the screen it was opened from.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(6);
+  await expect(loading(page)).toHaveCount(0);
 });
 
 test('a metric whose answer fails shows the notice and no tab, and the overlay goes', async ({

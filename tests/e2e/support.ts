@@ -95,3 +95,46 @@ export async function signedInStorage(browser: Browser, baseURL: string): Promis
     await context.close();
   }
 }
+
+/** A fresh fixture world (which forgets every issued token), the agreement accepted, errors watched. */
+export async function startFresh(page: Page, request: APIRequestContext): Promise<string[]> {
+  await control(request, 'reset');
+  await acceptAgreement(page);
+  return watchErrors(page);
+}
+
+/** Opens a route with the arguments another screen would pass it (test mode only). */
+export async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) =>
+      (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(
+        route,
+        routeArgs,
+      ),
+    [name, args] as const,
+  );
+}
+
+export interface RecordedRequest {
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+/** What the stand-in received since the last reset, of one API path or all. */
+export async function recordedRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<RecordedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  const answer = (await (await request.get(`/__standin/requests${query}`)).json()) as {
+    requests: RecordedRequest[];
+  };
+  return answer.requests;
+}
+
+/** Waits until no page is sliding in or out, so a screenshot shows the page at rest. */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-nav-phase="entering"], [data-nav-phase="exiting"]')).toHaveCount(0);
+}

@@ -20,7 +20,7 @@ test('the workbench shows banners, entries and one tile per pending kind', async
   await expect(tiles.nth(0)).toContainText('会诊邀请');
   await expect(tiles.nth(0)).toContainText('您有2条会诊邀请');
   await expect(tiles.nth(0)).toContainText('06/14 14:00');
-  await expect(tiles.nth(1)).toContainText('您有2条团队邀请');
+  await expect(tiles.nth(1)).toContainText('您有5条团队邀请');
   await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
   await shot(page, 'workbench');
   expect(errors).toEqual([]);

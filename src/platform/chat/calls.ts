@@ -1,8 +1,29 @@
-import type { ChatResult } from './chat_types';
+import type { Unsubscribe } from './chat_client';
+import type { ChatMessage, ChatResult } from './chat_types';
 import { CHAT_OK, ChatErrorCode } from './chat_types';
 import type { StandInChatClient } from './stand_in_chat_client';
 
 export type CallMediaType = 'voice' | 'video';
+
+/** calling: waiting for the callee; connected: both in the call; ended: over, however it went. */
+export type CallPhase = 'calling' | 'connected' | 'ended';
+
+/** How an ended call ended. */
+export type CallEnd = 'cancelled' | 'rejected' | 'noAnswer' | 'hungUp';
+
+export interface CallStep {
+  callId: string;
+  phase: CallPhase;
+  end?: CallEnd;
+}
+
+export interface CallState {
+  callId: string;
+  /** The callee. */
+  userId: string;
+  mediaType: CallMediaType;
+  phase: CallPhase;
+}
 
 /** The call screens of the chat service. */
 export interface CallClient {
@@ -11,11 +32,55 @@ export interface CallClient {
   logout(): Promise<void>;
   /** A call in progress shrinks to a floating window when its page is left. */
   enableFloatingWindow(): void;
-  call(userId: string, mediaType: CallMediaType): Promise<ChatResult>;
+  call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>>;
   groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult>;
+  /** Cancels a call still ringing, or ends one in progress. */
+  hangUp(callId: string): Promise<ChatResult<CallState>>;
+  /** Every step of a call, as its records arrive. */
+  addCallListener(listener: (step: CallStep) => void): Unsubscribe;
 }
 
-/** Signs in against the stand-in chat service; placing calls waits for the call screens. */
+const CALL_RECORD = 1;
+const HANGUP = 'hangup';
+
+/** The call records' steps by "actionType"; a start with the command "hangup" is the end. */
+const STEPS: Record<number, Omit<CallStep, 'callId'>> = {
+  1: { phase: 'calling' },
+  2: { phase: 'ended', end: 'cancelled' },
+  3: { phase: 'connected' },
+  4: { phase: 'ended', end: 'rejected' },
+  5: { phase: 'ended', end: 'noAnswer' },
+};
+
+/** The step a call record tells, or null for any other message. */
+export function callStepOf(message: ChatMessage): CallStep | null {
+  const data = message.customElem?.data;
+  if (message.elemType !== 'custom' || !data) return null;
+  try {
+    const record = JSON.parse(data) as {
+      businessID?: unknown;
+      callId?: unknown;
+      actionType?: unknown;
+      data?: unknown;
+    };
+    if (record.businessID !== CALL_RECORD || typeof record.callId !== 'string') return null;
+    const step = typeof record.actionType === 'number' ? STEPS[record.actionType] : undefined;
+    if (!step) return null;
+    const inner =
+      typeof record.data === 'string' ? (JSON.parse(record.data) as { data?: { cmd?: unknown } }) : null;
+    if (step.phase === 'calling' && inner?.data?.cmd === HANGUP) {
+      return { callId: record.callId, phase: 'ended', end: 'hungUp' };
+    }
+    return { callId: record.callId, ...step };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Calls against the stand-in chat service: there is no media here, only the call's steps, which the
+ * service writes into the conversation as call records.
+ */
 export class StandInCallClient implements CallClient {
   private signedInUserId: string | null = null;
   floatingWindowEnabled = false;
@@ -36,18 +101,30 @@ export class StandInCallClient implements CallClient {
     this.floatingWindowEnabled = true;
   }
 
-  async call(userId: string, mediaType: CallMediaType): Promise<ChatResult> {
-    return this.notYet(`${mediaType} call to ${userId}`);
+  async call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>> {
+    if (!this.signedInUserId)
+      return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
+    return this.chat.callService('POST', '/calls', { userId, mediaType }, true);
   }
 
   async groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult> {
-    return this.notYet(`${mediaType} call in ${groupId} to ${userIds.join(', ')}`);
-  }
-
-  private notYet(what: string): ChatResult {
     if (!this.signedInUserId)
       return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
-    return { code: ChatErrorCode.unsupported, desc: `${what}: calls are not available yet` };
+    return {
+      code: ChatErrorCode.unsupported,
+      desc: `${mediaType} call in ${groupId} to ${userIds.join(', ')}: group calls are not available`,
+    };
+  }
+
+  async hangUp(callId: string): Promise<ChatResult<CallState>> {
+    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/hangup`, {}, true);
+  }
+
+  addCallListener(listener: (step: CallStep) => void): Unsubscribe {
+    return this.chat.addMessageListener((message) => {
+      const step = callStepOf(message);
+      if (step) listener(step);
+    });
   }
 }
 

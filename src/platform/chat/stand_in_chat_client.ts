@@ -299,9 +299,9 @@ export class StandInChatClient implements ChatClient {
     };
   }
 
-  /** A request of the call screens, which share this service. */
-  callService<T>(method: string, path: string, body?: unknown): Promise<ChatResult<T>> {
-    return this.call(method, path, { body, open: true });
+  /** A request of the call screens, which share this service; `signedIn` sends the chat session. */
+  callService<T>(method: string, path: string, body?: unknown, signedIn = false): Promise<ChatResult<T>> {
+    return this.call(method, path, { body, open: !signedIn });
   }
 
   private conversationPath(conversationId: string): string {

@@ -1,5 +1,6 @@
 import { MediaPicker } from '../../media/media_picker';
-import { getCallClient, type CallClient, type CallMediaType } from '../calls';
+import { getCallClient, type CallClient } from '../calls';
+import { startCall } from './call_screen';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 
 /** The most pictures one pick from the gallery sends. */
@@ -9,7 +10,7 @@ export type ChatMoreEntry = 'camera' | 'photo' | 'videoCall' | 'voiceCall';
 
 /**
  * The "more" panel's entries: "拍摄", "照片", and for one-to-one chats, while the call screens are
- * there, "视频通话" and "语音通话". The service's panel also has a file entry; this client sends no
+ * there, "视频通话" and "语音通话" (the call screens here place no group calls). The service's panel also has a file entry; this client sends no
  * files, so "file" is accepted here and has nothing to hide.
  */
 export interface ChatMorePanelConfig {
@@ -30,19 +31,14 @@ function callKit(): CallClient | null {
   }
 }
 
-/** Starts a call from the chat; the call page is the call screens' own. */
-export type CallStarter = (userId: string, mediaType: CallMediaType) => Promise<unknown>;
-
-let callStarter: CallStarter | null = null;
-
-/** The call screens register how a call is placed and shown; without them the panel has no call entries. */
-export function setCallStarter(starter: CallStarter | null): void {
-  callStarter = starter;
-}
-
 export function chatMoreActions(
   controller: ChatScreenController,
-  options: { targetId: string; conversationKind: ChatConversationKind; config?: ChatMorePanelConfig },
+  options: {
+    targetId: string;
+    conversationKind: ChatConversationKind;
+    title: string;
+    config?: ChatMorePanelConfig;
+  },
 ): ChatMoreAction[] {
   const hidden = new Set(options.config?.hiddenEntries ?? []);
   const actions: ChatMoreAction[] = [
@@ -63,12 +59,11 @@ export function chatMoreActions(
       },
     },
   ];
-  const starter = callStarter;
-  if (starter && callKit() && options.conversationKind === 1 && options.targetId !== '') {
-    const userId = options.targetId;
+  if (callKit() && options.conversationKind === 1 && options.targetId !== '') {
+    const { targetId, title } = options;
     actions.push(
-      { kind: 'videoCall', label: '视频通话', run: () => starter(userId, 'video') },
-      { kind: 'voiceCall', label: '语音通话', run: () => starter(userId, 'voice') },
+      { kind: 'videoCall', label: '视频通话', run: () => startCall(targetId, 'video', title) },
+      { kind: 'voiceCall', label: '语音通话', run: () => startCall(targetId, 'voice', title) },
     );
   }
   return actions.filter((action) => !hidden.has(action.kind));

@@ -15,6 +15,7 @@ import type { ChatConversationKind, ChatScreenController } from './chat_screen_c
 import { ChatAvatar } from './chat_avatar';
 import { chatTimeLabel, showsTimeBefore } from './chat_time';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
+import '../../../core/widget/shared/page_scaffold.css';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';
@@ -117,25 +118,30 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const group = conversationKind === 2;
-  const actions = chatMoreActions(controller, { targetId, conversationKind, config: morePanel });
+  const actions = chatMoreActions(controller, { targetId, conversationKind, title, config: morePanel });
   const canSend = controller.status === 'loaded' && controller.draft.trim() !== '' && !controller.sending;
   const action = appBar?.action;
 
   return (
     <div className="chat-screen">
-      <header className="chat-screen__bar">
+      <header className="page-scaffold__bar chat-screen__bar">
         <button
           type="button"
-          className="chat-screen__back"
+          className="page-scaffold__back"
           aria-label="返回"
           onClick={() => Navigator.back()}
         >
           <LeftOutline fontSize={22} />
         </button>
-        <h1 className="chat-screen__title">{title}</h1>
-        <div className="chat-screen__action">
+        <h1 className="page-scaffold__title">{title}</h1>
+        <div className="page-scaffold__action">
           {action && (
-            <button type="button" aria-label={action.label} onClick={action.onTap}>
+            <button
+              type="button"
+              className="page-scaffold__back"
+              aria-label={action.label}
+              onClick={action.onTap}
+            >
               {action.icon}
             </button>
           )}
@@ -176,6 +182,11 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
         </ul>
       </div>
       <footer className="chat-screen__input">
+        {controller.sendFailed && (
+          <div className="chat-screen__failed" role="alert">
+            消息发送失败，请稍后重试
+          </div>
+        )}
         <div className="chat-input">
           <input
             className="chat-input__field"

@@ -30,6 +30,8 @@ export class ChatScreenController {
   loadingOlder = false;
   draft = '';
   sending = false;
+  /** The last text or picture did not go; cleared by the next one that does. */
+  sendFailed = false;
 
   private targetId = '';
   private kind: ChatConversationKind = 0;
@@ -46,6 +48,7 @@ export class ChatScreenController {
       loadingOlder: observable,
       draft: observable,
       sending: observable,
+      sendFailed: observable,
       setDraft: action,
       add: action,
     });
@@ -66,6 +69,7 @@ export class ChatScreenController {
       this.messages = [];
       this.hasMore = false;
       this.draft = '';
+      this.sendFailed = false;
       this.status = targetId === '' || kind === 0 ? 'inert' : 'loading';
     });
     if (this.status === 'inert') {
@@ -127,6 +131,7 @@ export class ChatScreenController {
     if (generation !== this.generation) return false;
     runInAction(() => {
       this.sending = false;
+      this.sendFailed = result.code !== CHAT_OK;
       if (result.code === CHAT_OK && this.draft === text) this.draft = '';
     });
     if (result.code !== CHAT_OK || !result.data) {
@@ -148,6 +153,7 @@ export class ChatScreenController {
       if (!file || generation !== this.generation) continue;
       const result = await this.client().sendImageMessage(this.conversationId, file, file.name || 'picture');
       if (generation !== this.generation) return sent;
+      runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
       if (result.code === CHAT_OK && result.data) {
         this.add([result.data]);
         sent += 1;

@@ -1,4 +1,4 @@
-import { format, isSameDay, isSameYear } from 'date-fns';
+import { format, isSameDay, isSameYear, subDays } from 'date-fns';
 import type { ChatMessage } from '../chat_types';
 
 /** Messages closer together than this share the time line above the first of them. */
@@ -8,26 +8,36 @@ export function showsTimeBefore(message: ChatMessage, previous: ChatMessage | un
   return !previous || message.time - previous.time >= TIME_LINE_GAP_MS;
 }
 
-/** "HH:mm" today, "昨天 HH:mm", "MM/dd HH:mm" this year, else "yyyy/MM/dd HH:mm". */
+type Age = 'today' | 'yesterday' | 'thisYear' | 'older';
+
+function ageOf(date: Date, now: Date): Age {
+  if (isSameDay(date, now)) return 'today';
+  if (isSameDay(date, subDays(now, 1))) return 'yesterday';
+  return isSameYear(date, now) ? 'thisYear' : 'older';
+}
+
+const CHAT_TIME: Record<Age, (date: Date) => string> = {
+  today: (date) => format(date, 'HH:mm'),
+  yesterday: (date) => `昨天 ${format(date, 'HH:mm')}`,
+  thisYear: (date) => format(date, 'MM/dd HH:mm'),
+  older: (date) => format(date, 'yyyy/MM/dd HH:mm'),
+};
+
+const LIST_TIME: Record<Age, (date: Date) => string> = {
+  today: (date) => format(date, 'HH:mm'),
+  yesterday: () => '昨天',
+  thisYear: (date) => format(date, 'MM/dd'),
+  older: (date) => format(date, 'yyyy/MM/dd'),
+};
+
+/** The time line of the chat: "HH:mm" today, "昨天 HH:mm", "MM/dd HH:mm" this year, else the full date. */
 export function chatTimeLabel(time: number, now: number): string {
   const date = new Date(time);
-  const today = new Date(now);
-  if (isSameDay(date, today)) return format(date, 'HH:mm');
-  const yesterday = new Date(now);
-  yesterday.setDate(yesterday.getDate() - 1);
-  if (isSameDay(date, yesterday)) return `昨天 ${format(date, 'HH:mm')}`;
-  if (isSameYear(date, today)) return format(date, 'MM/dd HH:mm');
-  return format(date, 'yyyy/MM/dd HH:mm');
+  return CHAT_TIME[ageOf(date, new Date(now))](date);
 }
 
 /** The conversation list's time: "HH:mm" today, "昨天", "MM/dd" this year, else "yyyy/MM/dd". */
 export function conversationTimeLabel(time: number, now: number): string {
   const date = new Date(time);
-  const today = new Date(now);
-  if (isSameDay(date, today)) return format(date, 'HH:mm');
-  const yesterday = new Date(now);
-  yesterday.setDate(yesterday.getDate() - 1);
-  if (isSameDay(date, yesterday)) return '昨天';
-  if (isSameYear(date, today)) return format(date, 'MM/dd');
-  return format(date, 'yyyy/MM/dd');
+  return LIST_TIME[ageOf(date, new Date(now))](date);
 }

@@ -9,8 +9,9 @@ import {
   type WorkbenchNotice,
 } from '../../../../models/doctor_workbench_module/workbench_notice_entity';
 import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { Observable, ServiceRegistry } from '../../../../platform/state';
 import { HomeController } from '../../home/home_controller';
+import { ReloadingController } from '../shared/reloading_controller';
 
 export const DOCTOR_TEAM_ROUTE = '/doctor_workbench/doctor_team';
 export const TEAM_INVITATION_LIST_ROUTE = '/doctor_workbench/team_invitation_list';
@@ -58,19 +59,11 @@ export function pendingTilesOf(notices: readonly WorkbenchNotice[]): DashboardTi
 }
 
 /** The workbench tab: pending notices, the banners, and the way into the exchange platform. */
-export class DoctorWorkbenchController extends ScreenController {
+export class DoctorWorkbenchController extends ReloadingController {
+  protected readonly loads = 'workbench';
   readonly homeController = ServiceRegistry.find(HomeController);
   readonly workbenchNotice = new Observable<WorkbenchNoticeEntity>({ list: [] });
   readonly imageUriList = new Observable<unknown[]>([]);
-
-  override start(): void {
-    this.reload();
-  }
-
-  /** Starts `requestData` without waiting for it. */
-  reload(): void {
-    void this.requestData().catch((error: unknown) => Global.logger.warning('workbench load failed', error));
-  }
 
   get banners(): BannerLists {
     return bannerListsOf(this.imageUriList.value);
@@ -86,12 +79,6 @@ export class DoctorWorkbenchController extends ScreenController {
     if (notices) this.workbenchNotice.value = WorkbenchNoticeEntity.fromJson(notices);
     const banners = await HttpService.post('/doctor/invite');
     if (banners) this.imageUriList.value = WorkbenchImageUrlListEntity.fromJson(banners).imageUriList;
-  }
-
-  /** The pull-down refresh: starts a reload and lets the indicator close at once. */
-  refresh(): Promise<void> {
-    this.reload();
-    return Promise.resolve();
   }
 
   /** Opens the online exchange platform, a mini program the server names. */

@@ -1,5 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
+import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
+import type { ChatConversationTarget } from '../../../../platform/chat';
+import { openChat } from './manager_chat';
 import './invitation_pages.css';
 
 export const DETAIL_ICON_SIZE = 24;
@@ -21,18 +24,23 @@ export function detailLine(text: string, fontSize: number, icon?: ReactElement):
   );
 }
 
-/** An invitation's detail page: its lines from the top, and a row of two buttons at the bottom. */
+/**
+ * An invitation's detail page: its lines from the top, and at the bottom "联系管家", which opens the
+ * chat with the conversation as it is at the tap, beside the page's own action.
+ */
 export function InvitationDetailPage({
   title,
   lines,
-  left,
-  right,
+  conversation,
+  action,
+  buttonWidth,
   variant,
 }: {
   title: string;
   lines: ReactNode;
-  left: ReactElement;
-  right: ReactElement;
+  conversation: ChatConversationTarget;
+  action: { label: string; onTap: () => void };
+  buttonWidth: number;
   variant: 'team' | 'meeting';
 }) {
   return (
@@ -40,8 +48,15 @@ export function InvitationDetailPage({
       <div className={`invitation-detail invitation-detail--${variant}`}>
         <div className="invitation-detail__lines">{lines}</div>
         <div className="invitation-detail__buttons">
-          <div className="invitation-detail__half invitation-detail__half--left">{left}</div>
-          <div className="invitation-detail__half invitation-detail__half--right">{right}</div>
+          <div className="invitation-detail__half invitation-detail__half--left">
+            {ZuvoButton.buildOutlinedButton('联系管家', () => openChat(conversation), {
+              width: buttonWidth,
+              height: BUTTON_HEIGHT,
+            })}
+          </div>
+          <div className="invitation-detail__half invitation-detail__half--right">
+            {ZuvoButton.buildFilledButton(action.label, action.onTap, buttonWidth, { height: BUTTON_HEIGHT })}
+          </div>
         </div>
       </div>
     </PageScaffold>

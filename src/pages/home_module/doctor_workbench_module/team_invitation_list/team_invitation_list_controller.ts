@@ -1,9 +1,9 @@
-import { Global } from '../../../../core/utils/global';
 import type { InvitationTileMap } from '../../../../core/widget/shared/zuvo_list';
 import { HttpService } from '../../../../init/utils/service_http';
 import { TeamInvitationListEntity } from '../../../../models/doctor_workbench_module/team_invitation_list_entity';
 import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { ReloadingController } from '../shared/reloading_controller';
+import { Observable, ServiceRegistry } from '../../../../platform/state';
 import { DoctorWorkbenchController } from '../doctor_workbench/doctor_workbench_controller';
 
 export const TEAM_INVITATION_PROFILE_ROUTE = '/doctor_workbench/team_invitation_list/team_invitation_profile';
@@ -15,7 +15,8 @@ export interface TeamInvitationProfileArguments {
 }
 
 /** The doctor's invitations to join doctor teams. */
-export class TeamInvitationListController extends ScreenController {
+export class TeamInvitationListController extends ReloadingController {
+  protected readonly loads = 'team invitations';
   readonly teamInvitationListEntity = new Observable<TeamInvitationListEntity>({
     content: [],
     totalElements: 0,
@@ -34,26 +35,10 @@ export class TeamInvitationListController extends ScreenController {
     });
   }
 
-  override start(): void {
-    this.reload();
-  }
-
   /** The workbench's pending counts are stale once the doctor leaves the invitations. */
   override close(): void {
     if (!ServiceRegistry.isRegistered(DoctorWorkbenchController)) return;
     ServiceRegistry.find(DoctorWorkbenchController).reload();
-  }
-
-  /** Starts `requestData` without waiting for it. */
-  reload(): void {
-    void this.requestData().catch((error: unknown) =>
-      Global.logger.warning('team invitations not loaded', error),
-    );
-  }
-
-  refresh(): Promise<void> {
-    this.reload();
-    return Promise.resolve();
   }
 
   async requestData(): Promise<void> {

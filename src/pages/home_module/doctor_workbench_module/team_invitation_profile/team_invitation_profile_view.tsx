@@ -2,16 +2,13 @@ import { FileOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { TimestampsConversion } from '../../../../core/utils/timestamps_conversion';
 import { useWindowSize } from '../../../../core/widget/shared/media/use_window_size';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
 import { useController } from '../../../../platform/state';
 import {
   BUTTON_GAP_SHARE,
-  BUTTON_HEIGHT,
   DETAIL_ICON_SIZE,
   detailLine,
   InvitationDetailPage,
 } from '../shared/invitation_detail';
-import { openChat } from '../shared/manager_chat';
 import { TeamInvitationProfileController } from './team_invitation_profile_controller';
 
 /** The page's side insets: 30 at the left, and 30 at the right of the button row. */
@@ -40,13 +37,9 @@ export const TeamInvitationProfileView = observer(function TeamInvitationProfile
           {detailLine(`团队名称：${teamName}`, 18, <FileOutline {...icon} />)}
         </>
       }
-      left={ZuvoButton.buildOutlinedButton('联系管家', () => openChat(controller.conversation.value), {
-        width: buttonWidth,
-        height: BUTTON_HEIGHT,
-      })}
-      right={ZuvoButton.buildFilledButton('确定', () => void controller.confirmNotice(), buttonWidth, {
-        height: BUTTON_HEIGHT,
-      })}
+      conversation={controller.conversation.value}
+      action={{ label: '确定', onTap: () => void controller.confirmNotice() }}
+      buttonWidth={buttonWidth}
     />
   );
 });

@@ -1,15 +1,16 @@
-import { Global } from '../../../../core/utils/global';
 import type { InvitationTileMap } from '../../../../core/widget/shared/zuvo_list';
 import { HttpService } from '../../../../init/utils/service_http';
 import { TreatmentInvitationListEntity } from '../../../../models/doctor_workbench_module/treatment_invitation_list_entity';
 import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { ReloadingController } from '../shared/reloading_controller';
+import { Observable } from '../../../../platform/state';
 
 export const TREATMENT_INVITATION_PROFILE_ROUTE =
   '/doctor_workbench/treatment_invitation_list/treatment_invitation_profile';
 
 /** The doctor's invitations to consultation meetings. */
-export class TreatmentInvitationListController extends ScreenController {
+export class TreatmentInvitationListController extends ReloadingController {
+  protected readonly loads = 'consultation invitations';
   readonly treatmentInvitationListEntity = new Observable<TreatmentInvitationListEntity>({
     content: [],
     totalElements: 0,
@@ -25,22 +26,6 @@ export class TreatmentInvitationListController extends ScreenController {
       function: () =>
         void Navigator.toNamed(TREATMENT_INVITATION_PROFILE_ROUTE, { arguments: invitation.id }),
     }));
-  }
-
-  override start(): void {
-    this.reload();
-  }
-
-  /** Starts `requestData` without waiting for it. */
-  reload(): void {
-    void this.requestData().catch((error: unknown) =>
-      Global.logger.warning('consultation invitations not loaded', error),
-    );
-  }
-
-  refresh(): Promise<void> {
-    this.reload();
-    return Promise.resolve();
   }
 
   async requestData(): Promise<void> {

@@ -1,15 +1,8 @@
 import { ClockCircleOutline, FileOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { TimestampsConversion } from '../../../../core/utils/timestamps_conversion';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
 import { useController } from '../../../../platform/state';
-import {
-  BUTTON_HEIGHT,
-  DETAIL_ICON_SIZE,
-  detailLine,
-  InvitationDetailPage,
-} from '../shared/invitation_detail';
-import { openChat } from '../shared/manager_chat';
+import { DETAIL_ICON_SIZE, detailLine, InvitationDetailPage } from '../shared/invitation_detail';
 import { TreatmentInvitationProfileController } from './treatment_invitation_profile_controller';
 
 const BUTTON_WIDTH = 120;
@@ -55,13 +48,9 @@ export const TreatmentInvitationProfileView = observer(function TreatmentInvitat
           {detailLine(`会诊成员：${profile.members.join('、')}`, 18, <TeamOutline {...icon} />)}
         </>
       }
-      left={ZuvoButton.buildOutlinedButton('联系管家', () => openChat(controller.conversation.value), {
-        width: BUTTON_WIDTH,
-        height: BUTTON_HEIGHT,
-      })}
-      right={ZuvoButton.buildFilledButton('进入会议', () => void controller.intoMiniProgram(), BUTTON_WIDTH, {
-        height: BUTTON_HEIGHT,
-      })}
+      conversation={controller.conversation.value}
+      action={{ label: '进入会议', onTap: () => void controller.intoMiniProgram() }}
+      buttonWidth={BUTTON_WIDTH}
     />
   );
 });

@@ -4,63 +4,29 @@ import type {
   FollowUpSchemeRef,
   RecordLink,
 } from '../../../../models/instant_message_module/im_message_data';
+import { FollowUpDetailEntity } from '../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+import { FollowUpListEntity } from '../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
 import { Navigator } from '../../../../platform/navigation';
-import { Observable } from '../../../../platform/state';
+import {
+  FOLLOW_UP_DETAIL_ROUTE,
+  followUpSchemeArguments,
+  type FollowUpSchemeArguments,
+} from '../../patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_scheme_arguments';
 
 export const MEDICAL_RECORD_DETAIL_ROUTE =
   '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail';
-export const FOLLOW_UP_DETAIL_ROUTE =
-  '/patient_management/patient_list/patient_info/follow_up_list/follow_up_detail';
 
-/** The follow-up detail's arguments, the same keys and types as the follow-up list passes. */
-export interface FollowUpDetailArgs {
-  followRecordImageList: Observable<string[]>;
-  time: string;
-  means: string;
-  notice: string;
-  id: number;
-}
-
-/** Reads the scheme's answer into the detail's values; throws when the answer is not a scheme. */
-export type SchemeReader = (data: unknown) => {
-  images: string[];
-  time: number;
-  means: string;
-  notice: string;
-};
-export type ListReader = (data: unknown) => unknown;
-
-export interface FollowUpReaders {
-  readList: ListReader;
-  readScheme: SchemeReader;
-}
-
-let readers: FollowUpReaders | null = null;
-
-/** The follow-up models read the two answers. */
-export function setFollowUpReaders(next: FollowUpReaders): void {
-  readers = next;
-}
-
-async function openFollowUp(ref: FollowUpSchemeRef): Promise<void> {
-  const list = await HttpService.get('/doctor/patientFollowRecordList', { patientId: ref.patientId });
-  if (list && readers) readers.readList(list);
-  const scheme = await HttpService.get('/doctor/followRecordScheme', {
-    patientId: ref.patientId,
-    id: ref.id,
-  });
-  let values = { images: [] as string[], time: '', means: '', notice: '' };
-  if (scheme && readers) {
-    const read = readers.readScheme(scheme);
-    values = { images: read.images, time: String(read.time), means: read.means, notice: read.notice };
-  }
-  const args: FollowUpDetailArgs = {
-    followRecordImageList: new Observable(values.images),
-    time: values.time,
-    means: values.means,
-    notice: values.notice,
-    id: ref.id,
-  };
+/**
+ * The patient's follow-up list is asked first, as the follow-up screens do, then the record's
+ * scheme; without a scheme the page opens with empty values. An answer that does not read ends the tap.
+ */
+async function openFollowUp({ patientId, id }: FollowUpSchemeRef): Promise<void> {
+  const list = await HttpService.get('/doctor/patientFollowRecordList', { patientId });
+  if (list) FollowUpListEntity.fromJson(list);
+  const scheme = await HttpService.get('/doctor/followRecordScheme', { patientId, id });
+  const args: FollowUpSchemeArguments = scheme
+    ? followUpSchemeArguments(FollowUpDetailEntity.fromJson(scheme), id)
+    : { followRecordImageList: [], time: '', means: '', notice: '', id };
   await Navigator.toNamed(FOLLOW_UP_DETAIL_ROUTE, { arguments: args });
 }
 

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
 import type { SendGroupMessageTeamList } from '../../../../models/patient_management/send_group_message/send_group_message_manage_team_entity';
@@ -16,15 +15,19 @@ const TeamRow = observer(function TeamRow({
   onChange: (value: boolean) => void;
 }) {
   return (
-    <li className="send-group__row">
-      <Checkbox checked={tick?.value ?? false} onChange={onChange} aria-label={team.teamName}>
-        <span className="send-group__team">
-          <span className="send-group__picture">
-            {ZuvoImage.network(team.imageUrl, { width: 40, height: 40, fit: 'cover' })}
-          </span>
-          <span className="send-group__name">{team.teamName}</span>
+    <li>
+      <label className="send-group__row">
+        <input
+          type="checkbox"
+          className="send-group__check"
+          checked={tick?.value ?? false}
+          onChange={(event) => onChange(event.target.checked)}
+        />
+        <span className="send-group__picture">
+          {ZuvoImage.network(team.imageUrl, { width: 40, height: 40, fit: 'cover' })}
         </span>
-      </Checkbox>
+        <span className="send-group__name">{team.teamName}</span>
+      </label>
     </li>
   );
 });

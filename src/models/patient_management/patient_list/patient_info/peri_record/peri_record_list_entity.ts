@@ -1,15 +1,9 @@
 import { z } from 'zod/mini';
 import { model, type ModelOf } from '../../../../model';
+import { DrugRecordsList } from '../general_situation/general_situation_entity';
 
-/** A medication record of the peri-illness period. */
-export const PeriDiseaseDrugRecord = model({
-  beginTime: z.number(),
-  dosage: z.string(),
-  endTime: z.number(),
-  name: z.string(),
-  specification: z.string(),
-  timeLength: z.number(),
-});
+/** A medication record of the peri-illness period: the same keys as a measured metric's, times as reals. */
+export const PeriDiseaseDrugRecord = model({ ...DrugRecordsList.schema.shape });
 export type PeriDiseaseDrugRecord = ModelOf<typeof PeriDiseaseDrugRecord>;
 
 /** The score of one filled-in questionnaire and when it was filled in (ms since the epoch). */

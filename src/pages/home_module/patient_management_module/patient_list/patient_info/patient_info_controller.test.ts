@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../../../core/utils/global';
 import { HttpService } from '../../../../../init/utils/service_http';
 import { Navigator } from '../../../../../platform/navigation';
 import { Loading } from '../../../../../platform/overlay';
@@ -56,6 +57,10 @@ async function open(answers: Answers): Promise<PatientInfoController> {
 
 const tiles = (controller: PatientInfoController) =>
   controller.recordTiles.map((tile) => [tile.title, tile.badgeCount]);
+
+beforeEach(() => {
+  vi.spyOn(Global.logger, 'warning').mockImplementation(() => {});
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

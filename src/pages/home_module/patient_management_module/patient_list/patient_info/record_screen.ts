@@ -10,7 +10,14 @@ import {
   emptyPatientGroupList,
   PatientGroupListEntity,
 } from '../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { HttpService } from '../../../../../init/utils/service_http';
+import {
+  PendingListEntity,
+  pendingCountsOf,
+} from '../../../../../models/patient_management/patient_list/patient_info/general_situation/pending_list_entity';
 import { Navigator } from '../../../../../platform/navigation';
+import { Loading } from '../../../../../platform/overlay';
+import { type Observable, ScreenController } from '../../../../../platform/state';
 
 // What the general situation, drug record and peri-illness screens share: their route arguments,
 // their tab entries, the medication table and the way to the assessment diagnosis.
@@ -83,4 +90,87 @@ export function openDiagnosis(inputType: RecordKind, metricType: number, patient
 /** A failure that carries no server message (transport, unreadable answer): logged, not shown. */
 export function logLoadFailure(what: string, error: unknown): void {
   Global.logger.warning(`${what} could not be loaded`, error);
+}
+
+/**
+ * A record screen: it reads the patient, the record kinds and the chat groups from its route, and
+ * shows one tab per type of its kind's list. `fetchData` is public: the assessment diagnosis
+ * reloads the screen it was opened from when it closes.
+ */
+export abstract class RecordScreenController extends ScreenController {
+  patientId = '';
+  generalList = emptyOperationList();
+  group = emptyPatientGroupList();
+  abstract readonly tabs: Observable<RecordTab[]>;
+  /** The entries gathered by the load in progress. */
+  collectedTabs: RecordTab[] = [];
+
+  protected abstract readonly kind: RecordKind;
+
+  override start(): void {
+    const args = readRecordArguments(Navigator.arguments);
+    this.patientId = args.id;
+    this.generalList = args.generalList;
+    this.group = args.group;
+    void this.fetchData();
+  }
+
+  abstract fetchData(): Promise<void>;
+
+  fetchNewMedicalRecord(metricType: number): void {
+    openDiagnosis(this.kind, metricType, this.patientId);
+  }
+
+  /** Runs the load under the overlay, which goes whatever happens. */
+  protected async underOverlay(load: () => Promise<void>): Promise<void> {
+    Loading.show();
+    try {
+      await load();
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  /** Loads every type of the kind's list at once and publishes the tabs together, in list order. */
+  protected async loadTabs(load: (type: number) => Promise<RecordTab>): Promise<void> {
+    const types = tabTypesOf(this.generalList, this.kind);
+    if (types === null) return;
+    const loaded = await Promise.all(types.map(load));
+    this.collectedTabs.push(...loaded);
+    this.tabs.value = this.collectedTabs;
+  }
+
+  /** The pending counts by type, or null when they did not come. */
+  protected async requestPendingCounts(): Promise<Map<number, number> | null> {
+    try {
+      const data = await HttpService.get('/doctor/getPatientGeneralSituationRecordList', {
+        patientId: this.patientId,
+        inputType: this.kind,
+      });
+      return data ? pendingCountsOf(PendingListEntity.fromJson(data)) : null;
+    } catch (error) {
+      logLoadFailure('pending counts', error);
+      return null;
+    }
+  }
+
+  /**
+   * One tab built from its answer and kept as the type's last entry; an answer that does not come
+   * or cannot be read leaves the entry of the last good load (empty before the first).
+   */
+  protected async loadKeepingLast(
+    type: number,
+    lastTabs: RecordTab[],
+    request: () => Promise<Record<string, unknown> | null>,
+    build: (data: Record<string, unknown>) => RecordTab,
+  ): Promise<RecordTab> {
+    try {
+      const data = await request();
+      if (!data) return lastTabs[type];
+      lastTabs[type] = build(data);
+    } catch (error) {
+      logLoadFailure(`tab ${type} of record kind ${this.kind}`, error);
+    }
+    return lastTabs[type];
+  }
 }

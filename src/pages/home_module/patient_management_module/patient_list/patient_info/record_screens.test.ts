@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../../../core/utils/global';
 import { HttpService } from '../../../../../init/utils/service_http';
 import type { OperationListEntity } from '../../../../../models/patient_management/patient_list/patient_info/operation_list_entity';
 import { Navigator } from '../../../../../platform/navigation';
@@ -55,6 +56,10 @@ function screen<C extends { patientId: string; generalList: OperationListEntity 
   return controller;
 }
 
+beforeEach(() => {
+  vi.spyOn(Global.logger, 'warning').mockImplementation(() => {});
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
   Loading.reset();
@@ -100,6 +105,7 @@ describe('the general situation', () => {
       ['血压', 0],
       ['BRI', 0],
     ]);
+    if (failed !== null) expect(Global.logger.warning).toHaveBeenCalled();
     const first = screen(new GeneralSituationController(), kinds([2, 0]));
     await first.fetchData();
     expect(titles(first.tabs.value)).toEqual([]);

@@ -26,8 +26,8 @@ function GroupRows({ groups }: { groups: readonly ListElement[] }): ReactElement
   const closeSheet = useCloseSheet();
   return (
     <ul className="patient-group-sheet" aria-label="患者群组">
-      {groups.map((group) => (
-        <li key={group.groupId}>
+      {groups.map((group, i) => (
+        <li key={i}>
           <button
             type="button"
             className="patient-group-sheet__row"

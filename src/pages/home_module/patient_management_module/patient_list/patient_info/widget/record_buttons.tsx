@@ -5,7 +5,6 @@ import type { DrugRecordController } from '../drug_record/drug_record_controller
 import type { GeneralSituationController } from '../general_situation/general_situation_controller';
 import type { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';
 import { launchMedicalOrder, openGroupChatSheet } from './record_actions';
-import './record_actions.css';
 
 /** What the buttons need of a record screen's controller. */
 interface RecordScreenController {

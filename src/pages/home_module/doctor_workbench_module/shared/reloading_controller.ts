@@ -1,0 +1,30 @@
+import { Global } from '../../../../core/utils/global';
+import { ScreenController } from '../../../../platform/state';
+
+/**
+ * A screen whose data is one `requestData`, started without waiting at the start step, by a pull
+ * to refresh and by the screens above it when they close; the last answer to arrive wins.
+ */
+export abstract class ReloadingController extends ScreenController {
+  /** What the screen loads, for the log line of a failed load. */
+  protected abstract readonly loads: string;
+
+  abstract requestData(): Promise<void>;
+
+  override start(): void {
+    this.reload();
+  }
+
+  /** Starts `requestData` without waiting for it. */
+  reload(): void {
+    void this.requestData().catch((error: unknown) =>
+      Global.logger.warning(`${this.loads} not loaded`, error),
+    );
+  }
+
+  /** The pull-down refresh: starts a reload and lets the indicator close at once. */
+  refresh(): Promise<void> {
+    this.reload();
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { ChatBlockList } from '../../../../platform/chat/ui';
+import { Navigator } from '../../../../platform/navigation';
+import { UserProfileView } from './user_profile_view';
+
+/** The users the doctor has blocked; a tap opens the user's profile, where the block is lifted. */
+export function BlackList(): ReactElement {
+  return (
+    <ChatBlockList
+      title="黑名单"
+      titleSize={17}
+      emptyText="暂无黑名单"
+      onUserTap={(user) => void Navigator.to(() => <UserProfileView userId={user.userId} />)}
+    />
+  );
+}
+// The page's name in the stack, which a minified build would otherwise lose.
+BlackList.displayName = 'BlackList';

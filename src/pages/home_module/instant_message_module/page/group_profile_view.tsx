@@ -1,0 +1,41 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { CHAT_OK, getChatClient } from '../../../../platform/chat';
+import { ChatGroupProfile } from '../../../../platform/chat/ui';
+import { Navigator } from '../../../../platform/navigation';
+import { UserProfileView } from './user_profile_view';
+
+/** The signed-in user's id, read once when the page is built; null until the chat service answers. */
+function useSelfUserId(): string | null {
+  const [selfId, setSelfId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getChatClient()
+      .getSelfProfile()
+      .then((result) => {
+        if (live && result.code === CHAT_OK && result.data) setSelfId(result.data.userId);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return selfId;
+}
+
+/** A group's profile; a member other than the doctor opens that member's profile. */
+export function GroupProfileView({ groupId }: { groupId: string }): ReactElement {
+  const selfId = useSelfUserId();
+  return (
+    <ChatGroupProfile
+      groupId={groupId}
+      title="群聊"
+      titleSize={16}
+      sections={{ search: <></> }}
+      onMemberTap={(member) => {
+        if (selfId === null || member.userId === selfId) return;
+        void Navigator.to(() => <UserProfileView userId={member.userId} />);
+      }}
+    />
+  );
+}
+// The page's name in the stack, which a minified build would otherwise lose.
+GroupProfileView.displayName = 'GroupProfileView';

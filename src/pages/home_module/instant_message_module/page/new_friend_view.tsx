@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+import { ChatFriendRequests } from '../../../../platform/chat/ui';
+
+/** Friend requests to and from the doctor. */
+export function NewContact(): ReactElement {
+  return <ChatFriendRequests title="新的联系人" titleSize={17} emptyText="暂无新联系人" />;
+}
+// The page's name in the stack, which a minified build would otherwise lose.
+NewContact.displayName = 'NewContact';

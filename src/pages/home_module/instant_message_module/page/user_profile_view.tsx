@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
+import { ChatUserProfile } from '../../../../platform/chat/ui';
+import { Navigator } from '../../../../platform/navigation';
+
+const FEEDBACK_ROUTE = '/personal_profile/settings/feedback';
+
+/** A user's profile, with the way to report harassment through the feedback page. */
+export function UserProfileView({ userId }: { userId: string }): ReactElement {
+  return (
+    <ChatUserProfile
+      userId={userId}
+      title="Message"
+      below={
+        <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center' }}>
+          {ZuvoButton.buildTextButtonSuperMini(
+            '被骚扰了？举报该用户',
+            () => void Navigator.toNamed(FEEDBACK_ROUTE),
+          )}
+        </div>
+      }
+    />
+  );
+}
+// The page's name in the stack, which a minified build would otherwise lose.
+UserProfileView.displayName = 'UserProfileView';

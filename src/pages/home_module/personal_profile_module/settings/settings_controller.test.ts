@@ -1,0 +1,38 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { AuthService } from '../../../../init/utils/service_auth';
+import { MemoryPreferences, Preferences } from '../../../../platform/device/preferences';
+import { ServiceRegistry } from '../../../../platform/state';
+import { versionText } from './about_us/about_us_controller';
+import { SettingsController } from './settings_controller';
+
+afterEach(() => {
+  Preferences.setImplementation(null);
+  ServiceRegistry.reset();
+});
+
+it('sign-out clears every preference and resets the bar before it signs out, without waiting', async () => {
+  const preferences = new MemoryPreferences();
+  await preferences.set('agreement_approved', '1.0.0');
+  await preferences.set('token', 'abc');
+  Preferences.setImplementation(preferences);
+  ZuvoBottomNavigationBar.currentIndex.value = 3;
+  const auth = new AuthService();
+  const seen: { keys: string[]; index: number }[] = [];
+  vi.spyOn(auth, 'logout').mockImplementation(() => {
+    seen.push({ keys: [...preferences.values.keys()], index: ZuvoBottomNavigationBar.currentIndex.value });
+    return new Promise(() => {});
+  });
+  ServiceRegistry.put(auth);
+  await new SettingsController().logout();
+  expect(seen).toEqual([{ keys: [], index: 0 }]);
+});
+
+it.each([
+  ['v2.0.1', '1.3.0', 'v1.3.0'],
+  ['V1.0.0', '1.0.0', 'V1.0.0'],
+  ['', '1.3.0', '1.3.0'],
+  ['', '', ''],
+])('the server version %j with the installed %j reads %j', (server, installed, shown) => {
+  expect(versionText(server, installed)).toBe(shown);
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CHAT_OK } from '../chat_types';
+import { ChatScreenController } from './chat_screen_controller';
+import { aMessage, fakeChatClient } from './fake_chat_client';
+
+const page = (messages = [aMessage()], hasMore = false) => ({ code: CHAT_OK, data: { messages, hasMore } });
+
+describe('the chat screen', () => {
+  it('stays inert with an empty target and calls nothing', async () => {
+    const fake = fakeChatClient();
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('', 1);
+    controller.setDraft('hello');
+    expect(await controller.sendText()).toBe(false);
+    expect(controller.status).toBe('inert');
+    expect(fake.calls).toEqual([]);
+    expect(fake.listenerCount()).toBe(0);
+  });
+
+  it('loads the newest page, marks it read, and marks again for each arriving message of its own', async () => {
+    const fake = fakeChatClient({ getMessageList: () => page() });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('g1', 2);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    expect(fake.callsOf('getMessageList')).toEqual([['group_g1', { count: 20 }]]);
+    await vi.waitFor(() => expect(fake.callsOf('markGroupMessageAsRead')).toEqual([['g1']]));
+
+    fake.deliver(aMessage({ msgId: 'm2', conversationId: 'group_g1', time: 2000 }));
+    fake.deliver(aMessage({ msgId: 'm3', conversationId: 'group_g2', time: 3000 }));
+    fake.deliver(aMessage({ msgId: 'm4', conversationId: 'group_g1', time: 4000, isSelf: true }));
+    expect(controller.messages.map((m) => m.msgId)).toEqual(['m1', 'm2', 'm4']);
+    await vi.waitFor(() => expect(fake.callsOf('markGroupMessageAsRead')).toHaveLength(2));
+  });
+
+  it('pages back from the oldest message shown', async () => {
+    const older = aMessage({ msgId: 'm0', time: 500 });
+    const fake = fakeChatClient({
+      getMessageList: (_: string, options: { beforeMsgId?: string }) =>
+        options.beforeMsgId ? page([older]) : page([aMessage()], true),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.hasMore).toBe(true));
+    await controller.loadOlder();
+    expect(fake.callsOf('getMessageList')[1]).toEqual(['c2c_u1', { count: 20, beforeMsgId: 'm1' }]);
+    expect(controller.messages.map((m) => m.msgId)).toEqual(['m0', 'm1']);
+    expect(controller.hasMore).toBe(false);
+  });
+
+  it('keeps the draft when the service refuses it, and clears it once sent', async () => {
+    let refuse = true;
+    const fake = fakeChatClient({
+      getMessageList: () => page([]),
+      sendTextMessage: (_: string, text: string) =>
+        refuse
+          ? { code: 20007, desc: 'blocked' }
+          : { code: CHAT_OK, data: aMessage({ msgId: 's1', isSelf: true, textElem: { text } }) },
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    controller.setDraft('下周见');
+    expect(await controller.sendText()).toBe(false);
+    expect(controller.draft).toBe('下周见');
+    expect(controller.sendFailed).toBe(true);
+    refuse = false;
+    expect(await controller.sendText()).toBe(true);
+    expect(controller.draft).toBe('');
+    expect(controller.sendFailed).toBe(false);
+    expect(controller.messages.map((m) => m.textElem?.text)).toEqual(['下周见']);
+  });
+
+  it('drops a slow answer for the conversation it has left', async () => {
+    let release: (value: unknown) => void = () => {};
+    const fake = fakeChatClient({
+      getMessageList: (id: string) =>
+        id === 'c2c_u1' ? new Promise((resolve) => (release = resolve)) : page([aMessage({ msgId: 'g' })]),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    controller.setTarget('g1', 2);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    release(page([aMessage({ msgId: 'stale' })]));
+    await Promise.resolve();
+    expect(controller.messages.map((m) => m.msgId)).toEqual(['g']);
+  });
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { assetUrl } from '../../../core/utils/asset_url';
+import type { ChatFriend } from '../chat_types';
+import { Avatar, EmptyText, ListState, PersonRow, useLoadOnShow } from './people_parts';
+import { displayName, friendsStore } from './people_stores';
+
+/** An entry above the friends (new contacts, groups, block list). */
+export interface ContactListEntry {
+  title: string;
+  id: string;
+  /** Address of the entry's icon. */
+  icon: string;
+  onTap: () => void;
+}
+
+const byName = (a: ChatFriend, b: ChatFriend) =>
+  displayName({ ...a.profile, remark: a.remark }).localeCompare(
+    displayName({ ...b.profile, remark: b.remark }),
+    'zh',
+  );
+
+/** The signed-in user's friends, under the configured entries; reloaded whenever the page comes back on top. */
+export const ContactList = observer(function ContactList({
+  entries,
+  onFriendTap,
+}: {
+  entries: readonly ContactListEntry[];
+  onFriendTap: (friend: ChatFriend) => void;
+}): ReactElement {
+  const [store] = useState(friendsStore);
+  useLoadOnShow(() => void store.load());
+  return (
+    <>
+      <ul className="chat-people__list" aria-label="入口">
+        {entries.map((entry) => (
+          <PersonRow
+            key={entry.id}
+            avatar={<img className="chat-people__entry-icon" src={assetUrl(entry.icon)} alt="" />}
+            title={entry.title}
+            onTap={entry.onTap}
+          />
+        ))}
+      </ul>
+      <ListState store={store} empty={<EmptyText text="暂无联系人" />}>
+        {(friends) => (
+          <ul className="chat-people__list" aria-label="联系人列表">
+            {[...friends].sort(byName).map((friend) => (
+              <PersonRow
+                key={friend.userId}
+                avatar={
+                  <Avatar
+                    url={friend.profile.faceUrl}
+                    name={displayName({ ...friend.profile, remark: friend.remark })}
+                  />
+                }
+                title={displayName({ ...friend.profile, remark: friend.remark })}
+                onTap={() => onFriendTap(friend)}
+              />
+            ))}
+          </ul>
+        )}
+      </ListState>
+    </>
+  );
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CHAT_OK, type ChatConversation } from '../chat_types';
+import { ConversationListController } from './conversation_list_controller';
+import { fakeChatClient } from './fake_chat_client';
+
+function aConversation(id: string, fields: Partial<ChatConversation> = {}): ChatConversation {
+  return {
+    conversationId: id,
+    type: 1,
+    showName: id,
+    unreadCount: 0,
+    isPinned: false,
+    isMuted: false,
+    orderKey: 0,
+    ...fields,
+  };
+}
+
+describe('the conversation list', () => {
+  it('reads every page, pinned first and newest first, and keeps changes that came while loading', async () => {
+    const fake = fakeChatClient({
+      getConversationList: (options: { nextSeq: number }) => {
+        if (options.nextSeq === 0) {
+          fake.changeConversations([aConversation('b', { orderKey: 9, unreadCount: 4 })]);
+          return {
+            code: CHAT_OK,
+            data: { conversations: [aConversation('a', { orderKey: 5 })], nextSeq: 1, isFinished: false },
+          };
+        }
+        return {
+          code: CHAT_OK,
+          data: {
+            conversations: [
+              aConversation('b', { orderKey: 2 }),
+              aConversation('c', { orderKey: 1, isPinned: true }),
+            ],
+            nextSeq: 3,
+            isFinished: true,
+          },
+        };
+      },
+    });
+    const controller = new ConversationListController(() => fake.client);
+    controller.start();
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    expect(controller.conversations.map((c) => [c.conversationId, c.unreadCount])).toEqual([
+      ['c', 0],
+      ['b', 4],
+      ['a', 0],
+    ]);
+    fake.changeConversations([aConversation('a', { orderKey: 20 })]);
+    expect(controller.conversations.map((c) => c.conversationId)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('says so when the list cannot be read', async () => {
+    const fake = fakeChatClient({ getConversationList: () => ({ code: 9501 }) });
+    const controller = new ConversationListController(() => fake.client);
+    controller.start();
+    await vi.waitFor(() => expect(controller.status).toBe('failed'));
+  });
+});

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { acceptAgreement, chatConnected, control, signIn } from './support';
+
+// The chat page as a doctor uses it: from the conversation list, history, sending, the app's own
+// messages, calls, and the unread count when the chat closes.
+
+const SHOTS = '/tmp/shots-E1';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+async function signedInOnMessages(page: Page) {
+  await page.context().grantPermissions(['notifications']);
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, page.request);
+  await chatConnected(page.request);
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+}
+
+const conversation = (page: Page, name: string) =>
+  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
+const history = (page: Page) => page.getByRole('log', { name: '聊天记录' });
+const messagesBadge = (page: Page) =>
+  page
+    .getByRole('navigation', { name: '底部导航' })
+    .locator('.adm-tab-bar-item')
+    .nth(2)
+    .locator('.adm-badge-content');
+
+/** The call screens sign in a moment after the chat service. */
+async function callsSignedIn(page: Page) {
+  await expect.poll(async () => (await requestsTo(page, '/im/calls/login')).length).toBeGreaterThan(0);
+}
+
+async function requestsTo(page: Page, path: string): Promise<unknown[]> {
+  const answer = await page.request.get(`/__standin/requests?path=${path}`);
+  return ((await answer.json()) as { requests: { query: unknown }[] }).requests.map((r) => r.query);
+}
+
+async function openChat(page: Page, name: string) {
+  await conversation(page, name).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(history(page)).toBeVisible();
+}
+
+test('a one-to-one chat: history, a sent text, an arriving message, read on closing', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明');
+  await expect(history(page)).toContainText('好的，谢谢李医生！');
+
+  await page.getByLabel('输入消息').fill('下周二上午见。');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(history(page).locator('.chat-row--self').last()).toContainText('下周二上午见。');
+  await expect(page.getByLabel('输入消息')).toHaveValue('');
+
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '好的，准时到。' });
+  await expect(history(page).locator('.chat-row--peer').last()).toContainText('好的，准时到。');
+  await page.screenshot({ path: `${SHOTS}/chat_c2c.png` });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(conversation(page, '王小明')).toContainText('好的，准时到。');
+  await expect(conversation(page, '王小明').locator('.adm-badge-content')).toHaveCount(0);
+  // What is left unread: the groups' 2 + 1.
+  await expect(messagesBadge(page)).toHaveText('3');
+});
+
+test('older messages come in pages; pictures go from the gallery', async ({ page }) => {
+  for (let i = 1; i <= 25; i++) {
+    await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: `第${i}条` });
+  }
+  await signedInOnMessages(page);
+  await openChat(page, '张伟');
+  await expect(history(page)).toContainText('第25条');
+  await expect(history(page)).not.toContainText('第5条');
+  await page.getByRole('button', { name: '查看更早的消息' }).click();
+  await expect(history(page)).toContainText('收到，各项指标正常。');
+  await expect(history(page)).toContainText('第1条');
+
+  await page.getByRole('button', { name: '更多' }).click();
+  const panel = page.getByRole('list', { name: '更多功能' });
+  await expect(panel.getByRole('button')).toHaveText(['拍摄', '照片', '视频通话', '语音通话']);
+  await page.screenshot({ path: `${SHOTS}/chat_more_panel.png` });
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: '照片' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'report.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(
+    history(page).locator('.chat-row--self').last().getByRole('button', { name: '查看图片' }),
+  ).toBeVisible();
+});
+
+test('link cards open the treatment record and the follow-up scheme they point at', async ({ page }) => {
+  await control(page.request, 'chat/deliver', { from: 'manager_3001', type: 'custom', data: '' });
+  await signedInOnMessages(page);
+  await openChat(page, '赵管家');
+  await expect(history(page)).toContainText('转发消息，无法查看');
+  const card = history(page).getByRole('button', { name: /王小明的诊疗档案已更新/ });
+  await expect(card).toContainText('2025/06/08');
+  await page.screenshot({ path: `${SHOTS}/chat_cards.png` });
+  await card.click();
+  await expect(page.getByRole('heading', { name: '诊疗档案', level: 1 })).toBeVisible();
+  await expect(page.getByText('用药规律，继续当前方案。')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openChat(page, '王小明的家庭群');
+  const followUp = history(page).getByRole('button', { name: /王小明的随访记录已更新/ });
+  await expect(followUp).toContainText('2025/03/05');
+  // A scheme that cannot be fetched opens nothing.
+  await control(page.request, 'fault', { path: '/doctor/followRecordScheme', kind: 'http500' });
+  await followUp.click();
+  await expect.poll(() => requestsTo(page, '/doctor/followRecordScheme')).toHaveLength(1);
+  await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();
+  await followUp.click();
+  await expect(page.getByRole('heading', { name: '患者随访方案' })).toBeVisible();
+  await expect(page.getByRole('region', { name: '随访手段' }).getByRole('textbox')).toHaveValue('门诊复诊');
+  await page.screenshot({ path: `${SHOTS}/chat_follow_up_scheme.png` });
+  expect((await requestsTo(page, '/doctor/patientFollowRecordList')).at(-1)).toEqual({ patientId: 'p2001' });
+  expect((await requestsTo(page, '/doctor/followRecordScheme')).at(-1)).toEqual({
+    patientId: 'p2001',
+    id: '3102',
+  });
+});
+
+test('a voice call: accepted, then hung up; a rejected video call closes by itself', async ({ page }) => {
+  await signedInOnMessages(page);
+  await callsSignedIn(page);
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '语音通话' }).click();
+  const call = page.getByRole('dialog', { name: '语音通话' });
+  await expect(call.getByRole('status')).toContainText('通话中');
+  await expect(page.locator('[data-nav-busy]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/call_connected.png` });
+  await call.getByRole('button', { name: '挂断' }).click();
+  await expect(call).toBeHidden();
+  await expect(history(page)).toContainText('已接听');
+  await expect(history(page).locator('.chat-row').last()).toContainText('通话结束');
+
+  await control(page.request, 'chat/call_answer', { answer: 'ring' });
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '视频通话' }).click();
+  const video = page.getByRole('dialog', { name: '视频通话' });
+  await expect(video.getByRole('status')).toHaveText('正在等待对方接受邀请…');
+  await control(page.request, 'chat/call_respond', { answer: 'reject' });
+  await expect(video.getByRole('status')).toHaveText('对方已拒绝');
+  await expect(video).toBeHidden();
+  await expect(history(page).locator('.chat-row').last()).toContainText('已拒绝');
+  await page.screenshot({ path: `${SHOTS}/chat_call_records.png` });
+});

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, control, notice, signIn, watchErrors } from './support';
+import { control, notice, signedInToFreshWorld, watchErrors } from './support';
 
 // The doctor reads a patient's latest entries, writes an assessment, and finds it among the
 // patient's treatment records.
 
-// Each test signs in afresh: the world's reset forgets the tokens it issued.
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await acceptAgreement(page);
-  await page.goto('/');
-  await signIn(page, request);
-});
+test.beforeEach(({ page, request }) => signedInToFreshWorld(page, request));
 
 const SHOTS = '/tmp/shots-C';
 const SENT = '上传成功，即将返回上一页';

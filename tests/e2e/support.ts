@@ -138,3 +138,14 @@ export async function recordedRequests(
 export async function pagesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-nav-phase="entering"], [data-nav-phase="exiting"]')).toHaveCount(0);
 }
+
+/**
+ * A fresh fixture world and a doctor signed in to it on the home route. The reset forgets the tokens
+ * the world issued, so a test that resets signs in again.
+ */
+export async function signedInToFreshWorld(page: Page, request: APIRequestContext): Promise<void> {
+  await control(request, 'reset');
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, request);
+}

@@ -4,6 +4,7 @@ import {
   type Browser,
   type BrowserContext,
   type Page,
+  type Route,
 } from '@playwright/test';
 
 export const DOCTOR_MOBILE = '13800138000';
@@ -148,4 +149,13 @@ export async function signedInToFreshWorld(page: Page, request: APIRequestContex
   await acceptAgreement(page);
   await page.goto('/');
   await signIn(page, request);
+}
+
+/** Passes the workbench's banner answer on with one banner only, which links to `link`. */
+export async function oneBannerTo(route: Route, link: string): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data?: { imageUriList?: unknown } | null };
+  if (body.data)
+    body.data.imageUriList = [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: link }];
+  await route.fulfill({ response, json: body });
 }

@@ -1,16 +1,34 @@
 import { Global } from '../../../../core/utils/global';
 
-/** Opens a user's profile page. */
-export function openUserProfile(userId: string): void {
-  Global.logger.info('user profile', userId);
+// The contact and profile pages are fetched with the first tap that opens one, so neither the
+// messages tab nor the chat page carries them in its own download.
+
+function opened(what: string, open: Promise<unknown>): void {
+  open.catch((error: unknown) => Global.logger.warning(`${what} could not be opened`, error));
 }
 
-/** Opens a group's profile page. */
+/** Opens a user's profile page; a chat without a user id has no profile to open. */
+export function openUserProfile(userId: string): void {
+  if (userId === '') return;
+  opened(
+    'user profile',
+    import('./user_profile_view').then((m) => m.pushUserProfileView(userId)),
+  );
+}
+
+/** Opens a group's profile page; a chat without a group id has no profile to open. */
 export function openGroupProfile(groupId: string): void {
-  Global.logger.info('group profile', groupId);
+  if (groupId === '') return;
+  opened(
+    'group profile',
+    import('./group_profile_view').then((m) => m.pushGroupProfileView(groupId)),
+  );
 }
 
 /** Opens the contacts page. */
 export function openContacts(): void {
-  Global.logger.info('contacts');
+  opened(
+    'contacts',
+    import('./friend_list_view').then((m) => m.pushContactView()),
+  );
 }

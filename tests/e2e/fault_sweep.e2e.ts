@@ -202,6 +202,91 @@ const newProducts: Screen = {
   },
 };
 
+/** The pending readings' patients, opened from their category on the patient-management tab. */
+const pendingList: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await homeReady(page);
+    await bar(page).getByLabel('患者管理').click();
+    await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
+  },
+  call: (page) =>
+    page
+      .getByRole('button', { name: /异常情况/ })
+      .getByRole('button', { name: '查看详情' })
+      .click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '待处理' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
+  },
+};
+
+const DIAGNOSIS_ROUTE = `${PATIENT_INFO}/diagnosis`;
+const DRUG_DIAGNOSIS = { inputType: 1, metricType: 0, patientId: 'p2001' };
+const TYPED_DIAGNOSIS = '用药规律';
+
+/** Leaves a record page by back, to the home route it was opened over. */
+async function backHome(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible({
+    timeout: AFTER_TIME_OUT_MS,
+  });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(bar(page)).toBeVisible();
+}
+
+const diagnosisPage: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openRoute(page, DIAGNOSIS_ROUTE, DRUG_DIAGNOSIS),
+  usable: async (page) => {
+    await page.getByRole('textbox', { name: '请给出评估诊断意见' }).fill(TYPED_DIAGNOSIS);
+    await backHome(page, '评估诊断');
+  },
+};
+
+/** A failed send keeps the page and the text; a send that went through returns to home. */
+const diagnosisSend: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await homeReady(page);
+    await openRoute(page, DIAGNOSIS_ROUTE, DRUG_DIAGNOSIS);
+    await expect(page.getByRole('region', { name: '记录' })).toHaveText('用药记录(降压药)');
+    await page.getByRole('textbox', { name: '请给出评估诊断意见' }).fill(TYPED_DIAGNOSIS);
+  },
+  call: (page) => page.getByRole('button', { name: '保存并发送' }).click(),
+  usable: async (page) => {
+    const field = page.getByRole('textbox', { name: '请给出评估诊断意见' });
+    await expect(field.or(bar(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await bar(page).isVisible()) return;
+    await expect(field).toHaveValue(TYPED_DIAGNOSIS);
+    await backHome(page, '评估诊断');
+  },
+};
+
+const treatmentRecords: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openRoute(page, `${PATIENT_INFO}/medical_record_list`, 'p2001'),
+  usable: (page) => backHome(page, '诊疗档案'),
+};
+
+const treatmentRecord: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) =>
+    openRoute(page, `${PATIENT_INFO}/medical_record_list/medical_record_detail`, {
+      id: 6001,
+      inputId: 0,
+      typeId: 0,
+      time: 1749521700000.0,
+    }),
+  usable: async (page) => {
+    await expect(page.getByRole('region', { name: '评估诊断' })).toBeVisible();
+    await backHome(page, '诊疗档案');
+  },
+};
+
 async function openPatientTab(page: Page): Promise<void> {
   await page.goto('/');
   await bar(page).getByLabel('患者管理').click();
@@ -691,6 +776,11 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/doctor/getPendingPatientLst', screen: pendingList },
+  { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
+  { path: '/doctor/addDiagnosis', screen: diagnosisSend },
+  { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
+  { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
   { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },

@@ -140,6 +140,17 @@ export async function pagesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-nav-phase="entering"], [data-nav-phase="exiting"]')).toHaveCount(0);
 }
 
+/**
+ * A fresh fixture world and a doctor signed in to it on the home route. The reset forgets the tokens
+ * the world issued, so a test that resets signs in again.
+ */
+export async function signedInToFreshWorld(page: Page, request: APIRequestContext): Promise<void> {
+  await control(request, 'reset');
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, request);
+}
+
 /** Passes the workbench's banner answer on with one banner only, which links to `link`. */
 export async function oneBannerTo(route: Route, link: string): Promise<void> {
   const response = await route.fetch();

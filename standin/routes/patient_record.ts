@@ -160,7 +160,7 @@ const METRIC_MEDICINE: Record<number, number | undefined> = { 0: 0, 1: 1, 2: 4, 
 const DAY_MS = 86_400_000;
 
 /** A medication record as the answers carry it, with the course in days (0 while it runs). */
-function asDrugRecord({
+export function asDrugRecord({
   beginTime,
   dosage,
   endTime,

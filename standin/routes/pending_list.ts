@@ -9,7 +9,7 @@ export const pendingListArea: ApiArea = (api, { world }) => {
   api.get('/doctor/getPendingPatientLst', async (request) => {
     const { inputType } = request.query as { inputType?: string };
     if (inputType === undefined || !/^\d+$/.test(inputType)) return fail('参数错误');
-    const { pending, patients, patientPackages } = world.data;
+    const { pending, patients, patientManagement } = world.data;
     const anomalies = new Map<string, number>();
     const latest = new Map<string, number>();
     for (const item of pending) {
@@ -26,7 +26,9 @@ export const pendingListArea: ApiArea = (api, { world }) => {
           {
             age: Math.floor((world.now() - Date.parse(patient.birthday)) / MS_PER_YEAR),
             anomalyNumber: anomalies.get(patientId)!,
-            packageList: patientPackages[patientId] ?? [],
+            packageList: patientManagement.familyTags
+              .filter((t) => t.familyId === patient.familyId)
+              .map(({ tag, type }) => ({ tag, type })),
             patientId,
             patientName: patient.name,
             profileImageUrl: patient.avatar,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PendingPatientListEntity } from '../../src/models/patient_management/pending_list/pending_patient_list_entity';
 import { FollowUpNormalCaseDetailEntity } from '../../src/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import { MedicalRecordListEntity } from '../../src/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_list_entity';
+import { loadFixtures } from '../fixtures';
 import { callApi, startTestServer } from '../test_support';
 
 let app: FastifyInstance;
@@ -21,15 +22,17 @@ const data = async (path: string, query: Record<string, string>) => {
 };
 
 describe('record entries and diagnoses', () => {
-  it('answers every latest entry, archive and pending list in the shape the app reads', async () => {
-    for (const [inputType, metricTypes] of [
-      ['0', ['0', '1', '2', '4']],
-      ['1', ['0']],
-      ['2', ['1']],
-    ] as const) {
-      for (const metricType of metricTypes) {
-        const query = { inputType, metricType, patientId: 'p2001' };
-        FollowUpNormalCaseDetailEntity.fromJson(await data('/doctor/list/getLastNormalCase', query));
+  it('answers, in the shape the app reads, an entry for every tab of the record screens, every archive and pending list', async () => {
+    const kinds = loadFixtures().patientRecord.recordKinds;
+    for (const patientId of ['p2001', 'p2004']) {
+      for (const { inputType, inputList } of kinds.get(patientId)!) {
+        for (const metricType of inputList) {
+          const query = { inputType: String(inputType), metricType: String(metricType), patientId };
+          const answer = (await callApi(app, '/doctor/list/getLastNormalCase', { query })).json();
+          // A tab with nothing recorded has nothing to assess.
+          if (answer.code !== 1) expect(answer.msg).toBe('暂无记录');
+          else FollowUpNormalCaseDetailEntity.fromJson(answer.data);
+        }
       }
     }
     const list = MedicalRecordListEntity.fromJson(
@@ -46,29 +49,35 @@ describe('record entries and diagnoses', () => {
     }
   });
 
-  it('keeps a sent diagnosis as the newest treatment record and settles that pending kind', async () => {
-    const entry = FollowUpNormalCaseDetailEntity.fromJson(
-      await data('/doctor/list/getLastNormalCase', { inputType: '0', metricType: '0', patientId: 'p2001' }),
-    );
-    const body = { ...FollowUpNormalCaseDetailEntity.toJson(entry), inputType: 0, diagnosis: '血压平稳' };
-    expect((await callApi(app, '/doctor/addDiagnosis', { method: 'POST', body })).json().code).toBe(1);
+  it.each([
+    ['readings', 0, '0'],
+    ['medication', 1, '0'],
+    ['a questionnaire', 2, '1'],
+  ])(
+    'keeps a sent diagnosis of %s as the newest treatment record and settles that pending kind',
+    async (_case, inputType, metricType) => {
+      const entry = FollowUpNormalCaseDetailEntity.fromJson(
+        await data('/doctor/list/getLastNormalCase', {
+          inputType: String(inputType),
+          metricType,
+          patientId: 'p2001',
+        }),
+      );
+      const body = { ...FollowUpNormalCaseDetailEntity.toJson(entry), inputType, diagnosis: '血压平稳' };
+      expect((await callApi(app, '/doctor/addDiagnosis', { method: 'POST', body })).json().code).toBe(1);
 
-    const list = MedicalRecordListEntity.fromJson(
-      await data('/doctor/getDiagnosticArchives', { patientId: 'p2001' }),
-    );
-    expect(list.content[0]).toMatchObject({
-      diagnosis: '血压平稳',
-      inputType: 0,
-      typeId: 0,
-      typeName: '血压',
-    });
-    const detail = await data('/doctor/queryDiagnosticArchives', { id: String(list.content[0]!.id) });
-    expect(FollowUpNormalCaseDetailEntity.fromJson(detail).normalCaseList).toEqual(entry.normalCaseList);
-    const pending = PendingPatientListEntity.fromJson(
-      await data('/doctor/getPendingPatientLst', { inputType: '0' }),
-    );
-    expect(pending.content.map((p) => p.patientId)).toEqual(['p2003']);
-  });
+      const list = MedicalRecordListEntity.fromJson(
+        await data('/doctor/getDiagnosticArchives', { patientId: 'p2001' }),
+      );
+      expect(list.content[0]).toMatchObject({ diagnosis: '血压平稳', inputType, typeName: entry.typeName });
+      const detail = await data('/doctor/queryDiagnosticArchives', { id: String(list.content[0]!.id) });
+      expect(FollowUpNormalCaseDetailEntity.fromJson(detail)).toEqual({ ...entry, diagnosis: '血压平稳' });
+      const pending = PendingPatientListEntity.fromJson(
+        await data('/doctor/getPendingPatientLst', { inputType: String(inputType) }),
+      );
+      expect(pending.content.map((p) => p.patientId)).not.toContain('p2001');
+    },
+  );
 
   it.each([
     ['the empty object', {}],

@@ -12,29 +12,20 @@ import {
 // Contacts, groups, friend requests and the block list as a doctor uses them from the messages tab.
 
 // Each journey changes friends or blocks, so each starts from the fixture world and signs in afresh.
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, context }) => {
   await request.post('/__standin/reset');
+  // Granted, so the messages tab's notice about a refused permission does not cover the page.
+  await context.grantPermissions(['notifications']);
 });
-
-let tabHasContactsIcon: boolean | undefined;
 
 /** The messages tab's person icon, tapped. */
 async function openContacts(page: Page): Promise<void> {
-  test.skip(tabHasContactsIcon === false, 'the messages tab shows no contacts icon');
-  // Otherwise the tab's minute-long notice that notifications are off lies over its bar.
-  await page.context().grantPermissions(['notifications']);
   await acceptAgreement(page);
   await page.goto('/');
   await signIn(page, page.request);
   await chatConnected(page.request);
   await page.getByRole('navigation', { name: '底部导航' }).getByLabel('消息').click();
-  const icon = page.getByRole('button', { name: '联系人' });
-  tabHasContactsIcon ??= await icon.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!tabHasContactsIcon, 'the messages tab shows no contacts icon');
-  await icon.click();
+  await page.getByRole('button', { name: '联系人' }).click();
   await expect(page.getByRole('heading', { name: '联系人' })).toBeVisible();
 }
 
@@ -54,9 +45,8 @@ test('the contacts page lists the friends under its three entries; a friend open
   await pagesSettled(page);
   await screenshot(page, 'contacts');
 
-  // The chat page is titled with the friend's name once it has looked it up.
   await row(page, '王小明').click();
-  await expect(page.getByRole('heading', { name: /^(王小明|聊天)$/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -120,4 +110,37 @@ test('a blocked user is unblocked from the profile, asked to be a friend, and ca
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('暂无黑名单')).toBeVisible();
+});
+
+test('the profile of a group chat: members, settings, and a member profile with a remark', async ({
+  page,
+}) => {
+  await openContacts(page);
+  await row(page, '我的群聊').click();
+  await row(page, /王小明的家庭群/).click();
+  await page.getByRole('button', { name: '群聊信息' }).click();
+
+  await expect(page.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  const members = page.getByRole('region', { name: '群成员' });
+  await expect(members.getByRole('button')).toHaveText(['赵管家', '李医生', '王小明', '王小红']);
+  const muted = page.getByRole('switch', { name: '消息免打扰' });
+  await muted.click();
+  await expect(muted).toHaveAttribute('aria-checked', 'true');
+  await pagesSettled(page);
+  await screenshot(page, 'group_profile');
+
+  // One's own entry opens nothing; another member opens their profile.
+  await members.getByRole('button', { name: '李医生' }).click();
+  await expect(page.getByRole('heading', { name: '群聊', exact: true })).toBeVisible();
+  await members.getByRole('button', { name: '王小明' }).click();
+  await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
+
+  await page.getByRole('button', { name: /备注/ }).click();
+  await page.getByRole('textbox', { name: '修改备注' }).fill('小明');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('region', { name: '资料卡' })).toContainText('昵称：王小明');
+  await expect(page.getByRole('region', { name: '资料卡' })).toContainText('小明');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pagesSettled(page);
+  await screenshot(page, 'friend_profile');
 });

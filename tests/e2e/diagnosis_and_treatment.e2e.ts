@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, control, notice, signIn, watchErrors } from './support';
+import { control, notice, signedInToFreshWorld, watchErrors } from './support';
 
 // The doctor reads a patient's latest entries, writes an assessment, and finds it among the
 // patient's treatment records.
 
-// Each test signs in afresh: the world's reset forgets the tokens it issued.
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await acceptAgreement(page);
-  await page.goto('/');
-  await signIn(page, request);
-});
+test.beforeEach(({ page, request }) => signedInToFreshWorld(page, request));
 
 const SHOTS = '/tmp/shots-C';
 const SENT = '上传成功，即将返回上一页';
@@ -116,6 +110,8 @@ test('treatment records of a questionnaire and of growth show their content', as
 
   await page.getByRole('button', { name: '返回' }).click();
   await records.filter({ hasText: '一般情况(生长曲线)' }).click();
-  await expect(screen(page, RECORD).getByRole('img', { name: /身高|体重|头围/ })).toHaveCount(3);
+  // School-age readings: height and weight on their curves, no head circumference to draw.
+  await expect(screen(page, RECORD).getByRole('img', { name: /身高|体重/ })).toHaveCount(2);
+  await expect(screen(page, RECORD).getByTestId('empty-data')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/treatment_record_growth.png` });
 });

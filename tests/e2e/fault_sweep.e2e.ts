@@ -1,11 +1,14 @@
 import { expect, test as base, type Page, type Request } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
+import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
   chatConnected,
   control,
+  oneBannerTo,
   DOCTOR_MOBILE,
   lastCode,
+  notice,
   openRoute,
   signedInStorage,
   type StorageState,
@@ -29,11 +32,11 @@ interface Screen {
 interface Endpoint {
   path: string;
   screen: Screen;
-  /** Which of several screens calling the same path this line sweeps. */
-  caller?: string;
+  /** Names the caller when a second screen calls the same endpoint. */
+  via?: string;
   /** Called with the quiet flag: no notice even for a failure answer. */
   quiet?: boolean;
-  /** Notices the screen adds after `HttpService`'s own, by fault kind. */
+  /** Notices the screen adds after `HttpService`'s own, by fault kind (a refused upload still registers). */
   moreNotices?: Partial<Record<string, string[]>>;
   /** Faults that cannot be swept on this endpoint, with the reason. */
   skip?: Partial<Record<string, string>>;
@@ -182,31 +185,13 @@ function recordScreen(tile: string): Screen {
 
 const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
-let workbenchHasBanner: boolean | undefined;
-
 /** The new-product page, opened from a workbench banner that links to it. */
 const newProducts: Screen = {
   signedIn: true,
   prepare: async (page) => {
-    await page.route('**/api/doctor/invite', (route) =>
-      route.fulfill({
-        json: {
-          code: 1,
-          msg: 'success',
-          data: {
-            imageUriList: [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: NEW_PRODUCTS_ROUTE }],
-          },
-        },
-      }),
-    );
+    await page.route('**/api/doctor/invite', (route) => oneBannerTo(route, NEW_PRODUCTS_ROUTE));
     await page.goto('/');
-    const banner = page.getByRole('region', { name: '横幅' });
-    // Asked once: a workbench without banners has none in any test.
-    workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    );
-    test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
+    await expect(page.getByRole('region', { name: '横幅' })).toBeVisible();
   },
   call: (page) =>
     page.getByRole('region', { name: '横幅' }).getByRole('group', { name: '第1张，共1张' }).click(),
@@ -214,6 +199,91 @@ const newProducts: Screen = {
     await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+  },
+};
+
+/** The pending readings' patients, opened from their category on the patient-management tab. */
+const pendingList: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await homeReady(page);
+    await bar(page).getByLabel('患者管理').click();
+    await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
+  },
+  call: (page) =>
+    page
+      .getByRole('button', { name: /异常情况/ })
+      .getByRole('button', { name: '查看详情' })
+      .click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '待处理' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
+  },
+};
+
+const DIAGNOSIS_ROUTE = `${PATIENT_INFO}/diagnosis`;
+const DRUG_DIAGNOSIS = { inputType: 1, metricType: 0, patientId: 'p2001' };
+const TYPED_DIAGNOSIS = '用药规律';
+
+/** Leaves a record page by back, to the home route it was opened over. */
+async function backHome(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible({
+    timeout: AFTER_TIME_OUT_MS,
+  });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(bar(page)).toBeVisible();
+}
+
+const diagnosisPage: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openRoute(page, DIAGNOSIS_ROUTE, DRUG_DIAGNOSIS),
+  usable: async (page) => {
+    await page.getByRole('textbox', { name: '请给出评估诊断意见' }).fill(TYPED_DIAGNOSIS);
+    await backHome(page, '评估诊断');
+  },
+};
+
+/** A failed send keeps the page and the text; a send that went through returns to home. */
+const diagnosisSend: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await homeReady(page);
+    await openRoute(page, DIAGNOSIS_ROUTE, DRUG_DIAGNOSIS);
+    await expect(page.getByRole('region', { name: '记录' })).toHaveText('用药记录(降压药)');
+    await page.getByRole('textbox', { name: '请给出评估诊断意见' }).fill(TYPED_DIAGNOSIS);
+  },
+  call: (page) => page.getByRole('button', { name: '保存并发送' }).click(),
+  usable: async (page) => {
+    const field = page.getByRole('textbox', { name: '请给出评估诊断意见' });
+    await expect(field.or(bar(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await bar(page).isVisible()) return;
+    await expect(field).toHaveValue(TYPED_DIAGNOSIS);
+    await backHome(page, '评估诊断');
+  },
+};
+
+const treatmentRecords: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) => openRoute(page, `${PATIENT_INFO}/medical_record_list`, 'p2001'),
+  usable: (page) => backHome(page, '诊疗档案'),
+};
+
+const treatmentRecord: Screen = {
+  signedIn: true,
+  prepare: homeReady,
+  call: (page) =>
+    openRoute(page, `${PATIENT_INFO}/medical_record_list/medical_record_detail`, {
+      id: 6001,
+      inputId: 0,
+      typeId: 0,
+      time: 1749521700000.0,
+    }),
+  usable: async (page) => {
+    await expect(page.getByRole('region', { name: '评估诊断' })).toBeVisible();
+    await backHome(page, '诊疗档案');
   },
 };
 
@@ -544,8 +614,126 @@ const confirmTeamInvitation: Screen = {
   },
 };
 
-// One line per endpoint; a screen that lands adds its calls here. ("/file/getUrl" joins once a
-// screen uploads pictures.)
+/** The profile tab's entries work: the team packages open and back returns. */
+async function profileTabUsable(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '团队套餐' }).click();
+  await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+  await backButton(page).click();
+  await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+}
+
+/** The calendar comes back with its month once a form's close step asks again. */
+async function calendarUsable(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '门诊管理' })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+  await page.getByRole('button', { name: '+添加' }).click();
+  await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+  await backButton(page).click();
+  await expect(page.locator('.month-calendar')).toBeVisible();
+}
+
+/** A form that failed to send keeps its inputs, and back returns to the calendar. */
+function formKept(field: string, value: string) {
+  return async (page: Page) => {
+    await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    await backButton(page).click();
+    await calendarUsable(page);
+  };
+}
+
+const profileTab: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+  },
+  call: (page) => bar(page).getByLabel('我').click(),
+  usable: profileTabUsable,
+};
+
+const teamPackages: Screen = {
+  signedIn: true,
+  prepare: openProfileTab,
+  call: (page) => page.getByRole('button', { name: '团队套餐' }).click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+    await backButton(page).click();
+    await profileTabUsable(page);
+  },
+};
+
+const calendar: Screen = {
+  signedIn: true,
+  prepare: openProfileTab,
+  call: (page) => page.getByRole('button', { name: '门诊管理' }).click(),
+  usable: calendarUsable,
+};
+
+const serviceDateForm: Screen = {
+  signedIn: true,
+  prepare: openCalendar,
+  call: (page) => page.getByRole('button', { name: '+添加' }).click(),
+  usable: async (page) => {
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(notice(page, '设置门诊时间')).toBeVisible();
+    await backButton(page).click();
+    await calendarUsable(page);
+  },
+};
+
+const saveServiceDate: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: '+添加' }).click();
+    await pick(page, '出诊机构');
+    await pick(page, '预约日期');
+    await pick(page, '预约时间段');
+    await pick(page, '出诊类型');
+  },
+  call: (page) => page.getByRole('button', { name: '保存' }).click(),
+  usable: formKept('出诊类型', '特需'),
+};
+
+const publishCancellation: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: '停诊公告' }).click();
+    await pick(page, '停诊原因');
+    await pick(page, '停诊开始时间');
+    await pick(page, '停诊结束时间');
+    await page.getByLabel('请输入停诊描述').fill('临时停诊');
+  },
+  call: (page) => page.getByRole('button', { name: '发布' }).click(),
+  usable: formKept('停诊原因', '出差'),
+};
+
+const drugRegistration: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '缺药登记' }).click();
+    await page.getByLabel('药品/产品').fill('生长激素');
+    await page.getByLabel('规格').fill('10IU');
+    await page.getByLabel('生产厂家').fill('澄沐制药');
+    await page.getByLabel('请输入', { exact: true }).fill('缺货');
+    await pickPictures(page, [picture('药', '#2F6FD6')]);
+  },
+  call: (page) => page.getByRole('button', { name: '提交' }).click(),
+  usable: async (page) => {
+    // Registered (back on the tab), or still on the form with the inputs and the picture.
+    const tab = page.getByRole('button', { name: '门诊管理' });
+    const form = page.getByRole('button', { name: '提交' });
+    await expect(tab.or(form)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    if (await tab.isVisible()) return profileTabUsable(page);
+    await expect(page.getByLabel('生产厂家')).toHaveValue('澄沐制药');
+    await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(1);
+    await backButton(page).click();
+    await profileTabUsable(page);
+  },
+};
+
+// One line per endpoint; a screen that lands adds its calls here.
 const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
   { path: '/doctor/getContact', screen: signInPage },
@@ -554,6 +742,18 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/IM', screen: signInSubmit },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
+  { path: '/doctor/getProfile', screen: profileTab },
+  { path: '/doctor/getTeamPackage', screen: teamPackages },
+  { path: '/doctor/getOutpatientServiceDate', screen: calendar },
+  { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
+  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate },
+  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation },
+  { path: '/doctor/medicineShortageRegister', screen: drugRegistration },
+  {
+    path: '/file/getUrl',
+    screen: drugRegistration,
+    moreNotices: { code0: ['缺药登记'], codeMinus1: ['缺药登记'] },
+  },
   { path: '/doctor/workbenchNotification', screen: home },
   { path: '/doctor/invite', screen: home },
   { path: '/doctor/mdt', screen: exchangePlatform },
@@ -576,8 +776,13 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
-  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, caller: 'chat card' },
-  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, caller: 'chat card' },
+  { path: '/doctor/getPendingPatientLst', screen: pendingList },
+  { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
+  { path: '/doctor/addDiagnosis', screen: diagnosisSend },
+  { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
+  { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
+  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, via: 'a chat link card' },
+  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
   { path: '/doctor/followRecordScheme', screen: followUpScheme },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
@@ -668,7 +873,7 @@ test.beforeAll(async ({ browser }) => {
 });
 
 for (const endpoint of ENDPOINTS) {
-  test.describe(endpoint.caller ? `${endpoint.path} from the ${endpoint.caller}` : endpoint.path, () => {
+  test.describe(endpoint.via ? `${endpoint.path} via ${endpoint.via}` : endpoint.path, () => {
     test.use({ signedIn: endpoint.screen.signedIn });
 
     for (const fault of FAULTS) {

@@ -51,7 +51,7 @@ test('consultation invitations: the list, a detail, the meeting number and the m
     });
 
   await page.getByRole('button', { name: '联系管家' }).click();
-  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '赵管家' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
 
   // Leaving the detail asks for the list again.
@@ -101,7 +101,7 @@ test('team invitations: a detail, its chat, confirming, and the workbench after'
   await shot(page, 'team_invitation_profile');
 
   await page.getByRole('button', { name: '联系管家' }).click();
-  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '孙管家' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
 
   // A refused confirmation keeps the page, and "确定" works the next time.

@@ -2,6 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
 import {
   acceptAgreement,
+  oneBannerTo,
   pagesSettled,
   screenshot,
   signedInStorage,
@@ -12,7 +13,7 @@ import {
 // The new-product introductions as a doctor meets them: opened from a workbench banner, departments
 // and their sub-kinds, the first videos and lives of a sub-kind, and the full lists behind "更多".
 
-const ROUTE = '/doctor_workbench/new_production_introduction';
+const NEW_PRODUCTS_ROUTE = '/doctor_workbench/new_production_introduction';
 
 interface Launch {
   miniProgramId: string;
@@ -39,28 +40,12 @@ async function launchesFromNow(page: Page): Promise<() => Promise<Launch[]>> {
   return async () => (await allLaunches(page)).slice(before);
 }
 
-let workbenchHasBanner: boolean | undefined;
-
 /** The workbench with one banner that links to the new-product page, tapped. */
 async function openNewProducts(page: Page): Promise<void> {
-  await page.route('**/api/doctor/invite', (route) =>
-    route.fulfill({
-      json: {
-        code: 1,
-        msg: 'success',
-        data: { imageUriList: [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: ROUTE }] },
-      },
-    }),
-  );
+  await page.route('**/api/doctor/invite', (route) => oneBannerTo(route, NEW_PRODUCTS_ROUTE));
   await acceptAgreement(page);
   await page.goto('/');
   const banner = page.getByRole('region', { name: '横幅' });
-  // Asked once: a workbench without banners has none in any test.
-  workbenchHasBanner ??= await banner.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!workbenchHasBanner, 'the workbench shows no banner to open the page from');
   await banner.getByRole('group', { name: '第1张，共1张' }).click();
   await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
 }

@@ -146,13 +146,13 @@ test('a group message goes to the ticked team and returns to the tab', async ({ 
   await expect(page.getByRole('heading', { name: '群发消息' })).toBeVisible();
   const team = page.getByRole('checkbox', { name: '儿童生长发育团队' });
   await expect(team).not.toBeChecked();
+  await shot(page, 'send_group');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(notice(page, '群发消息')).toContainText('请您先选择要群发的团队');
   await expect(page.getByRole('heading', { name: '群发消息' })).toBeVisible();
 
   await page.getByText('儿童生长发育团队').click();
   await expect(team).toBeChecked();
-  await shot(page, 'send_group');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByRole('heading', { name: '新建群发' })).toBeVisible();
 

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, control, signIn, watchErrors } from './support';
+import { control, signedInToFreshWorld, watchErrors } from './support';
 
 // The doctor works through the patients of one pending category from the patient-management tab.
 
-// Each test signs in afresh: the world's reset forgets the tokens it issued.
-test.beforeEach(async ({ page, request }) => {
-  await control(request, 'reset');
-  await acceptAgreement(page);
-  await page.goto('/');
-  await signIn(page, request);
-});
+test.beforeEach(({ page, request }) => signedInToFreshWorld(page, request));
 
 const SHOTS = '/tmp/shots-C';
 const FIXTURE_TOKEN = 'standin-token-D1001';

@@ -4,6 +4,7 @@ import {
   type Browser,
   type BrowserContext,
   type Page,
+  type Route,
 } from '@playwright/test';
 
 export const DOCTOR_MOBILE = '13800138000';
@@ -137,4 +138,24 @@ export async function recordedRequests(
 /** Waits until no page is sliding in or out, so a screenshot shows the page at rest. */
 export async function pagesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-nav-phase="entering"], [data-nav-phase="exiting"]')).toHaveCount(0);
+}
+
+/**
+ * A fresh fixture world and a doctor signed in to it on the home route. The reset forgets the tokens
+ * the world issued, so a test that resets signs in again.
+ */
+export async function signedInToFreshWorld(page: Page, request: APIRequestContext): Promise<void> {
+  await control(request, 'reset');
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, request);
+}
+
+/** Passes the workbench's banner answer on with one banner only, which links to `link`. */
+export async function oneBannerTo(route: Route, link: string): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data?: { imageUriList?: unknown } | null };
+  if (body.data)
+    body.data.imageUriList = [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: link }];
+  await route.fulfill({ response, json: body });
 }

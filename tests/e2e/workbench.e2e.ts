@@ -93,7 +93,8 @@ test('doctor teams: managed and joined groups, and each team profile', async ({ 
   await shot(page, 'doctor_team_profile_joined');
 
   await page.getByRole('button', { name: '联系管家' }).click();
-  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible();
+  // The chat with the team's patient manager, named by the chat service.
+  await expect(page.getByRole('heading', { name: '孙管家' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('heading', { name: '内分泌专病团队' })).toBeVisible();
   expect(errors).toEqual([]);
@@ -108,4 +109,18 @@ test('a failed member answer keeps the passed name and an empty grid', async ({ 
   await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
   await expect(page.getByRole('list', { name: '团队成员' }).getByRole('listitem')).toHaveCount(0);
   await expect(page.locator('.team-profile__members')).toHaveCSS('height', '120px');
+});
+
+test('a chat opened before the members arrive turns into the patient manager chat', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '医生团队' }).click();
+  await control(request, 'fault', { path: '/doctor/memberTeam', kind: 'slow', delayMs: 2500 });
+  await page.getByText('儿童生长发育团队').click();
+  await page.getByRole('button', { name: '联系管家' }).click();
+  await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '赵管家' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('textbox', { name: '输入消息' })).toBeEnabled();
 });

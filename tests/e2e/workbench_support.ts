@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
 import { acceptAgreement, control, signedInStorage, type StorageState } from './support';
 
@@ -29,7 +29,9 @@ export function signInOncePerFile(): void {
 
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+  if (!dir) return;
+  await expect(page.locator('[data-nav-busy]')).toHaveCount(0);
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
 export async function requestsTo(request: APIRequestContext, path: string) {

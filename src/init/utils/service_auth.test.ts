@@ -60,6 +60,7 @@ beforeEach(async () => {
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const WAIT = { timeout: 5000 };
 
 describe('signed in at start-up', () => {
   it.each([
@@ -71,11 +72,12 @@ describe('signed in at start-up', () => {
   ])('%s', async (_name, answer, signedIn, imAsks) => {
     userInfo = answer;
     const auth = await new AuthService().init();
-    await settle();
+    // The chat sign-in is not awaited by start-up: wait for it where it is due, else let it not come.
+    if (imAsks) await vi.waitFor(() => expect(loginIM).toHaveBeenCalledWith('doctor_1001', 'sig'), WAIT);
+    else await settle();
     expect(auth.isLoggedInValue).toBe(signedIn);
     expect(asked).toHaveLength(imAsks);
     expect(currentNotice()).toBeNull();
-    if (imAsks) expect(loginIM).toHaveBeenCalledWith('doctor_1001', 'sig');
   });
 
   it('an unreachable server counts as signed out and start-up goes on', async () => {
@@ -91,8 +93,7 @@ describe('login and logout', () => {
     auth.login();
     expect(auth.isLoggedInValue).toBe(true);
     auth.login();
-    await settle();
-    expect(asked).toEqual(['/user/IM', '/user/IM']);
+    await vi.waitFor(() => expect(asked).toEqual(['/user/IM', '/user/IM']), WAIT);
   });
 
   it('logout empties the token and the preference and leaves only the sign-in page', async () => {

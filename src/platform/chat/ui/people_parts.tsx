@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PageScaffold } from '../../../core/widget/shared/page_scaffold';
 import { useWindowSize } from '../../../core/widget/shared/media/use_window_size';
-import { ZuvoImage } from '../../../core/widget/shared/zuvo_image';
 import { Navigator } from '../../navigation';
 import { PageEntryContext } from '../../navigation/page_context';
 import { Snackbar } from '../../overlay';
 import { CHAT_OK, type ChatResult } from '../chat_types';
+import { ChatAvatar } from './chat_avatar';
 import type { ChatListStore } from './people_stores';
 import './people.css';
 
 /** From this width on the lists are drawn bare, for a pane of a desktop-size screen. */
 export const DESKTOP_MIN_WIDTH = 1024;
 
-/** A round avatar; without a picture, the first character of the name on a tinted disc. */
+/** The chat screens' avatar; the name is always written beside it, so it is not announced again. */
 export function Avatar({
   url,
   name,
@@ -24,14 +24,9 @@ export function Avatar({
   name: string;
   size?: number;
 }): ReactElement {
-  // The name is always written beside it, so the picture is not announced again.
   return (
-    <span
-      className="chat-people__avatar"
-      aria-hidden="true"
-      style={{ width: size, height: size, fontSize: size * 0.42 }}
-    >
-      {url ? ZuvoImage.network(url, { fit: 'cover', width: size, height: size, alt: '' }) : name.slice(0, 1)}
+    <span aria-hidden="true" className="chat-people__avatar">
+      <ChatAvatar url={url} name={name} size={size} />
     </span>
   );
 }

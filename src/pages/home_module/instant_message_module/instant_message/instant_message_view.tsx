@@ -2,7 +2,7 @@ import { UserOutline } from 'antd-mobile-icons';
 import { lazy, Suspense } from 'react';
 import { TabPageScaffold } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
 import { screenView } from '../../../../platform/state';
-import { openContactView } from '../page/open_contact_view';
+import { openContacts } from '../page/profile_openers';
 import { InstantMessageController } from './instant_message_controller';
 import './instant_message_view.css';
 
@@ -15,12 +15,7 @@ export const InstantMessageView = screenView(InstantMessageController, () => (
   <TabPageScaffold
     title="消息"
     action={
-      <button
-        type="button"
-        className="instant-message__contacts"
-        aria-label="联系人"
-        onClick={() => void openContactView()}
-      >
+      <button type="button" className="instant-message__contacts" aria-label="联系人" onClick={openContacts}>
         <UserOutline fontSize={24} />
       </button>
     }

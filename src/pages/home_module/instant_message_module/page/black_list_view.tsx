@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { ChatBlockList } from '../../../../platform/chat/ui';
-import { Navigator } from '../../../../platform/navigation';
-import { UserProfileView } from './user_profile_view';
+import { pushUserProfileView } from './user_profile_view';
 
 /** The users the doctor has blocked; a tap opens the user's profile, where the block is lifted. */
 export function BlackList(): ReactElement {
@@ -10,7 +9,7 @@ export function BlackList(): ReactElement {
       title="黑名单"
       titleSize={17}
       emptyText="暂无黑名单"
-      onUserTap={(user) => void Navigator.to(() => <UserProfileView userId={user.userId} />)}
+      onUserTap={(user) => void pushUserProfileView(user.userId)}
     />
   );
 }

@@ -43,9 +43,9 @@ export const ChatView = observer(function ChatView(props: { conversation: ChatCo
           icon: <VerticalMoreIcon />,
           label: oneToOne ? '聊天信息' : '群聊信息',
           onTap: () =>
-            void (oneToOne
+            oneToOne
               ? openUserProfile(conversation.userId ?? '')
-              : openGroupProfile(conversation.groupId ?? '')),
+              : openGroupProfile(conversation.groupId ?? ''),
         },
       }}
       morePanel={{ hiddenEntries: ['file'] }}
@@ -53,7 +53,7 @@ export const ChatView = observer(function ChatView(props: { conversation: ChatCo
         const item = chatCustomItem(message);
         return item ? <ChatCustomItemView item={item} /> : null;
       }}
-      onAvatarTap={(userId) => void openUserProfile(userId)}
+      onAvatarTap={openUserProfile}
     />
   );
 });

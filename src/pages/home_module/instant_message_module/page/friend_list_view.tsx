@@ -52,3 +52,7 @@ export function ContactView(): ReactElement {
 }
 // The page's name in the stack, which a minified build would otherwise lose.
 ContactView.displayName = 'ContactView';
+
+export function pushContactView(): Promise<unknown> {
+  return Navigator.to(() => <ContactView />);
+}

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { CHAT_OK, getChatClient } from '../../../../platform/chat';
 import { ChatGroupProfile } from '../../../../platform/chat/ui';
 import { Navigator } from '../../../../platform/navigation';
-import { UserProfileView } from './user_profile_view';
+import { pushUserProfileView } from './user_profile_view';
 
 /** The signed-in user's id, read once when the page is built; null until the chat service answers. */
 function useSelfUserId(): string | null {
@@ -32,10 +32,14 @@ export function GroupProfileView({ groupId }: { groupId: string }): ReactElement
       sections={{ search: <></> }}
       onMemberTap={(member) => {
         if (selfId === null || member.userId === selfId) return;
-        void Navigator.to(() => <UserProfileView userId={member.userId} />);
+        void pushUserProfileView(member.userId);
       }}
     />
   );
 }
 // The page's name in the stack, which a minified build would otherwise lose.
 GroupProfileView.displayName = 'GroupProfileView';
+
+export function pushGroupProfileView(groupId: string): Promise<unknown> {
+  return Navigator.to(() => <GroupProfileView groupId={groupId} />);
+}

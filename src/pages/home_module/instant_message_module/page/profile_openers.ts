@@ -1,16 +1,34 @@
-import { createElement } from 'react';
-import { Navigator } from '../../../../platform/navigation';
+import { Global } from '../../../../core/utils/global';
 
-// The profile pages are fetched with the first tap, so that the chat page's download stays small.
+// The contact and profile pages are fetched with the first tap that opens one, so neither the
+// messages tab nor the chat page carries them in its own download.
 
-/** Pushes a user's profile page. */
-export async function openUserProfile(userId: string): Promise<unknown> {
-  const { UserProfileView } = await import('./user_profile_view');
-  return Navigator.to(() => createElement(UserProfileView, { userId }));
+function opened(what: string, open: Promise<unknown>): void {
+  open.catch((error: unknown) => Global.logger.warning(`${what} could not be opened`, error));
 }
 
-/** Pushes a group's profile page. */
-export async function openGroupProfile(groupId: string): Promise<unknown> {
-  const { GroupProfileView } = await import('./group_profile_view');
-  return Navigator.to(() => createElement(GroupProfileView, { groupId }));
+/** Opens a user's profile page; a chat without a user id has no profile to open. */
+export function openUserProfile(userId: string): void {
+  if (userId === '') return;
+  opened(
+    'user profile',
+    import('./user_profile_view').then((m) => m.pushUserProfileView(userId)),
+  );
+}
+
+/** Opens a group's profile page; a chat without a group id has no profile to open. */
+export function openGroupProfile(groupId: string): void {
+  if (groupId === '') return;
+  opened(
+    'group profile',
+    import('./group_profile_view').then((m) => m.pushGroupProfileView(groupId)),
+  );
+}
+
+/** Opens the contacts page. */
+export function openContacts(): void {
+  opened(
+    'contacts',
+    import('./friend_list_view').then((m) => m.pushContactView()),
+  );
 }

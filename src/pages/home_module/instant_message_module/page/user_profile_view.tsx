@@ -24,3 +24,7 @@ export function UserProfileView({ userId }: { userId: string }): ReactElement {
 }
 // The page's name in the stack, which a minified build would otherwise lose.
 UserProfileView.displayName = 'UserProfileView';
+
+export function pushUserProfileView(userId: string): Promise<unknown> {
+  return Navigator.to(() => <UserProfileView userId={userId} />);
+}

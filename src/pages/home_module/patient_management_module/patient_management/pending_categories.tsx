@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollDownRefresh } from '../../../../core/widget/shared/list/refresh';
-import { buildTileWithOneIconTwoTitleTwoTrailing } from '../../../../core/widget/shared/list/tiles';
+import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
 import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
 import { Navigator } from '../../../../platform/navigation';
 import {
@@ -8,9 +7,6 @@ import {
   PENDING_ROUTE,
   type PatientManagementController,
 } from './patient_management_controller';
-
-// The builders come straight from their modules, not through `ZuvoList`, whose other lists this tab
-// does not need.
 
 /** The pending categories under a pull-down refresh, or the empty picture. */
 const PendingCategories = observer(function PendingCategories({
@@ -26,7 +22,7 @@ const PendingCategories = observer(function PendingCategories({
       <div className="patient-tab__pending-list">
         {records.map((record, index) => (
           <div key={index}>
-            {buildTileWithOneIconTwoTitleTwoTrailing({
+            {ZuvoList.buildTileWithOneIconTwoTitleTwoTrailing({
               badgeCount: record.number,
               title: pendingCategoryTitle(record.inputType),
               subtitle: record.patients.join(', '),
@@ -37,7 +33,7 @@ const PendingCategories = observer(function PendingCategories({
         ))}
       </div>
     );
-  return <ScrollDownRefresh onRefresh={() => controller.refresh()}>{content}</ScrollDownRefresh>;
+  return ZuvoList.buildScrollDownRefresh(content, () => controller.refresh());
 });
 
 export default PendingCategories;

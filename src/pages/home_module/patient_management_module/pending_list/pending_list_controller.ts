@@ -7,13 +7,19 @@ import {
   type Content,
 } from '../../../../models/patient_management/pending_list/pending_patient_list_entity';
 import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { PatientManagementController } from '../patient_management/patient_management_controller';
 
 export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
 
 /** The patients with pending items of one category (the route's argument, its inputType). */
 export class PendingListController extends ScreenController {
   readonly pendingPatientList = new Observable<PendingPatientListEntity>(emptyPendingPatientList());
+  /**
+   * The tab below this screen, whose counts follow what the doctor dealt with here. A route name
+   * from the server (a banner's link) can open the list without the tab below; it then has none.
+   */
+  readonly patientManagementController = tabBelow();
   /** The category, read once: a refresh may run while another page is on top. */
   private inputType = 0;
 
@@ -21,6 +27,12 @@ export class PendingListController extends ScreenController {
     const argument = Navigator.arguments;
     this.inputType = typeof argument === 'number' ? Math.trunc(argument) : 0;
     this.refresh();
+  }
+
+  override close(): void {
+    void this.patientManagementController
+      ?.requestPatientHealthInfo()
+      .catch((error: unknown) => Global.logger.warning('"/doctor/home" failed', error));
   }
 
   /** Starts a reload without waiting for it; the rows redraw when its answer arrives. */
@@ -46,6 +58,15 @@ export class PendingListController extends ScreenController {
         function: () => void openPatientInfo(patient),
       },
     }));
+  }
+}
+
+function tabBelow(): PatientManagementController | null {
+  try {
+    return ServiceRegistry.find(PatientManagementController);
+  } catch (error) {
+    Global.logger.warning('pending list opened without the patient-management tab below', error);
+    return null;
   }
 }
 

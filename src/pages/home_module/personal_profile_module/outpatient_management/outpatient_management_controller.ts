@@ -1,4 +1,5 @@
 import { addMonths, format, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { Global } from '../../../../core/utils/global';
 import { HttpService } from '../../../../init/utils/service_http';
 import {
   OutpatientManagementInfo,
@@ -13,6 +14,8 @@ export const CALENDAR_LAST_DAY = new Date(2190, 9, 16);
 export function timeSpanText(start: number, end: number): string {
   return `${format(start, 'yyyy-MM-dd HH:mm')}-${format(end, 'HH:mm')}`;
 }
+
+const logUnavailable = (error: unknown) => Global.logger.warning('outpatient month unavailable', error);
 
 export function headingText(day: Date): string {
   return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
@@ -30,7 +33,7 @@ export class OutPatientManagementController extends ScreenController {
   readonly listLoaded = new Observable(false);
 
   override start(): void {
-    void this.fetchOutpatientServiceDateInfo();
+    this.fetchOutpatientServiceDateInfo().catch(logUnavailable);
   }
 
   async fetchOutpatientServiceDateInfo(): Promise<void> {
@@ -56,6 +59,11 @@ export class OutPatientManagementController extends ScreenController {
     this.monthStart.value = startOfMonth(firstDay);
     this.monthEnd.value = addMonths(startOfMonth(firstDay), 1);
     await this.fetchOutpatientServiceDateInfo();
+  }
+
+  /** The calendar's page change, which nothing waits for. */
+  turnPage(firstDay: Date): void {
+    this.onPageChanged(firstDay).catch(logUnavailable);
   }
 
   onDaySelected(day: Date): void {

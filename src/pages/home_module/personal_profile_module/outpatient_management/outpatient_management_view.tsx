@@ -48,7 +48,7 @@ const CalendarArea = observer(function CalendarArea({ controller }: { controller
         firstDay={CALENDAR_FIRST_DAY}
         lastDay={CALENDAR_LAST_DAY}
         onDaySelected={(day) => controller.onDaySelected(day)}
-        onPageChanged={(day) => void controller.onPageChanged(day)}
+        onPageChanged={(day) => controller.turnPage(day)}
         buildDay={(day, state) => <DayCell day={day} state={state} working={controller.hasServiceOn(day)} />}
       />
     </Card>

@@ -1,3 +1,4 @@
+import { Global } from '../../../../core/utils/global';
 import { HttpService } from '../../../../init/utils/service_http';
 import { DoctorProfile } from '../../../../models/personal_profile_module/profile_info';
 import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
@@ -13,7 +14,7 @@ export class PersonalProfileController extends ScreenController {
   readonly homeController = ServiceRegistry.find(HomeController);
 
   override start(): void {
-    void this.fetchPersonalInfo();
+    this.fetchPersonalInfo().catch((error: unknown) => Global.logger.warning('profile unavailable', error));
   }
 
   async fetchPersonalInfo(): Promise<void> {

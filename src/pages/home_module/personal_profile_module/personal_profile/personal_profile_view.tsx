@@ -1,4 +1,6 @@
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../core/utils/asset_url';
+import { NetworkImage } from '../../../../core/widget/shared/image/network_image';
 import { ListRow } from '../../../../core/widget/shared/list/list_row';
 import { TabBottomBar } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
 import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
@@ -19,16 +21,20 @@ const ENTRIES = [
   { title: '设置', icon: 'personal_profile_setting', route: '/settings' },
 ] as const;
 
-function DoctorCard({ controller }: { controller: PersonalProfileController }) {
+const DoctorCard = observer(function DoctorCard({ controller }: { controller: PersonalProfileController }) {
   return (
     <section className="profile-card" aria-label="医生信息">
       <span className="profile-card__avatar">
-        {ZuvoImage.network(controller.avatar.value, {
-          fit: 'cover',
-          width: AVATAR_SIZE,
-          height: AVATAR_SIZE,
-          alt: '头像',
-        })}
+        {/* What `ZuvoImage.network` draws, without the preview pages that would join the first download. */}
+        {controller.avatar.value !== '' && (
+          <NetworkImage
+            url={controller.avatar.value}
+            fit="cover"
+            width={AVATAR_SIZE}
+            height={AVATAR_SIZE}
+            alt="头像"
+          />
+        )}
       </span>
       <div className="profile-card__texts">
         <span>{controller.name.value}</span>
@@ -40,7 +46,7 @@ function DoctorCard({ controller }: { controller: PersonalProfileController }) {
       </div>
     </section>
   );
-}
+});
 
 /** The profile tab: the doctor's card, the four entries, the bottom bar. */
 export const PersonalProfileView = screenView(PersonalProfileController, (controller) => {
@@ -57,15 +63,23 @@ export const PersonalProfileView = screenView(PersonalProfileController, (contro
               key={entry.title}
               label={entry.title}
               contentPadding={{ start: 0, end: 0 }}
-              leading={ZuvoImage.asset(`assets/drawable/${entry.icon}.svg`, {
-                width: ICON_SIZE,
-                height: ICON_SIZE,
-              })}
+              leading={
+                <img
+                  src={assetUrl(`assets/drawable/${entry.icon}.svg`)}
+                  alt=""
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                />
+              }
               title={<span className="profile-page__entry-title">{entry.title}</span>}
-              trailing={ZuvoImage.asset('assets/drawable/personal_profile_next.svg', {
-                width: CHEVRON_SIZE,
-                height: CHEVRON_SIZE,
-              })}
+              trailing={
+                <img
+                  src={assetUrl('assets/drawable/personal_profile_next.svg')}
+                  alt=""
+                  width={CHEVRON_SIZE}
+                  height={CHEVRON_SIZE}
+                />
+              }
               onTap={() => void Navigator.toNamed(`/personal_profile${entry.route}`)}
             />
           ))}

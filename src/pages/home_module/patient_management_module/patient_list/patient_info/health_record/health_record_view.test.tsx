@@ -60,7 +60,9 @@ it.each([
   open(argument);
   await screen.findByRole('heading', { name: '健康档案' });
   expect(get).toHaveBeenCalledTimes(argument === undefined ? 0 : 1);
-  await Promise.resolve();
+  await act(async () => {
+    await get.mock.results[0]?.value;
+  });
   const rows = REPORT_TYPES.map(({ title }) => row(title));
   expect(rows.map((r) => within(r).getByText('0'))).toHaveLength(11);
   fireEvent.click(row('电子病历'));

@@ -1,0 +1,100 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { STANDIN_PORT } from '../../playwright.config';
+import {
+  acceptAgreement,
+  control,
+  notice,
+  screenshot,
+  signedInStorage,
+  watchErrors,
+  type StorageState,
+} from './support';
+import { openProfileTab, picture, pickPictures, requestsTo, settled } from './profile_support';
+
+// The profile tab as a doctor uses it: the card, the team packages and a drug-shortage report.
+
+let tokenState: StorageState | undefined;
+// The stored sign-in is made once in `beforeAll`; the fixture hands it to every test's context.
+// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter.
+const test = base.extend({ storageState: async ({}, provide) => provide(tokenState) });
+
+// A reset revokes the tokens that sign-ins issued, so the world is reset once, before the sign-in.
+test.beforeAll(async ({ browser, request }) => {
+  await control(request, 'reset');
+  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
+});
+
+test.beforeEach(async ({ page, request }) => {
+  await request.delete('/__standin/requests');
+  await acceptAgreement(page);
+});
+
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+test('the card shows the doctor, and back from the tab returns to the workbench tab', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openProfileTab(page);
+  const card = page.getByRole('region', { name: '医生信息' });
+  await expect(card).toContainText('儿童保健科主任医师');
+  await expect(card).toContainText('澄沐儿童医院');
+  await expect(card.getByRole('img', { name: '头像' })).toBeVisible();
+  for (const entry of ['门诊管理', '团队套餐', '缺药登记', '设置']) {
+    await expect(page.getByRole('button', { name: entry })).toBeVisible();
+  }
+  await screenshot(page, 'profile_tab');
+
+  await page.goBack();
+  await expect(bar(page).locator('.adm-tab-bar-item-active')).toHaveText('工作台');
+  expect(errors).toEqual([]);
+});
+
+test('team packages: managed and joined groups, prices as a list, a header folds its group', async ({
+  page,
+}) => {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: '团队套餐' }).click();
+  await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+  await expect(page.getByText('生长发育年度管理套餐')).toBeVisible();
+  await expect(page.getByText('[299元/年, 99元/3个月]')).toBeVisible();
+  await expect(page.getByText('[399元/年, 129元/3个月, 49元/月]')).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'team_packages');
+
+  await page.getByText('我管理的团队套餐').click();
+  await expect(page.getByText('生长发育年度管理套餐')).toBeHidden();
+  await expect(page.getByText('儿童糖尿病管理套餐')).toBeVisible();
+});
+
+test('drug shortage: no picture is refused, then the picture is uploaded and the report sent', async ({
+  page,
+  request,
+}) => {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: '缺药登记' }).click();
+  await page.getByLabel('药品/产品').fill('重组人生长激素注射液');
+  await page.getByLabel('规格').fill('10IU/3ml');
+  await page.getByLabel('生产厂家').fill('澄沐制药');
+  await page.getByLabel('请输入', { exact: true }).fill('本院药房缺货两周');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(notice(page, '缺药登记')).toContainText('请先填写完所有信息～');
+  expect(await requestsTo(request, '/doctor/medicineShortageRegister')).toHaveLength(0);
+
+  await pickPictures(page, [picture('一', '#2F6FD6'), picture('二', '#D6502F')]);
+  await screenshot(page, 'drug_registration');
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('region', { name: '医生信息' })).toBeVisible();
+  await expect(notice(page, '缺药登记')).toContainText('✓   登记成功');
+  const [sent] = await requestsTo(request, '/doctor/medicineShortageRegister');
+  expect(sent.body).toMatchObject({
+    medicineName: '重组人生长激素注射液',
+    specification: '10IU/3ml',
+    manufacturer: '澄沐制药',
+    otherInfo: '本院药房缺货两周',
+  });
+  const urls = sent.body.urlList as string[];
+  expect(urls).toHaveLength(2);
+  expect(urls[0]).toMatch(/\/files\/uploads\/\w+\/.+\.svg$/);
+  // Two pictures picked before the first submit: the second submit sent only its own uploads.
+  expect(await requestsTo(request, '/file/getUrl')).toHaveLength(2);
+});

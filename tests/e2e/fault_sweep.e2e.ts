@@ -1,5 +1,4 @@
-import { expect, test as base, type Page, type Request } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
+import { expect, type Page, type Request } from '@playwright/test';
 import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
@@ -10,8 +9,7 @@ import {
   lastCode,
   notice,
   openRoute,
-  signedInStorage,
-  type StorageState,
+  signedInDoctorTest,
 } from './support';
 
 // Every endpoint the app calls, with the screen that calls it, against every way an answer can go
@@ -858,19 +856,10 @@ function answered(page: Page, path: string): Promise<void> {
   });
 }
 
-let tokenState: StorageState | undefined;
-
-const test = base.extend<{ signedIn: boolean }>({
-  signedIn: [false, { option: true }],
-  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
-});
+const test = signedInDoctorTest({ signedIn: false });
 
 // Every case stands alone, so the cases spread over all the workers (each with its own stand-in).
 test.describe.configure({ mode: 'parallel' });
-
-test.beforeAll(async ({ browser }) => {
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
 
 for (const endpoint of ENDPOINTS) {
   test.describe(endpoint.via ? `${endpoint.path} via ${endpoint.via}` : endpoint.path, () => {

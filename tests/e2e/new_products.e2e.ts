@@ -1,13 +1,11 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
+import { expect, type Page } from '@playwright/test';
 import {
   acceptAgreement,
   oneBannerTo,
   pagesSettled,
   screenshot,
-  signedInStorage,
   watchErrors,
-  type StorageState,
+  signedInDoctorTest,
 } from './support';
 
 // The new-product introductions as a doctor meets them: opened from a workbench banner, departments
@@ -21,15 +19,7 @@ interface Launch {
   miniProgramType: string;
 }
 
-let tokenState: StorageState | undefined;
-// Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
-// eslint-disable-next-line no-empty-pattern
-const test = base.extend({ storageState: async ({}, provide) => provide(tokenState) });
-
-test.beforeAll(async ({ browser, request }) => {
-  await request.post('/__standin/reset');
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
+const test = signedInDoctorTest({ resetFirst: true });
 
 const allLaunches = async (page: Page): Promise<Launch[]> =>
   ((await (await page.request.get('/__standin/wechat/launches')).json()) as { launches: Launch[] }).launches;

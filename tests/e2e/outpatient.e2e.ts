@@ -1,14 +1,5 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
-import {
-  acceptAgreement,
-  control,
-  notice,
-  screenshot,
-  signedInStorage,
-  watchErrors,
-  type StorageState,
-} from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { acceptAgreement, notice, screenshot, watchErrors, signedInDoctorTest } from './support';
 import { openCalendar, pick, requestsTo, settled, sheet } from './profile_support';
 
 // The outpatient schedule on 15 May 2025 in Shanghai: the month calendar, a new service date and a
@@ -17,16 +8,8 @@ import { openCalendar, pick, requestsTo, settled, sheet } from './profile_suppor
 const TODAY = new Date('2025-05-15T10:00:00+08:00');
 const CALENDAR = '/doctor/getOutpatientServiceDate';
 
-let tokenState: StorageState | undefined;
-// The stored sign-in is made once in `beforeAll`; the fixture hands it to every test's context.
-// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter.
-const test = base.extend({ storageState: async ({}, provide) => provide(tokenState) });
-
 // A reset revokes the tokens that sign-ins issued, so the world is reset once, before the sign-in.
-test.beforeAll(async ({ browser, request }) => {
-  await control(request, 'reset');
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
+const test = signedInDoctorTest({ resetFirst: true });
 
 test.beforeEach(async ({ page, request }) => {
   await request.delete('/__standin/requests');

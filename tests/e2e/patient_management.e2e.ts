@@ -1,21 +1,12 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
-import { acceptAgreement, control, notice, signedInStorage, watchErrors, type StorageState } from './support';
+import { expect, type Page } from '@playwright/test';
+import { acceptAgreement, control, notice, watchErrors, signedInDoctorTest } from './support';
 
 // The patient-management tab as a doctor uses it: counts and pending categories, the patient list by
 // team and family, inviting a patient by QR code, and a group message to a team.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screens';
 
-let tokenState: StorageState | undefined;
-const test = base.extend<{ signedIn: boolean }>({
-  signedIn: [true, { option: true }],
-  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
-});
-
-test.beforeAll(async ({ browser }) => {
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
+const test = signedInDoctorTest();
 
 // A reset of the world would drop the token signed in above; the screens here only add to it.
 test.beforeEach(async ({ page, request }) => {

@@ -1,6 +1,6 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
-import { acceptAgreement, control, notice, signedInStorage, type StorageState } from './support';
+import { acceptAgreement, control, notice, signedInDoctorTest } from './support';
 
 // A doctor opens a patient's record and goes through its screens: the profile with its tiles, the
 // home measurements, the medication, the peri-illness questionnaires and the three actions.
@@ -8,15 +8,7 @@ import { acceptAgreement, control, notice, signedInStorage, type StorageState } 
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 const SHOTS = process.env.SHOTS_DIR;
 
-let tokenState: StorageState | undefined;
-const test = base.extend<{ signedIn: boolean }>({
-  signedIn: [true, { option: true }],
-  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
-});
-
-test.beforeAll(async ({ browser }) => {
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
+const test = signedInDoctorTest();
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/fault');

@@ -1,28 +1,11 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
-import {
-  acceptAgreement,
-  control,
-  notice,
-  screenshot,
-  signedInStorage,
-  watchErrors,
-  type StorageState,
-} from './support';
+import { expect, type Page } from '@playwright/test';
+import { acceptAgreement, notice, screenshot, watchErrors, signedInDoctorTest } from './support';
 import { openProfileTab, picture, pickPictures, requestsTo, settled } from './profile_support';
 
 // The profile tab as a doctor uses it: the card, the team packages and a drug-shortage report.
 
-let tokenState: StorageState | undefined;
-// The stored sign-in is made once in `beforeAll`; the fixture hands it to every test's context.
-// eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter.
-const test = base.extend({ storageState: async ({}, provide) => provide(tokenState) });
-
 // A reset revokes the tokens that sign-ins issued, so the world is reset once, before the sign-in.
-test.beforeAll(async ({ browser, request }) => {
-  await control(request, 'reset');
-  tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-});
+const test = signedInDoctorTest({ resetFirst: true });
 
 test.beforeEach(async ({ page, request }) => {
   await request.delete('/__standin/requests');

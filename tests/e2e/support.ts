@@ -1,11 +1,13 @@
 import {
   expect,
+  test as base,
   type APIRequestContext,
   type Browser,
   type BrowserContext,
   type Page,
   type Route,
 } from '@playwright/test';
+import { STANDIN_PORT } from '../../playwright.config';
 
 export const DOCTOR_MOBILE = '13800138000';
 export const INSTALLED_VERSION = '1.0.0';
@@ -95,6 +97,32 @@ export async function signedInStorage(browser: Browser, baseURL: string): Promis
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A test whose pages start with the doctor signed in, and the step that signs in: once per file and
+ * worker, after a reset of the world when `resetFirst` (a reset forgets every issued token). The
+ * sign-in is handed to every page; `test.use({ signedIn })` chooses per group.
+ */
+export function signedInDoctorFixtures(signedInByDefault = true) {
+  let tokenState: StorageState | undefined;
+  const test = base.extend<{ signedIn: boolean }>({
+    signedIn: [signedInByDefault, { option: true }],
+    storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
+  });
+  const signInForFile = (resetFirst = false) =>
+    test.beforeAll(async ({ browser, request }) => {
+      if (resetFirst) await control(request, 'reset');
+      tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
+    });
+  return { test, signInForFile };
+}
+
+/** The test of a journey file whose doctor signs in once (see `signedInDoctorFixtures`). */
+export function signedInDoctorTest(options: { signedIn?: boolean; resetFirst?: boolean } = {}) {
+  const { test, signInForFile } = signedInDoctorFixtures(options.signedIn ?? true);
+  signInForFile(options.resetFirst);
+  return test;
 }
 
 /** A fresh fixture world (which forgets every issued token), the agreement accepted, errors watched. */

@@ -1,26 +1,18 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN_PORT } from '../../playwright.config';
-import { acceptAgreement, control, signedInStorage, type StorageState } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { acceptAgreement, signedInDoctorFixtures } from './support';
 
 // What the workbench's journeys share: a doctor signed in once per file, the stand-in's records of
 // requests and mini-program launches, and screenshots when SHOTS_DIR is set.
-
-let tokenState: StorageState | undefined;
-
-export const test = base.extend<{ signedIn: boolean }>({
-  signedIn: [true, { option: true }],
-  storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
-});
 
 /**
  * A reset forgets the tokens it did not start with, so each file resets the world once, before
  * signing in; its journeys then share that world.
  */
+const doctor = signedInDoctorFixtures();
+export const test = doctor.test;
+
 export function signInOncePerFile(): void {
-  test.beforeAll(async ({ browser, request }) => {
-    await control(request, 'reset');
-    tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
-  });
+  doctor.signInForFile(true);
   test.beforeEach(async ({ page, request }) => {
     await request.delete('/__standin/fault');
     await acceptAgreement(page);

@@ -70,7 +70,9 @@ async function openSocket(session: string) {
     }
   };
   await next('ready');
-  return { ws, frames, next };
+  // Right after "ready" the service tells the total unread; the tests look only at what comes after.
+  const initialTotal = (await next('total_unread_changed')).total;
+  return { ws, frames, next, initialTotal };
 }
 
 async function deliver(body: Record<string, unknown>) {
@@ -121,7 +123,8 @@ describe('unread counts', () => {
       [...conversations.map((c) => c.orderKey)].sort((a, b) => b - a),
     );
 
-    const { next } = await openSocket(doctor.session);
+    const { next, initialTotal } = await openSocket(doctor.session);
+    expect(initialTotal).toBe(4);
     expect((await doctor.call('POST', '/conversations/group_family_101/read')).code).toBe(0);
     expect((await next('total_unread_changed')).total).toBe(2);
     expect((await next('conversation_changed')).conversations[0]).toMatchObject({

@@ -270,6 +270,9 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
           }
           socket.on('close', unsubscribe);
           send({ type: 'ready' });
+          // Like the cloud service after a sign-in's sync: the total of unread messages, told at once.
+          const userId = world.chat.userOfSession(session);
+          if (userId) send({ type: 'total_unread_changed', total: world.chat.totalUnread(userId) });
         },
       );
     },

@@ -85,6 +85,8 @@ test('the bar action and the avatars open the profiles', async ({ page }) => {
 });
 
 test('older messages come in pages; pictures go from the gallery', async ({ page }) => {
+  // Twenty-five deliveries before the page opens: on a busy machine this takes a while.
+  test.slow();
   for (let i = 1; i <= 25; i++) {
     await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: `第${i}条` });
   }

@@ -9,6 +9,7 @@ export function fakeChat(
   overrides: { login?: ChatResult; init?: boolean; unread?: ChatResult<number> } = {},
 ) {
   const listeners = new Set<Listener>();
+  const totalListeners = new Set<(total: number) => void>();
   const chat = {
     init: vi.fn(async () => overrides.init ?? true),
     login: vi.fn(async () => overrides.login ?? { code: 0 }),
@@ -17,6 +18,10 @@ export function fakeChat(
     addMessageListener: vi.fn((listener: Listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    }),
+    addTotalUnreadListener: vi.fn((listener: (total: number) => void) => {
+      totalListeners.add(listener);
+      return () => totalListeners.delete(listener);
     }),
   };
   const push = { register: vi.fn(async () => ({ code: 0 })) };
@@ -35,6 +40,10 @@ export function fakeChat(
     /** Delivers a new message to every listener, as the chat service would. */
     deliver(message: Partial<ChatMessage>) {
       for (const listener of listeners) listener(message as ChatMessage);
+    },
+    /** Tells every listener the total of unread messages, as the chat service does once signed in. */
+    tellTotal(total: number) {
+      for (const listener of totalListeners) listener(total);
     },
   };
 }

@@ -41,11 +41,19 @@ export function isInstalledVersionLower(installed: string, server: string): bool
 export class HomeController extends ScreenController {
   readonly unreadCount = new Observable(0);
   readonly pendingCount = new Observable(0);
-  private removeListener: (() => void) | null = null;
+  private removeListeners: (() => void)[] = [];
 
   override start(): void {
     void this.readUnreadCount(true);
-    this.removeListener = getChatClient().addMessageListener((message) => void this.onNewMessage(message));
+    const chat = getChatClient();
+    this.removeListeners = [
+      chat.addMessageListener((message) => void this.onNewMessage(message)),
+      // At start the chat sign-in is usually still running, so the first read finds no total; the
+      // service tells the total once signed in (and whenever it changes), and the badge follows it.
+      chat.addTotalUnreadListener((total) => {
+        this.unreadCount.value = total;
+      }),
+    ];
     void this.requestPatientHealthInfo().catch((error: unknown) =>
       Global.logger.warning('"/doctor/home" failed', error),
     );
@@ -60,9 +68,9 @@ export class HomeController extends ScreenController {
   }
 
   override close(): void {
-    // A controller after the next sign-in adds its own listener; this one must not go on counting.
-    this.removeListener?.();
-    this.removeListener = null;
+    // A controller after the next sign-in adds its own listeners; this one must not go on counting.
+    for (const remove of this.removeListeners) remove();
+    this.removeListeners = [];
   }
 
   async requestPatientHealthInfo(): Promise<void> {

@@ -32,7 +32,7 @@ afterEach(() => {
 function form(pictures: string[], texts: Partial<Record<'name' | 'spec' | 'maker' | 'other', string>> = {}) {
   const controller = new DrugRegistrationController();
   controller.medicineNameInput.setText(texts.name ?? '生长激素');
-  controller.specificationInput.setText(texts.spec ?? '10IU');
+  controller.strengthInput.setText(texts.spec ?? '10IU');
   controller.manufacturerInput.setText(texts.maker ?? '澄沐制药');
   controller.otherInfoInput.setText(texts.other ?? '缺货');
   controller.pickedAssets.push(...pictures.map(picture));

@@ -11,7 +11,7 @@ export const PAGE_TITLE = '缺药登记';
 /** The report of a medicine or product out of stock, with pictures of it. */
 export class DrugRegistrationController extends ScreenController {
   readonly medicineNameInput = new TextEditingController();
-  readonly specificationInput = new TextEditingController();
+  readonly strengthInput = new TextEditingController();
   readonly manufacturerInput = new TextEditingController();
   readonly otherInfoInput = new TextEditingController();
   /** The addresses of the pictures uploaded by the submit under way, in the order of the pictures. */
@@ -44,7 +44,7 @@ export class DrugRegistrationController extends ScreenController {
     if (this.examineRegistration()) return;
     const data = await HttpService.postJson('/doctor/medicineShortageRegister', {
       medicineName: this.medicineNameInput.text,
-      specification: this.specificationInput.text,
+      specification: this.strengthInput.text,
       manufacturer: this.manufacturerInput.text,
       otherInfo: this.otherInfoInput.text,
       urlList: [...this.urlList],
@@ -56,12 +56,7 @@ export class DrugRegistrationController extends ScreenController {
 
   /** True, after the notice, when a text is empty or no picture was uploaded. */
   examineRegistration(): boolean {
-    const texts = [
-      this.medicineNameInput,
-      this.specificationInput,
-      this.manufacturerInput,
-      this.otherInfoInput,
-    ];
+    const texts = [this.medicineNameInput, this.strengthInput, this.manufacturerInput, this.otherInfoInput];
     const incomplete = texts.some((input) => input.text === '') || this.urlList.length === 0;
     if (incomplete) Snackbar.show(PAGE_TITLE, INCOMPLETE_FORM);
     return incomplete;

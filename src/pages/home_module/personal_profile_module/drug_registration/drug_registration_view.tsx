@@ -32,7 +32,7 @@ export const DrugRegistrationView = screenView(DrugRegistrationController, (cont
     <div className="profile-form">
       <div className="profile-form__scroll">
         <TextRow label="药品/产品" input={controller.medicineNameInput} />
-        <TextRow label="规格" input={controller.specificationInput} />
+        <TextRow label="规格" input={controller.strengthInput} />
         <TextRow label="生产厂家" input={controller.manufacturerInput} />
         <FormHeading text="添加图片" />
         {ZuvoMedia.buildMutlipleAssetsWithGridViewForUpload(controller.pickedAssets)}

@@ -1,13 +1,12 @@
 import { z } from 'zod/mini';
 import { model, type ModelOf } from '../../../../model';
+import { DrugRecordsList as MedicationRecord } from '../general_situation/general_situation_entity';
 
-/** A medication record; its times are whole milliseconds since the epoch, and a fraction is refused. */
+/** A medication record; here its times are whole milliseconds since the epoch, and a fraction is refused. */
 export const DrugRecordsList = model({
+  ...MedicationRecord.schema.shape,
   beginTime: z.int(),
-  dosage: z.string(),
   endTime: z.int(),
-  name: z.string(),
-  specification: z.string(),
   timeLength: z.int(),
 });
 export type DrugRecordsList = ModelOf<typeof DrugRecordsList>;

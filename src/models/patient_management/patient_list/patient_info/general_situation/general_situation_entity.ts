@@ -11,7 +11,10 @@ export const ListElement = model({
 });
 export type ListElement = ModelOf<typeof ListElement>;
 
-/** A medication record of the metric; endTime -1 is a course still running. */
+/**
+ * A medication record as the server writes it in every record kind; endTime -1 is a course still
+ * running. The key of the drug's 规格 (strength and pack size) is the server's own.
+ */
 export const DrugRecordsList = model({
   beginTime: z.number(),
   dosage: z.string(),
@@ -21,6 +24,13 @@ export const DrugRecordsList = model({
   timeLength: z.number(),
 });
 export type DrugRecordsList = ModelOf<typeof DrugRecordsList>;
+
+/** A medication table's row: start, end, name, dosage and 规格, in the columns' order. */
+export function drugTableRow(
+  record: Omit<DrugRecordsList, 'timeLength'>,
+): [number, number, string, string, string] {
+  return [record.beginTime, record.endTime, record.name, record.dosage, record.specification];
+}
 
 /** The data of "/doctor/list/normalCase": one metric's measurements, one inner list per occasion. */
 export const GeneralSituationEntity = model({

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Global } from '../../../../../core/utils/global';
 import type { TabRecord } from '../../../../../core/widget/shared/zuvo_tab';
 import type { TableRow } from '../../../../../core/widget/shared/zuvo_table';
+import { drugTableRow } from '../../../../../models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
 import {
   emptyOperationList,
   OperationListEntity,
@@ -70,17 +71,9 @@ export function shownTabs(tabs: readonly RecordTab[]): TabRecord[] {
 
 export const DRUG_TABLE_HEADERS = ['服药时间', '停药时间', '药品名称', '用量', '规格'];
 
-interface DrugRecordLike {
-  beginTime: number;
-  endTime: number;
-  name: string;
-  dosage: string;
-  specification: string;
-}
-
-/** One row per record: start, end, name, dosage, specification. */
-export function drugTableRows(records: readonly DrugRecordLike[]): TableRow[] {
-  return records.map((r) => [r.beginTime, r.endTime, r.name, r.dosage, r.specification]);
+/** One row per record, in the table's column order. */
+export function drugTableRows(records: readonly Parameters<typeof drugTableRow>[0][]): TableRow[] {
+  return records.map(drugTableRow);
 }
 
 export function openDiagnosis(inputType: RecordKind, metricType: number, patientId: string): void {

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '../../../../../model';
+import { DrugRecordsList as MedicationRecord } from '../../general_situation/general_situation_entity';
 
 // One stored record entry with its diagnosis: readings, medication records or an answered
 // questionnaire. Its member types are scoped here: other models have classes of the same names.
@@ -53,14 +54,7 @@ export const NormalCaseList = model({
 });
 export type NormalCaseList = ModelOf<typeof NormalCaseList>;
 
-export const DrugRecordsList = model({
-  beginTime: z.number(),
-  dosage: z.string(),
-  endTime: z.number(),
-  name: z.string(),
-  specification: z.string(),
-  timeLength: z.number(),
-});
+export const DrugRecordsList = model({ ...MedicationRecord.schema.shape });
 export type DrugRecordsList = ModelOf<typeof DrugRecordsList>;
 
 export const FollowUpNormalCaseDetailEntity = model({

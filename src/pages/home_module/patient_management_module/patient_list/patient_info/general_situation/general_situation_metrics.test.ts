@@ -81,7 +81,7 @@ describe('scatter metrics', () => {
     expect(scatter(1, [occasion(items.map((item) => [...item]))]).points).toEqual(points);
   });
 
-  it('turns medication records into rows of start, end, name, dosage and specification', () => {
+  it('turns medication records into rows of start, end, name, dosage and 规格', () => {
     const metric = transformMetric(
       3,
       answer(

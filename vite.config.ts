@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
   version: string;
@@ -20,9 +22,51 @@ function serveConfigurationAsset(): Plugin {
   };
 }
 
+/**
+ * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
+ * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
+ * files are named in the page as module preloads, so that they download with the entry instead of one
+ * after another.
+ */
+function preloadStartModules(): Plugin {
+  const startModules = [
+    /\/src\/init\/app_init\.tsx$/,
+    /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
+  ];
+  return {
+    name: 'preload-start-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const files = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || files.has(fileName) || chunk.isEntry) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks.values()) {
+          if (startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+        }
+        return [...files].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [react(), serveConfigurationAsset()],
+  plugins: [react(), serveConfigurationAsset(), preloadStartModules()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -6,7 +6,5 @@ import { loadInWorker, usesWorker } from './worker_client';
  * in a browser it compiles in the database worker, beside the page's own start.
  */
 export function preloadSqlite(): Promise<void> {
-  return usesWorker()
-    ? loadInWorker().then(() => void performance.mark('dbw-loaded'))
-    : loadSqlJs().then(() => undefined);
+  return usesWorker() ? loadInWorker() : loadSqlJs().then(() => undefined);
 }

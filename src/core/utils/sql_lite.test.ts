@@ -35,6 +35,18 @@ describe('SqlLite', () => {
     expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'kept' }]);
   });
 
+  it('does not give back a token whose write could not reach the file', async () => {
+    await SqlLite.insertVariable(new Variable('token', 'kept'));
+    SqlLite._db = null;
+    const load = storage.load.bind(storage);
+    storage.load = () => Promise.reject(new Error('storage unavailable'));
+    await expect(SqlLite.insertVariable(new Variable('token', 'lost'))).rejects.toThrow(
+      'storage unavailable',
+    );
+    storage.load = load;
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'kept' }]);
+  });
+
   it('reads only the token row', async () => {
     await SqlLite.insertVariable(new Variable('other', 'x'));
     expect(await SqlLite.queryVariable()).toEqual([]);

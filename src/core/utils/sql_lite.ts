@@ -22,6 +22,21 @@ export class SqlLite {
   /** Opened at the first operation and shared by all later ones; `null` until then. */
   static _db: Promise<Database> | null = null;
 
+  /**
+   * The "token" rows as last read from or written to the file that `_db` opened. Every server call
+   * reads the token; answering from here spares each one a round trip to the database worker, which
+   * a busy page answers late. Only this class writes the file, so the copy cannot fall behind it.
+   */
+  private static known: { db: Promise<Database>; rows: Promise<Row[]> } | null = null;
+
+  /** Keeps `rows` as what the file holds; after a failed read or write the file is read again. */
+  private static remember(db: Promise<Database>, rows: Promise<Row[]>, done: Promise<unknown>): void {
+    SqlLite.known = { db, rows };
+    done.catch(() => {
+      if (SqlLite.known?.rows === rows) SqlLite.known = null;
+    });
+  }
+
   private static database(): Promise<Database> {
     if (SqlLite._db === null) {
       const opening = openDatabase(DATABASE_NAME, {
@@ -45,11 +60,23 @@ export class SqlLite {
   }
 
   static insertVariable(variable: Variable): Promise<void> {
-    return SqlLite.database().then((db) => db.insert(TABLE, variable.toMap(), { conflict: 'replace' }));
+    const db = SqlLite.database();
+    const written = db.then((opened) => opened.insert(TABLE, variable.toMap(), { conflict: 'replace' }));
+    if (variable.key === TOKEN_KEY) {
+      // Writes run in the order they were made, so a read made after this one gives this value.
+      SqlLite.remember(db, Promise.resolve([variable.toMap()]), written);
+    }
+    return written;
   }
 
   /** The "token" row, or no rows before a token was first stored. */
   static queryVariable(): Promise<Row[]> {
-    return SqlLite.database().then((db) => db.query(`SELECT * FROM ${TABLE} WHERE key = ?`, [TOKEN_KEY]));
+    const db = SqlLite.database();
+    let rows = SqlLite.known?.db === db ? SqlLite.known.rows : null;
+    if (rows === null) {
+      rows = db.then((opened) => opened.query(`SELECT * FROM ${TABLE} WHERE key = ?`, [TOKEN_KEY]));
+      SqlLite.remember(db, rows, rows);
+    }
+    return rows.then((found) => found.map((row) => ({ ...row })));
   }
 }

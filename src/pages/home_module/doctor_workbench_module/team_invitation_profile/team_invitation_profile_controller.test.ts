@@ -22,6 +22,25 @@ function openedWith(args: unknown): TeamInvitationProfileController {
   return new TeamInvitationProfileController();
 }
 
+/** The detail of invitation 502 above the list, its detail answer failed. */
+async function openedAboveTheList(): Promise<TeamInvitationProfileController> {
+  Navigator.reset();
+  Navigator.configure({ transitionDuration: 0 });
+  Navigator.setRoutes([
+    {
+      name: '/list',
+      page: () => createElement('div'),
+      children: [{ name: '/detail', page: () => createElement('div') }],
+    },
+  ]);
+  void Navigator.toNamed('/list');
+  void Navigator.toNamed('/list/detail', { arguments: { id: 502, teamName: '甲队' } });
+  vi.spyOn(HttpService, 'get').mockResolvedValue(null);
+  const controller = new TeamInvitationProfileController();
+  await controller.start();
+  return controller;
+}
+
 beforeEach(() => {
   ServiceRegistry.reset();
   Snackbar.reset();
@@ -49,20 +68,7 @@ describe('team invitation detail', () => {
   });
 
   it('closes and then says so when the confirmation succeeds, and stays when it does not', async () => {
-    Navigator.reset();
-    Navigator.configure({ transitionDuration: 0 });
-    Navigator.setRoutes([
-      {
-        name: '/list',
-        page: () => createElement('div'),
-        children: [{ name: '/detail', page: () => createElement('div') }],
-      },
-    ]);
-    void Navigator.toNamed('/list');
-    void Navigator.toNamed('/list/detail', { arguments: { id: 502, teamName: '甲队' } });
-    vi.spyOn(HttpService, 'get').mockResolvedValue(null);
-    const controller = new TeamInvitationProfileController();
-    await controller.start();
+    const controller = await openedAboveTheList();
 
     const post = vi.spyOn(HttpService, 'post');
     for (const outcome of [null, new Error('offline')]) {
@@ -80,6 +86,17 @@ describe('team invitation detail', () => {
     expect(post).toHaveBeenLastCalledWith('/doctor/confirmInvitationDetailInformation', { noticeId: 502 });
     expect(stackAtNotice).toEqual([['/list']]);
     expect(Snackbar.show).toHaveBeenCalledWith('团队邀请', '您已确认');
+  });
+
+  it('confirms once when "确定" is tapped again before the answer, and leaves the list open', async () => {
+    const controller = await openedAboveTheList();
+    let answer!: (data: Record<string, unknown> | null) => void;
+    const post = vi.spyOn(HttpService, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const taps = [controller.confirmNotice(), controller.confirmNotice()];
+    answer({});
+    await Promise.all(taps);
+    expect(post).toHaveBeenCalledOnce();
+    expect(Navigator.stack).toEqual(['/list']);
   });
 });
 

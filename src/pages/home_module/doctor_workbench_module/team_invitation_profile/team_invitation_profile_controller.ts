@@ -25,6 +25,8 @@ export class TeamInvitationProfileController extends ScreenController {
   noticeId = 0;
   patientManagerId: string | undefined;
   readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
+  /** A confirmation on its way: a second tap would confirm twice and close the list below as well. */
+  private confirming = false;
 
   override async start(): Promise<void> {
     const args = (Navigator.arguments ?? {}) as Partial<TeamInvitationProfileArguments>;
@@ -49,13 +51,19 @@ export class TeamInvitationProfileController extends ScreenController {
 
   /** Confirms the invitation; on success the detail closes and the list below says so. */
   async confirmNotice(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
     try {
       const data = await HttpService.post('/doctor/confirmInvitationDetailInformation', {
         noticeId: this.noticeId,
       });
-      if (!data) return;
-    } catch (error) {
       // The page stays, and "确定" can be tapped again.
+      if (!data) {
+        this.confirming = false;
+        return;
+      }
+    } catch (error) {
+      this.confirming = false;
       Global.logger.warning('team invitation not confirmed', error);
       return;
     }

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
 import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
 import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
@@ -53,6 +54,26 @@ export function DoctorManagedTeamProfileShowWidget({
   );
 }
 
+/** A nickname on one line, shrunk as a whole when it is wider than its cell, never cut. */
+function FittedNickname({ text }: { text: string }) {
+  const cell = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const room = cell.current?.clientWidth ?? 0;
+    // The laid-out width ignores the scale, so it is the text's own width whatever was applied before.
+    const natural = line.current?.offsetWidth ?? 0;
+    setScale(room > 0 && natural > room ? room / natural : 1);
+  }, [text]);
+  return (
+    <span ref={cell} className="team-profile__nickname">
+      <span ref={line} className="team-profile__nickname-line" style={{ transform: `scale(${scale})` }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
 const MemberGrid = observer(function MemberGrid({ controller }: { controller: DoctorTeamProfileController }) {
   const avatars = controller.memberAvatars.value;
   const nicknames = controller.memberNicknames.value;
@@ -64,7 +85,7 @@ const MemberGrid = observer(function MemberGrid({ controller }: { controller: Do
             <span className="team-profile__avatar">
               {ZuvoImage.network(avatar, { width: AVATAR_WIDTH, height: AVATAR_WIDTH, fit: 'fill' })}
             </span>
-            <span className="team-profile__nickname">{nicknames[i]}</span>
+            <FittedNickname text={nicknames[i]} />
           </li>
         ))}
       </ul>

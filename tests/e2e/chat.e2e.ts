@@ -85,8 +85,6 @@ test('the bar action and the avatars open the profiles', async ({ page }) => {
 });
 
 test('older messages come in pages; pictures go from the gallery', async ({ page }) => {
-  // Twenty-five deliveries before the page opens: on a busy machine this takes a while.
-  test.slow();
   for (let i = 1; i <= 25; i++) {
     await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: `第${i}条` });
   }
@@ -94,9 +92,15 @@ test('older messages come in pages; pictures go from the gallery', async ({ page
   await openChat(page, '张伟');
   await expect(history(page)).toContainText('第25条');
   await expect(history(page)).not.toContainText('第5条');
-  await page.getByRole('button', { name: '查看更早的消息' }).click();
-  await expect(history(page)).toContainText('收到，各项指标正常。');
+  // Scrolling up to the top brings the older page in above, and what was in view stays in view.
+  // (Clicking "查看更早的消息" raced with this: the click's own scroll loaded the page first and the
+  // button went away under it.)
+  await history(page).evaluate((log) => log.scrollTo({ top: 0 }));
   await expect(history(page)).toContainText('第1条');
+  await expect(history(page)).toContainText('收到，各项指标正常。');
+  await expect(page.getByRole('button', { name: '查看更早的消息' })).toHaveCount(0);
+  await expect(history(page).getByText('第6条', { exact: true })).toBeInViewport();
+  await expect(history(page).getByText('收到，各项指标正常。')).not.toBeInViewport();
 
   await page.getByRole('button', { name: '更多' }).click();
   const panel = page.getByRole('list', { name: '更多功能' });

@@ -89,11 +89,24 @@ function MessageRow(props: {
   );
 }
 
-function useStickToBottom(list: React.RefObject<HTMLDivElement | null>, newestId: string | undefined) {
+/**
+ * A new message at the bottom scrolls down to it; an older page coming in above keeps the messages
+ * that were in view where they were, rather than jumping to the top of that page.
+ */
+function useScrollPlace(
+  list: React.RefObject<HTMLDivElement | null>,
+  oldestId: string | undefined,
+  newestId: string | undefined,
+) {
+  const drawn = useRef<{ oldestId?: string; newestId?: string; height: number }>({ height: 0 });
   useLayoutEffect(() => {
     const element = list.current;
-    if (element) element.scrollTop = element.scrollHeight;
-  }, [list, newestId]);
+    if (!element) return;
+    const before = drawn.current;
+    if (newestId !== before.newestId) element.scrollTop = element.scrollHeight;
+    else if (oldestId !== before.oldestId) element.scrollTop += element.scrollHeight - before.height;
+    drawn.current = { oldestId, newestId, height: element.scrollHeight };
+  });
 }
 
 /** One conversation: the history in pages, the input bar and the "more" panel. */
@@ -106,7 +119,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     controller.setTarget(targetId, conversationKind);
   }, [controller, targetId, conversationKind]);
   useEffect(() => () => controller.dispose(), [controller]);
-  useStickToBottom(list, controller.messages.at(-1)?.msgId);
+  useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const group = conversationKind === 2;

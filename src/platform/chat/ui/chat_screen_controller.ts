@@ -113,12 +113,13 @@ export class ChatScreenController {
       beforeMsgId: oldest?.msgId,
     });
     if (generation !== this.generation) return;
+    // One step, so the screen redraws once with the page in and the "older" button gone together.
     runInAction(() => {
       this.loadingOlder = false;
       if (result.code !== CHAT_OK || !result.data) return;
       this.hasMore = result.data.hasMore;
+      this.add(result.data.messages);
     });
-    if (result.code === CHAT_OK && result.data) this.add(result.data.messages);
   }
 
   /** Sends the draft; it is kept when the service refuses it. */

@@ -23,6 +23,11 @@ abstract class ConversationSettings {
     makeObservable<ConversationSettings>(this, { status: observable, pinned: observable, muted: observable });
   }
 
+  /** A profile opened without an id (a chat whose record has none yet) has nothing to ask the service. */
+  protected failWithoutId(): void {
+    runInAction(() => (this.status = 'failed'));
+  }
+
   protected async readSettings(): Promise<void> {
     const conversation = await getChatClient().getConversation(this.conversationId);
     if (conversation.code !== CHAT_OK || !conversation.data) return;
@@ -65,6 +70,7 @@ export class UserProfileStore extends ConversationSettings {
   }
 
   async load(): Promise<void> {
+    if (this.userId === '') return this.failWithoutId();
     const client = getChatClient();
     const [users, friends, blocks, self] = await Promise.all([
       client.getUsersInfo([this.userId]),
@@ -136,6 +142,7 @@ export class GroupProfileStore extends ConversationSettings {
   }
 
   async load(): Promise<void> {
+    if (this.groupId === '') return this.failWithoutId();
     const client = getChatClient();
     const [groups, members] = await Promise.all([
       client.getGroupsInfo([this.groupId]),

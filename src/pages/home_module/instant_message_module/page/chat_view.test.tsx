@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_OK, setChatClient, type ChatConversationTarget } from '../../../../platform/chat';
 import { aMessage, fakeChatClient } from '../../../../platform/chat/ui/fake_chat_client';
+import { Navigator } from '../../../../platform/navigation';
 import { Observable, ServiceRegistry } from '../../../../platform/state';
 import { HomeController } from '../../home/home_controller';
 import { ChatView } from './chat_view';
@@ -14,6 +16,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setChatClient(null);
 });
 
@@ -32,6 +35,18 @@ describe('the chat page', () => {
     expect(await screen.findByRole('heading', { name: '聊天' })).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>('输入消息').disabled).toBe(true);
     expect(fake.calls).toEqual([]);
+    // Without a type the action is the group's: its profile opens with the group id "", and says
+    // it failed without asking the service.
+    const to = vi.spyOn(Navigator, 'to').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '群聊信息' }));
+    await waitFor(() => expect(to).toHaveBeenCalledTimes(1));
+    const profile = (to.mock.calls[0]![0] as () => ReactElement)();
+    expect(profile.props).toEqual({ groupId: '' });
+    const shown = render(profile);
+    expect(await shown.findByText('加载失败')).toBeTruthy();
+    shown.unmount();
+    expect(fake.calls.map(([name]) => name)).toEqual(['getSelfProfile']);
+    fake.calls.length = 0;
 
     const record: ChatConversationTarget = {
       conversationId: 'c2c_manager_3001',

@@ -7,18 +7,16 @@ function opened(what: string, open: Promise<unknown>): void {
   open.catch((error: unknown) => Global.logger.warning(`${what} could not be opened`, error));
 }
 
-/** Opens a user's profile page; a chat without a user id has no profile to open. */
+/** Opens a user's profile page; a chat without a user id opens it with "" (the profile then shows it failed). */
 export function openUserProfile(userId: string): void {
-  if (userId === '') return;
   opened(
     'user profile',
     import('./user_profile_view').then((m) => m.pushUserProfileView(userId)),
   );
 }
 
-/** Opens a group's profile page; a chat without a group id has no profile to open. */
+/** Opens a group's profile page; a chat without a group id opens it with "" (the profile then shows it failed). */
 export function openGroupProfile(groupId: string): void {
-  if (groupId === '') return;
   opened(
     'group profile',
     import('./group_profile_view').then((m) => m.pushGroupProfileView(groupId)),

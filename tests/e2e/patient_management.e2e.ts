@@ -60,6 +60,44 @@ test('the tab shows the counts and the pending categories, each opening its pend
   expect(errors).toEqual([]);
 });
 
+test('a category with many patients keeps its title inside the tile, the names cut short', async ({
+  page,
+}) => {
+  const patients = [
+    '欧阳娜娜',
+    '司马相如',
+    '诸葛孔明',
+    '王小明',
+    '张伟',
+    '李四',
+    '赵六',
+    '钱七',
+    '孙八',
+    '周九',
+  ];
+  await page.route('**/doctor/home', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 1,
+        msg: '',
+        data: {
+          chronicDiseaseManageNumber: 3,
+          specificDiseaseManageNumber: 2,
+          list: [{ inputType: 0, latestTime: 1_750_000_000_000, number: 12, patients }],
+        },
+      }),
+    }),
+  );
+  await openTab(page);
+  const tile = pendingTiles(page).first();
+  const title = tile.getByText('异常情况', { exact: true });
+  const [tileBox, titleBox] = [await tile.boundingBox(), await title.boundingBox()];
+  expect(titleBox!.y).toBeGreaterThanOrEqual(tileBox!.y);
+  expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height);
+  await expect(tile).toContainText(patients.join(', '));
+});
+
 test('the patient list groups patients by team and family and opens a patient', async ({ page }) => {
   await openTab(page);
   await page.getByRole('button', { name: /慢病管理/ }).click();

@@ -80,6 +80,11 @@ test('进入消息 lists the patient groups and opens the chosen one; back retur
   await page.getByRole('button', { name: '进入消息' }).click();
   const sheet = page.getByRole('list', { name: '患者群组' });
   await expect(sheet.getByRole('button')).toHaveText(['王小明的家庭群', '儿童生长发育团队']);
+  // The sheet is as high as its two rows, not a tall panel of blank space.
+  const dialog = page.getByRole('dialog').filter({ has: sheet });
+  await expect
+    .poll(async () => (await dialog.boundingBox())!.height - (await sheet.boundingBox())!.height)
+    .toBeLessThan(40);
   await shot(page, 'patient_info_groups');
   await sheet.getByRole('button', { name: '儿童生长发育团队' }).click();
   await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();

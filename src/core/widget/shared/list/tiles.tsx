@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssColor } from '../../../utils/color';
 import { Global } from '../../../utils/global';
 import { TimestampsConversion } from '../../../utils/timestamps_conversion';
@@ -65,6 +65,13 @@ export function listTileIconStringToWidget(): ReadonlyMap<string, ReactElement> 
 
 const wholeMs = (timestamp: number) => Math.trunc(timestamp);
 
+const ONE_LINE_SUBTITLE: CSSProperties = {
+  paddingBottom: 5,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 /** The dashboard tile of pending notices: a badged icon, two texts, the time and "查看详情". */
 export function buildTileWithOneIconTwoTitleTwoTrailing(map: DashboardTileMap): ReactElement {
   const onTap = map.function;
@@ -98,7 +105,9 @@ export function buildTileWithOneIconTwoTitleTwoTrailing(map: DashboardTileMap): 
             </Badge>
           }
           title={map.title}
-          subtitle={<div style={{ paddingBottom: 5 }}>{map.subtitle}</div>}
+          // The card is 70 high: a long subtitle (many patients) stays on one line rather than push the
+          // title out of the card.
+          subtitle={<div style={ONE_LINE_SUBTITLE}>{map.subtitle}</div>}
           trailing={trailing}
           onTap={onTap}
           style={{ minHeight: 0, height: '100%' }}

@@ -17,6 +17,13 @@ export interface SheetHandle {
 }
 
 const SHEET_HEIGHT = '70vh';
+/** A sheet that fits its content grows at most to 9/16 of the screen, then scrolls. */
+const FITTED_SHEET_MAX_HEIGHT = '56.25vh';
+
+export interface SheetOptions {
+  /** As high as the content (a short list of choices) instead of the fixed height. */
+  fitContent?: boolean;
+}
 
 /** The part of the layout viewport that the on-screen keyboard covers. */
 function useKeyboardInset(): number {
@@ -40,10 +47,12 @@ function Sheet({
   content,
   register,
   afterClose,
+  fitContent,
 }: {
   content: ReactNode;
   register: (close: () => void) => void;
   afterClose: () => void;
+  fitContent: boolean;
 }): ReactElement {
   const [visible, setVisible] = useState(true);
   const keyboard = useKeyboardInset();
@@ -57,10 +66,19 @@ function Sheet({
       onClose={close}
       afterClose={afterClose}
       bodyClassName="zuvo-sheet"
-      bodyStyle={{ height: `calc(${SHEET_HEIGHT} + ${keyboard}px)`, paddingBottom: keyboard }}
+      bodyStyle={{
+        ...(fitContent
+          ? { maxHeight: `calc(${FITTED_SHEET_MAX_HEIGHT} + ${keyboard}px)` }
+          : { height: `calc(${SHEET_HEIGHT} + ${keyboard}px)` }),
+        paddingBottom: keyboard,
+      }}
     >
       <SheetCloseContext.Provider value={close}>
-        <div className="zuvo-sheet__content" role="dialog" aria-modal="true">
+        <div
+          className={fitContent ? 'zuvo-sheet__content zuvo-sheet__content--fitted' : 'zuvo-sheet__content'}
+          role="dialog"
+          aria-modal="true"
+        >
           {content}
         </div>
       </SheetCloseContext.Provider>
@@ -73,7 +91,7 @@ function Sheet({
  * swipe, the system back, when its content calls `useCloseSheet()`, or when the page stack changes:
  * it belongs to the page it was opened over.
  */
-export function openBottomSheet(content: ReactNode): SheetHandle {
+export function openBottomSheet(content: ReactNode, options: SheetOptions = {}): SheetHandle {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
@@ -105,6 +123,7 @@ export function openBottomSheet(content: ReactNode): SheetHandle {
         };
       }}
       afterClose={remove}
+      fitContent={options.fitContent ?? false}
     />,
   );
   return { close: () => closeSheet() };

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Global } from '../../../../../../core/utils/global';
-import { ZuvoModal, useCloseSheet } from '../../../../../../core/widget/shared/zuvo_modal';
+import { openBottomSheet } from '../../../../../../core/widget/shared/modal/bottom_sheet';
+import { useCloseSheet } from '../../../../../../core/widget/shared/zuvo_modal';
 import { BuildSettings } from '../../../../../../init/utils/build_settings';
 import { WeChatService } from '../../../../../../init/utils/service_wechat';
 import type {
@@ -45,9 +46,12 @@ function GroupRows({ groups }: { groups: readonly ListElement[] }): ReactElement
   );
 }
 
-/** "进入消息": a sheet of the patient's chat groups as they stand now; a row opens that group's chat. */
+/**
+ * "进入消息": a sheet of the patient's chat groups as they stand now, as high as its rows; a row opens
+ * that group's chat.
+ */
 export function openGroupChatSheet(group: PatientGroupListEntity): void {
-  ZuvoModal.buildBottomModalPopup(<GroupRows groups={[...group.list]} />);
+  openBottomSheet(<GroupRows groups={[...group.list]} />, { fitContent: true });
 }
 
 /** "下发医嘱": the medical-order mini program; what WeChat answers is only logged. */

@@ -115,4 +115,18 @@ describe('submitting the scheme', () => {
     expect(Navigator.currentRoute).toBe('/scheme');
     expect(controller.adviceController.text).toBe('复查');
   });
+
+  it('sends once and goes back once when "提交" is pressed again while the submit is on its way', async () => {
+    let answer: (data: Record<string, unknown>) => void = () => undefined;
+    const post = vi
+      .spyOn(HttpService, 'postJson')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = await openedWith(args);
+    const first = controller.uploadFollowUpScheme();
+    const second = controller.uploadFollowUpScheme();
+    answer({});
+    await Promise.all([first, second]);
+    expect(post).toHaveBeenCalledOnce();
+    expect(Navigator.currentRoute).toBe('/list');
+  });
 });

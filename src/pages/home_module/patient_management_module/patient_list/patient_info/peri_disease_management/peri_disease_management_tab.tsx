@@ -27,7 +27,7 @@ export function buildPeriTabView(
   return (
     <RecordTabPage buttons={<DiseaseButtonsWidget metricType={metricType} controller={controller} />}>
       {ZuvoChart.buildLineChart(TREND_NAMES, content.points)}
-      <p className="record-tab-page__text">{content.text}</p>
+      <p className="record-tab-page__text record-tab-page__text--card">{content.text}</p>
       <RecordHeading>用药记录</RecordHeading>
       {ZuvoTable.buildPaginatedDataTable(content.rows, DRUG_TABLE_HEADERS, ROWS_PER_PAGE)}
     </RecordTabPage>

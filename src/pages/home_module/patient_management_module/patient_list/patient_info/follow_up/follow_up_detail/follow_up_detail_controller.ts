@@ -20,6 +20,8 @@ export class FollowUpDetailController extends ScreenController {
   readonly monthController = new TextEditingController();
   readonly meansController = new TextEditingController();
   readonly adviceController = new TextEditingController();
+  /** A submit on its way: a second press would go back twice, past the list. */
+  private sending = false;
 
   override start(): void {
     const args = readFollowUpSchemeArguments(Navigator.arguments);
@@ -31,12 +33,14 @@ export class FollowUpDetailController extends ScreenController {
   }
 
   async uploadFollowUpScheme(): Promise<void> {
+    if (this.sending) return;
     const month = parseMonth(this.monthController.text);
     if (month === null) {
       Snackbar.show('患者随访方案', '请填写整数的月数');
       return;
     }
     let data: Record<string, unknown> | null;
+    this.sending = true;
     try {
       data = await HttpService.postJson('/doctor/updateFollowRecordScheme', {
         id: this.id,
@@ -47,6 +51,8 @@ export class FollowUpDetailController extends ScreenController {
     } catch (error) {
       Global.logger.warning('follow-up scheme not sent', error);
       return;
+    } finally {
+      this.sending = false;
     }
     if (!data) return;
     Navigator.back();

@@ -120,6 +120,18 @@ describe('saving', () => {
     expect(postJson).not.toHaveBeenCalled();
   });
 
+  it('a second press while the date is on its way sends nothing and goes back only once', async () => {
+    let answer!: (data: Record<string, unknown>) => void;
+    postJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const controller = filled(new AddOutPatientDataController());
+    const first = controller.addOutpatientDate();
+    await controller.addOutpatientDate();
+    answer({});
+    await first;
+    expect(postJson).toHaveBeenCalledTimes(1);
+    expect(Navigator.stack).toEqual(['/']);
+  });
+
   it('a refused date keeps the form open', async () => {
     postJson.mockResolvedValueOnce(null);
     await filled(new AddOutPatientDataController()).addOutpatientDate();

@@ -80,6 +80,18 @@ describe('publishing', () => {
     });
   });
 
+  it('a second press while the notice is on its way sends nothing and goes back only once', async () => {
+    let answer!: (data: Record<string, unknown>) => void;
+    postJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const form = filled(at(3, 8), at(3, 12));
+    const first = form.outpatientCancellation();
+    await form.outpatientCancellation();
+    answer({});
+    await first;
+    expect(postJson).toHaveBeenCalledTimes(1);
+    expect(Navigator.stack).toEqual(['/']);
+  });
+
   it.each([
     ['an empty remark', () => filled(at(3, 8), at(3, 9), '')],
     [

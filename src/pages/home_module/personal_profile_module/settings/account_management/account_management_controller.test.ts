@@ -1,0 +1,23 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { HttpService } from '../../../../../init/utils/service_http';
+import { Snackbar } from '../../../../../platform/overlay';
+import { AccountManagementController } from './account_management_controller';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it('a second press while the deletion is on its way asks the server once and tells the refusal once', async () => {
+  let answer!: (msg: string) => void;
+  const deletion = vi
+    .spyOn(HttpService, 'postJsonNeedKnowMessage')
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const snackbar = vi.spyOn(Snackbar, 'show').mockImplementation(() => {});
+  const controller = new AccountManagementController();
+  const first = controller.deleteAccount();
+  await controller.deleteAccount();
+  answer('存在未完成的随访');
+  await first;
+  expect(deletion).toHaveBeenCalledTimes(1);
+  expect(snackbar.mock.calls).toEqual([['账号注销失败', '存在未完成的随访']]);
+});

@@ -3,7 +3,7 @@ import { HttpService } from '../../../../init/utils/service_http';
 import { Navigator } from '../../../../platform/navigation';
 import { Snackbar } from '../../../../platform/overlay';
 import { ServiceRegistry } from '../../../../platform/state';
-import { openFormOnStack } from '../form_fields/form_test_support';
+import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
 import {
   AddOutPatientDataController,
@@ -121,13 +121,8 @@ describe('saving', () => {
   });
 
   it('a second press while the date is on its way sends nothing and goes back only once', async () => {
-    let answer!: (data: Record<string, unknown>) => void;
-    postJson.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const controller = filled(new AddOutPatientDataController());
-    const first = controller.addOutpatientDate();
-    await controller.addOutpatientDate();
-    answer({});
-    await first;
+    await pressTwiceWhileSending(postJson, {}, () => controller.addOutpatientDate());
     expect(postJson).toHaveBeenCalledTimes(1);
     expect(Navigator.stack).toEqual(['/']);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest
 import { HttpService } from '../../../../../init/utils/service_http';
 import { Navigator } from '../../../../../platform/navigation';
 import { Snackbar } from '../../../../../platform/overlay';
-import { openFormOnStack } from '../../form_fields/form_test_support';
+import { openFormOnStack, pressTwiceWhileSending } from '../../form_fields/form_test_support';
 import { FeedBackController } from './feedback_controller';
 
 let post: MockInstance<typeof HttpService.post>;
@@ -19,14 +19,9 @@ afterEach(() => {
 });
 
 it('a second press while the text is on its way sends nothing and goes back only once', async () => {
-  let answer!: (data: Record<string, unknown>) => void;
-  post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   const controller = new FeedBackController();
   controller.textController.setText('建议');
-  const first = controller.feedback();
-  await controller.feedback();
-  answer({});
-  await first;
+  await pressTwiceWhileSending(post, {}, () => controller.feedback());
   expect(post).toHaveBeenCalledTimes(1);
   expect(Navigator.stack).toEqual(['/']);
   expect(Snackbar.show).toHaveBeenLastCalledWith('反馈/投诉', '✓   提交成功');

@@ -131,7 +131,8 @@ test.describe('account deletion', () => {
     request,
   }) => {
     await openAccount(page);
-    await page.getByRole('button', { name: '注销账户' }).click();
+    // A double press opens one dialog, which one "取消" closes.
+    await page.getByRole('button', { name: '注销账户' }).dblclick();
     await expect(dialog(page)).toContainText('账户注销');
     await shot(page, 'account_dialog');
     await dialog(page).getByRole('button', { name: '取消' }).click();
@@ -144,10 +145,11 @@ test.describe('account deletion', () => {
       msg: '存在未完成的随访',
     });
     await page.getByRole('button', { name: '注销账户' }).click();
-    await dialog(page).getByRole('button', { name: '确认注销' }).click();
+    await dialog(page).getByRole('button', { name: '确认注销' }).dblclick();
     await expect(notice(page, '存在未完成的随访')).toBeVisible();
     await expect(notice(page, '账号注销失败')).toContainText('存在未完成的随访');
     await expect(heading(page, '账号管理')).toBeVisible();
+    expect(await recordedRequests(request, '/doctor/deleteAccount')).toHaveLength(1);
   });
 
   test('code -1 shows only the unknown-error notice and keeps the preferences', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { HttpService } from '../../../../init/utils/service_http';
 import { Navigator } from '../../../../platform/navigation';
 import { Snackbar } from '../../../../platform/overlay';
 import { ServiceRegistry } from '../../../../platform/state';
-import { openFormOnStack } from '../form_fields/form_test_support';
+import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
 import {
   AddOutPatientDataController,
@@ -118,6 +118,13 @@ describe('saving', () => {
     await make().addOutpatientDate();
     expect(snackbar).toHaveBeenCalledWith('设置门诊时间', '请先填写完所有信息～');
     expect(postJson).not.toHaveBeenCalled();
+  });
+
+  it('a second press while the date is on its way sends nothing and goes back only once', async () => {
+    const controller = filled(new AddOutPatientDataController());
+    await pressTwiceWhileSending(postJson, {}, () => controller.addOutpatientDate());
+    expect(postJson).toHaveBeenCalledTimes(1);
+    expect(Navigator.stack).toEqual(['/']);
   });
 
   it('a refused date keeps the form open', async () => {

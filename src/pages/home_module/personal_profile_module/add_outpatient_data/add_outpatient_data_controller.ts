@@ -73,6 +73,7 @@ export class AddOutPatientDataController extends ScreenController {
   readonly repeatWeekly = new Observable(false);
   readonly repeatType = new Observable(0);
   readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
+  private sending = false;
 
   override async start(): Promise<void> {
     await this.fetchOutpatientInstitutionListInfo();
@@ -137,22 +138,28 @@ export class AddOutPatientDataController extends ScreenController {
     return incomplete;
   }
 
+  /** A press while a date is on its way is ignored: a second answer would go back past the calendar. */
   async addOutpatientDate(): Promise<void> {
-    if (this.examineRegistration()) return;
+    if (this.sending || this.examineRegistration()) return;
     const [startTime, endTime] = this.periodInput.text.split('~');
     const start = datetimeToDateTime(`${this.dateInput.text} ${startTime}`);
     const end = datetimeToDateTime(`${this.dateInput.text} ${endTime}`);
     const repeatEnd = dateToDateTime(this.repeatEndInput.text);
-    const data = await HttpService.postJson('/doctor/addOutpatientServiceDate', {
-      outpatientInstitution: this.institutionInput.text,
-      appointmentTimeStampStart: start.getTime(),
-      appointmentTimeStampEnd: end.getTime(),
-      outpatientType: this.typeInput.text,
-      type: this.repeatType.value,
-      endCirculateTime: repeatEnd.getTime(),
-    });
-    if (!data) return;
-    Navigator.back();
-    Snackbar.show(PAGE_TITLE, '✓   发布成功');
+    this.sending = true;
+    try {
+      const data = await HttpService.postJson('/doctor/addOutpatientServiceDate', {
+        outpatientInstitution: this.institutionInput.text,
+        appointmentTimeStampStart: start.getTime(),
+        appointmentTimeStampEnd: end.getTime(),
+        outpatientType: this.typeInput.text,
+        type: this.repeatType.value,
+        endCirculateTime: repeatEnd.getTime(),
+      });
+      if (!data) return;
+      Navigator.back();
+      Snackbar.show(PAGE_TITLE, '✓   发布成功');
+    } finally {
+      this.sending = false;
+    }
   }
 }

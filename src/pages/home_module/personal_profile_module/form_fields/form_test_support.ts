@@ -10,3 +10,17 @@ export function openFormOnStack(): void {
   void Navigator.offAllNamed('/');
   void Navigator.toNamed('/form');
 }
+
+/** Presses twice, the second time while the request of the first waits for its answer, then answers. */
+export async function pressTwiceWhileSending<T>(
+  request: { mockReturnValueOnce(value: Promise<T>): unknown },
+  answer: T,
+  press: () => Promise<void>,
+): Promise<void> {
+  let reply!: (value: T) => void;
+  request.mockReturnValueOnce(new Promise<T>((resolve) => (reply = resolve)));
+  const first = press();
+  await press();
+  reply(answer);
+  await first;
+}

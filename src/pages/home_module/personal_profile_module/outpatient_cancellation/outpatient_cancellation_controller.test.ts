@@ -3,7 +3,7 @@ import { HttpService } from '../../../../init/utils/service_http';
 import { Navigator } from '../../../../platform/navigation';
 import { Snackbar } from '../../../../platform/overlay';
 import { ServiceRegistry } from '../../../../platform/state';
-import { openFormOnStack } from '../form_fields/form_test_support';
+import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
 import { OutPatientCancellationController } from './outpatient_cancellation_controller';
 
@@ -78,6 +78,13 @@ describe('publishing', () => {
       cancellationStartTime: 1748908800000,
       cancellationEndTime: 1748908800000,
     });
+  });
+
+  it('a second press while the notice is on its way sends nothing and goes back only once', async () => {
+    const form = filled(at(3, 8), at(3, 12));
+    await pressTwiceWhileSending(postJson, {}, () => form.outpatientCancellation());
+    expect(postJson).toHaveBeenCalledTimes(1);
+    expect(Navigator.stack).toEqual(['/']);
   });
 
   it.each([

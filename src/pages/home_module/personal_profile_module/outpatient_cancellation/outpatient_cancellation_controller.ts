@@ -21,6 +21,7 @@ export class OutPatientCancellationController extends ScreenController {
   readonly endTimeInput = new TextEditingController();
   readonly noteInput = new TextEditingController();
   readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
+  private sending = false;
 
   static get to(): OutPatientCancellationController {
     return ServiceRegistry.find(OutPatientCancellationController);
@@ -65,16 +66,22 @@ export class OutPatientCancellationController extends ScreenController {
     return incomplete;
   }
 
+  /** A press while a notice is on its way is ignored: a second answer would go back past the calendar. */
   async outpatientCancellation(): Promise<void> {
-    if (this.examineRegistration()) return;
-    const data = await HttpService.postJson('/doctor/addOutpatientCancellation', {
-      cancellationReason: this.reasonInput.text,
-      cancellationStartTime: datetimeToDateTime(this.startTimeInput.text).getTime(),
-      cancellationEndTime: datetimeToDateTime(this.endTimeInput.text).getTime(),
-      cancellationNote: this.noteInput.text,
-    });
-    if (!data) return;
-    Navigator.back();
-    Snackbar.show(PAGE_TITLE, '✓   发布成功');
+    if (this.sending || this.examineRegistration()) return;
+    this.sending = true;
+    try {
+      const data = await HttpService.postJson('/doctor/addOutpatientCancellation', {
+        cancellationReason: this.reasonInput.text,
+        cancellationStartTime: datetimeToDateTime(this.startTimeInput.text).getTime(),
+        cancellationEndTime: datetimeToDateTime(this.endTimeInput.text).getTime(),
+        cancellationNote: this.noteInput.text,
+      });
+      if (!data) return;
+      Navigator.back();
+      Snackbar.show(PAGE_TITLE, '✓   发布成功');
+    } finally {
+      this.sending = false;
+    }
   }
 }

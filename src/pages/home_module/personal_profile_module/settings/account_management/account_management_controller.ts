@@ -11,6 +11,9 @@ const UNKNOWN_ERROR = '未知错误';
 /** The doctor's mobile number, and the deletion of the account. */
 export class AccountManagementController extends ScreenController {
   readonly phoneNumber = new Observable('');
+  /** Set while the confirmation dialog is open, so that a second press opens no second dialog. */
+  confirming = false;
+  private deleting = false;
 
   override start(): void {
     this.fetchTelInfo().catch((error: unknown) => Global.logger.warning('mobile number unavailable', error));
@@ -22,13 +25,18 @@ export class AccountManagementController extends ScreenController {
     this.phoneNumber.value = DoctorTel.fromJson(data).phoneNumber;
   }
 
+  /** A press while a deletion is on its way is ignored: the server is asked once. */
   async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
     let outcome: Record<string, unknown> | string;
     try {
       outcome = await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount');
     } catch (error) {
       Global.logger.warning('account deletion not sent', error);
       return;
+    } finally {
+      this.deleting = false;
     }
     if (typeof outcome === 'string') {
       // Code -1 has been told by `HttpService`'s own "未知错误" notice; a refusal gets a second one.

@@ -10,8 +10,11 @@ const DELETION_NOTICE =
   '注销后您将无法继续使用澄沐健康医生端，您在澄沐健康医生端内的信息及数据将全部删除无法恢复，如您仍要注销，请点击下方确认注销。';
 
 function confirmDeletion(controller: AccountManagementController): void {
+  if (controller.confirming) return;
+  controller.confirming = true;
   Dialogs.show({
     title: '账户注销',
+    onClose: () => (controller.confirming = false),
     content: (
       <div style={{ height: 200, overflowY: 'auto', textAlign: 'left', fontSize: 14, lineHeight: 1.6 }}>
         {DELETION_NOTICE}

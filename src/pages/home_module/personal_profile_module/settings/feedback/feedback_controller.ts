@@ -10,6 +10,7 @@ const TITLE = '反馈/投诉';
 /** A free-text suggestion, opinion or complaint sent to the service. */
 export class FeedBackController extends ScreenController {
   readonly textController = new TextEditingController();
+  private sending = false;
 
   static get to(): FeedBackController {
     return ServiceRegistry.find(FeedBackController);
@@ -22,15 +23,19 @@ export class FeedBackController extends ScreenController {
     return true;
   }
 
+  /** A press while the text is on its way is ignored: a second answer would go back past the settings. */
   async feedback(): Promise<void> {
     const text = this.textController.text;
-    if (this.examineFeedback(text)) return;
+    if (this.sending || this.examineFeedback(text)) return;
+    this.sending = true;
     let data: Record<string, unknown> | null;
     try {
       data = await HttpService.post('/doctor/uploadText', { text });
     } catch (error) {
       Global.logger.warning('feedback not sent', error);
       return;
+    } finally {
+      this.sending = false;
     }
     if (!data) return;
     Navigator.back();

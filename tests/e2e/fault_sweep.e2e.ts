@@ -200,6 +200,25 @@ const newProducts: Screen = {
   },
 };
 
+const CATALOGUE_VIDEO = '高血压患者的日常饮食指导';
+
+/** The video page with the recommended list, opened from a video of the kit's catalogue. */
+const catalogueVideoPage: Screen = {
+  signedIn: false,
+  prepare: async (page) => {
+    await page.goto('/zuvo_widget_demo');
+    await expect(page.getByText(CATALOGUE_VIDEO).first()).toBeVisible();
+  },
+  call: (page) => page.getByText(CATALOGUE_VIDEO).first().click(),
+  usable: async (page) => {
+    const videoPage = page.locator('[data-route="/VideoPlayerListView"]');
+    await expect(videoPage.getByRole('heading', { name: CATALOGUE_VIDEO })).toBeVisible();
+    await expect(videoPage.locator('video')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'CommodityList', exact: true })).toBeVisible();
+  },
+};
+
 /** The pending readings' patients, opened from their category on the patient-management tab. */
 const pendingList: Screen = {
   signedIn: true,
@@ -774,6 +793,7 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/user/video', screen: catalogueVideoPage },
   { path: '/doctor/getPendingPatientLst', screen: pendingList },
   { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
   { path: '/doctor/addDiagnosis', screen: diagnosisSend },

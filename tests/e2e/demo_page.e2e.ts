@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { acceptAgreement, control } from './support';
+import { acceptAgreement, control, dragUp } from './support';
 
 // The widget demonstration page as a whole, class by class, and the journeys of its bottom sheet and
 // address picker, delivery timeline, coupon, order and commodity lists, buttons and table.
@@ -58,23 +58,6 @@ const CATALOGUE: readonly [string, readonly string[]][] = [
 ];
 
 const section = (page: Page, label: string) => page.getByRole('region', { name: label, exact: true });
-
-/** A drag by touch, from `from` upwards by `distance`, as a finger makes it. */
-async function dragUp(page: Page, target: Locator, distance = 120): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 6; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (distance * step) / 6 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@ import {
   acceptAgreement,
   chatConnected,
   control,
+  dragUp,
   oneBannerTo,
   DOCTOR_MOBILE,
   lastCode,
@@ -197,6 +198,52 @@ const newProducts: Screen = {
     await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+  },
+};
+
+const CATALOGUE_VIDEO = '高血压患者的日常饮食指导';
+
+/** The video page with the recommended list, opened from a video of the kit's catalogue. */
+const catalogueVideoPage: Screen = {
+  signedIn: false,
+  prepare: async (page) => {
+    await page.goto('/zuvo_widget_demo');
+    await expect(page.getByText(CATALOGUE_VIDEO).first()).toBeVisible();
+  },
+  call: (page) => page.getByText(CATALOGUE_VIDEO).first().click(),
+  usable: async (page) => {
+    const videoPage = page.locator('[data-route="/VideoPlayerListView"]');
+    await expect(videoPage.getByRole('heading', { name: CATALOGUE_VIDEO })).toBeVisible();
+    await expect(videoPage.locator('video')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'CommodityList', exact: true })).toBeVisible();
+  },
+};
+
+const commodityGrid = (page: Page) =>
+  page.getByRole('region', { name: 'CommodityList', exact: true }).getByTestId('infinite-scroll-list');
+
+async function pullCommodityGrid(page: Page): Promise<void> {
+  const grid = commodityGrid(page);
+  await grid.scrollIntoViewIfNeeded();
+  await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await dragUp(page, grid);
+}
+
+/** The catalogue's commodity grid, pulled up at its end for the next commodity. */
+const commodityPage: Screen = {
+  signedIn: false,
+  prepare: async (page) => {
+    await page.goto('/zuvo_widget_demo');
+    await expect(commodityGrid(page).locator('.zuvo-commodity')).toHaveCount(4);
+  },
+  call: pullCommodityGrid,
+  usable: async (page) => {
+    const cells = commodityGrid(page).locator('.zuvo-commodity');
+    await expect(commodityGrid(page).locator('xpath=..')).toHaveAttribute('data-load-more-mode', 'none');
+    await expect(cells).toHaveCount(4);
+    await pullCommodityGrid(page);
+    await expect(cells).toHaveCount(5);
   },
 };
 
@@ -774,6 +821,8 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },
   { path: '/user/video/notRecommendedList', screen: newProducts },
+  { path: '/user/video', screen: catalogueVideoPage },
+  { path: '/shop/allProduct', screen: commodityPage },
   { path: '/doctor/getPendingPatientLst', screen: pendingList },
   { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
   { path: '/doctor/addDiagnosis', screen: diagnosisSend },

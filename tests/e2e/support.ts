@@ -4,6 +4,7 @@ import {
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Route,
 } from '@playwright/test';
@@ -186,4 +187,21 @@ export async function oneBannerTo(route: Route, link: string): Promise<void> {
   if (body.data)
     body.data.imageUriList = [{ imageUrl: '/files/images/products/knee_1.svg', imageChain: link }];
   await route.fulfill({ response, json: body });
+}
+
+/** A drag by touch, from near the bottom of `target` upwards by `distance`, as a finger makes it. */
+export async function dragUp(page: Page, target: Locator, distance = 120): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 6; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * step) / 6 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

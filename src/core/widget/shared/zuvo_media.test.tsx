@@ -19,7 +19,7 @@ import {
   SNACKBAR_ANIMATION_MS,
 } from '../../../platform/overlay';
 import { isWatchingPermission, PERMISSION_WATCH_INTERVAL_MS } from './media/permission_watch';
-import { AssetsView, ZuvoMedia } from './zuvo_media';
+import { AssetsView, AssetsViewMode, ZuvoMedia } from './zuvo_media';
 
 const asset = (name: string, readable = true): PickedMedia => ({
   id: name,
@@ -258,6 +258,28 @@ describe('other modes', () => {
       await waitFor(() => expect(upload).toHaveBeenCalledTimes(i + 1));
     }
     expect(upload.mock.calls).toEqual([[[a, b]], [[c]]]);
+  });
+
+  it.each([
+    ['the "上传" button', AssetsViewMode.upload, '上传', ['a', 'b']],
+    ['the single pick, past its one item', AssetsViewMode.single, '选择图片', ['a']],
+  ])('%s adds a camera photo after the picks held', async (_case, mode, button, names) => {
+    const upload = vi.fn();
+    const held = names.map((name) => asset(name));
+    const photo = asset('photo');
+    gallery.push(held);
+    camera.push(photo);
+    render(
+      <OverlayHost>
+        <AssetsView widgetName={mode} maxAssetsCount={9} uploadFunction={upload} />
+      </OverlayHost>,
+    );
+    for (const [i, source] of (['照片', '拍摄'] as const).entries()) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      fireEvent.click(await screen.findByRole('option', { name: source }));
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(i + 1));
+    }
+    expect(upload).toHaveBeenLastCalledWith([...held, photo]);
   });
 
   it('a preview grid lays its pictures three a row; the list view puts them one under another', () => {

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation';
 import { badgeContent, ZuvoBottomNavigationBar } from './zuvo_bottom_navigation_bar';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('badges', () => {
   it.each([
@@ -76,6 +79,22 @@ describe('choosing a tab', () => {
     ZuvoBottomNavigationBar.changePage(3);
     expect(Navigator.stack).toEqual(['/', '/personal_profile']);
     expect(ZuvoBottomNavigationBar.currentIndex.value).toBe(3);
+  });
+
+  it.each([
+    ['another tab', '我', '/personal_profile', 3],
+    ['the tab on show', '患者管理', '/patient_management', 1],
+  ])('a tap on %s opens its page anew above the home route', (_case, label, route, index) => {
+    void Navigator.offAllNamed('/');
+    void Navigator.toNamed('/patient_management');
+    ZuvoBottomNavigationBar.currentIndex.value = 1;
+    const open = vi.spyOn(Navigator, 'offNamedUntil');
+    render(ZuvoBottomNavigationBar.build([0, 0, 0, 0]));
+    fireEvent.click(screen.getByText(label));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toBe(route);
+    expect(Navigator.stack).toEqual(['/', route]);
+    expect(ZuvoBottomNavigationBar.currentIndex.value).toBe(index);
   });
 
   it('every copy of the bar follows the shared index', () => {

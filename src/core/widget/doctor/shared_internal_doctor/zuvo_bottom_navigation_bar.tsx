@@ -43,17 +43,15 @@ const BottomBar = observer(function BottomBar({ counts }: { counts: readonly num
   const icons = ZuvoBottomNavigationBar.bottomNavigationBarStringToWidget;
   return (
     <nav className="zuvo-bottom-bar" aria-label="底部导航">
-      <TabBar
-        activeKey={String(current)}
-        onChange={(key) => ZuvoBottomNavigationBar.changePage(Number(key))}
-        safeArea
-      >
+      {/* The bar reports a change only, but choosing the tab on show opens its page anew as well. */}
+      <TabBar activeKey={String(current)} safeArea>
         {TABS.map((tab, index) => {
           const badge = badgeContent(index, counts[index] ?? 0);
           const icon = icons.get(tab.label)!;
           return (
             <TabBar.Item
               key={index}
+              onClick={() => ZuvoBottomNavigationBar.changePage(index)}
               title={<span aria-label={tab.label}>{tab.label}</span>}
               icon={(active: boolean) => (
                 <Badge content={badge ?? undefined} className="zuvo-bottom-bar__badge">

@@ -14,8 +14,9 @@ type Inputs = Pick<AssetsViewProps, 'widgetName' | 'toUploadAssets' | 'uploadFun
 /**
  * The picks of one upload widget and how they change. The phone's gallery cannot show earlier picks
  * ticked, so in the grid a pick adds to those held (up to the maximum) and a thumbnail's delete button
- * takes one away; the modes without thumbnails have no delete button, so a pick there replaces what
- * was held, as unticking in a gallery would.
+ * takes one away; the modes without thumbnails have no delete button, so a gallery pick there replaces
+ * what was held, as unticking in a gallery would. A photo from the camera is always added after the
+ * picks held, as the camera item of a gallery adds it to the ticked ones.
  */
 export class AssetPicksController {
   picks: readonly HeldPick[] = [];
@@ -81,7 +82,7 @@ export class AssetPicksController {
       return;
     }
     if (!assets || assets.length === 0) return;
-    await this.keep(assets);
+    await this.keep(assets, source);
   }
 
   /** Deletes pick i; the caller's list follows. */
@@ -101,15 +102,17 @@ export class AssetPicksController {
     releasePicks(this.picks);
   }
 
-  private async keep(assets: PickedMedia[]): Promise<void> {
+  private async keep(assets: PickedMedia[], source: PickSource): Promise<void> {
     Loading.show();
     try {
       const { picks: added, unreadable } = await readPicks(assets);
+      // Without thumbnails the gallery's maximum bounds only what is ticked there, not the camera's photo.
+      const photoAfterPicks = source === 'camera' && !this.appends;
       const { kept, released, overflow } = combinePicks(
         this.picks,
         added,
-        this.max,
-        this.appends ? 'append' : 'replace',
+        photoAfterPicks ? Infinity : this.max,
+        this.appends || photoAfterPicks ? 'append' : 'replace',
       );
       releasePicks(released);
       this.mirror(kept);

@@ -65,8 +65,21 @@ function showRoot(element: ReactElement): void {
   root.render(element);
 }
 
+let startingUp = false;
+
 /** Start-up, from the gates to the first root; "重试" and "同意并继续" run it again. */
 export async function main(): Promise<void> {
+  // A second tap on "重试" or "同意并继续" while a run is under way would start the services twice.
+  if (startingUp) return;
+  startingUp = true;
+  try {
+    await startUp();
+  } finally {
+    startingUp = false;
+  }
+}
+
+async function startUp(): Promise<void> {
   let started: boolean;
   try {
     started = await initComponent();

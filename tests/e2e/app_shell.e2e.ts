@@ -5,6 +5,7 @@ import {
   control,
   lastCode,
   notice,
+  recordedRequests,
   screenshot,
   signIn,
   watchErrors,
@@ -31,10 +32,13 @@ test('first start: agreement, sign-in with a code, home, update check, reload', 
   await expect(agreement).toContainText('阅读完整的《用户协议》和《隐私政策》了解详细内容');
   await expect(agreement.getByRole('link', { name: '《用户协议》' })).toBeVisible();
   await screenshot(page, 'agreement');
-  await agreement.getByRole('button', { name: '同意并继续' }).click();
+  // A double tap starts the services once.
+  await agreement.getByRole('button', { name: '同意并继续' }).dblclick();
 
   const login = page.getByRole('button', { name: '登录', exact: true });
   await expect(login).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(request, '/doctor/getContact')).length).toBe(1);
+  expect(await recordedRequests(request, '/user/info')).toHaveLength(1);
   await screenshot(page, 'sign_in');
 
   // The agreement is checked before the number.

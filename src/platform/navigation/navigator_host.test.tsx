@@ -41,6 +41,10 @@ function TabPage() {
   return <h1>消息</h1>;
 }
 
+function BrokenPage(): never {
+  throw new Error('cannot draw');
+}
+
 let signedIn = true;
 const routes: RouteDef[] = [
   {
@@ -57,6 +61,7 @@ const routes: RouteDef[] = [
         }),
       },
       { name: '/instant_massage', page: () => <TabPage />, transition: 'fade' },
+      { name: '/broken', page: () => <BrokenPage /> },
     ],
   },
   { name: '/login', page: () => <h1>登录</h1>, transition: 'zoom' },
@@ -147,5 +152,18 @@ describe('NavigatorHost', () => {
     expect(second.steps).toEqual(['start', 'ready', 'close']);
     expect(first.steps).toEqual(['start', 'ready']);
     expect(screen.getByRole('heading', { name: '张三' })).toBeTruthy();
+  });
+
+  it('a page that fails to draw leaves the app running, and back returns to the page below', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost routes={routes} transitionDuration={0} />);
+    fireEvent.click(screen.getByRole('button', { name: '计数 0' }));
+    act(() => void Navigator.toNamed('/broken'));
+    await waitFor(() => expect(printed).toHaveBeenCalled());
+    expect(Navigator.stack).toEqual(['/', '/broken']);
+
+    act(() => Navigator.back());
+    expect(screen.getByRole('button', { name: '计数 1' })).toBeTruthy();
+    printed.mockRestore();
   });
 });

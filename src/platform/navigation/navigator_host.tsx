@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { PageScopeContext } from '../state';
 import { syncWithBrowserHistory } from './history_sync';
 import { DEFAULT_TRANSITION_MS, Navigator, type EntryPhase, type StackEntry } from './navigator';
@@ -25,6 +25,22 @@ interface PageLayerProps {
   current: boolean;
 }
 
+/**
+ * An error while a page draws costs that page only (React prints it to the console): the rest of the
+ * stack stays, and back leaves the page, as a failing widget would in the toolkit.
+ */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const PageLayer = memo(function PageLayer({ entry, phase, transition, covered, current }: PageLayerProps) {
   const classes = ['zuvo-page', `zuvo-page--${transition}`, `zuvo-page--${phase}`];
   if (!entry.opaque) classes.push('zuvo-page--transparent');
@@ -39,7 +55,7 @@ const PageLayer = memo(function PageLayer({ entry, phase, transition, covered, c
           inert={!current}
           style={covered ? { visibility: 'hidden' } : undefined}
         >
-          {entry.element}
+          <PageErrorBoundary>{entry.element}</PageErrorBoundary>
         </div>
       </PageScopeContext.Provider>
     </PageEntryContext.Provider>

@@ -1,6 +1,9 @@
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeChat } from '../../../init/utils/test_support/fake_chat';
 import { freshServices } from '../../../init/utils/test_support/services';
+import { Navigator } from '../../../platform/navigation';
+import { Snackbar } from '../../../platform/overlay';
 import { HomeController, isInstalledVersionLower, parseVersion } from './home_controller';
 
 describe('update check', () => {
@@ -40,5 +43,42 @@ describe('the unread count', () => {
     home.close();
     chat.tellTotal(9);
     expect(home.unreadCount.value).toBe(4);
+  });
+});
+
+describe('a new message', () => {
+  const page = () => createElement('div');
+
+  it.each([
+    ['from a patient, on the workbench', false, '/', false, 3, ['聊天页面']],
+    ['sent by the doctor from another device', true, '/', false, 0, []],
+    ['without a sender flag', undefined, '/', false, 0, []],
+    ['while a chat below the messages tab is shown', false, '/instant_massage/chat', false, 3, []],
+    ['while a failure notice is showing', false, '/', true, 3, []],
+  ])('%s', async (_case, isSelf, route, noticeShowing, count, notices) => {
+    await freshServices('http://127.0.0.1:9/api');
+    Navigator.reset();
+    Navigator.configure({ transitionDuration: 0 });
+    Navigator.setRoutes([
+      { name: '/', page },
+      { name: '/instant_massage', page, children: [{ name: '/chat', page }] },
+    ]);
+    void Navigator.offAllNamed(route);
+    const chat = fakeChat({ unread: { code: 0, data: 3 } });
+    const home = new HomeController();
+    home.start();
+    await vi.waitFor(() => expect(home.unreadCount.value).toBe(3));
+    home.unreadCount.value = 0;
+    if (noticeShowing) Snackbar.show('未知错误', '');
+    const shown = vi.spyOn(Snackbar, 'show');
+
+    chat.deliver({ msgId: 'm1', isSelf });
+    const reads = isSelf === false ? 2 : 1;
+    await vi.waitFor(() => expect(chat.chat.getTotalUnreadMessageCount).toHaveBeenCalledTimes(reads));
+    await vi.waitFor(() => expect(home.unreadCount.value).toBe(count));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown.mock.calls.map(([title]) => title)).toEqual(notices);
+    shown.mockRestore();
+    home.close();
   });
 });

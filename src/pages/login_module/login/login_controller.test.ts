@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { isMobileNumber } from './login_controller';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpService } from '../../../init/utils/service_http';
+import { isMobileNumber, LoginController } from './login_controller';
 
 describe('mobile-number pattern', () => {
   it.each([
@@ -25,4 +26,35 @@ describe('mobile-number pattern', () => {
     [' 13800138000', 'a leading blank (nothing is trimmed)'],
     ['', 'empty'],
   ])('refuses %s (%s)', (number) => expect(isMobileNumber(number)).toBe(false));
+});
+
+describe('signing in', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends one sign-in request for a double tap on "登录", and another after a refused one', async () => {
+    let answer!: (data: Record<string, unknown> | null) => void;
+    const post = vi
+      .spyOn(HttpService, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new LoginController();
+    controller.agreed.value = true;
+    controller.phoneNumberController.setText('13800138000');
+    controller.verifyCodeController.setText('123456');
+
+    const first = controller.login();
+    const second = controller.login();
+    await second;
+    answer(null);
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+
+    const retry = controller.login();
+    answer(null);
+    await retry;
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenLastCalledWith('/user/loginByVerifyCode', {
+      phone: '13800138000',
+      verifyCode: '123456',
+    });
+  });
 });

@@ -28,6 +28,8 @@ export class LoginController extends ScreenController {
   readonly userAgreementUrl = new Observable('');
   readonly privacyPolicyUrl = new Observable('');
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** A sign-in is on its way: a second tap on "登录" meanwhile sends nothing. */
+  private signingIn = false;
 
   override async start(): Promise<void> {
     let data: Record<string, unknown> | null;
@@ -74,13 +76,19 @@ export class LoginController extends ScreenController {
       return;
     }
     if (!this.examinePhoneNumber(phone)) return;
-    const data = await HttpService.post('/user/loginByVerifyCode', { phone, verifyCode });
-    if (!data) return;
-    // The chat client is initialised afresh for the new account; the registry keeps the start-up instance.
-    const im = await new ImSdkService().init();
-    ServiceRegistry.put(im);
-    AuthService.to.login();
-    void Navigator.offNamed('/');
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const data = await HttpService.post('/user/loginByVerifyCode', { phone, verifyCode });
+      if (!data) return;
+      // The chat client is initialised afresh for the new account; the registry keeps the start-up instance.
+      const im = await new ImSdkService().init();
+      ServiceRegistry.put(im);
+      AuthService.to.login();
+      void Navigator.offNamed('/');
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   openDocument(title: '用户协议' | '隐私政策'): void {

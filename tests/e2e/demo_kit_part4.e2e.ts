@@ -101,3 +101,12 @@ test('the free-text box grows with its text instead of scrolling, and stops at 2
   await expect(box).toHaveValue('测'.repeat(200));
   await expect(section(page, 'TextField').getByText('200/200')).toBeVisible();
 });
+
+test('an option that fits its chip is drawn whole, not faded at its foot', async ({ page }) => {
+  const chip = section(page, 'Questionnaire').getByRole('radio', { name: '晨起' });
+  const text = chip.locator('xpath=..').getByText('晨起', { exact: true });
+  await expect(text).toBeVisible();
+  await expect
+    .poll(() => text.evaluate((element) => getComputedStyle(element).maskImage || 'none'))
+    .toBe('none');
+});

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { acceptAgreement } from './support';
 
 // The questionnaire builders on the widget demonstration page: the answerable blood-pressure
-// questionnaire and the read-only pain questionnaire.
+// questionnaire, the read-only pain questionnaire and the free-text box.
 
 const RED = 'rgb(244, 67, 54)';
 
@@ -85,4 +85,28 @@ test('the result view shows the answered questions, abnormal choices in red', as
   await expect(result.getByRole('textbox', { name: '其他需要说明的情况' })).toHaveValue(
     '夜间翻身时疼痛加重，白天休息后缓解。',
   );
+});
+
+test('the free-text box grows with its text instead of scrolling, and stops at 200 characters', async ({
+  page,
+}) => {
+  const box = section(page, 'TextField').getByPlaceholder('请反馈您的意见或建议');
+  const emptyHeight = await box.evaluate((element) => element.clientHeight);
+  await box.fill('测'.repeat(150));
+  await expect
+    .poll(() => box.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeLessThanOrEqual(0);
+  expect(await box.evaluate((element) => element.clientHeight)).toBeGreaterThan(emptyHeight);
+  await box.pressSequentially('测'.repeat(60));
+  await expect(box).toHaveValue('测'.repeat(200));
+  await expect(section(page, 'TextField').getByText('200/200')).toBeVisible();
+});
+
+test('an option that fits its chip is drawn whole, not faded at its foot', async ({ page }) => {
+  const chip = section(page, 'Questionnaire').getByRole('radio', { name: '晨起' });
+  const text = chip.locator('xpath=..').getByText('晨起', { exact: true });
+  await expect(text).toBeVisible();
+  await expect
+    .poll(() => text.evaluate((element) => getComputedStyle(element).maskImage || 'none'))
+    .toBe('none');
 });

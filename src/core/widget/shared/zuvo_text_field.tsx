@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import type { TextEditingController } from './text_editing_controller';
 import './zuvo_button.css';
 
 export const TEXT_FIELD_MAX_LENGTH = 200;
 const MAX_VISIBLE_LINES = 100;
 const LINE_HEIGHT_PX = 24;
+/** The box's padding and outline around its lines. */
+const FRAME_PX = 26;
 
 type Props = {
   controller: TextEditingController;
@@ -21,15 +24,27 @@ export const ZuvoTextField = observer(function ZuvoTextField({
   width,
 }: Props) {
   const length = [...controller.text].length;
+  const box = useRef<HTMLTextAreaElement>(null);
+  // The box grows with its text, line by line, up to the most lines it shows; past them it scrolls.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight + element.offsetHeight - element.clientHeight}px`;
+  }, [controller.text, width, minLines]);
   return (
     <div className="zuvo-text-field" style={{ width: width ?? '100%' }}>
       <textarea
+        ref={box}
         aria-label={hintText}
         placeholder={hintText}
         value={controller.text}
         maxLength={TEXT_FIELD_MAX_LENGTH}
         rows={minLines}
-        style={{ minHeight: minLines * LINE_HEIGHT_PX + 26, maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT_PX }}
+        style={{
+          minHeight: minLines * LINE_HEIGHT_PX + FRAME_PX,
+          maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT_PX + FRAME_PX,
+        }}
         onChange={(event) => controller.setText(event.target.value)}
       />
       <span className="zuvo-text-field__counter">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor } from '../../../utils/color';
 import type { CheckboxOption, Option } from './options';
 import './form.css';
@@ -57,6 +57,13 @@ interface RadioChipProps {
 function RadioChip({ groupValue, option, onChanged }: RadioChipProps) {
   const selected = groupValue === option;
   const color = markColor(option.red);
+  const text = useRef<HTMLSpanElement>(null);
+  // Only a description longer than its two lines fades out; a shorter one is drawn whole.
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = text.current;
+    if (element !== null) setOverflowing(element.scrollHeight > element.clientHeight);
+  }, [option.description]);
   return (
     <label className="zuvo-choice-chip" style={{ width: chipWidth(option.description) }}>
       <input
@@ -69,7 +76,8 @@ function RadioChip({ groupValue, option, onChanged }: RadioChipProps) {
       />
       <RadioMark selected={selected} color={color} />
       <span
-        className="zuvo-choice-chip__text zuvo-choice-chip__text--two-lines"
+        ref={text}
+        className={`zuvo-choice-chip__text zuvo-choice-chip__text--two-lines${overflowing ? ' zuvo-choice-chip__text--faded' : ''}`}
         style={{ color: selected && option.red ? cssColor(ABNORMAL_RED) : '#000' }}
       >
         {option.description}

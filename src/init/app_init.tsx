@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { Global } from '../core/utils/global';
+import { SingleFlight } from '../core/utils/single_flight';
 import { RouteMap } from '../router/route_map';
 import { AppVersion } from '../platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '../platform/device/connectivity';
@@ -65,18 +66,12 @@ function showRoot(element: ReactElement): void {
   root.render(element);
 }
 
-let startingUp = false;
+// A second tap on "重试" or "同意并继续" while a run is under way would start the services twice.
+const startUpRuns = new SingleFlight();
 
 /** Start-up, from the gates to the first root; "重试" and "同意并继续" run it again. */
-export async function main(): Promise<void> {
-  // A second tap on "重试" or "同意并继续" while a run is under way would start the services twice.
-  if (startingUp) return;
-  startingUp = true;
-  try {
-    await startUp();
-  } finally {
-    startingUp = false;
-  }
+export function main(): Promise<void> {
+  return startUpRuns.run(startUp);
 }
 
 async function startUp(): Promise<void> {

@@ -1,5 +1,6 @@
 import { TextEditingController } from '../../../core/widget/shared/text_editing_controller';
 import { Global } from '../../../core/utils/global';
+import { SingleFlight } from '../../../core/utils/single_flight';
 import { HttpService } from '../../../init/utils/service_http';
 import { AuthService } from '../../../init/utils/service_auth';
 import { ImSdkService } from '../../../init/utils/service_im';
@@ -29,7 +30,7 @@ export class LoginController extends ScreenController {
   readonly privacyPolicyUrl = new Observable('');
   private timer: ReturnType<typeof setInterval> | null = null;
   /** A sign-in is on its way: a second tap on "登录" meanwhile sends nothing. */
-  private signingIn = false;
+  private readonly signIn = new SingleFlight();
 
   override async start(): Promise<void> {
     let data: Record<string, unknown> | null;
@@ -68,17 +69,15 @@ export class LoginController extends ScreenController {
     await HttpService.get('/user/sendVerifyCode', { phone, typeId: 0 });
   }
 
-  async login(): Promise<void> {
-    const phone = this.phoneNumberController.text;
-    const verifyCode = this.verifyCodeController.text;
-    if (!this.agreed.value) {
-      Snackbar.show(PAGE_TITLE, '请您先阅读并同意用户协议和隐私政策');
-      return;
-    }
-    if (!this.examinePhoneNumber(phone)) return;
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
+  login(): Promise<void> {
+    return this.signIn.run(async () => {
+      const phone = this.phoneNumberController.text;
+      const verifyCode = this.verifyCodeController.text;
+      if (!this.agreed.value) {
+        Snackbar.show(PAGE_TITLE, '请您先阅读并同意用户协议和隐私政策');
+        return;
+      }
+      if (!this.examinePhoneNumber(phone)) return;
       const data = await HttpService.post('/user/loginByVerifyCode', { phone, verifyCode });
       if (!data) return;
       // The chat client is initialised afresh for the new account; the registry keeps the start-up instance.
@@ -86,9 +85,7 @@ export class LoginController extends ScreenController {
       ServiceRegistry.put(im);
       AuthService.to.login();
       void Navigator.offNamed('/');
-    } finally {
-      this.signingIn = false;
-    }
+    });
   }
 
   openDocument(title: '用户协议' | '隐私政策'): void {

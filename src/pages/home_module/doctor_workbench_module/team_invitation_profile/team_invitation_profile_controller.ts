@@ -1,4 +1,5 @@
 import { Global } from '../../../../core/utils/global';
+import { SingleFlight } from '../../../../core/utils/single_flight';
 import { HttpService } from '../../../../init/utils/service_http';
 import { TeamInvitationProfileEntity } from '../../../../models/doctor_workbench_module/team_invitation_profile_entity';
 import type { ChatConversationTarget } from '../../../../platform/chat';
@@ -26,7 +27,7 @@ export class TeamInvitationProfileController extends ScreenController {
   patientManagerId: string | undefined;
   readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
   /** A confirmation on its way: a second tap would confirm twice and close the list below as well. */
-  private confirming = false;
+  private readonly confirmation = new SingleFlight();
 
   override async start(): Promise<void> {
     const args = (Navigator.arguments ?? {}) as Partial<TeamInvitationProfileArguments>;
@@ -50,24 +51,21 @@ export class TeamInvitationProfileController extends ScreenController {
   }
 
   /** Confirms the invitation; on success the detail closes and the list below says so. */
-  async confirmNotice(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
-      const data = await HttpService.post('/doctor/confirmInvitationDetailInformation', {
-        noticeId: this.noticeId,
-      });
-      // The page stays, and "确定" can be tapped again.
-      if (!data) {
-        this.confirming = false;
+  confirmNotice(): Promise<void> {
+    return this.confirmation.run(async () => {
+      let data: Record<string, unknown> | null;
+      try {
+        data = await HttpService.post('/doctor/confirmInvitationDetailInformation', {
+          noticeId: this.noticeId,
+        });
+      } catch (error) {
+        Global.logger.warning('team invitation not confirmed', error);
         return;
       }
-    } catch (error) {
-      this.confirming = false;
-      Global.logger.warning('team invitation not confirmed', error);
-      return;
-    }
-    Navigator.back();
-    Snackbar.show('团队邀请', '您已确认');
+      // After a refusal the page stays, and "确定" can be tapped again.
+      if (!data) return;
+      Navigator.back();
+      Snackbar.show('团队邀请', '您已确认');
+    });
   }
 }

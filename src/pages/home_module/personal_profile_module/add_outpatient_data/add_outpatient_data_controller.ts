@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { Global } from '../../../../core/utils/global';
+import { SingleFlight } from '../../../../core/utils/single_flight';
 import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../init/utils/service_http';
 import { OutpatientInstitutionInfo } from '../../../../models/personal_profile_module/outpatient_institution_info';
@@ -73,7 +74,7 @@ export class AddOutPatientDataController extends ScreenController {
   readonly repeatWeekly = new Observable(false);
   readonly repeatType = new Observable(0);
   readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
-  private sending = false;
+  private readonly sends = new SingleFlight();
 
   override async start(): Promise<void> {
     await this.fetchOutpatientInstitutionListInfo();
@@ -139,14 +140,13 @@ export class AddOutPatientDataController extends ScreenController {
   }
 
   /** A press while a date is on its way is ignored: a second answer would go back past the calendar. */
-  async addOutpatientDate(): Promise<void> {
-    if (this.sending || this.examineRegistration()) return;
-    const [startTime, endTime] = this.periodInput.text.split('~');
-    const start = datetimeToDateTime(`${this.dateInput.text} ${startTime}`);
-    const end = datetimeToDateTime(`${this.dateInput.text} ${endTime}`);
-    const repeatEnd = dateToDateTime(this.repeatEndInput.text);
-    this.sending = true;
-    try {
+  addOutpatientDate(): Promise<void> {
+    return this.sends.run(async () => {
+      if (this.examineRegistration()) return;
+      const [startTime, endTime] = this.periodInput.text.split('~');
+      const start = datetimeToDateTime(`${this.dateInput.text} ${startTime}`);
+      const end = datetimeToDateTime(`${this.dateInput.text} ${endTime}`);
+      const repeatEnd = dateToDateTime(this.repeatEndInput.text);
       const data = await HttpService.postJson('/doctor/addOutpatientServiceDate', {
         outpatientInstitution: this.institutionInput.text,
         appointmentTimeStampStart: start.getTime(),
@@ -158,8 +158,6 @@ export class AddOutPatientDataController extends ScreenController {
       if (!data) return;
       Navigator.back();
       Snackbar.show(PAGE_TITLE, '✓   发布成功');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

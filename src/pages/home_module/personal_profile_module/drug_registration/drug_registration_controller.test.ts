@@ -29,10 +29,13 @@ afterEach(() => {
   Loading.dismiss();
 });
 
-function form(pictures: string[], texts: Partial<Record<'name' | 'spec' | 'maker' | 'other', string>> = {}) {
+function form(
+  pictures: string[],
+  texts: Partial<Record<'name' | 'strength' | 'maker' | 'other', string>> = {},
+) {
   const controller = new DrugRegistrationController();
   controller.medicineNameInput.setText(texts.name ?? '生长激素');
-  controller.strengthInput.setText(texts.spec ?? '10IU');
+  controller.strengthInput.setText(texts.strength ?? '10IU');
   controller.manufacturerInput.setText(texts.maker ?? '澄沐制药');
   controller.otherInfoInput.setText(texts.other ?? '缺货');
   controller.pickedAssets.push(...pictures.map(picture));

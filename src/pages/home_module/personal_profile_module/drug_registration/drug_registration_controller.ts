@@ -1,3 +1,4 @@
+import { SingleFlight } from '../../../../core/utils/single_flight';
 import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../init/utils/service_http';
 import type { PickedMedia } from '../../../../platform/media/picked_media';
@@ -18,26 +19,25 @@ export class DrugRegistrationController extends ScreenController {
   urlList: string[] = [];
   /** The upload grid keeps this list equal to its selection. */
   readonly pickedAssets: PickedMedia[] = [];
-  private submitting = false;
+  private readonly submits = new SingleFlight();
 
   /**
    * Uploads the picked pictures one after another, then registers. The overlay stays from the first
    * upload to the answer, so a second tap cannot start a second run into the same `urlList`.
    */
-  async uploadImageIntoUrls(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    Loading.show();
-    try {
-      this.urlList = [];
-      for (const asset of this.pickedAssets) {
-        this.urlList.push(await HttpService.uploadImage(asset));
+  uploadImageIntoUrls(): Promise<void> {
+    return this.submits.run(async () => {
+      Loading.show();
+      try {
+        this.urlList = [];
+        for (const asset of this.pickedAssets) {
+          this.urlList.push(await HttpService.uploadImage(asset));
+        }
+        await this.drugShortageRegister();
+      } finally {
+        Loading.dismiss();
       }
-      await this.drugShortageRegister();
-    } finally {
-      this.submitting = false;
-      Loading.dismiss();
-    }
+    });
   }
 
   async drugShortageRegister(): Promise<void> {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { Global } from '../../../../core/utils/global';
+import { SingleFlight } from '../../../../core/utils/single_flight';
 import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../init/utils/service_http';
 import { Navigator } from '../../../../platform/navigation';
@@ -21,7 +22,7 @@ export class OutPatientCancellationController extends ScreenController {
   readonly endTimeInput = new TextEditingController();
   readonly noteInput = new TextEditingController();
   readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
-  private sending = false;
+  private readonly sends = new SingleFlight();
 
   static get to(): OutPatientCancellationController {
     return ServiceRegistry.find(OutPatientCancellationController);
@@ -67,10 +68,9 @@ export class OutPatientCancellationController extends ScreenController {
   }
 
   /** A press while a notice is on its way is ignored: a second answer would go back past the calendar. */
-  async outpatientCancellation(): Promise<void> {
-    if (this.sending || this.examineRegistration()) return;
-    this.sending = true;
-    try {
+  outpatientCancellation(): Promise<void> {
+    return this.sends.run(async () => {
+      if (this.examineRegistration()) return;
       const data = await HttpService.postJson('/doctor/addOutpatientCancellation', {
         cancellationReason: this.reasonInput.text,
         cancellationStartTime: datetimeToDateTime(this.startTimeInput.text).getTime(),
@@ -80,8 +80,6 @@ export class OutPatientCancellationController extends ScreenController {
       if (!data) return;
       Navigator.back();
       Snackbar.show(PAGE_TITLE, '✓   发布成功');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Global } from '../../../../../core/utils/global';
+import { SingleFlight } from '../../../../../core/utils/single_flight';
 import { HttpService } from '../../../../../init/utils/service_http';
 import { DoctorTel } from '../../../../../models/personal_profile_module/tel_info';
 import { Snackbar } from '../../../../../platform/overlay';
@@ -13,7 +14,7 @@ export class AccountManagementController extends ScreenController {
   readonly phoneNumber = new Observable('');
   /** Set while the confirmation dialog is open, so that a second press opens no second dialog. */
   confirming = false;
-  private deleting = false;
+  private readonly deletion = new SingleFlight();
 
   override start(): void {
     this.fetchTelInfo().catch((error: unknown) => Global.logger.warning('mobile number unavailable', error));
@@ -26,24 +27,22 @@ export class AccountManagementController extends ScreenController {
   }
 
   /** A press while a deletion is on its way is ignored: the server is asked once. */
-  async deleteAccount(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    let outcome: Record<string, unknown> | string;
-    try {
-      outcome = await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount');
-    } catch (error) {
-      Global.logger.warning('account deletion not sent', error);
-      return;
-    } finally {
-      this.deleting = false;
-    }
-    if (typeof outcome === 'string') {
-      // Code -1 has been told by `HttpService`'s own "未知错误" notice; a refusal gets a second one.
-      if (outcome !== UNKNOWN_ERROR) Snackbar.show('账号注销失败', outcome);
-      return;
-    }
-    Snackbar.show('账号注销', '✓   注销成功');
-    await clearPreferencesAndSignOut();
+  deleteAccount(): Promise<void> {
+    return this.deletion.run(async () => {
+      let outcome: Record<string, unknown> | string;
+      try {
+        outcome = await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount');
+      } catch (error) {
+        Global.logger.warning('account deletion not sent', error);
+        return;
+      }
+      if (typeof outcome === 'string') {
+        // Code -1 has been told by `HttpService`'s own "未知错误" notice; a refusal gets a second one.
+        if (outcome !== UNKNOWN_ERROR) Snackbar.show('账号注销失败', outcome);
+        return;
+      }
+      Snackbar.show('账号注销', '✓   注销成功');
+      await clearPreferencesAndSignOut();
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Global } from '../../../../../core/utils/global';
+import { SingleFlight } from '../../../../../core/utils/single_flight';
 import { TextEditingController } from '../../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../../init/utils/service_http';
 import { Navigator } from '../../../../../platform/navigation';
@@ -10,7 +11,7 @@ const TITLE = '反馈/投诉';
 /** A free-text suggestion, opinion or complaint sent to the service. */
 export class FeedBackController extends ScreenController {
   readonly textController = new TextEditingController();
-  private sending = false;
+  private readonly sends = new SingleFlight();
 
   static get to(): FeedBackController {
     return ServiceRegistry.find(FeedBackController);
@@ -24,21 +25,20 @@ export class FeedBackController extends ScreenController {
   }
 
   /** A press while the text is on its way is ignored: a second answer would go back past the settings. */
-  async feedback(): Promise<void> {
-    const text = this.textController.text;
-    if (this.sending || this.examineFeedback(text)) return;
-    this.sending = true;
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.post('/doctor/uploadText', { text });
-    } catch (error) {
-      Global.logger.warning('feedback not sent', error);
-      return;
-    } finally {
-      this.sending = false;
-    }
-    if (!data) return;
-    Navigator.back();
-    Snackbar.show(TITLE, '✓   提交成功');
+  feedback(): Promise<void> {
+    return this.sends.run(async () => {
+      const text = this.textController.text;
+      if (this.examineFeedback(text)) return;
+      let data: Record<string, unknown> | null;
+      try {
+        data = await HttpService.post('/doctor/uploadText', { text });
+      } catch (error) {
+        Global.logger.warning('feedback not sent', error);
+        return;
+      }
+      if (!data) return;
+      Navigator.back();
+      Snackbar.show(TITLE, '✓   提交成功');
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Global } from '../../../../../../core/utils/global';
+import { SingleFlight } from '../../../../../../core/utils/single_flight';
 import { argumentInt, argumentText } from '../../../../../../core/utils/route_arguments';
 import { TextEditingController } from '../../../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../../../init/utils/service_http';
@@ -60,7 +61,7 @@ export class DiagnosisController extends RecordEntryController {
   entity: FollowUpNormalCaseDetailEntity = placeholderEntity();
   readonly headerText = new Observable('');
   readonly diagnosisInput = new TextEditingController();
-  private sending = false;
+  private readonly sends = new SingleFlight();
 
   override async start(): Promise<void> {
     if (Loading.isShowing) Loading.dismiss();
@@ -113,20 +114,18 @@ export class DiagnosisController extends RecordEntryController {
   }
 
   /** Sends the diagnosis; on success goes back to the record screen. A press while one is on its way is ignored. */
-  async postDiagnosis(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const data = await HttpService.postJson('/doctor/addDiagnosis', this.diagnosisBody());
-      if (!data) return;
-      Navigator.back();
-      Snackbar.show('', SENT_MESSAGE);
-    } catch (error) {
-      // The screen and the text stay, so the doctor can send again.
-      Global.logger.warning('diagnosis not sent', error);
-    } finally {
-      this.sending = false;
-    }
+  postDiagnosis(): Promise<void> {
+    return this.sends.run(async () => {
+      try {
+        const data = await HttpService.postJson('/doctor/addDiagnosis', this.diagnosisBody());
+        if (!data) return;
+        Navigator.back();
+        Snackbar.show('', SENT_MESSAGE);
+      } catch (error) {
+        // The screen and the text stay, so the doctor can send again.
+        Global.logger.warning('diagnosis not sent', error);
+      }
+    });
   }
 
   override close(): void {

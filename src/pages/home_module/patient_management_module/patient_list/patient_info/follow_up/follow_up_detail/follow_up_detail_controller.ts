@@ -1,4 +1,5 @@
 import { Global } from '../../../../../../../core/utils/global';
+import { SingleFlight } from '../../../../../../../core/utils/single_flight';
 import { TextEditingController } from '../../../../../../../core/widget/shared/text_editing_controller';
 import { HttpService } from '../../../../../../../init/utils/service_http';
 import { Navigator } from '../../../../../../../platform/navigation';
@@ -21,7 +22,7 @@ export class FollowUpDetailController extends ScreenController {
   readonly meansController = new TextEditingController();
   readonly adviceController = new TextEditingController();
   /** A submit on its way: a second press would go back twice, past the list. */
-  private sending = false;
+  private readonly sends = new SingleFlight();
 
   override start(): void {
     const args = readFollowUpSchemeArguments(Navigator.arguments);
@@ -32,30 +33,28 @@ export class FollowUpDetailController extends ScreenController {
     this.adviceController.setText(args.notice);
   }
 
-  async uploadFollowUpScheme(): Promise<void> {
-    if (this.sending) return;
-    const month = parseMonth(this.monthController.text);
-    if (month === null) {
-      Snackbar.show('患者随访方案', '请填写整数的月数');
-      return;
-    }
-    let data: Record<string, unknown> | null;
-    this.sending = true;
-    try {
-      data = await HttpService.postJson('/doctor/updateFollowRecordScheme', {
-        id: this.id,
-        month,
-        followRecordMean: this.meansController.text,
-        advice: this.adviceController.text,
-      });
-    } catch (error) {
-      Global.logger.warning('follow-up scheme not sent', error);
-      return;
-    } finally {
-      this.sending = false;
-    }
-    if (!data) return;
-    Navigator.back();
-    Snackbar.show('随访记录', '提交成功，即将返回上一页～');
+  uploadFollowUpScheme(): Promise<void> {
+    return this.sends.run(async () => {
+      const month = parseMonth(this.monthController.text);
+      if (month === null) {
+        Snackbar.show('患者随访方案', '请填写整数的月数');
+        return;
+      }
+      let data: Record<string, unknown> | null;
+      try {
+        data = await HttpService.postJson('/doctor/updateFollowRecordScheme', {
+          id: this.id,
+          month,
+          followRecordMean: this.meansController.text,
+          advice: this.adviceController.text,
+        });
+      } catch (error) {
+        Global.logger.warning('follow-up scheme not sent', error);
+        return;
+      }
+      if (!data) return;
+      Navigator.back();
+      Snackbar.show('随访记录', '提交成功，即将返回上一页～');
+    });
   }
 }

@@ -66,6 +66,7 @@ function preloadStartModules(): Plugin {
 
 export default defineConfig({
   base: '/',
+  resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
   plugins: [react(), serveConfigurationAsset(), preloadStartModules()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

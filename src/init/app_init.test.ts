@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConnectionKind } from '../platform/device/connectivity';
+import type { ConnectionKind } from '@/platform/device/connectivity';
 import { chooseRoot, gatesPass } from './app_init';
 
 describe('start-up gates and root', () => {

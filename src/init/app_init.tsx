@@ -2,16 +2,15 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
-import { Global } from '../core/utils/global';
-import { SingleFlight } from '../core/utils/single_flight';
-import { RouteMap } from '../router/route_map';
-import { AppVersion } from '../platform/device/app_version';
-import { Connectivity, type ConnectionKind } from '../platform/device/connectivity';
-import { Preferences } from '../platform/device/preferences';
-import { NavigatorHost } from '../platform/navigation';
-import { Loading, OverlayHost, setupOverlayRendering } from '../platform/overlay';
-import { preloadSqlite } from '../platform/sqlite';
-import { ServiceRegistry } from '../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { RouteMap } from '@/router/route_map';
+import { AppVersion } from '@/platform/device/app_version';
+import { Connectivity, type ConnectionKind } from '@/platform/device/connectivity';
+import { Preferences } from '@/platform/device/preferences';
+import { NavigatorHost } from '@/platform/navigation';
+import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
+import { preloadSqlite } from '@/platform/sqlite';
+import { ServiceRegistry } from '@/platform/state';
 import {
   chatServiceUrlFromBaseAddress,
   setCallClient,
@@ -20,20 +19,21 @@ import {
   StandInCallClient,
   StandInChatClient,
   StandInOfflinePush,
-} from '../platform/chat';
-import { WeChat } from '../platform/wechat';
+} from '@/platform/chat';
+import { WeChat } from '@/platform/wechat';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { installTestHooks } from './test_hooks';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
-import { AuthService } from './utils/service_auth';
-import { Env, EnvService } from './utils/service_env';
-import { HttpService } from './utils/service_http';
-import { ImSdkService } from './utils/service_im';
-import { AGREEMENT_PREFERENCE } from './utils/preference_keys';
-import { PermissionService } from './utils/service_permission';
-import { WeChatService } from './utils/service_wechat';
+import { AuthService } from '@/init/utils/service_auth';
+import { Env, EnvService } from '@/init/utils/service_env';
+import { HttpService } from '@/init/utils/service_http';
+import { ImSdkService } from '@/init/utils/service_im';
+import { AGREEMENT_PREFERENCE } from '@/init/utils/preference_keys';
+import { PermissionService } from '@/init/utils/service_permission';
+import { WeChatService } from '@/init/utils/service_wechat';
 import './app_theme.css';
+import { logger, reportError } from '@/platform/log';
 
 const NETWORK_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi'];
 
@@ -81,7 +81,7 @@ async function startUp(): Promise<void> {
   } catch (error) {
     // A service that cannot start (configuration missing, a malformed IM application id) would
     // otherwise leave a blank screen.
-    Global.logger.error('start-up failed', error);
+    logger.error('start-up failed', error);
     showRoot(<MyAppStartupFailure onRetry={() => void main()} />);
     return;
   }
@@ -111,11 +111,10 @@ function installErrorHandlers(): void {
   if (handlersInstalled) return;
   handlersInstalled = true;
   window.addEventListener('error', (event) => {
-    console.error(event.error ?? event.message);
+    reportError('uncaught error', event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
-    Global.logger.error('uncaught asynchronous error');
-    Global.logger.error(event.reason);
+    reportError('uncaught asynchronous error', event.reason);
     event.preventDefault();
   });
 }

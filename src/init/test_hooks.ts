@@ -1,4 +1,4 @@
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '@/platform/navigation';
 
 /**
  * Only against the stand-in in test mode: lets a journey open a screen with the arguments another

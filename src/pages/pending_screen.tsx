@@ -1,6 +1,6 @@
 import type { FunctionComponent } from 'react';
-import { PageScaffold } from '../core/widget/shared/page_scaffold';
-import { ScreenController, ServiceRegistry, useController, type ScreenBinding } from '../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ScreenController, ServiceRegistry, useController, type ScreenBinding } from '@/platform/state';
 
 /**
  * A routed screen whose own content has not landed yet: a page with its title, and a binding that

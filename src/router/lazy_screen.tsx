@@ -1,5 +1,5 @@
 import { lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { PageScopeContext, ServiceRegistry, type ScreenBinding, type ServiceType } from '../platform/state';
+import { PageScopeContext, ServiceRegistry, type ScreenBinding, type ServiceType } from '@/platform/state';
 
 export interface LoadedScreen {
   View: ComponentType;

@@ -2,13 +2,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TeamInvitationListController } from '../pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller';
-import { Navigator, flattenRoutes } from '../platform/navigation';
-import { PageScopeContext, ServiceRegistry } from '../platform/state';
+import { TeamInvitationListController } from '@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller';
+import { Navigator, flattenRoutes } from '@/platform/navigation';
+import { PageScopeContext, ServiceRegistry } from '@/platform/state';
 import { RouteMap } from './route_map';
 
 const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
-vi.mock('../init/utils/service_auth', () => ({ AuthService: { to: auth } }));
+vi.mock('@/init/utils/service_auth', () => ({ AuthService: { to: auth } }));
 
 describe('route table', () => {
   const flat = flattenRoutes(RouteMap.getPages);

@@ -1,5 +1,5 @@
-import { AuthService } from '../../init/utils/service_auth';
-import type { RouteMiddleware } from '../../platform/navigation';
+import { AuthService } from '@/init/utils/service_auth';
+import type { RouteMiddleware } from '@/platform/navigation';
 
 export const LOGIN_ROUTE = '/login';
 

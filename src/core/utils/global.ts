@@ -4,7 +4,6 @@ import heightBoy from './growth/height_boy.json';
 import heightGirl from './growth/height_girl.json';
 import weightBoy from './growth/weight_boy.json';
 import weightGirl from './growth/weight_girl.json';
-import { createLogger, type Logger } from './logger';
 
 /** One age of a growth standard: the month and five percentiles of the measurement. */
 export type GrowthRow = {
@@ -31,9 +30,6 @@ function frozen(table: GrowthTable): GrowthTable {
 }
 
 export class Global {
-  /** Writes nothing in production builds. */
-  static readonly logger: Logger = createLogger({ enabled: !import.meta.env.PROD });
-
   /** Light yellow behind package names and prices shown as tags. */
   static readonly packageBackgroundColor = 0xfffff9c4;
 

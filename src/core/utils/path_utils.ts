@@ -1,4 +1,4 @@
-import { DocumentsDirectory } from '../../platform/device/documents_directory';
+import { DocumentsDirectory } from '@/platform/device/documents_directory';
 
 export class PathUtils {
   static getDocumentsDirPath(): Promise<string> {

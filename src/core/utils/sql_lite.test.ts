@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setDefaultStorage } from '../../platform/sqlite';
+import { MemoryStorage, setDefaultStorage } from '@/platform/sqlite';
 import { SqlLite, Variable } from './sql_lite';
 
 describe('SqlLite', () => {

@@ -1,4 +1,4 @@
-import { openDatabase, type Database, type Row } from '../../platform/sqlite';
+import { openDatabase, type Database, type Row } from '@/platform/sqlite';
 
 const DATABASE_NAME = 'zuvo_database.db';
 const SCHEMA_VERSION = 1;

@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
-import { BuildSettings } from '../utils/build_settings';
-import { ExternalUrl } from '../../platform/device/external_url';
-import { LeaveApp } from '../../platform/device/leave_app';
-import { Preferences } from '../../platform/device/preferences';
-import { AGREEMENT_PREFERENCE } from '../utils/preference_keys';
+import { BuildSettings } from '@/init/utils/build_settings';
+import { ExternalUrl } from '@/platform/device/external_url';
+import { LeaveApp } from '@/platform/device/leave_app';
+import { Preferences } from '@/platform/device/preferences';
+import { AGREEMENT_PREFERENCE } from '@/init/utils/preference_keys';
 import './roots.css';
 
 export const AGREEMENT_TEXT =

@@ -1,13 +1,13 @@
-import { Global } from '../../core/utils/global';
-import { SqlLite, Variable } from '../../core/utils/sql_lite';
-import { IMUserAccount } from '../../models/instant_message_module/im_user_account';
-import { UserInfo } from '../../models/user_info';
-import { getCallClient, getChatClient } from '../../platform/chat';
-import { Preferences } from '../../platform/device/preferences';
-import { Navigator } from '../../platform/navigation';
-import { Observable, ServiceRegistry } from '../../platform/state';
+import { SqlLite, Variable } from '@/core/utils/sql_lite';
+import { IMUserAccount } from '@/models/instant_message_module/im_user_account';
+import { UserInfo } from '@/models/user_info';
+import { getCallClient, getChatClient } from '@/platform/chat';
+import { Preferences } from '@/platform/device/preferences';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ServiceRegistry } from '@/platform/state';
 import { HttpService, TOKEN_PREFERENCE } from './service_http';
 import { ImSdkService } from './service_im';
+import { logger } from '@/platform/log';
 
 /** Whether the doctor is signed in, and the sign-in and sign-out that change it. */
 export class AuthService {
@@ -33,22 +33,22 @@ export class AuthService {
 
   async logout(): Promise<void> {
     void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, '')).catch((error: unknown) =>
-      Global.logger.error('token reset failed', error),
+      logger.error('token reset failed', error),
     );
     await Preferences.set(TOKEN_PREFERENCE, '');
     this.isLoggedIn.value = false;
     // A failing sign-out of the chat service must not keep the doctor inside the app.
     try {
       const result = await getChatClient().logout();
-      if (result.code === 0) Global.logger.info('IM logout succeeded');
-      else Global.logger.warning(`IM logout failed: ${result.code}`);
+      if (result.code === 0) logger.info('IM logout succeeded');
+      else logger.warning(`IM logout failed: ${result.code}`);
     } catch (error) {
-      Global.logger.error('IM logout threw', error);
+      logger.error('IM logout threw', error);
     }
     try {
       await getCallClient().logout();
     } catch (error) {
-      Global.logger.error('call logout threw', error);
+      logger.error('call logout threw', error);
     }
     Navigator.offAllNamed('/login');
   }
@@ -59,7 +59,7 @@ export class AuthService {
     try {
       data = await HttpService.get('/user/info', undefined, true);
     } catch (error) {
-      Global.logger.warning('"/user/info" failed', error);
+      logger.warning('"/user/info" failed', error);
       return false;
     }
     if (!data) return false;
@@ -71,9 +71,7 @@ export class AuthService {
 
   /** Not awaited: the app goes on while the chat sign-in runs; a failure only reaches the log. */
   private startIMSignIn(): void {
-    this._requestIMUserAccount().catch((error: unknown) =>
-      Global.logger.error('IM account request failed', error),
-    );
+    this._requestIMUserAccount().catch((error: unknown) => logger.error('IM account request failed', error));
   }
 
   async _requestIMUserAccount(): Promise<void> {
@@ -83,7 +81,7 @@ export class AuthService {
     if (account.userId === '') return;
     ImSdkService.to
       .loginIM(account.userId, account.userSig)
-      .catch((error: unknown) => Global.logger.error('IM sign-in failed', error));
+      .catch((error: unknown) => logger.error('IM sign-in failed', error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../core/utils/asset_url';
+import { assetUrl } from '@/core/utils/asset_url';
 
 /** Mini program that banner links open when the asset names none; a setting of the build. */
 export const DEFAULT_MINIPROGRAM_ID = 'gh_zuvo_banner';

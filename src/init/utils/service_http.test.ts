@@ -2,10 +2,10 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SqlLite } from '../../core/utils/sql_lite';
-import type { MemoryPreferences } from '../../platform/device/preferences';
-import { pickedFromFile, type PickedMedia } from '../../platform/media/picked_media';
-import { Loading } from '../../platform/overlay';
+import { SqlLite } from '@/core/utils/sql_lite';
+import type { MemoryPreferences } from '@/platform/device/preferences';
+import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
+import { Loading } from '@/platform/overlay';
 import { HttpService } from './service_http';
 import { currentNotice, freshServices } from './test_support/services';
 
@@ -223,7 +223,7 @@ describe('token handling', () => {
   it('after sign-out (an empty stored token) no Authorization is sent', async () => {
     preferences = await freshServices(base, 'old-token');
     await HttpService.get('/user/info');
-    const { Variable } = await import('../../core/utils/sql_lite');
+    const { Variable } = await import('@/core/utils/sql_lite');
     await SqlLite.insertVariable(new Variable('token', ''));
     await HttpService.get('/user/info');
     expect(seen.map((request) => request.authorization)).toEqual(['old-token', undefined]);

@@ -5,13 +5,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Global } from '../../core/utils/global';
-import { SqlLite, Variable } from '../../core/utils/sql_lite';
-import { PathUtils } from '../../core/utils/path_utils';
-import { Preferences } from '../../platform/device/preferences';
-import type { PickedMedia } from '../../platform/media/picked_media';
-import { Loading, Snackbar } from '../../platform/overlay';
+import { SqlLite, Variable } from '@/core/utils/sql_lite';
+import { PathUtils } from '@/core/utils/path_utils';
+import { Preferences } from '@/platform/device/preferences';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { Loading, Snackbar } from '@/platform/overlay';
 import { Env } from './service_env';
+import { logger } from '@/platform/log';
 
 /** No byte of the answer within this time counts as a failed connection. */
 export const CONNECT_TIMEOUT_MS = 5000;
@@ -69,19 +69,19 @@ export class HttpService {
     // Cookies: the web view keeps the server's cookies in its own persistent store (requests are sent
     // with credentials), so the documents path is only looked up to keep start-up's order of work.
     void PathUtils.getDocumentsDirPath().catch((error: unknown) =>
-      Global.logger.warning('documents directory unavailable', error),
+      logger.warning('documents directory unavailable', error),
     );
     client.interceptors.request.use((config) => {
-      Global.logger.info(`request ${config.method?.toUpperCase()} ${config.url}`);
+      logger.info(`request ${config.method?.toUpperCase()} ${config.url}`);
       return config;
     });
     client.interceptors.response.use(
       (response) => {
-        Global.logger.info(`answer ${response.status} ${response.config.url}`);
+        logger.info(`answer ${response.status} ${response.config.url}`);
         return response;
       },
       (error: unknown) => {
-        Global.logger.info('request failed', describeError(error));
+        logger.info('request failed', describeError(error));
         HttpService.handleError(error);
         return Promise.reject(error);
       },
@@ -141,7 +141,7 @@ export class HttpService {
     const data = HttpService.succeed(envelope);
     const fileUrl = data.fileUrl;
     if (typeof fileUrl !== 'string') throw new HttpFormatError('"fileUrl" is not a text');
-    Global.logger.info('uploaded', fileUrl);
+    logger.info('uploaded', fileUrl);
     return fileUrl;
   }
 
@@ -155,7 +155,7 @@ export class HttpService {
   }
 
   static handleError(error: unknown): void {
-    Global.logger.warning(`HTTP failure: ${failureKind(error)}`);
+    logger.warning(`HTTP failure: ${failureKind(error)}`);
   }
 
   /** Reads the stored token, copies it to the preference and puts it on the client. */
@@ -194,7 +194,7 @@ export class HttpService {
     const token = replacementToken(envelope.response);
     if (token !== '') {
       void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, token)).catch((error: unknown) =>
-        Global.logger.error('token write failed', error),
+        logger.error('token write failed', error),
       );
     }
     return data;
@@ -203,7 +203,7 @@ export class HttpService {
   private static fail(envelope: Envelope): string {
     const title = envelope.code === -1 ? UNKNOWN_ERROR : envelope.msg;
     Snackbar.show(title, '');
-    Global.logger.info(`Message: ${envelope.msg}`);
+    logger.info(`Message: ${envelope.msg}`);
     return title;
   }
 
@@ -236,7 +236,7 @@ function readEnvelope(response: AxiosResponse<string>): Envelope {
   if (typeof code !== 'number' || !Number.isInteger(code))
     throw new HttpFormatError('"code" is not an integer');
   if (typeof msg !== 'string') throw new HttpFormatError('"msg" is not a text');
-  Global.logger.info(`Code: ${code}\nMessage: ${msg}\nData: ${Global.logger.describe(data)}`);
+  logger.info(`Code: ${code}\nMessage: ${msg}\nData: ${logger.describe(data)}`);
   return { code, msg, data, response };
 }
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZuvoBottomNavigationBar } from '../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { Navigator } from '../../platform/navigation';
-import { ServiceRegistry } from '../../platform/state';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { IM_LOGIN_SETTLE_MS, ImSdkService, parseAppId } from './service_im';
 import { fakeChat } from './test_support/fake_chat';
 import { freshServices } from './test_support/services';

@@ -1,9 +1,9 @@
-import { ZuvoBottomNavigationBar } from '../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { Global } from '../../core/utils/global';
-import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '../../platform/chat';
-import { Navigator } from '../../platform/navigation';
-import { ServiceRegistry } from '../../platform/state';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { Env } from './service_env';
+import { logger } from '@/platform/log';
 
 /** The pause after the chat sign-in before its result is read. */
 export const IM_LOGIN_SETTLE_MS = 1000;
@@ -40,16 +40,16 @@ export class ImSdkService {
       onNotice: (notice) => {
         switch (notice.kind) {
           case 'info':
-            Global.logger.info(`INFO: ${notice.text}`);
+            logger.info(`INFO: ${notice.text}`);
             break;
           case 'apiError':
-            Global.logger.error(`API ERROR: ${notice.text}, Code: ${notice.code}`);
+            logger.error(`API ERROR: ${notice.text}, Code: ${notice.code}`);
             break;
           case 'caught':
-            Global.logger.error(`${notice.name}: ${notice.text}`);
+            logger.error(`${notice.name}: ${notice.text}`);
             break;
           default:
-            Global.logger.info(notice.text);
+            logger.info(notice.text);
         }
       },
     });
@@ -59,13 +59,13 @@ export class ImSdkService {
 
   async loginIM(userID: string, userSig: string): Promise<void> {
     if (this._isInitSuccess !== true) {
-      Global.logger.error('IM SDK is not initialised; no sign-in');
+      logger.error('IM SDK is not initialised; no sign-in');
       return;
     }
     const result = await this.core.login(userID, userSig);
     await new Promise((resolve) => setTimeout(resolve, IM_LOGIN_SETTLE_MS));
     if (result.code !== 0) {
-      Global.logger.error(`SDK login failed: ${result.code} - ${result.desc ?? ''}`);
+      logger.error(`SDK login failed: ${result.code} - ${result.desc ?? ''}`);
       return;
     }
     try {
@@ -73,18 +73,18 @@ export class ImSdkService {
         this._onNotificationClicked(ext, pushUserId, groupId),
       );
     } catch (error) {
-      Global.logger.error('offline push registration failed', error);
+      logger.error('offline push registration failed', error);
     }
     try {
       const text = await getCallClient().login(this.sdkAppId, userID, userSig);
-      Global.logger.info(`${text}音视频登陆状态码`);
+      logger.info(`${text}音视频登陆状态码`);
     } catch (error) {
-      Global.logger.error('call sign-in failed', error);
+      logger.error('call sign-in failed', error);
     }
     void Promise.resolve(getCallClient().enableFloatingWindow()).catch((error: unknown) =>
-      Global.logger.error('floating window failed', error),
+      logger.error('floating window failed', error),
     );
-    Global.logger.info('call floating window on');
+    logger.info('call floating window on');
   }
 
   _onNotificationClicked(_ext: string, _userID?: string | null, _groupID?: string | null): void {

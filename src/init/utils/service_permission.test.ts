@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ALL_PERMISSIONS, Permissions, type PermissionName } from '../../platform/device/permissions';
+import { ALL_PERMISSIONS, Permissions, type PermissionName } from '@/platform/device/permissions';
 import { PermissionService } from './service_permission';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
-import { Global } from '../../core/utils/global';
 import {
   ALL_PERMISSIONS,
   Permissions,
   type PermissionName,
   type PermissionStatus,
-} from '../../platform/device/permissions';
-import { ServiceRegistry } from '../../platform/state';
+} from '@/platform/device/permissions';
+import { ServiceRegistry } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export type PermissionKey = `Permission.${PermissionName}`;
 export type PermissionExplanation = { title: string; message: string };
@@ -95,7 +95,7 @@ export class PermissionService {
     try {
       status = await Permissions.status(permission);
     } catch (error) {
-      Global.logger.warning(`permission status of ${permission} unavailable`, error);
+      logger.warning(`permission status of ${permission} unavailable`, error);
       return;
     }
     if (permission === 'camera') PermissionService.camera = status;

@@ -1,7 +1,7 @@
-import { Global } from '../../core/utils/global';
-import { WeChat, type WeChatApi } from '../../platform/wechat';
-import { ServiceRegistry } from '../../platform/state';
+import { WeChat, type WeChatApi } from '@/platform/wechat';
+import { ServiceRegistry } from '@/platform/state';
 import { BuildSettings } from './build_settings';
+import { logger } from '@/platform/log';
 
 /** Registers the app with WeChat and holds the handle through which mini programs are launched. */
 export class WeChatService {
@@ -25,9 +25,9 @@ export class WeChatService {
         universalLink: BuildSettings.weChatUniversalLink,
       });
       const installed = await this.weChatApi.isWeChatInstalled();
-      Global.logger.info(`is installed ${installed}`);
+      logger.info(`is installed ${installed}`);
     } catch (error) {
-      Global.logger.warning('WeChat registration failed', error);
+      logger.warning('WeChat registration failed', error);
     }
     return this;
   }
@@ -35,7 +35,7 @@ export class WeChatService {
   /** Launches a release build of a mini program and logs whether WeChat opened it. */
   async launchMiniProgram(id: string, path?: string | null): Promise<boolean> {
     const opened = await this.weChatApi.openMiniProgram({ username: id, path, miniProgramType: 'release' });
-    Global.logger.info(`open MiniProgram ${opened}`);
+    logger.info(`open MiniProgram ${opened}`);
     return opened;
   }
 }

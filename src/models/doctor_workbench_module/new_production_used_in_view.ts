@@ -1,4 +1,4 @@
-import type { LiveMap, VideoMap } from '../../core/widget/shared/zuvo_list';
+import type { LiveMap, VideoMap } from '@/core/widget/shared/zuvo_list';
 import type { LiveList, VideoDetail } from './new_production_media';
 
 // The records the new-product pages hand to the kit's list and tab builders, through their maps.

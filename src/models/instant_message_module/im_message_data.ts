@@ -1,4 +1,4 @@
-import type { ChatCustomElem } from '../../platform/chat';
+import type { ChatCustomElem } from '@/platform/chat';
 import { CallMessage } from './im_call_message';
 import { CustomMessage } from './im_custom_message';
 

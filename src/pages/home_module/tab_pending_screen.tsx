@@ -1,6 +1,6 @@
 import type { FunctionComponent } from 'react';
-import { TabPageScaffold } from '../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { ScreenController, ServiceRegistry, useController, type ScreenBinding } from '../../platform/state';
+import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { ScreenController, ServiceRegistry, useController, type ScreenBinding } from '@/platform/state';
 
 /** A tab page whose own content has not landed yet: its title and the bottom bar. */
 export function tabPendingScreen(title: string, options: { resetTabOnBack: boolean }) {

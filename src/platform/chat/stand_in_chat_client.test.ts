@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../standin/server';
+import { buildServer } from '@standin/server';
 import { chatServiceUrlFromBaseAddress } from './chat_client';
 import type { ChatMessage } from './chat_types';
 import { StandInOfflinePush } from './push';

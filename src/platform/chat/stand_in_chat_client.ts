@@ -22,6 +22,7 @@ import {
   type ChatSocketFrame,
   type ChatUser,
 } from './chat_types';
+import { reportError } from '../log';
 
 // The chat client over the stand-in chat service: REST for operations, a websocket for events.
 // The socket comes back by itself after it drops (a restart or reset of the stand-in), signing in
@@ -432,7 +433,7 @@ export class StandInChatClient implements ChatClient {
       try {
         listener(event);
       } catch (error) {
-        console.error('chat listener failed', error);
+        reportError('chat listener failed', error);
       }
     }
   }

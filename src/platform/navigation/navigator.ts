@@ -6,6 +6,7 @@ import { LeaveApp } from '../device/leave_app';
 import { Scope, ServiceRegistry } from '../state';
 import { BackInterceptors } from './back_interceptors';
 import { flattenRoutes, type FlatRoute, type RouteDef, type Transition } from './route';
+import { reportError } from '../log';
 
 export const DEFAULT_TRANSITION_MS = 300;
 /** Guards that keep redirecting to one another would otherwise never end. */
@@ -50,7 +51,7 @@ export interface NavigatorPlatform {
 
 const devicePlatform: NavigatorPlatform = {
   exitApp() {
-    LeaveApp.exit().catch((error: unknown) => console.error('leaving the app failed', error));
+    LeaveApp.exit().catch((error: unknown) => reportError('leaving the app failed', error));
   },
   listenHardwareBack(onBack) {
     if (!Capacitor.isNativePlatform()) return () => {};

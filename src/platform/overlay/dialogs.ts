@@ -1,5 +1,6 @@
 import type { DialogAlertProps, DialogConfirmProps, DialogShowProps } from 'antd-mobile';
 import { BackInterceptors } from '../navigation/back_interceptors';
+import { reportError } from '../log';
 
 type DialogApi = (typeof import('antd-mobile/es/components/dialog'))['default'];
 
@@ -84,7 +85,7 @@ export const Dialogs = {
     else {
       waiting.add(drop);
       void loadDialog().then(open, (error: unknown) => {
-        console.error('the dialog could not be loaded', error);
+        reportError('the dialog could not be loaded', error);
         if (!dropped) drop();
       });
     }

@@ -1,3 +1,5 @@
+import { reportError } from '../log';
+
 /**
  * The controller of one screen: it holds what the view shows as observable fields (`Observable`
  * fields, or `makeObservable(this, {...})` in the constructor; MobX's `makeAutoObservable` refuses
@@ -25,10 +27,10 @@ function run(controller: ScreenController, step: Step): void {
   try {
     const outcome = controller[step]();
     if (outcome instanceof Promise) {
-      outcome.catch((error: unknown) => console.error(`${name}.${step} failed`, error));
+      outcome.catch((error: unknown) => reportError(`${name}.${step} failed`, error));
     }
   } catch (error) {
-    console.error(`${name}.${step} failed`, error);
+    reportError(`${name}.${step} failed`, error);
   }
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { Global } from '../../core/utils/global';
+import { logger } from '@/platform/log';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -35,7 +35,7 @@ export default function PdfPages({ url }: { url: string }) {
       if (!cancelled) setPhase('shown');
     })().catch((error: unknown) => {
       if (cancelled) return;
-      Global.logger.warning('document could not be shown', error);
+      logger.warning('document could not be shown', error);
       setPhase('failed');
     });
     return () => {

@@ -1,5 +1,5 @@
-import { Global } from '../../core/utils/global';
 import { ExternalUrl } from '../device/external_url';
+import { logger } from '@/platform/log';
 
 /**
  * The WeChat SDK as the app calls it: register, is-installed, and launching a mini program.
@@ -61,7 +61,7 @@ class WebWeChatApi implements WeChatApi {
         });
         return response.ok;
       } catch (error) {
-        Global.logger.warning('mini-program launch not recorded', error);
+        logger.warning('mini-program launch not recorded', error);
         return false;
       }
     }
@@ -71,7 +71,7 @@ class WebWeChatApi implements WeChatApi {
       await ExternalUrl.open(`weixin://dl/business/?${query.toString()}`);
       return true;
     } catch (error) {
-      Global.logger.warning('WeChat could not be opened', error);
+      logger.warning('WeChat could not be opened', error);
       return false;
     }
   }

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation';
+import { Navigator } from '@/platform/navigation';
 import './page_scaffold.css';
 
 type Props = {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_MINIPROGRAM_ID, EnvService, setEnvAssetLoader } from '../../../init/utils/service_env';
-import { WeChatService } from '../../../init/utils/service_wechat';
-import { MemoryPreferences, Preferences } from '../../../platform/device/preferences';
-import { Navigator } from '../../../platform/navigation';
-import { ServiceRegistry } from '../../../platform/state';
-import type { WeChatApi } from '../../../platform/wechat';
+import { DEFAULT_MINIPROGRAM_ID, EnvService, setEnvAssetLoader } from '@/init/utils/service_env';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
+import type { WeChatApi } from '@/platform/wechat';
 import { ImageCache } from './zuvo_image';
 import { openBannerLink, ZuvoCardSwipe } from './zuvo_card_swipe';
 

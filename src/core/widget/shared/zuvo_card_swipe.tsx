@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { DEFAULT_MINIPROGRAM_ID, Env } from '../../../init/utils/service_env';
-import { WeChatService } from '../../../init/utils/service_wechat';
-import { Preferences } from '../../../platform/device/preferences';
-import { Navigator } from '../../../platform/navigation';
+import { DEFAULT_MINIPROGRAM_ID, Env } from '@/init/utils/service_env';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { Preferences } from '@/platform/device/preferences';
+import { Navigator } from '@/platform/navigation';
 import { cssColor } from '../../utils/color';
-import { Global } from '../../utils/global';
 import { ZuvoImage } from './zuvo_image';
+import { logger } from '@/platform/log';
 
 export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_TRANSITION_MS = 500;
@@ -40,11 +40,11 @@ export async function openBannerLink(link: string | null | undefined): Promise<v
     path: `${link}&token=${token}`,
     miniProgramType: 'release',
   });
-  Global.logger.info(`open MiniProgram ${answer}`);
+  logger.info(`open MiniProgram ${answer}`);
 }
 
 function tapBanner(link: string | null | undefined): void {
-  openBannerLink(link).catch((error: unknown) => Global.logger.warning('banner link failed', error));
+  openBannerLink(link).catch((error: unknown) => logger.warning('banner link failed', error));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Navigator } from '../../../platform/navigation';
+import { Navigator } from '@/platform/navigation';
 import { assetUrl } from '../../utils/asset_url';
 import { imageStyle, type ImageFit, type ImageSide } from './image/image_fit';
 import { ImagePreview, type PreviewItem } from './image/image_preview';

@@ -2,14 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionService } from '../../../init/utils/service_permission';
-import {
-  Permissions,
-  type PermissionStatus,
-  type PermissionsImpl,
-} from '../../../platform/device/permissions';
-import { MediaPicker } from '../../../platform/media/media_picker';
-import type { PickedMedia } from '../../../platform/media/picked_media';
+import { PermissionService } from '@/init/utils/service_permission';
+import { Permissions, type PermissionStatus, type PermissionsImpl } from '@/platform/device/permissions';
+import { MediaPicker } from '@/platform/media/media_picker';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import {
   Dialogs,
   Loading,
@@ -17,7 +13,7 @@ import {
   setupOverlayRendering,
   Snackbar,
   SNACKBAR_ANIMATION_MS,
-} from '../../../platform/overlay';
+} from '@/platform/overlay';
 import { isWatchingPermission, PERMISSION_WATCH_INTERVAL_MS } from './media/permission_watch';
 import { AssetsView, AssetsViewMode, ZuvoMedia } from './zuvo_media';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { PickedMedia } from '../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import { AssetsView } from './media/assets_view';
 import { AssetsViewMode, type UploadFunction } from './media/asset_modes';
 import { VideoPlayer } from './media/video_player';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackInterceptors } from '../../../platform/navigation';
+import { BackInterceptors } from '@/platform/navigation';
 import { emptyAddress, ZuvoModal } from './zuvo_modal';
 
 const JIANGSU = JSON.parse(readFileSync(resolve('public/assets/data/address/320000.json'), 'utf8'));

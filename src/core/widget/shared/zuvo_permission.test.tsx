@@ -2,13 +2,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionService } from '../../../init/utils/service_permission';
-import {
-  Permissions,
-  type PermissionName,
-  type PermissionStatus,
-} from '../../../platform/device/permissions';
-import { ServiceRegistry } from '../../../platform/state';
+import { PermissionService } from '@/init/utils/service_permission';
+import { Permissions, type PermissionName, type PermissionStatus } from '@/platform/device/permissions';
+import { ServiceRegistry } from '@/platform/state';
 import { ZuvoPermissionHandler } from './zuvo_permission';
 
 /** A platform whose statuses the test sets, and whose prompt answers as the test says. */

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { permissionKey, PermissionService } from '../../../init/utils/service_permission';
-import {
-  Permissions,
-  type PermissionName,
-  type PermissionStatus,
-} from '../../../platform/device/permissions';
-import { Global } from '../../utils/global';
+import { permissionKey, PermissionService } from '@/init/utils/service_permission';
+import { Permissions, type PermissionName, type PermissionStatus } from '@/platform/device/permissions';
 import { ChevronRight } from './list/chevron';
 import { ListRow } from './list/list_row';
+import { logger } from '@/platform/log';
 
 /** The text of a row's state: what a tap on it will do. */
 export const PERMISSION_STATUS_TEXT: Readonly<Record<PermissionStatus, string>> = {
@@ -35,7 +31,7 @@ function PermissionRow({ permission }: { permission: PermissionName }): ReactEle
     void PermissionService.refreshSystemPermissionStatus(permission);
     Permissions.status(permission).then(
       (read) => live && setStatus(read),
-      (error: unknown) => Global.logger.warning(`permission status of ${permission} unavailable`, error),
+      (error: unknown) => logger.warning(`permission status of ${permission} unavailable`, error),
     );
     return () => {
       live = false;
@@ -51,7 +47,7 @@ function PermissionRow({ permission }: { permission: PermissionName }): ReactEle
       }
       setStatus(await Permissions.request(permission));
     } catch (error) {
-      Global.logger.warning(`permission ${permission} could not be asked`, error);
+      logger.warning(`permission ${permission} could not be asked`, error);
     }
   }, [permission]);
 

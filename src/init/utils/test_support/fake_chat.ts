@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { CallClient, ChatClient, ChatMessage, ChatResult, OfflinePush } from '../../../platform/chat';
-import { setCallClient, setChatClient, setOfflinePush } from '../../../platform/chat';
+import type { CallClient, ChatClient, ChatMessage, ChatResult, OfflinePush } from '@/platform/chat';
+import { setCallClient, setChatClient, setOfflinePush } from '@/platform/chat';
 
 type Listener = (message: ChatMessage) => void;
 

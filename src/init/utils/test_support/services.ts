@@ -1,8 +1,8 @@
-import { SqlLite, Variable } from '../../../core/utils/sql_lite';
-import { MemoryPreferences, Preferences } from '../../../platform/device/preferences';
-import { Loading, Snackbar } from '../../../platform/overlay';
-import { MemoryStorage, setDefaultStorage } from '../../../platform/sqlite';
-import { ServiceRegistry } from '../../../platform/state';
+import { SqlLite, Variable } from '@/core/utils/sql_lite';
+import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { MemoryStorage, setDefaultStorage } from '@/platform/sqlite';
+import { ServiceRegistry } from '@/platform/state';
 import { EnvService, setEnvAssetLoader } from '../service_env';
 import { HttpService } from '../service_http';
 

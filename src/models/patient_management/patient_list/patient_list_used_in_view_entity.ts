@@ -1,4 +1,4 @@
-import type { PanelGroupMap, PatientMemberMap, TapCallback } from '../../../core/widget/shared/zuvo_list';
+import type { PanelGroupMap, PatientMemberMap, TapCallback } from '@/core/widget/shared/zuvo_list';
 
 /** One row of the patient list: a member's picture under the family's name and tags. */
 export class PatientListMember {

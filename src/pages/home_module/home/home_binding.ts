@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { HomeController } from './home_controller';
 
 export class HomeBinding implements ScreenBinding {

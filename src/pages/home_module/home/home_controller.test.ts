@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeChat } from '../../../init/utils/test_support/fake_chat';
-import { freshServices } from '../../../init/utils/test_support/services';
-import { Navigator } from '../../../platform/navigation';
-import { Snackbar } from '../../../platform/overlay';
+import { fakeChat } from '@/init/utils/test_support/fake_chat';
+import { freshServices } from '@/init/utils/test_support/services';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
 import { HomeController, isInstalledVersionLower, parseVersion } from './home_controller';
 
 describe('update check', () => {

@@ -1,15 +1,15 @@
-import { ZuvoBottomNavigationBar } from '../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { Global } from '../../../core/utils/global';
-import { BuildSettings } from '../../../init/utils/build_settings';
-import { HttpService } from '../../../init/utils/service_http';
-import { HealthInfo } from '../../../models/patient_management/patient_health_info';
-import { getChatClient, type ChatMessage } from '../../../platform/chat';
-import { AppVersion } from '../../../platform/device/app_version';
-import { ExternalUrl } from '../../../platform/device/external_url';
-import { Navigator } from '../../../platform/navigation';
-import { Dialogs, Snackbar } from '../../../platform/overlay';
-import { Observable, ScreenController } from '../../../platform/state';
-import { isWebAddress } from '../../../platform/web_view/web_address';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { BuildSettings } from '@/init/utils/build_settings';
+import { HttpService } from '@/init/utils/service_http';
+import { HealthInfo } from '@/models/patient_management/patient_health_info';
+import { getChatClient, type ChatMessage } from '@/platform/chat';
+import { AppVersion } from '@/platform/device/app_version';
+import { ExternalUrl } from '@/platform/device/external_url';
+import { Navigator } from '@/platform/navigation';
+import { Dialogs, Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
+import { isWebAddress } from '@/platform/web_view/web_address';
+import { logger } from '@/platform/log';
 
 const MESSAGES_ROUTE = '/instant_massage';
 const MESSAGES_TAB_INDEX = 2;
@@ -55,7 +55,7 @@ export class HomeController extends ScreenController {
       }),
     ];
     void this.requestPatientHealthInfo().catch((error: unknown) =>
-      Global.logger.warning('"/doctor/home" failed', error),
+      logger.warning('"/doctor/home" failed', error),
     );
   }
 
@@ -63,7 +63,7 @@ export class HomeController extends ScreenController {
     try {
       await this.checkVersion();
     } catch (error) {
-      Global.logger.warning('update check failed', error);
+      logger.warning('update check failed', error);
     }
   }
 
@@ -85,7 +85,7 @@ export class HomeController extends ScreenController {
       if (onlyOnSuccess && result.code !== 0) return;
       this.unreadCount.value = result.data ?? 0;
     } catch (error) {
-      Global.logger.warning('unread count unavailable', error);
+      logger.warning('unread count unavailable', error);
       if (!onlyOnSuccess) this.unreadCount.value = 0;
     }
   }

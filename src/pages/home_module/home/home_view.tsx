@@ -1,6 +1,9 @@
 import { useContext, useState } from 'react';
-import { DoctorWorkbenchBinding, DoctorWorkbenchView } from '../doctor_workbench_module/screens';
-import { PageScopeContext, ServiceRegistry, useController } from '../../../platform/state';
+import {
+  DoctorWorkbenchBinding,
+  DoctorWorkbenchView,
+} from '@/pages/home_module/doctor_workbench_module/screens';
+import { PageScopeContext, ServiceRegistry, useController } from '@/platform/state';
 import { HomeController } from './home_controller';
 
 /**

@@ -1,8 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createElement } from 'react';
-import { freshServices } from '../../../init/utils/test_support/services';
-import { Navigator } from '../../../platform/navigation';
+import { freshServices } from '@/init/utils/test_support/services';
+import { Navigator } from '@/platform/navigation';
 
 export interface Asked {
   method: string;

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { AgreementsAndPrivacyController } from './agreements_and_privacy_controller';
 
 export class AgreementsAndPrivacyBinding implements ScreenBinding {

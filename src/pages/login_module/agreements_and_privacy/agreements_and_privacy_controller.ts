@@ -1,5 +1,5 @@
-import { Navigator } from '../../../platform/navigation';
-import { ScreenController } from '../../../platform/state';
+import { Navigator } from '@/platform/navigation';
+import { ScreenController } from '@/platform/state';
 
 /** The document page's title and address, taken once from the navigation arguments. */
 export class AgreementsAndPrivacyController extends ScreenController {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../core/widget/shared/page_scaffold';
-import { useController } from '../../../platform/state';
-import { WebView } from '../../../platform/web_view/web_view';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { useController } from '@/platform/state';
+import { WebView } from '@/platform/web_view/web_view';
 import { AgreementsAndPrivacyController } from './agreements_and_privacy_controller';
 import './agreements_and_privacy_view.css';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { LoginController } from './login_controller';
 
 export class LoginBinding implements ScreenBinding {

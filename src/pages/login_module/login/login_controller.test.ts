@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import { isMobileNumber, LoginController } from './login_controller';
 
 describe('mobile-number pattern', () => {

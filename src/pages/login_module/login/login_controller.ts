@@ -1,13 +1,13 @@
-import { TextEditingController } from '../../../core/widget/shared/text_editing_controller';
-import { Global } from '../../../core/utils/global';
-import { SingleFlight } from '../../../core/utils/single_flight';
-import { HttpService } from '../../../init/utils/service_http';
-import { AuthService } from '../../../init/utils/service_auth';
-import { ImSdkService } from '../../../init/utils/service_im';
-import { AboutData } from '../../../models/personal_profile_module/about_data';
-import { Navigator } from '../../../platform/navigation';
-import { Snackbar } from '../../../platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '../../../platform/state';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { HttpService } from '@/init/utils/service_http';
+import { AuthService } from '@/init/utils/service_auth';
+import { ImSdkService } from '@/init/utils/service_im';
+import { AboutData } from '@/models/personal_profile_module/about_data';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
@@ -37,7 +37,7 @@ export class LoginController extends ScreenController {
     try {
       data = await HttpService.get('/doctor/getContact');
     } catch (error) {
-      Global.logger.warning('document addresses unavailable', error);
+      logger.warning('document addresses unavailable', error);
       return;
     }
     if (!data) return;
@@ -46,7 +46,7 @@ export class LoginController extends ScreenController {
       this.privacyPolicyUrl.value = about.privacyPolicyPdf;
       this.userAgreementUrl.value = about.userManagementPdf;
     } catch (error) {
-      Global.logger.warning('document addresses unreadable', error);
+      logger.warning('document addresses unreadable', error);
     }
   }
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { assetUrl } from '../../../core/utils/asset_url';
-import type { TextEditingController } from '../../../core/widget/shared/text_editing_controller';
-import { ZuvoButton } from '../../../core/widget/shared/zuvo_button';
-import { useController } from '../../../platform/state';
+import { assetUrl } from '@/core/utils/asset_url';
+import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { useController } from '@/platform/state';
 import { LoginController } from './login_controller';
 import './login_view.css';
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ZuvoButton } from '../../../core/widget/shared/zuvo_button';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 const nothing = () => {};

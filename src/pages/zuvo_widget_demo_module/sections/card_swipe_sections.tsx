@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ZuvoCardSwipe } from '../../../core/widget/shared/zuvo_card_swipe';
+import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { samplePicture } from './kit_media_samples';
 

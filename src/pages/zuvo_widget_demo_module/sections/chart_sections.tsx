@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type ChartRecord, ZuvoChart } from '../../../core/widget/shared/zuvo_chart';
+import { type ChartRecord, ZuvoChart } from '@/core/widget/shared/zuvo_chart';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 const at = (local: string) => new Date(`${local}+08:00`).getTime();

@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { Global } from '../../../core/utils/global';
-import { TextEditingController } from '../../../core/widget/shared/text_editing_controller';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import {
   type OptionMap,
   type QuestionRecord,
   type ResultRecord,
   ZuvoForm,
-} from '../../../core/widget/shared/zuvo_form';
+} from '@/core/widget/shared/zuvo_form';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
+import { logger } from '@/platform/log';
 
 /** A picture of the given size that needs no server: an SVG in a data address. */
 function placeholderPicture(width: number, height: number, colour: string): string {
@@ -146,7 +146,7 @@ export function FormSections(): ReactElement {
       </DemoOutput>
       <DemoOutput label="Questionnaire">
         {ZuvoForm.buildQuestionnaire(
-          (results) => Global.logger.info('demo questionnaire submitted', results),
+          (results) => logger.info('demo questionnaire submitted', results),
           bloodPressureQuestions(),
         )}
       </DemoOutput>

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { Global } from '../../../core/utils/global';
-import { InfiniteScrollList } from '../../../core/widget/shared/list/infinite_scroll_list';
-import { ZuvoList } from '../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../core/widget/shared/zuvo_null';
-import { useController } from '../../../platform/state';
+import { InfiniteScrollList } from '@/core/widget/shared/list/infinite_scroll_list';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { useController } from '@/platform/state';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { ZuvoWidgetDemoController } from '../zuvo_widget_demo/zuvo_widget_demo_controller';
 import { samplePicture } from './kit_media_samples';
+import { logger } from '@/platform/log';
 
 const nothing = () => {};
 const COUPON_GAP = 15;
@@ -67,9 +67,7 @@ export function ListDemoSections(): ReactElement {
       <DemoOutput label="CouponTile">
         <div style={{ display: 'flex', flexDirection: 'column', gap: COUPON_GAP }}>
           {couponList.map((coupon, i) => (
-            <div key={i}>
-              {ZuvoList.buildCouponTile((id) => Global.logger.info(`coupon ${id} used`), coupon)}
-            </div>
+            <div key={i}>{ZuvoList.buildCouponTile((id) => logger.info(`coupon ${id} used`), coupon)}</div>
           ))}
         </div>
       </DemoOutput>

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { ZuvoButton } from '../../../core/widget/shared/zuvo_button';
-import { ZuvoList, type PanelGroupMap } from '../../../core/widget/shared/zuvo_list';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoList, type PanelGroupMap } from '@/core/widget/shared/zuvo_list';
 import {
   pushVideoPlayerListView,
   type VideoPageArguments,
-} from '../../../core/widget/shared/view/video_player_list_view';
+} from '@/core/widget/shared/view/video_player_list_view';
 import { DemoOutput, type DemoSection } from '../demo_layout';
 import { MISSING_PICTURE, samplePicture, sampleVideo } from './kit_media_samples';
 

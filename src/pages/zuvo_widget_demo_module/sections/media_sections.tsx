@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { ZuvoMedia } from '../../../core/widget/shared/zuvo_media';
-import type { PickedMedia } from '../../../platform/media/picked_media';
+import { ZuvoMedia } from '@/core/widget/shared/zuvo_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { samplePicture } from './kit_media_samples';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyAddress } from '../../../core/widget/shared/zuvo_modal';
+import { emptyAddress } from '@/core/widget/shared/zuvo_modal';
 import { addressLine } from './modal_sections';
 
 describe('the address line', () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ZuvoButton } from '../../../core/widget/shared/zuvo_button';
-import { ADDRESS_KEYS, ZuvoModal, type AddressMap } from '../../../core/widget/shared/zuvo_modal';
-import { useController } from '../../../platform/state';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ADDRESS_KEYS, ZuvoModal, type AddressMap } from '@/core/widget/shared/zuvo_modal';
+import { useController } from '@/platform/state';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { ZuvoWidgetDemoController } from '../zuvo_widget_demo/zuvo_widget_demo_controller';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ZuvoNull } from '../../../core/widget/shared/zuvo_null';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 /** The empty-state view of the widget demonstration page. */

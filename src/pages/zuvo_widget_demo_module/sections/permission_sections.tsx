@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ZuvoPermissionHandler } from '../../../core/widget/shared/zuvo_permission';
+import { ZuvoPermissionHandler } from '@/core/widget/shared/zuvo_permission';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 /** The live permission list of the widget demonstration page. */

@@ -4,7 +4,7 @@ import {
   type AvatarTabRecord,
   type GridCellRecord,
   type TabRecord,
-} from '../../../core/widget/shared/zuvo_tab';
+} from '@/core/widget/shared/zuvo_tab';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { samplePicture } from './kit_media_samples';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type TableRow, ZuvoTable } from '../../../core/widget/shared/zuvo_table';
+import { type TableRow, ZuvoTable } from '@/core/widget/shared/zuvo_table';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 
 const midnight = (date: string) => new Date(`${date}T00:00:00+08:00`).getTime();

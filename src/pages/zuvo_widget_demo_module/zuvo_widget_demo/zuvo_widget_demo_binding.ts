@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { ZuvoWidgetDemoController } from './zuvo_widget_demo_controller';
 
 export class ZuvoWidgetDemoBinding implements ScreenBinding {

@@ -1,5 +1,5 @@
-import { emptyAddress, type AddressMap } from '../../../core/widget/shared/zuvo_modal';
-import { ScreenController } from '../../../platform/state';
+import { emptyAddress, type AddressMap } from '@/core/widget/shared/zuvo_modal';
+import { ScreenController } from '@/platform/state';
 import { samplePicture } from '../sections/kit_media_samples';
 
 type SampleRecord = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { useController } from '../../../platform/state';
+import { useController } from '@/platform/state';
 import type { DemoSection } from '../demo_layout';
 import { ZuvoWidgetDemoController } from './zuvo_widget_demo_controller';
 import './zuvo_widget_demo_view.css';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { HomeController } from '../../../../pages/home_module/home/home_controller';
-import { useBackHandler } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
+import { useBackHandler } from '@/platform/navigation';
+import { useController } from '@/platform/state';
 import { PageScaffold } from '../../shared/page_scaffold';
 import { ZuvoBottomNavigationBar } from './zuvo_bottom_navigation_bar';
 

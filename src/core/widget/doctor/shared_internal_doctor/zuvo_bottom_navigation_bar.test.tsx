@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/navigation';
+import { Navigator } from '@/platform/navigation';
 import { badgeContent, ZuvoBottomNavigationBar } from './zuvo_bottom_navigation_bar';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { Badge, TabBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { assetUrl } from '../../../utils/asset_url';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable } from '../../../../platform/state';
+import { assetUrl } from '@/core/utils/asset_url';
+import { Navigator } from '@/platform/navigation';
+import { Observable } from '@/platform/state';
 import './zuvo_bottom_navigation_bar.css';
 
 const NUMBER_BADGE_LIMIT = 99;

@@ -1,4 +1,4 @@
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 
 /** One value to draw. x is a time stamp in ms (line, scatter) or an age in months (growth curve). */
 export interface ChartRecord {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import type { LegendEntry } from './chart_common';
 
 /** Width : height of the drawing area under the legend. */

@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { type AxisLabel, type Bounds, type TooltipLine, type Touch, chartColors } from './chart_common';
 
 const LABEL_COLOR = 'rgba(0, 0, 0, 0.87)';

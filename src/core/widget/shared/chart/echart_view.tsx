@@ -1,8 +1,8 @@
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Global } from '../../../utils/global';
 import { type Touch, nearestTarget } from './chart_common';
 import { loadECharts } from './echarts_loader';
+import { logger } from '@/platform/log';
 
 /** A point that a tap can touch, in data coordinates. */
 export interface ChartTarget extends Touch {
@@ -66,7 +66,7 @@ export function EChartView({
         observer.observe(element);
         setChart(instance);
       })
-      .catch((error: unknown) => Global.logger.error('drawing a chart failed', error));
+      .catch((error: unknown) => logger.error('drawing a chart failed', error));
     return () => {
       disposed = true;
       observer?.disconnect();

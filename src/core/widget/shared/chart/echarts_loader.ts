@@ -1,4 +1,4 @@
-import { Global } from '../../../utils/global';
+import { logger } from '@/platform/log';
 
 export type EChartsModule = typeof import('./echarts_setup');
 
@@ -8,7 +8,7 @@ let loading: Promise<EChartsModule> | null = null;
 export function loadECharts(): Promise<EChartsModule> {
   loading ??= import('./echarts_setup').catch((error: unknown) => {
     loading = null;
-    Global.logger.error('loading the chart library failed', error);
+    logger.error('loading the chart library failed', error);
     throw error;
   });
   return loading;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Global, type GrowthTable } from '../../../utils/global';
+import { Global, type GrowthTable } from '@/core/utils/global';
 import type { ChartRecord } from './chart_common';
 import { PERCENTILES, growthChartModel, growthTableFor, growthTooltip } from './growth_chart_model';
 

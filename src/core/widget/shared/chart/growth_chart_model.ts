@@ -1,4 +1,4 @@
-import { Global, type GrowthRow, type GrowthTable } from '../../../utils/global';
+import { Global, type GrowthRow, type GrowthTable } from '@/core/utils/global';
 import {
   type AxisLabel,
   type Bounds,
@@ -20,6 +20,7 @@ import {
   widenIfFlat,
 } from './chart_common';
 import { LINE_DOT_SIZE } from './line_chart_model';
+import { logger } from '@/platform/log';
 
 export const PERCENTILES = ['97th', '75th', '50th', '25th', '3rd'] as const;
 export type Percentile = (typeof PERCENTILES)[number];
@@ -74,7 +75,7 @@ export function growthChartModel(
   const measured = records.filter((r) => names.includes(r.series));
   if (measured.length === 0) return null;
   const table = growthTableFor(key);
-  if (table === undefined) Global.logger.warning(`no growth-standard table for "${key}"`);
+  if (table === undefined) logger.warning(`no growth-standard table for "${key}"`);
 
   const recordMonths = new Set(measured.map((r) => r.x));
   const rows = new Map<number, GrowthRow>();

@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { type Touch, toggleTouch } from './chart_common';
 import { ChartFrame } from './chart_frame';
 import { type ChartTarget, EChartView } from './echart_view';

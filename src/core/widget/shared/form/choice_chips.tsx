@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import type { CheckboxOption, Option } from './options';
 import './form.css';
 

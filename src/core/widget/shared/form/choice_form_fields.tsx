@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import { ZuvoMedia } from '../zuvo_media';
 import { DropdownMenu } from './dropdown_menu';
 import { buildCheckbox, LabeledCheckbox, LabeledRadio } from './choice_chips';

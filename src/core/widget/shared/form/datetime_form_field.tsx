@@ -1,8 +1,8 @@
 import { DatePickerView, PickerView, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { useBackInterceptor } from '../../../../platform/navigation';
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { useBackInterceptor } from '@/platform/navigation';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { FieldError } from './choice_form_fields';
 import { useFormField, type FieldSaver, type FieldValidator } from './form_state';
 import { QuestionTypes } from './question_records';

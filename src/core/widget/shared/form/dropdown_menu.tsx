@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useId, useState, type CSSProperties, type ReactElement } from 'react';
-import { useBackInterceptor } from '../../../../platform/navigation';
+import { useBackInterceptor } from '@/platform/navigation';
 import './form.css';
 
 export interface DropdownMenuEntry {

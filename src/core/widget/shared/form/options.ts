@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { Global } from '../../../utils/global';
 import type { OptionMap } from './question_records';
+import { logger } from '@/platform/log';
 
 /** One choice of a single-choice or dropdown question. */
 export class Option {
@@ -47,7 +47,7 @@ interface ReadOption {
 function readOption(map: OptionMap): ReadOption {
   const { description, red, trigger } = map;
   if (typeof description !== 'string' || typeof red !== 'boolean' || !Array.isArray(trigger)) {
-    Global.logger.warning('malformed question option', map);
+    logger.warning('malformed question option', map);
   }
   return {
     description: typeof description === 'string' ? description : String(description ?? ''),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import { CheckboxFormField, DropdownMenuFormField, FieldError, RadioFormField } from './choice_form_fields';
 import { DatetimeFormField } from './datetime_form_field';
 import { useFormField, type FieldValidator } from './form_state';

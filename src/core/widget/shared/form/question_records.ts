@@ -1,4 +1,4 @@
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 
 /** One choice of a choice question, as the server and the screens write it. */
 export interface OptionMap {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../../../platform/overlay';
+import { Loading } from '@/platform/overlay';
 import { ZuvoForm } from '../zuvo_form';
 import type { OptionMap, QuestionRecord, ResultRecord } from './question_records';
 

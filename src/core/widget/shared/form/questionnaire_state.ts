@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Loading, Snackbar } from '../../../../platform/overlay';
-import { Global } from '../../../utils/global';
+import { HttpService } from '@/init/utils/service_http';
+import { Loading, Snackbar } from '@/platform/overlay';
 import { FormController } from './form_state';
 import { convertRawOptionsToOption } from './options';
 import {
@@ -13,6 +12,7 @@ import {
   SHOWN_FROM_START,
 } from './question_records';
 import { collectResults, type UploadPicture } from './submit_pipeline';
+import { logger } from '@/platform/log';
 
 export type SubmitHandler = (results: ResultRecord[]) => void;
 
@@ -134,19 +134,19 @@ export class QuestionnaireState {
     try {
       const outcome = await collectResults(this.questions, saved, upload);
       if (outcome.kind === 'refused') {
-        Global.logger.info(`questionnaire: a picture of question ${outcome.order} was refused`);
+        logger.info(`questionnaire: a picture of question ${outcome.order} was refused`);
         return 'refused';
       }
       if (onSubmit) {
         try {
           onSubmit(outcome.results);
         } catch (error) {
-          Global.logger.error('questionnaire submit handler failed', error);
+          logger.error('questionnaire submit handler failed', error);
         }
       }
       return 'submitted';
     } catch (error) {
-      Global.logger.warning('questionnaire upload failed', error);
+      logger.warning('questionnaire upload failed', error);
       Snackbar.show(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_MESSAGE);
       return 'failed';
     } finally {

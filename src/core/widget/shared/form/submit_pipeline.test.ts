@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_DOCTOR_TOKEN } from '../../../../../standin/fixtures';
-import { buildServer } from '../../../../../standin/server';
-import { EnvService, setEnvAssetLoader } from '../../../../init/utils/service_env';
-import { HttpService } from '../../../../init/utils/service_http';
-import { MemoryPreferences, Preferences } from '../../../../platform/device/preferences';
-import { pickedFromFile, type PickedMedia } from '../../../../platform/media/picked_media';
-import { Loading, Snackbar } from '../../../../platform/overlay';
-import { MemoryStorage, setDefaultStorage } from '../../../../platform/sqlite';
-import { SqlLite, Variable } from '../../../utils/sql_lite';
+import { FIXTURE_DOCTOR_TOKEN } from '@standin/fixtures';
+import { buildServer } from '@standin/server';
+import { EnvService, setEnvAssetLoader } from '@/init/utils/service_env';
+import { HttpService } from '@/init/utils/service_http';
+import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { MemoryStorage, setDefaultStorage } from '@/platform/sqlite';
+import { SqlLite, Variable } from '@/core/utils/sql_lite';
 import type { QuestionRecord, SavedResult } from './question_records';
 import { QuestionnaireState, UPLOAD_FAILED_TITLE } from './questionnaire_state';
 

@@ -1,4 +1,4 @@
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 import type { QuestionRecord, ResultRecord, SavedResult } from './question_records';
 
 export type UploadPicture = (asset: PickedMedia) => Promise<string>;

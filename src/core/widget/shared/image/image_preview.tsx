@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { Navigator, useBackHandler } from '../../../../platform/navigation';
+import { Navigator, useBackHandler } from '@/platform/navigation';
 import { HeroWidget, newSlidePageKey, type HeroWidgetHandle } from '../redefined/hero_widget';
 import { ImageCache } from './image_cache';
 import { NetworkImage } from './network_image';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { assetUrl } from '../../../utils/asset_url';
+import { assetUrl } from '@/core/utils/asset_url';
 import { CupertinoActivityIndicator } from './activity_indicator';
 import { ImageCache } from './image_cache';
 import { imageStyle, type ImageFit, type ImageSide } from './image_fit';

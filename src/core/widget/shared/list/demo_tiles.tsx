@@ -6,8 +6,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { cssColor } from '../../../utils/color';
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { cssColor } from '@/core/utils/color';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { KitColors } from '../kit_colors';
 import { ZuvoExpansionTile } from '../redefined/expansion_tile';
 import { ZuvoStepper, type ZuvoStep } from '../redefined/timeline_stepper';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import {
   InfiniteScrollList,
   InfiniteScrollListState,

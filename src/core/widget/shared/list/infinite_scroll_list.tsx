@@ -1,8 +1,8 @@
 import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Global } from '../../../utils/global';
+import { HttpService } from '@/init/utils/service_http';
 import { ZuvoLoadMoreIndicator } from '../redefined/load_more_indicator';
 import './infinite_scroll_list.css';
+import { logger } from '@/platform/log';
 
 export type ItemMap = Record<string, unknown>;
 export type TapParameters = Record<string, (...args: never[]) => void>;
@@ -95,7 +95,7 @@ export class InfiniteScrollListState {
     const { content, pageable } = data;
     const pageNumber = isMap(pageable) ? pageable.pageNumber : undefined;
     if (!Array.isArray(content) || !content.every(isMap) || typeof pageNumber !== 'number') {
-      Global.logger.warning(`${this.loadMoreUrl}: a page without "content" and "pageable"`);
+      logger.warning(`${this.loadMoreUrl}: a page without "content" and "pageable"`);
       return false;
     }
     this.nextPage = Math.trunc(pageNumber) + 1;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { ZuvoImage } from '../zuvo_image';
 import { ZuvoNull } from '../zuvo_null';
 import { Card } from './card';

@@ -1,6 +1,6 @@
 import { useReducer, type ReactElement } from 'react';
-import { cssColor } from '../../../utils/color';
-import { Global } from '../../../utils/global';
+import { cssColor } from '@/core/utils/color';
+import { Global } from '@/core/utils/global';
 import { KitColors } from '../kit_colors';
 import { ZuvoExpansionPanelList, type ZuvoExpansionPanel } from '../redefined/expansion_panel';
 import { ListRow, type TapCallback } from './list_row';

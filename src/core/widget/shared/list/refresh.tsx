@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Global } from '../../../utils/global';
 import { MaterialSpinner } from '../image/activity_indicator';
 import './refresh.css';
+import { logger } from '@/platform/log';
 
 /** Where the spinner settles below the top edge while the refresh runs. */
 export const REFRESH_DISPLACEMENT = 38;
@@ -84,7 +84,7 @@ export function ScrollDownRefresh({
       setBoth('refreshing', REFRESH_DISPLACEMENT);
       Promise.resolve()
         .then(() => latestRefresh.current())
-        .catch((error: unknown) => Global.logger.warning('the refresh failed', error))
+        .catch((error: unknown) => logger.warning('the refresh failed', error))
         .finally(() => mounted && setBoth('settling', 0));
     };
 

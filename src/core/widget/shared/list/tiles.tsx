@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { cssColor } from '../../../utils/color';
-import { Global } from '../../../utils/global';
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { cssColor } from '@/core/utils/color';
+import { Global } from '@/core/utils/global';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { KitColors } from '../kit_colors';
 import { ZuvoButton } from '../zuvo_button';
 import { ZuvoImage } from '../zuvo_image';

@@ -1,4 +1,4 @@
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
 
 /** The names of the widget's modes, spelled as the screens pass them. */
 export const AssetsViewMode = {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Global } from '../../../utils/global';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
-import { Loading, Snackbar } from '../../../../platform/overlay';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { Loading, Snackbar } from '@/platform/overlay';
 import { AssetsViewMode, type AssetsViewProps } from './asset_modes';
 import { releasePermissionWatches } from './permission_watch';
 import { noticeIfPhotosDenied, pickFromGallery, takePhoto } from './pick_method';
 import { combinePicks, readPicks, releasePicks, type HeldPick } from './picks';
+import { logger } from '@/platform/log';
 
 export type PickSource = 'camera' | 'gallery';
 
@@ -78,7 +78,7 @@ export class AssetPicksController {
         assets = await pickFromGallery(room);
       }
     } catch (error) {
-      Global.logger.warning(`picking from the ${source} failed`, error);
+      logger.warning(`picking from the ${source} failed`, error);
       return;
     }
     if (!assets || assets.length === 0) return;

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useBackInterceptor } from '../../../../platform/navigation';
+import { useBackInterceptor } from '@/platform/navigation';
 import { ZuvoButton } from '../zuvo_button';
 import { heroTagOf, Hero, ZuvoImage } from '../zuvo_image';
 import { AssetsViewMode, DEFAULT_PER_ROW, type AssetsViewProps } from './asset_modes';

@@ -1,7 +1,7 @@
-import { Global } from '../../../utils/global';
-import { PermissionService } from '../../../../init/utils/service_permission';
-import { Permissions, type PermissionName } from '../../../../platform/device/permissions';
-import { Snackbar } from '../../../../platform/overlay';
+import { PermissionService } from '@/init/utils/service_permission';
+import { Permissions, type PermissionName } from '@/platform/device/permissions';
+import { Snackbar } from '@/platform/overlay';
+import { logger } from '@/platform/log';
 
 export const PERMISSION_WATCH_INTERVAL_MS = 1000;
 
@@ -26,7 +26,7 @@ async function check(permission: PermissionName, watch: Watch): Promise<void> {
   try {
     granted = (await Permissions.status(permission)) === 'granted';
   } catch (error) {
-    Global.logger.warning(`permission status of ${permission} unavailable`, error);
+    logger.warning(`permission status of ${permission} unavailable`, error);
   }
   if (watch.stopped) return;
   if (!granted) {

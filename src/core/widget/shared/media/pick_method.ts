@@ -1,10 +1,10 @@
-import { Global } from '../../../utils/global';
-import { PermissionService, permissionKey } from '../../../../init/utils/service_permission';
-import { Permissions, type PermissionStatus } from '../../../../platform/device/permissions';
-import { MediaPicker } from '../../../../platform/media/media_picker';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
-import { Dialogs, Snackbar } from '../../../../platform/overlay';
+import { PermissionService, permissionKey } from '@/init/utils/service_permission';
+import { Permissions, type PermissionStatus } from '@/platform/device/permissions';
+import { MediaPicker } from '@/platform/media/media_picker';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { Dialogs, Snackbar } from '@/platform/overlay';
 import { watchPermissionUntilGranted } from './permission_watch';
+import { logger } from '@/platform/log';
 
 export const PERMISSION_NOTICE_MS = 5000;
 
@@ -18,7 +18,7 @@ function explanation(permission: MediaPermission) {
 
 function openSettings(): void {
   Permissions.openAppSettings().catch((error: unknown) =>
-    Global.logger.warning('the app settings could not be opened', error),
+    logger.warning('the app settings could not be opened', error),
   );
 }
 
@@ -72,7 +72,7 @@ export async function takePhoto(owner: object, isMounted: () => boolean): Promis
     try {
       status = await Permissions.request('camera');
     } catch (error) {
-      Global.logger.warning('the camera permission could not be requested', error);
+      logger.warning('the camera permission could not be requested', error);
       return null;
     }
     PermissionService.camera = status;

@@ -1,5 +1,5 @@
-import { Global } from '../../../utils/global';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { logger } from '@/platform/log';
 
 /** A picked asset with the file it gave: the two never part, so a thumbnail always deletes its own pick. */
 export interface HeldPick {
@@ -24,7 +24,7 @@ export async function readPicks(
     try {
       file = await asset.getFile();
     } catch (error) {
-      Global.logger.warning(`the file of ${asset.id} could not be read`, error);
+      logger.warning(`the file of ${asset.id} could not be read`, error);
     }
     if (file) picks.push({ asset, file, url: objectUrl(file) });
     else unreadable++;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenRotation, type OrientationLock } from '../../../../platform/device/screen_rotation';
-import { Navigator } from '../../../../platform/navigation';
+import { ScreenRotation, type OrientationLock } from '@/platform/device/screen_rotation';
+import { Navigator } from '@/platform/navigation';
 import { DOUBLE_TAP_MS, VideoPlayerController } from './video_player_controller';
 
-vi.mock('../../../../platform/navigation', () => ({ Navigator: { back: vi.fn() } }));
+vi.mock('@/platform/navigation', () => ({ Navigator: { back: vi.fn() } }));
 
 vi.stubGlobal('HTMLMediaElement', { HAVE_METADATA: 1 });
 

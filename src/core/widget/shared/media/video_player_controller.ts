@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Global } from '../../../utils/global';
-import { ScreenRotation, type OrientationLock } from '../../../../platform/device/screen_rotation';
-import { Navigator } from '../../../../platform/navigation';
+import { ScreenRotation, type OrientationLock } from '@/platform/device/screen_rotation';
+import { Navigator } from '@/platform/navigation';
 import { seekBar, type SeekBar } from './video_time';
+import { logger } from '@/platform/log';
 
 /** The wait for a second tap before a tap counts as a single one. */
 export const DOUBLE_TAP_MS = 300;
@@ -18,7 +18,7 @@ const LANDSCAPE_RIGHT: OrientationLock = 'landscape-secondary';
 const livePlayers = new Set<VideoPlayerController>();
 
 function setOrientation(change: () => Promise<boolean>): void {
-  change().catch((error: unknown) => Global.logger.warning('the screen orientation could not be set', error));
+  change().catch((error: unknown) => logger.warning('the screen orientation could not be set', error));
 }
 
 const EVENTS = [
@@ -189,7 +189,7 @@ export class VideoPlayerController {
     if (!video) return;
     this.playing = true;
     video.play()?.catch((error: unknown) => {
-      Global.logger.warning('the video could not start', error);
+      logger.warning('the video could not start', error);
       this.readVideo();
     });
   }
@@ -201,7 +201,7 @@ export class VideoPlayerController {
 
   private readonly onEvent = (event: Event): void => {
     if (event.type === 'error') {
-      Global.logger.warning('the video could not be loaded', this.video?.error?.message ?? '');
+      logger.warning('the video could not be loaded', this.video?.error?.message ?? '');
       return;
     }
     if (event.type === 'loadedmetadata' && !this.initialised) this.initialise();

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { assetUrl } from '../../../utils/asset_url';
-import { Global } from '../../../utils/global';
+import { assetUrl } from '@/core/utils/asset_url';
+import { logger } from '@/platform/log';
 
 /** A province's places: city → county or district → street or town → its address code. */
 export type ProvinceData = Record<string, Record<string, Record<string, { addressCode: string | number }>>>;
@@ -51,7 +51,7 @@ const ProvinceFile = z.record(z.string(), z.record(z.string(), z.record(z.string
 export function parseProvinceData(json: unknown): ProvinceData {
   const parsed = ProvinceFile.safeParse(json);
   if (!parsed.success) {
-    Global.logger.warning('address data malformed', parsed.error.message);
+    logger.warning('address data malformed', parsed.error.message);
     return {};
   }
   return parsed.data;
@@ -66,14 +66,14 @@ export async function loadProvinceData(code: string): Promise<ProvinceData> {
   try {
     const response = await fetch(assetUrl(`assets/data/address/${code}.json`));
     if (!response.ok) {
-      Global.logger.warning(`address data ${code} unavailable: HTTP ${response.status}`);
+      logger.warning(`address data ${code} unavailable: HTTP ${response.status}`);
       return {};
     }
     const data = parseProvinceData(await response.json());
     if (Object.keys(data).length > 0) loaded.set(code, data);
     return data;
   } catch (error) {
-    Global.logger.warning(`address data ${code} unreadable`, error);
+    logger.warning(`address data ${code} unreadable`, error);
     return {};
   }
 }

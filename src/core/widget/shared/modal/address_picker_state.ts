@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { Global } from '../../../utils/global';
 import { PROVINCE_CODES, type ProvinceData } from './address_data';
+import { logger } from '@/platform/log';
 
 /** The caller's address: "province", "city", "area", "street" and "addressCode", each "" until chosen. */
 export type AddressMap = ObservableMap<string, string>;
@@ -67,7 +67,7 @@ export class AddressPickerState {
   private async loadProvince(name: string): Promise<ProvinceData> {
     const code = PROVINCE_CODES.get(name);
     if (code === undefined) {
-      Global.logger.warning(`no address data for the province ${name}`);
+      logger.warning(`no address data for the province ${name}`);
       return {};
     }
     return this.load(code);

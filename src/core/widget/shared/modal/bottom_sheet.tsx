@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BackInterceptors, Navigator } from '../../../../platform/navigation';
+import { BackInterceptors, Navigator } from '@/platform/navigation';
 import './modal.css';
 
 /** Closes the sheet the content is drawn in; outside a sheet it does nothing. */

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { ExpandMore } from '../list/chevron';
 import './expansion_panel.css';
 

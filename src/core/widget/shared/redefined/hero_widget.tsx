@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { DEFAULT_TRANSITION_MS } from '../../../../platform/navigation';
+import { DEFAULT_TRANSITION_MS } from '@/platform/navigation';
 import {
   animateProgress,
   fastOutSlowIn,

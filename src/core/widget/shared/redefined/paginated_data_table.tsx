@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { TimestampsConversion } from '../../../utils/timestamps_conversion';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { type DataTableRow, type DataTableSource, ZuvoPaginatedDataTable } from './paged_data_table';
 
 /** A cell value: a real, a whole number (bigint) or a text; one kind per column. */

@@ -1,6 +1,6 @@
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { KitColors } from '../kit_colors';
 import './timeline_stepper.css';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { KitColors } from '../kit_colors';
 import { ZuvoImage } from '../zuvo_image';
 import { Badge } from './badge';

@@ -1,7 +1,7 @@
 import { Badge as AntdBadge } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { cssColor } from '../../../utils/color';
+import { cssColor } from '@/core/utils/color';
 import { KitColors } from '../kit_colors';
 import './tab_bar.css';
 

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { z } from 'zod';
-import { Global } from '../../../utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { model } from '../../../../models/model';
+import { HttpService } from '@/init/utils/service_http';
+import { model } from '@/models/model';
+import { logger } from '@/platform/log';
 
 /** The navigation arguments of the video page. */
 export interface VideoPageArguments {
@@ -71,7 +71,7 @@ export class VideoPlayerListController {
     try {
       data = await HttpService.get(this.listPath, { page: this.args.page });
     } catch (error) {
-      Global.logger.warning(`${this.listPath} failed`, error);
+      logger.warning(`${this.listPath} failed`, error);
       return;
     }
     if (!data || this.closed) return;
@@ -79,7 +79,7 @@ export class VideoPlayerListController {
     try {
       videos = VideoList.fromJson(data).videos;
     } catch (error) {
-      Global.logger.warning(`${this.listPath} answered an unreadable list`, error);
+      logger.warning(`${this.listPath} answered an unreadable list`, error);
       return;
     }
     runInAction(() => {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { PageEntryContext } from '../../../../platform/navigation/page_context';
-import type { StackEntry } from '../../../../platform/navigation';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { PageEntryContext } from '@/platform/navigation/page_context';
+import type { StackEntry } from '@/platform/navigation';
 import { readVideoPageArguments, VideoPlayerListController } from './video_player_list_controller';
 import { VideoPlayerListView, type VideoPageArguments } from './video_player_list_view';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { Navigator } from '../../../../platform/navigation';
-import { PageEntryContext } from '../../../../platform/navigation/page_context';
+import { Navigator } from '@/platform/navigation';
+import { PageEntryContext } from '@/platform/navigation/page_context';
 import { useWindowSize } from '../media/use_window_size';
 import { ZuvoImage } from '../zuvo_image';
 import { ZuvoMedia } from '../zuvo_media';

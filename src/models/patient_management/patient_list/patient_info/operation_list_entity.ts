@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, zInt, type ModelOf } from '../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 
 /** One record kind the server enables for a patient, with the tabs its screen shows. */
 export const BaseOperationListDto = model({

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, type ModelOf } from '../../../model';
+import { model, type ModelOf } from '@/models/model';
 
 /** A text the server may leave out or send as null; either reads as "". */
 function textOr(fallback: string) {

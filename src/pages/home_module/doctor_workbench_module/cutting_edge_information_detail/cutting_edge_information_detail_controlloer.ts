@@ -1,14 +1,14 @@
-import { Global } from '../../../../core/utils/global';
-import { pushVideoPlayerListView } from '../../../../core/widget/shared/view/video_player_list_view';
-import { HttpService } from '../../../../init/utils/service_http';
-import { VideoListEntity } from '../../../../models/doctor_workbench_module/new_production_media';
+import { pushVideoPlayerListView } from '@/core/widget/shared/view/video_player_list_view';
+import { HttpService } from '@/init/utils/service_http';
+import { VideoListEntity } from '@/models/doctor_workbench_module/new_production_media';
 import {
   NewProductionVideosUsedInView,
   videosUsedInView,
-} from '../../../../models/doctor_workbench_module/new_production_used_in_view';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/doctor_workbench_module/new_production_used_in_view';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import { pageParamOf } from '../new_production_introduction/new_production_routes';
+import { logger } from '@/platform/log';
 
 const PATH = '/user/video/notRecommendedList';
 
@@ -25,7 +25,7 @@ export class CuttingEdgeInformationDetailController extends ScreenController {
       const data = await HttpService.get(PATH, query ?? undefined);
       if (data) this.videoListEntity.value = VideoListEntity.fromJson(data);
     } catch (error) {
-      Global.logger.warning(`${PATH} failed`, error);
+      logger.warning(`${PATH} failed`, error);
       return;
     }
     this.newProductionVideosUsedInView.value = videosUsedInView(

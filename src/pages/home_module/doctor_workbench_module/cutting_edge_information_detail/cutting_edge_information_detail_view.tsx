@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { screenView } from '@/platform/state';
 import { CuttingEdgeInformationDetailController } from './cutting_edge_information_detail_controlloer';
 import '../new_production_introduction/new_production_introduction_view.css';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DoctorTeamController } from './doctor_team_controller';
 
 export class DoctorTeamBinding implements ScreenBinding {

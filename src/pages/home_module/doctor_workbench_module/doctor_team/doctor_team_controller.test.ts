@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
 import { DoctorTeamController } from './doctor_team_controller';
 
 const team = (id: number, teamName: string, ownType: number) => ({

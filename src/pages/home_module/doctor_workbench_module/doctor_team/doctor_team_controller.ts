@@ -1,13 +1,13 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { DoctorTeamListEntity } from '../../../../models/doctor_workbench_module/doctor_team_list_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { DoctorTeamListEntity } from '@/models/doctor_workbench_module/doctor_team_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import {
   DoctorGroupTypeUsedInView,
   DoctorGroupUsedInViewEntity,
   GroupManageTeamUsedInView,
 } from './doctor_team_records';
+import { logger } from '@/platform/log';
 
 export const DOCTOR_TEAM_PROFILE_ROUTE = '/doctor_workbench/doctor_team/doctor_team_profile';
 
@@ -35,7 +35,7 @@ export class DoctorTeamController extends ScreenController {
       this.doctorTeamListEntity.value = DoctorTeamListEntity.fromJson(data);
       this.transferIntoGroupManageTeamUsedInView();
     } catch (error) {
-      Global.logger.warning('doctor teams not loaded', error);
+      logger.warning('doctor teams not loaded', error);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { DoctorGroupRowMap, PanelGroupMap } from '../../../../core/widget/shared/zuvo_list';
+import type { DoctorGroupRowMap, PanelGroupMap } from '@/core/widget/shared/zuvo_list';
 
 // The records the doctor-team screen hands the kit's grouped panel list.
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { useController } from '@/platform/state';
 import { DoctorTeamController } from './doctor_team_controller';
 import type { GroupManageTeamUsedInView } from './doctor_team_records';
 

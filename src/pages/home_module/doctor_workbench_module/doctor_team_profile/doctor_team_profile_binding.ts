@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DoctorTeamProfileController } from './doctor_team_profile_controller';
 
 export class DoctorTeamProfileBinding implements ScreenBinding {

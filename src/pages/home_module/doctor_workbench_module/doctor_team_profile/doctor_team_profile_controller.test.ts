@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
 import { DoctorTeamProfileController, memberAreaHeight } from './doctor_team_profile_controller';
 
 afterEach(() => vi.restoreAllMocks());

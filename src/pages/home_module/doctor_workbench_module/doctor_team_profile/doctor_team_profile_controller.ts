@@ -1,11 +1,11 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { DoctorTeamProfileEntity } from '../../../../models/doctor_workbench_module/doctor_team_profile_entity';
-import type { ChatConversationTarget } from '../../../../platform/chat';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { DoctorTeamProfileEntity } from '@/models/doctor_workbench_module/doctor_team_profile_entity';
+import type { ChatConversationTarget } from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import type { DoctorTeamProfileArguments } from '../doctor_team/doctor_team_controller';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
+import { logger } from '@/platform/log';
 
 const MANAGED_TEAM = 0;
 const GRID_COLUMNS = 4;
@@ -48,7 +48,7 @@ export class DoctorTeamProfileController extends ScreenController {
       this.patientManagerId = profile.patientManagerId;
       this.conversation.value = managerConversation(profile.patientManagerId);
     } catch (error) {
-      Global.logger.warning('team members not loaded', error);
+      logger.warning('team members not loaded', error);
     }
   }
 

@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import { useController } from '@/platform/state';
 import { openFollowingChat } from '../shared/manager_chat';
 import { DoctorTeamProfileController } from './doctor_team_profile_controller';
 import './doctor_team_profile_view.css';

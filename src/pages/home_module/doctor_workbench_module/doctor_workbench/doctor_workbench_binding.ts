@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DoctorWorkbenchController } from './doctor_workbench_controller';
 
 export class DoctorWorkbenchBinding implements ScreenBinding {

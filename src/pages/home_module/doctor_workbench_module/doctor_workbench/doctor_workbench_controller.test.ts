@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { bannerListsOf, DoctorWorkbenchController, pendingTilesOf } from './doctor_workbench_controller';
 
 const notice = (inputType: number, number: number, latestTime = 1_700_000_000_000) => ({

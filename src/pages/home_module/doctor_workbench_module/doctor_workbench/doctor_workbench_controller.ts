@@ -1,17 +1,17 @@
-import { Global } from '../../../../core/utils/global';
-import type { DashboardTileMap } from '../../../../core/widget/shared/zuvo_list';
-import { HttpService } from '../../../../init/utils/service_http';
-import { WeChatService } from '../../../../init/utils/service_wechat';
-import { MdtDetailEntity } from '../../../../models/doctor_workbench_module/mdt_detail_entity';
-import { WorkbenchImageUrlListEntity } from '../../../../models/doctor_workbench_module/workbench_image_url_list_entity';
+import type { DashboardTileMap } from '@/core/widget/shared/zuvo_list';
+import { HttpService } from '@/init/utils/service_http';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { MdtDetailEntity } from '@/models/doctor_workbench_module/mdt_detail_entity';
+import { WorkbenchImageUrlListEntity } from '@/models/doctor_workbench_module/workbench_image_url_list_entity';
 import {
   WorkbenchNoticeEntity,
   type WorkbenchNotice,
-} from '../../../../models/doctor_workbench_module/workbench_notice_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+} from '@/models/doctor_workbench_module/workbench_notice_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { ReloadingController } from '../shared/reloading_controller';
+import { logger } from '@/platform/log';
 
 export const DOCTOR_TEAM_ROUTE = '/doctor_workbench/doctor_team';
 export const TEAM_INVITATION_LIST_ROUTE = '/doctor_workbench/team_invitation_list';
@@ -89,7 +89,7 @@ export class DoctorWorkbenchController extends ReloadingController {
       const { miniProgramId, mdtPath } = MdtDetailEntity.fromJson(data);
       await WeChatService.to.launchMiniProgram(miniProgramId, mdtPath);
     } catch (error) {
-      Global.logger.warning('exchange platform not opened', error);
+      logger.warning('exchange platform not opened', error);
     }
   }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { DoctorWorkbenchController } from './doctor_workbench_controller';
 import { FirstRow, PendingList } from './doctor_workbench_parts';
 

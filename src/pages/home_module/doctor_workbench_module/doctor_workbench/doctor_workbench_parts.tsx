@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ZuvoCardSwipe } from '../../../../core/widget/shared/zuvo_card_swipe';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
+import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import type { DoctorWorkbenchController } from './doctor_workbench_controller';
 
 // The parts of the workbench drawn with the kit's pictures and lists, fetched apart from the page

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { assetUrl } from '../../../../core/utils/asset_url';
-import { TabBottomBar } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { Navigator } from '../../../../platform/navigation';
-import { useController } from '../../../../platform/state';
+import { assetUrl } from '@/core/utils/asset_url';
+import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { Navigator } from '@/platform/navigation';
+import { useController } from '@/platform/state';
 import { DOCTOR_TEAM_ROUTE, DoctorWorkbenchController } from './doctor_workbench_controller';
 import './doctor_workbench_view.css';
 

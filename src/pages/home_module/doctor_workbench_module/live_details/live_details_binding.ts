@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { LiveDetailsController } from './live_details_controller';
 
 export class LiveDetailsBinding implements ScreenBinding {

@@ -1,14 +1,14 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { LiveDetailListEntity } from '../../../../models/doctor_workbench_module/new_production_media';
+import { HttpService } from '@/init/utils/service_http';
+import { LiveDetailListEntity } from '@/models/doctor_workbench_module/new_production_media';
 import {
   LivesListEntityUsedInView,
   livesUsedInView,
-} from '../../../../models/doctor_workbench_module/new_production_used_in_view';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/doctor_workbench_module/new_production_used_in_view';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import { intoMiniProgram } from '../new_production_introduction/into_mini_program';
 import { pageParamOf } from '../new_production_introduction/new_production_routes';
+import { logger } from '@/platform/log';
 
 const PATH = '/doctor/live/list';
 
@@ -25,7 +25,7 @@ export class LiveDetailsController extends ScreenController {
       const data = await HttpService.get(PATH, query ?? undefined);
       if (data) this.liveDetailListEntity.value = LiveDetailListEntity.fromJson(data);
     } catch (error) {
-      Global.logger.warning(`${PATH} failed`, error);
+      logger.warning(`${PATH} failed`, error);
       return;
     }
     this.livesListEntityUsedInView.value = livesUsedInView(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { WeChatService } from '../../../../init/utils/service_wechat';
-import { Navigator } from '../../../../platform/navigation';
-import { ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { CuttingEdgeInformationDetailController } from '../cutting_edge_information_detail/cutting_edge_information_detail_controlloer';
 import { LiveDetailsController } from './live_details_controller';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { NewProductionIntroductionController } from './new_production_introduction_controller';
 
 export class NewProductionIntroductionBinding implements ScreenBinding {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { WeChatService } from '../../../../init/utils/service_wechat';
-import { Navigator } from '../../../../platform/navigation';
-import { Loading } from '../../../../platform/overlay';
-import { ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { ServiceRegistry } from '@/platform/state';
 import {
   NewProductionIntroductionController,
   type ProductSubTab,

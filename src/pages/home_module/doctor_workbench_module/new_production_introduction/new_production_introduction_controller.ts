@@ -1,6 +1,5 @@
-import { Global } from '../../../../core/utils/global';
-import { pushVideoPlayerListView } from '../../../../core/widget/shared/view/video_player_list_view';
-import { HttpService } from '../../../../init/utils/service_http';
+import { pushVideoPlayerListView } from '@/core/widget/shared/view/video_player_list_view';
+import { HttpService } from '@/init/utils/service_http';
 import {
   NewProductionBigKindEntity,
   NewProductionDetailEntity,
@@ -8,12 +7,12 @@ import {
   newProductPageKey,
   type NewProductionBigKind,
   type NewProductionSmallKind,
-} from '../../../../models/doctor_workbench_module/new_production_kinds';
+} from '@/models/doctor_workbench_module/new_production_kinds';
 import {
   LiveDetailListEntity,
   VideoListEntity,
   type VideoDetail,
-} from '../../../../models/doctor_workbench_module/new_production_media';
+} from '@/models/doctor_workbench_module/new_production_media';
 import {
   LivesListEntityUsedInView,
   livesUsedInView,
@@ -22,12 +21,13 @@ import {
   ProductTabBar,
   TabView,
   videosUsedInView,
-} from '../../../../models/doctor_workbench_module/new_production_used_in_view';
-import { Navigator } from '../../../../platform/navigation';
-import { Loading } from '../../../../platform/overlay';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/doctor_workbench_module/new_production_used_in_view';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
 import { intoMiniProgram } from './into_mini_program';
 import { CUTTING_EDGE_INFORMATION_ROUTE, LIVE_DETAILS_ROUTE } from './new_production_routes';
+import { logger } from '@/platform/log';
 
 /** A sub-tab shows at most this many videos and lives; "更多" opens the rest. */
 export const PREVIEW_COUNT = 2;
@@ -77,7 +77,7 @@ export class NewProductionIntroductionController extends ScreenController {
         tabs.push(await this.tabOf(kind));
       }
     } catch (error) {
-      Global.logger.warning('new products unavailable', error);
+      logger.warning('new products unavailable', error);
       return;
     } finally {
       Loading.dismiss();

@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoTabBar, type TabRecord } from '../../../../core/widget/shared/zuvo_tab';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoTabBar, type TabRecord } from '@/core/widget/shared/zuvo_tab';
+import { screenView } from '@/platform/state';
 import {
   NewProductionIntroductionController,
   type NewProductTabs,

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoCardSwipe } from '../../../../core/widget/shared/zuvo_card_swipe';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import type { ProductSubTab } from './new_production_introduction_controller';
 import './new_production_introduction_view.css';
 

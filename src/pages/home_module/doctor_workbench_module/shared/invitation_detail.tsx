@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import type { ChatConversationTarget } from '../../../../platform/chat';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import type { ChatConversationTarget } from '@/platform/chat';
 import { openChat } from './manager_chat';
 import './invitation_pages.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoList, type InvitationTileMap } from '../../../../core/widget/shared/zuvo_list';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList, type InvitationTileMap } from '@/core/widget/shared/zuvo_list';
 import './invitation_pages.css';
 
 interface InvitationListSource {

@@ -1,5 +1,5 @@
-import { Global } from '../../../../core/utils/global';
-import { ScreenController } from '../../../../platform/state';
+import { ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 /**
  * A screen whose data is one `requestData`, started without waiting at the start step, by a pull
@@ -17,9 +17,7 @@ export abstract class ReloadingController extends ScreenController {
 
   /** Starts `requestData` without waiting for it. */
   reload(): void {
-    void this.requestData().catch((error: unknown) =>
-      Global.logger.warning(`${this.loads} not loaded`, error),
-    );
+    void this.requestData().catch((error: unknown) => logger.warning(`${this.loads} not loaded`, error));
   }
 
   /** The pull-down refresh: starts a reload and lets the indicator close at once. */

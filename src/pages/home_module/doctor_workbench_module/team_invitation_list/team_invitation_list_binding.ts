@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { TeamInvitationListController } from './team_invitation_list_controller';
 
 export class TeamInvitationListBinding implements ScreenBinding {

@@ -1,9 +1,9 @@
-import type { InvitationTileMap } from '../../../../core/widget/shared/zuvo_list';
-import { HttpService } from '../../../../init/utils/service_http';
-import { TeamInvitationListEntity } from '../../../../models/doctor_workbench_module/team_invitation_list_entity';
-import { Navigator } from '../../../../platform/navigation';
+import type { InvitationTileMap } from '@/core/widget/shared/zuvo_list';
+import { HttpService } from '@/init/utils/service_http';
+import { TeamInvitationListEntity } from '@/models/doctor_workbench_module/team_invitation_list_entity';
+import { Navigator } from '@/platform/navigation';
 import { ReloadingController } from '../shared/reloading_controller';
-import { Observable, ServiceRegistry } from '../../../../platform/state';
+import { Observable, ServiceRegistry } from '@/platform/state';
 import { DoctorWorkbenchController } from '../doctor_workbench/doctor_workbench_controller';
 
 export const TEAM_INVITATION_PROFILE_ROUTE = '/doctor_workbench/team_invitation_list/team_invitation_profile';

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { TeamInvitationProfileController } from './team_invitation_profile_controller';
 
 export class TeamInvitationProfileBinding implements ScreenBinding {

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ServiceRegistry } from '@/platform/state';
 import { DoctorWorkbenchController } from '../doctor_workbench/doctor_workbench_controller';
 import { TeamInvitationListController } from '../team_invitation_list/team_invitation_list_controller';
 import { TeamInvitationProfileController } from './team_invitation_profile_controller';

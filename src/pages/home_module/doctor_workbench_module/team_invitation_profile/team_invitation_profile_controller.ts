@@ -1,16 +1,16 @@
-import { Global } from '../../../../core/utils/global';
-import { SingleFlight } from '../../../../core/utils/single_flight';
-import { HttpService } from '../../../../init/utils/service_http';
-import { TeamInvitationProfileEntity } from '../../../../models/doctor_workbench_module/team_invitation_profile_entity';
-import type { ChatConversationTarget } from '../../../../platform/chat';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { HttpService } from '@/init/utils/service_http';
+import { TeamInvitationProfileEntity } from '@/models/doctor_workbench_module/team_invitation_profile_entity';
+import type { ChatConversationTarget } from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
 import {
   TeamInvitationListController,
   type TeamInvitationProfileArguments,
 } from '../team_invitation_list/team_invitation_list_controller';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
+import { logger } from '@/platform/log';
 
 /** One invitation to join a doctor team, which the doctor confirms here. */
 export class TeamInvitationProfileController extends ScreenController {
@@ -41,7 +41,7 @@ export class TeamInvitationProfileController extends ScreenController {
       this.patientManagerId = profile.patientManagerId;
       this.conversation.value = managerConversation(profile.patientManagerId);
     } catch (error) {
-      Global.logger.warning('team invitation not loaded', error);
+      logger.warning('team invitation not loaded', error);
     }
   }
 
@@ -59,7 +59,7 @@ export class TeamInvitationProfileController extends ScreenController {
           noticeId: this.noticeId,
         });
       } catch (error) {
-        Global.logger.warning('team invitation not confirmed', error);
+        logger.warning('team invitation not confirmed', error);
         return;
       }
       // After a refusal the page stays, and "确定" can be tapped again.

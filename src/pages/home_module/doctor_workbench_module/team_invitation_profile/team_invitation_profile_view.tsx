@@ -1,8 +1,8 @@
 import { FileOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { TimestampsConversion } from '../../../../core/utils/timestamps_conversion';
-import { useWindowSize } from '../../../../core/widget/shared/media/use_window_size';
-import { useController } from '../../../../platform/state';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
+import { useWindowSize } from '@/core/widget/shared/media/use_window_size';
+import { useController } from '@/platform/state';
 import {
   BUTTON_GAP_SHARE,
   DETAIL_ICON_SIZE,

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { TreatmentInvitationListController } from './treatment_invitation_list_controller';
 
 export class TreatmentInvitationListBinding implements ScreenBinding {

@@ -1,9 +1,9 @@
-import type { InvitationTileMap } from '../../../../core/widget/shared/zuvo_list';
-import { HttpService } from '../../../../init/utils/service_http';
-import { TreatmentInvitationListEntity } from '../../../../models/doctor_workbench_module/treatment_invitation_list_entity';
-import { Navigator } from '../../../../platform/navigation';
+import type { InvitationTileMap } from '@/core/widget/shared/zuvo_list';
+import { HttpService } from '@/init/utils/service_http';
+import { TreatmentInvitationListEntity } from '@/models/doctor_workbench_module/treatment_invitation_list_entity';
+import { Navigator } from '@/platform/navigation';
 import { ReloadingController } from '../shared/reloading_controller';
-import { Observable } from '../../../../platform/state';
+import { Observable } from '@/platform/state';
 
 export const TREATMENT_INVITATION_PROFILE_ROUTE =
   '/doctor_workbench/treatment_invitation_list/treatment_invitation_profile';

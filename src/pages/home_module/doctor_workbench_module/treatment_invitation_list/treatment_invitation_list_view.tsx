@@ -1,4 +1,4 @@
-import { useController } from '../../../../platform/state';
+import { useController } from '@/platform/state';
 import { InvitationListPage } from '../shared/invitation_list_page';
 import { TreatmentInvitationListController } from './treatment_invitation_list_controller';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { TreatmentInvitationProfileController } from './treatment_invitation_profile_controller';
 
 export class TreatmentInvitationProfileBinding implements ScreenBinding {

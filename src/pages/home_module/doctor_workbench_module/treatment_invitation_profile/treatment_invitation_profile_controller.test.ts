@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { WeChatService } from '../../../../init/utils/service_wechat';
-import { DeviceClipboard } from '../../../../platform/device/clipboard';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { DeviceClipboard } from '@/platform/device/clipboard';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ServiceRegistry } from '@/platform/state';
 import { TreatmentInvitationListController } from '../treatment_invitation_list/treatment_invitation_list_controller';
 import { TreatmentInvitationProfileController } from './treatment_invitation_profile_controller';
 

@@ -1,14 +1,14 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { WeChatService } from '../../../../init/utils/service_wechat';
-import { TreatmentInvitationProfileEntity } from '../../../../models/doctor_workbench_module/treatment_invitation_profile_entity';
-import type { ChatConversationTarget } from '../../../../platform/chat';
-import { DeviceClipboard } from '../../../../platform/device/clipboard';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { WeChatService } from '@/init/utils/service_wechat';
+import { TreatmentInvitationProfileEntity } from '@/models/doctor_workbench_module/treatment_invitation_profile_entity';
+import type { ChatConversationTarget } from '@/platform/chat';
+import { DeviceClipboard } from '@/platform/device/clipboard';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
 import { TreatmentInvitationListController } from '../treatment_invitation_list/treatment_invitation_list_controller';
+import { logger } from '@/platform/log';
 
 /** One consultation invitation: its meeting number, the chat with its patient manager, and the meeting. */
 export class TreatmentInvitationProfileController extends ScreenController {
@@ -45,7 +45,7 @@ export class TreatmentInvitationProfileController extends ScreenController {
       this.miniProgramId = profile.miniProgramId;
       this.meetingPath = profile.meetingPath;
     } catch (error) {
-      Global.logger.warning('consultation invitation not loaded', error);
+      logger.warning('consultation invitation not loaded', error);
     }
   }
 
@@ -58,7 +58,7 @@ export class TreatmentInvitationProfileController extends ScreenController {
   copyMeetingId(): void {
     const meetingId = String(this.treatmentInvitationProfileEntity.value.meetingId);
     DeviceClipboard.write(meetingId).catch((error: unknown) =>
-      Global.logger.warning('meeting number not copied', error),
+      logger.warning('meeting number not copied', error),
     );
     Snackbar.show('已复制会议号', meetingId);
   }
@@ -68,7 +68,7 @@ export class TreatmentInvitationProfileController extends ScreenController {
     try {
       await WeChatService.to.launchMiniProgram(this.miniProgramId, this.meetingPath);
     } catch (error) {
-      Global.logger.warning('meeting not opened', error);
+      logger.warning('meeting not opened', error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { ClockCircleOutline, FileOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { TimestampsConversion } from '../../../../core/utils/timestamps_conversion';
-import { useController } from '../../../../platform/state';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
+import { useController } from '@/platform/state';
 import { DETAIL_ICON_SIZE, detailLine, InvitationDetailPage } from '../shared/invitation_detail';
 import { TreatmentInvitationProfileController } from './treatment_invitation_profile_controller';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { InstantMessageController } from './instant_message_controller';
 
 export class InstantMessageBinding implements ScreenBinding {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Permissions, type PermissionStatus } from '../../../../platform/device/permissions';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { Permissions, type PermissionStatus } from '@/platform/device/permissions';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { InstantMessageController, NOTIFICATION_NOTICE_MS } from './instant_message_controller';
 
 const steps: string[] = [];

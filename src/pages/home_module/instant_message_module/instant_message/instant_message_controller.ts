@@ -1,8 +1,8 @@
-import { Global } from '../../../../core/utils/global';
-import { Permissions, type PermissionStatus } from '../../../../platform/device/permissions';
-import { Snackbar } from '../../../../platform/overlay';
-import { ScreenController, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { Permissions, type PermissionStatus } from '@/platform/device/permissions';
+import { Snackbar } from '@/platform/overlay';
+import { ScreenController, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
+import { logger } from '@/platform/log';
 
 export const NOTIFICATION_NOTICE_MS = 60_000;
 export const NOTIFICATION_NOTICE_TITLE = '系统通知权限';
@@ -26,7 +26,7 @@ export class InstantMessageController extends ScreenController {
     try {
       status = await Permissions.status('notification');
     } catch (error) {
-      Global.logger.info('notification permission unreadable', error);
+      logger.info('notification permission unreadable', error);
       return;
     }
     if (!LIMITED.has(status)) return;
@@ -37,7 +37,7 @@ export class InstantMessageController extends ScreenController {
     try {
       await Permissions.request('notification');
     } catch (error) {
-      Global.logger.info('notification permission request failed', error);
+      logger.info('notification permission request failed', error);
     }
   }
 }

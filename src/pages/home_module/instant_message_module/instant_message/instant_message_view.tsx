@@ -1,7 +1,7 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { lazy, Suspense } from 'react';
-import { TabPageScaffold } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { screenView } from '../../../../platform/state';
+import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { screenView } from '@/platform/state';
 import { openContacts } from '../page/profile_openers';
 import { InstantMessageController } from './instant_message_controller';
 import './instant_message_view.css';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ChatBlockList } from '../../../../platform/chat/ui';
+import { ChatBlockList } from '@/core/chat_ui';
 import { pushUserProfileView } from './user_profile_view';
 
 /** The users the doctor has blocked; a tap opens the user's profile, where the block is lifted. */

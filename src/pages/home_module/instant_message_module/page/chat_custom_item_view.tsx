@@ -1,6 +1,6 @@
-import { TimestampsConversion } from '../../../../core/utils/timestamps_conversion';
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
-import type { RecordLink } from '../../../../models/instant_message_module/im_message_data';
+import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import type { RecordLink } from '@/models/instant_message_module/im_message_data';
 import { CallIconView } from '../widget/call_icons';
 import type { ChatCustomItem } from './chat_custom_items';
 import { openRecordLink } from './chat_link_taps';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../../../../platform/chat';
+import type { ChatMessage } from '@/platform/chat';
 import { conversationSummary } from '../widget/conversation_summary';
 import { chatCustomItem } from './chat_custom_items';
 

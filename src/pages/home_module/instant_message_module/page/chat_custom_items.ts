@@ -3,16 +3,16 @@ import {
   CallAction,
   CallType,
   isHangup,
-} from '../../../../models/instant_message_module/im_call_message';
-import { LINK_CARD_BUSINESS_ID } from '../../../../models/instant_message_module/im_custom_message';
+} from '@/models/instant_message_module/im_call_message';
+import { LINK_CARD_BUSINESS_ID } from '@/models/instant_message_module/im_custom_message';
 import {
   decodeCustomObject,
   getCallMessageData,
   getCustomMessageData,
   parseRecordLink,
   type RecordLink,
-} from '../../../../models/instant_message_module/im_message_data';
-import type { ChatMessage } from '../../../../platform/chat';
+} from '@/models/instant_message_module/im_message_data';
+import type { ChatMessage } from '@/platform/chat';
 
 export type CallIcon = 'phone' | 'hangup' | 'video' | 'videoOff';
 

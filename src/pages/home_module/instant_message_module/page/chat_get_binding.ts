@@ -1,5 +1,5 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { ChatGetController } from './chat_get_controller';
 
 export class ChatGetBinding implements ScreenBinding {

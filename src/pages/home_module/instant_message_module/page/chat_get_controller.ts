@@ -1,6 +1,6 @@
-import type { ChatConversationTarget } from '../../../../platform/chat';
-import { Navigator } from '../../../../platform/navigation';
-import { ScreenController } from '../../../../platform/state';
+import type { ChatConversationTarget } from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
+import { ScreenController } from '@/platform/state';
 
 /** A route argument that has a conversation id; anything else is no conversation. */
 export function asConversationTarget(value: unknown): ChatConversationTarget | null {

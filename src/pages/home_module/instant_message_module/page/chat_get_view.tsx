@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { screenView } from '@/platform/state';
 import { ChatGetController } from './chat_get_controller';
 import { ChatView } from './chat_view';
 

@@ -1,17 +1,14 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import type {
-  FollowUpSchemeRef,
-  RecordLink,
-} from '../../../../models/instant_message_module/im_message_data';
-import { FollowUpDetailEntity } from '../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
-import { FollowUpListEntity } from '../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
-import { Navigator } from '../../../../platform/navigation';
+import { HttpService } from '@/init/utils/service_http';
+import type { FollowUpSchemeRef, RecordLink } from '@/models/instant_message_module/im_message_data';
+import { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+import { FollowUpListEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
+import { Navigator } from '@/platform/navigation';
 import {
   FOLLOW_UP_DETAIL_ROUTE,
   followUpSchemeArguments,
   type FollowUpSchemeArguments,
-} from '../../patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_scheme_arguments';
+} from '@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_scheme_arguments';
+import { logger } from '@/platform/log';
 
 export const MEDICAL_RECORD_DETAIL_ROUTE =
   '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail';
@@ -40,6 +37,6 @@ export async function openRecordLink(link: RecordLink): Promise<void> {
     }
     if (link.scheme) await openFollowUp(link.scheme);
   } catch (error) {
-    Global.logger.warning('the link card could not be opened', error);
+    logger.warning('the link card could not be opened', error);
   }
 }

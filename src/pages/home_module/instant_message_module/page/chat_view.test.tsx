@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHAT_OK, setChatClient, type ChatConversationTarget } from '../../../../platform/chat';
-import { aMessage, fakeChatClient } from '../../../../platform/chat/ui/fake_chat_client';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/chat';
+import { aMessage, fakeChatClient } from '@/core/chat_ui/fake_chat_client';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { ChatView } from './chat_view';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { ChatConversationTarget } from '../../../../platform/chat';
-import { C2C } from '../../../../platform/chat';
-import { ChatScreen } from '../../../../platform/chat/ui/chat_screen';
+import type { ChatConversationTarget } from '@/platform/chat';
+import { C2C } from '@/platform/chat';
+import { ChatScreen } from '@/core/chat_ui/chat_screen';
 import { ChatCustomItemView } from './chat_custom_item_view';
 import { openGroupProfile, openUserProfile } from './profile_openers';
 import { chatCustomItem } from './chat_custom_items';

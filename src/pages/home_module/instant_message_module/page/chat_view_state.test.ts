@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHAT_OK, setChatClient, type ChatConversationTarget } from '../../../../platform/chat';
-import { fakeChatClient } from '../../../../platform/chat/ui/fake_chat_client';
-import { Observable, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/chat';
+import { fakeChatClient } from '@/core/chat_ui/fake_chat_client';
+import { Observable, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { ChatViewState } from './chat_view_state';
 
 let home: { unreadCount: Observable<number> };

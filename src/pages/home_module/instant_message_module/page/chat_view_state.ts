@@ -1,12 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Global } from '../../../../core/utils/global';
-import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget } from '../../../../platform/chat';
-import {
-  ChatScreenController,
-  type ChatConversationKind,
-} from '../../../../platform/chat/ui/chat_screen_controller';
-import { ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget } from '@/platform/chat';
+import { ChatScreenController, type ChatConversationKind } from '@/core/chat_ui/chat_screen_controller';
+import { ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
+import { logger } from '@/platform/log';
 
 export const FALLBACK_CHAT_NAME = '聊天';
 
@@ -83,7 +80,7 @@ export class ChatViewState {
     try {
       name = (await getChatName(conversation.userId)) ?? FALLBACK_CHAT_NAME;
     } catch (error) {
-      Global.logger.info('chat name lookup failed', error);
+      logger.info('chat name lookup failed', error);
       name = FALLBACK_CHAT_NAME;
     }
     if (lookup !== this.lookup) return;

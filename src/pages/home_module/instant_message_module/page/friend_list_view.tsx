@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { C2C, c2cConversationId, getChatClient } from '../../../../platform/chat';
-import { ContactList, type ContactListEntry } from '../../../../platform/chat/ui';
-import { Navigator } from '../../../../platform/navigation';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { C2C, c2cConversationId, getChatClient } from '@/platform/chat';
+import { ContactList, type ContactListEntry } from '@/core/chat_ui';
+import { Navigator } from '@/platform/navigation';
 import { BlackList } from './black_list_view';
 import { ChatView } from './chat_view';
 import { GroupList } from './group_list_view';

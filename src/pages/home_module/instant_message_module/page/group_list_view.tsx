@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { CHAT_OK, groupConversationId, type ChatClient, type ChatGroup } from '../../../../platform/chat';
-import { ChatGroupList } from '../../../../platform/chat/ui';
-import { Navigator } from '../../../../platform/navigation';
+import { CHAT_OK, groupConversationId, type ChatClient, type ChatGroup } from '@/platform/chat';
+import { ChatGroupList } from '@/core/chat_ui';
+import { Navigator } from '@/platform/navigation';
 
 /** Discussion groups of the chat service are not listed among the doctor's groups. */
 const DISCUSSION_MARK = 'im_discuss_';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { CHAT_OK, getChatClient } from '../../../../platform/chat';
-import { ChatGroupProfile } from '../../../../platform/chat/ui';
-import { Navigator } from '../../../../platform/navigation';
+import { CHAT_OK, getChatClient } from '@/platform/chat';
+import { ChatGroupProfile } from '@/core/chat_ui';
+import { Navigator } from '@/platform/navigation';
 import { pushUserProfileView } from './user_profile_view';
 
 /** The signed-in user's id, read once when the page is built; null until the chat service answers. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ChatFriendRequests } from '../../../../platform/chat/ui';
+import { ChatFriendRequests } from '@/core/chat_ui';
 
 /** Friend requests to and from the doctor. */
 export function NewContact(): ReactElement {

@@ -10,8 +10,8 @@ import {
   type ChatConversation,
   type ChatGroup,
   type ChatGroupMember,
-} from '../../../../platform/chat';
-import { Navigator } from '../../../../platform/navigation';
+} from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
 import { BlackList } from './black_list_view';
 import { ContactView } from './friend_list_view';
 import { GroupList } from './group_list_view';

@@ -1,10 +1,10 @@
-import { Global } from '../../../../core/utils/global';
+import { logger } from '@/platform/log';
 
 // The contact and profile pages are fetched with the first tap that opens one, so neither the
 // messages tab nor the chat page carries them in its own download.
 
 function opened(what: string, open: Promise<unknown>): void {
-  open.catch((error: unknown) => Global.logger.warning(`${what} could not be opened`, error));
+  open.catch((error: unknown) => logger.warning(`${what} could not be opened`, error));
 }
 
 /** Opens a user's profile page; a chat without a user id opens it with "" (the profile then shows it failed). */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ChatUserProfile } from '../../../../platform/chat/ui';
-import { Navigator } from '../../../../platform/navigation';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ChatUserProfile } from '@/core/chat_ui';
+import { Navigator } from '@/platform/navigation';
 
 const FEEDBACK_ROUTE = '/personal_profile/settings/feedback';
 

@@ -1,5 +1,5 @@
-import { ConversationList } from '../../../../platform/chat/ui/conversation_list';
-import { Navigator } from '../../../../platform/navigation';
+import { ConversationList } from '@/core/chat_ui/conversation_list';
+import { Navigator } from '@/platform/navigation';
 import { CallIconView } from './call_icons';
 import { conversationSummary } from './conversation_summary';
 import './conversation.css';

@@ -1,11 +1,11 @@
-import { CALL_RECORD_BUSINESS_ID, CallType } from '../../../../models/instant_message_module/im_call_message';
-import { LINK_CARD_BUSINESS_ID } from '../../../../models/instant_message_module/im_custom_message';
+import { CALL_RECORD_BUSINESS_ID, CallType } from '@/models/instant_message_module/im_call_message';
+import { LINK_CARD_BUSINESS_ID } from '@/models/instant_message_module/im_custom_message';
 import {
   decodeCustomObject,
   getCallMessageData,
   getCustomMessageData,
-} from '../../../../models/instant_message_module/im_message_data';
-import type { ChatMessage } from '../../../../platform/chat';
+} from '@/models/instant_message_module/im_message_data';
+import type { ChatMessage } from '@/platform/chat';
 
 export const GENERIC_CUSTOM_TEXT = '自定义消息，请点击查看详情';
 

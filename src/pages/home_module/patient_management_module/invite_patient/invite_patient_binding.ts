@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { InvitePatientController } from './invite_patient_controller';
 
 export class InvitePatientBinding implements ScreenBinding {

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentNotice } from '../../../../init/utils/test_support/services';
-import { teamEquals } from '../../../../models/patient_management/invite_patient/invite_patient_entity';
-import { ServiceRegistry } from '../../../../platform/state';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { teamEquals } from '@/models/patient_management/invite_patient/invite_patient_entity';
+import { ServiceRegistry } from '@/platform/state';
 import { startApi } from '../test_support';
 import { InvitePatientController, invitationQrText } from './invite_patient_controller';
 

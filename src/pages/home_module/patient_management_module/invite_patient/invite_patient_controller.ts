@@ -1,13 +1,13 @@
-import { Global } from '../../../../core/utils/global';
-import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { BuildSettings } from '../../../../init/utils/build_settings';
-import { Env } from '../../../../init/utils/service_env';
-import { HttpService } from '../../../../init/utils/service_http';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { BuildSettings } from '@/init/utils/build_settings';
+import { Env } from '@/init/utils/service_env';
+import { HttpService } from '@/init/utils/service_http';
 import {
   InvitePatientEntity,
   type Team,
-} from '../../../../models/patient_management/invite_patient/invite_patient_entity';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/patient_management/invite_patient/invite_patient_entity';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 /** What the patient's scan binds to: the configured prefix, the doctor, the team and the moment. */
 export function invitationQrText(prefix: string, doctorId: string, teamId: number, nowMs: number): string {
@@ -50,7 +50,7 @@ export class InvitePatientController extends ScreenController {
   override start(): void {
     this.qrcodeAddressUrl = Env.get('QRCODE_ADDRESS_URL') ?? '';
     void this._requestQrcodeAddress().catch((error: unknown) =>
-      Global.logger.warning('"/doctor/getDetailQrcode" failed', error),
+      logger.warning('"/doctor/getDetailQrcode" failed', error),
     );
   }
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { DropdownMenu } from '../../../../core/widget/shared/form/dropdown_menu';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
-import { teamEquals } from '../../../../models/patient_management/invite_patient/invite_patient_entity';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { DropdownMenu } from '@/core/widget/shared/form/dropdown_menu';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import { teamEquals } from '@/models/patient_management/invite_patient/invite_patient_entity';
+import { useController } from '@/platform/state';
 import { InvitePatientController } from './invite_patient_controller';
 import { QrCodeArea } from './qr_code_area';
 import './invite_patient_view.css';

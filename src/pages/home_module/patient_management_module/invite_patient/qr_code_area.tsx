@@ -1,6 +1,6 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { Component, type ReactNode } from 'react';
-import { Global } from '../../../../core/utils/global';
+import { logger } from '@/platform/log';
 
 const QUIET_ZONE = 10;
 
@@ -13,7 +13,7 @@ class QrFailureBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override componentDidCatch(error: unknown): void {
-    Global.logger.warning('QR code could not be drawn', error);
+    logger.warning('QR code could not be drawn', error);
   }
 
   override render(): ReactNode {

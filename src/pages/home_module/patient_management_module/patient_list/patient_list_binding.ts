@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PatientListController } from './patient_list_controller';
 
 export class PatientListBinding implements ScreenBinding {

@@ -1,8 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentNotice } from '../../../../init/utils/test_support/services';
-import { PatientListEntity } from '../../../../models/patient_management/patient_list/patient_list_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { ServiceRegistry } from '../../../../platform/state';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { startApi } from '../test_support';
 import { PATIENT_INFO_ROUTE, PatientListController, patientListForView } from './patient_list_controller';
 

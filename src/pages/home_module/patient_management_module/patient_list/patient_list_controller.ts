@@ -1,13 +1,13 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { PatientListEntity } from '../../../../models/patient_management/patient_list/patient_list_entity';
+import { HttpService } from '@/init/utils/service_http';
+import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import {
   PatientListMember,
   PatientListTeam,
   PatientListUsedInViewEntity,
-} from '../../../../models/patient_management/patient_list/patient_list_used_in_view_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_list_used_in_view_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
 
@@ -61,7 +61,7 @@ export class PatientListController extends ScreenController {
   override start(): void {
     const requestType = Navigator.arguments;
     void this.requestPatientList(requestType).catch((error: unknown) =>
-      Global.logger.warning('"/doctor/getPatientList" failed', error),
+      logger.warning('"/doctor/getPatientList" failed', error),
     );
   }
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { useController } from '@/platform/state';
 import { PatientListController } from './patient_list_controller';
 
 /** The doctor's patients of one kind, one expandable group per doctor team. */

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PatientManagementController } from './patient_management_controller';
 
 export class PatientManagementBinding implements ScreenBinding {

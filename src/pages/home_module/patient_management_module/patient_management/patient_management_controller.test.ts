@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentNotice } from '../../../../init/utils/test_support/services';
-import { ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { startApi } from '../test_support';
 import { PatientManagementController, pendingCategoryTitle } from './patient_management_controller';
 

@@ -1,9 +1,9 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { HealthInfo } from '../../../../models/patient_management/patient_health_info';
-import type { HealthRecord } from '../../../../models/patient_management/patient_record';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { HealthInfo } from '@/models/patient_management/patient_health_info';
+import type { HealthRecord } from '@/models/patient_management/patient_record';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
+import { logger } from '@/platform/log';
 
 export const PATIENT_LIST_ROUTE = '/patient_management/patient_list';
 export const INVITE_PATIENT_ROUTE = '/patient_management/invite_patient';
@@ -59,7 +59,7 @@ export class PatientManagementController extends ScreenController {
 
   private reload(): void {
     void this.requestPatientHealthInfo().catch((error: unknown) =>
-      Global.logger.warning('"/doctor/home" failed', error),
+      logger.warning('"/doctor/home" failed', error),
     );
   }
 }

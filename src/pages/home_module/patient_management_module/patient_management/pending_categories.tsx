@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
-import { Navigator } from '../../../../platform/navigation';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { Navigator } from '@/platform/navigation';
 import {
   pendingCategoryTitle,
   PENDING_ROUTE,

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PendingListController } from './pending_list_controller';
 
 export class PendingListBinding implements ScreenBinding {

@@ -1,14 +1,14 @@
-import type { PatientTileMap } from '../../../../core/widget/shared/zuvo_list';
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
+import type { PatientTileMap } from '@/core/widget/shared/zuvo_list';
+import { HttpService } from '@/init/utils/service_http';
 import {
   emptyPendingPatientList,
   PendingPatientListEntity,
   type Content,
-} from '../../../../models/patient_management/pending_list/pending_patient_list_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+} from '@/models/patient_management/pending_list/pending_patient_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
 import { PatientManagementController } from '../patient_management/patient_management_controller';
+import { logger } from '@/platform/log';
 
 export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
 
@@ -32,12 +32,12 @@ export class PendingListController extends ScreenController {
   override close(): void {
     void this.patientManagementController
       ?.requestPatientHealthInfo()
-      .catch((error: unknown) => Global.logger.warning('"/doctor/home" failed', error));
+      .catch((error: unknown) => logger.warning('"/doctor/home" failed', error));
   }
 
   /** Starts a reload without waiting for it; the rows redraw when its answer arrives. */
   refresh(): void {
-    void this.fetchData().catch((error: unknown) => Global.logger.warning('pending list failed', error));
+    void this.fetchData().catch((error: unknown) => logger.warning('pending list failed', error));
   }
 
   async fetchData(): Promise<void> {
@@ -65,7 +65,7 @@ function tabBelow(): PatientManagementController | null {
   try {
     return ServiceRegistry.find(PatientManagementController);
   } catch (error) {
-    Global.logger.warning('pending list opened without the patient-management tab below', error);
+    logger.warning('pending list opened without the patient-management tab below', error);
     return null;
   }
 }

@@ -1,6 +1,6 @@
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { screenView } from '../../../../platform/state';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { screenView } from '@/platform/state';
 import { PendingListController } from './pending_list_controller';
 
 /** The patients of one pending category; a pull reloads them. */

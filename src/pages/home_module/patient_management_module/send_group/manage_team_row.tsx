@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { ZuvoImage } from '../../../../core/widget/shared/zuvo_image';
-import type { SendGroupMessageTeamList } from '../../../../models/patient_management/send_group_message/send_group_message_manage_team_entity';
-import type { Observable } from '../../../../platform/state';
-import { useController } from '../../../../platform/state';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import type { SendGroupMessageTeamList } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
+import type { Observable } from '@/platform/state';
+import { useController } from '@/platform/state';
 import { SendGroupController } from './send_group_controller';
 
 const TeamRow = observer(function TeamRow({

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { SendGroupController } from './send_group_controller';
 
 export class SendGroupBinding implements ScreenBinding {

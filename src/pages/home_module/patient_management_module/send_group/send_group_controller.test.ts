@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentNotice } from '../../../../init/utils/test_support/services';
-import { Navigator } from '../../../../platform/navigation';
-import { ServiceRegistry } from '../../../../platform/state';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { Navigator } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { SendGroupMessageController } from '../send_group_message/send_group_message_controller';
 import { startApi } from '../test_support';
 import { SEND_MESSAGE_TEXT_ROUTE, SendGroupController } from './send_group_controller';

@@ -1,9 +1,9 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { SendGroupMessageManageTeamEntity } from '../../../../models/patient_management/send_group_message/send_group_message_manage_team_entity';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const SEND_MESSAGE_TEXT_ROUTE = '/patient_management/send_message/text';
 export const GROUP_MESSAGE_TITLE = '群发消息';
@@ -16,7 +16,7 @@ export class SendGroupController extends ScreenController {
 
   override start(): void {
     void this.requestManageTeams().catch((error: unknown) =>
-      Global.logger.warning('"/doctor/getManagementDoctorTeam" failed', error),
+      logger.warning('"/doctor/getManagementDoctorTeam" failed', error),
     );
   }
 

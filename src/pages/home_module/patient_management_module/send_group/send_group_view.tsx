@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoNull } from '../../../../core/widget/shared/zuvo_null';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { useController } from '@/platform/state';
 import { ManageTeamRow } from './manage_team_row';
 import { SendGroupController } from './send_group_controller';
 import '../send_group_message/send_group.css';

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { SendGroupMessageController } from './send_group_message_controller';
 
 export class SendGroupMessageBinding implements ScreenBinding {

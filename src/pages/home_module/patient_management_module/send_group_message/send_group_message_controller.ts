@@ -1,10 +1,10 @@
-import { Global } from '../../../../core/utils/global';
-import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
 import { GROUP_MESSAGE_TITLE } from '../send_group/send_group_controller';
+import { logger } from '@/platform/log';
 
 const PATIENT_MANAGEMENT_ROUTE = '/patient_management';
 
@@ -32,7 +32,7 @@ export class SendGroupMessageController extends ScreenController {
       Snackbar.show(GROUP_MESSAGE_TITLE, '发送成功');
       void Navigator.offNamedUntil(PATIENT_MANAGEMENT_ROUTE, (route) => route.isFirst);
     } catch (error) {
-      Global.logger.warning('"/doctor/group/sendMessage" failed', error);
+      logger.warning('"/doctor/group/sendMessage" failed', error);
     } finally {
       this.sending.value = false;
     }

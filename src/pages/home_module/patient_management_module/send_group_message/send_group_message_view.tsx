@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoForm } from '../../../../core/widget/shared/zuvo_form';
-import { useController } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { useController } from '@/platform/state';
 import { SendGroupMessageController } from './send_group_message_controller';
 import './send_group.css';
 

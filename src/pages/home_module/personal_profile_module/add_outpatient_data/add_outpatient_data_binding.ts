@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { AddOutPatientDataController } from './add_outpatient_data_controller';
 
 export class AddOutPatientDataBinding implements ScreenBinding {

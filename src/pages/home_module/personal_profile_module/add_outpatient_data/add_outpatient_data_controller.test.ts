@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { ServiceRegistry } from '../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ServiceRegistry } from '@/platform/state';
 import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
 import {

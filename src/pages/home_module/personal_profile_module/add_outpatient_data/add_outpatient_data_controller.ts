@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { Global } from '../../../../core/utils/global';
-import { SingleFlight } from '../../../../core/utils/single_flight';
-import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../init/utils/service_http';
-import { OutpatientInstitutionInfo } from '../../../../models/personal_profile_module/outpatient_institution_info';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { OutpatientInstitutionInfo } from '@/models/personal_profile_module/outpatient_institution_info';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
+import { logger } from '@/platform/log';
 
 export const PAGE_TITLE = '设置门诊时间';
 export const INCOMPLETE_FORM = '请先填写完所有信息～';
@@ -83,7 +83,7 @@ export class AddOutPatientDataController extends ScreenController {
   override close(): void {
     this.outPatientManagementController
       .fetchOutpatientServiceDateInfo()
-      .catch((error: unknown) => Global.logger.warning('outpatient month not refreshed', error));
+      .catch((error: unknown) => logger.warning('outpatient month not refreshed', error));
   }
 
   async fetchOutpatientInstitutionListInfo(): Promise<void> {

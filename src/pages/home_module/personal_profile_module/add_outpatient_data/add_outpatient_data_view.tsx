@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { screenView } from '@/platform/state';
 import { FormRow, PickerField } from '../form_fields/picker_field';
 import {
   AddOutPatientDataController,

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DrugRegistrationController } from './drug_registration_controller';
 
 export class DrugRegistrationBinding implements ScreenBinding {

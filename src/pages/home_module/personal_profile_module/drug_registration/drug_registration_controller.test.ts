@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
-import { Navigator } from '../../../../platform/navigation';
-import { Loading, Snackbar } from '../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { Navigator } from '@/platform/navigation';
+import { Loading, Snackbar } from '@/platform/overlay';
 import { openFormOnStack } from '../form_fields/form_test_support';
 import { DrugRegistrationController } from './drug_registration_controller';
 

@@ -1,10 +1,10 @@
-import { SingleFlight } from '../../../../core/utils/single_flight';
-import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../init/utils/service_http';
-import type { PickedMedia } from '../../../../platform/media/picked_media';
-import { Navigator } from '../../../../platform/navigation';
-import { Loading, Snackbar } from '../../../../platform/overlay';
-import { ScreenController } from '../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { Navigator } from '@/platform/navigation';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { ScreenController } from '@/platform/state';
 import { INCOMPLETE_FORM } from '../add_outpatient_data/add_outpatient_data_controller';
 
 export const PAGE_TITLE = '缺药登记';

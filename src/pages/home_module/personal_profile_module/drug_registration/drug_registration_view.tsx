@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { ZuvoForm } from '../../../../core/widget/shared/zuvo_form';
-import { ZuvoMedia } from '../../../../core/widget/shared/zuvo_media';
-import { screenView } from '../../../../platform/state';
+import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { ZuvoMedia } from '@/core/widget/shared/zuvo_media';
+import { screenView } from '@/platform/state';
 import { FormHeading } from '../form_fields/picker_field';
 import { DrugRegistrationController, PAGE_TITLE } from './drug_registration_controller';
 import './drug_registration_view.css';

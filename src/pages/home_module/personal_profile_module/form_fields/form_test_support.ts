@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Navigator } from '../../../../platform/navigation';
+import { Navigator } from '@/platform/navigation';
 
 /** A stack of two pages, the form on top, so that tests see whether a submit went back. */
 export function openFormOnStack(): void {

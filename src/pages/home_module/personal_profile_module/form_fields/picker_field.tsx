@@ -1,8 +1,8 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { useBackInterceptor } from '../../../../platform/navigation';
+import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { useBackInterceptor } from '@/platform/navigation';
 import './form_fields.css';
 
 /** What a tap on a picker field opens: wheels over texts, or date wheels to the day or the minute. */

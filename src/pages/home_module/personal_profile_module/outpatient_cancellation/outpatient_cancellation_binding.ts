@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { OutPatientCancellationController } from './outpatient_cancellation_controller';
 
 export class OutPatientCancellationBinding implements ScreenBinding {

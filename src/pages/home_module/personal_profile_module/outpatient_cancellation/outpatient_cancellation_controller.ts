@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { Global } from '../../../../core/utils/global';
-import { SingleFlight } from '../../../../core/utils/single_flight';
-import { TextEditingController } from '../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../init/utils/service_http';
-import { Navigator } from '../../../../platform/navigation';
-import { Snackbar } from '../../../../platform/overlay';
-import { ScreenController, ServiceRegistry } from '../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ScreenController, ServiceRegistry } from '@/platform/state';
 import { datetimeToDateTime, INCOMPLETE_FORM } from '../add_outpatient_data/add_outpatient_data_controller';
 import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
+import { logger } from '@/platform/log';
 
 export const PAGE_TITLE = '停诊公告';
 export const CANCELLATION_REASONS = ['出差', '休息', '临时手术安排', '其他'] as const;
@@ -31,7 +31,7 @@ export class OutPatientCancellationController extends ScreenController {
   override close(): void {
     this.outPatientManagementController
       .fetchOutpatientServiceDateInfo()
-      .catch((error: unknown) => Global.logger.warning('outpatient month not refreshed', error));
+      .catch((error: unknown) => logger.warning('outpatient month not refreshed', error));
   }
 
   chooseReason([reason]: string[]): void {

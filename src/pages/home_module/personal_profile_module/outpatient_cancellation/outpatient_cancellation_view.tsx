@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoForm } from '../../../../core/widget/shared/zuvo_form';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { screenView } from '@/platform/state';
 import { FormHeading, PickerField } from '../form_fields/picker_field';
 import {
   CANCELLATION_REASONS,

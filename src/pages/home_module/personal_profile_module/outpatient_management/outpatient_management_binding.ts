@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { OutPatientManagementController } from './outpatient_management_controller';
 
 export class OutPatientManagementBinding implements ScreenBinding {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import { OutPatientManagementController, timeSpanText } from './outpatient_management_controller';
 
 // Today is 15 May 2025, 10:00 in Shanghai.

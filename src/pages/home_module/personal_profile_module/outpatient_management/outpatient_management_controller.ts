@@ -1,11 +1,11 @@
 import { addMonths, format, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import {
   OutpatientManagementInfo,
   type ListElement,
-} from '../../../../models/personal_profile_module/outpatient_management_info';
-import { Observable, ScreenController } from '../../../../platform/state';
+} from '@/models/personal_profile_module/outpatient_management_info';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2190, 9, 16);
@@ -15,7 +15,7 @@ export function timeSpanText(start: number, end: number): string {
   return `${format(start, 'yyyy-MM-dd HH:mm')}-${format(end, 'HH:mm')}`;
 }
 
-const logUnavailable = (error: unknown) => Global.logger.warning('outpatient month unavailable', error);
+const logUnavailable = (error: unknown) => logger.warning('outpatient month unavailable', error);
 
 export function headingText(day: Date): string {
   return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;

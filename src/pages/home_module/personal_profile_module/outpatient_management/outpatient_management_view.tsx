@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CupertinoActivityIndicator } from '../../../../core/widget/shared/image/activity_indicator';
-import { Card } from '../../../../core/widget/shared/list/card';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { MonthCalendar, type DayCellState } from '../../../../platform/calendar';
-import { Navigator } from '../../../../platform/navigation';
-import { screenView } from '../../../../platform/state';
+import { CupertinoActivityIndicator } from '@/core/widget/shared/image/activity_indicator';
+import { Card } from '@/core/widget/shared/list/card';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { MonthCalendar, type DayCellState } from '@/platform/calendar';
+import { Navigator } from '@/platform/navigation';
+import { screenView } from '@/platform/state';
 import {
   CALENDAR_FIRST_DAY,
   CALENDAR_LAST_DAY,

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PersonalProfileController } from './personal_profile_controller';
 
 export class PersonalProfileBinding implements ScreenBinding {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
-import { ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
 import { PersonalProfileController } from './personal_profile_controller';
 
 const profile = {

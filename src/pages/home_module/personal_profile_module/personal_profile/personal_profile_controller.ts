@@ -1,8 +1,8 @@
-import { Global } from '../../../../core/utils/global';
-import { HttpService } from '../../../../init/utils/service_http';
-import { DoctorProfile } from '../../../../models/personal_profile_module/profile_info';
-import { Observable, ScreenController, ServiceRegistry } from '../../../../platform/state';
-import { HomeController } from '../../home/home_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { DoctorProfile } from '@/models/personal_profile_module/profile_info';
+import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
+import { HomeController } from '@/pages/home_module/home/home_controller';
+import { logger } from '@/platform/log';
 
 /** The doctor's card of the profile tab. */
 export class PersonalProfileController extends ScreenController {
@@ -14,7 +14,7 @@ export class PersonalProfileController extends ScreenController {
   readonly homeController = ServiceRegistry.find(HomeController);
 
   override start(): void {
-    this.fetchPersonalInfo().catch((error: unknown) => Global.logger.warning('profile unavailable', error));
+    this.fetchPersonalInfo().catch((error: unknown) => logger.warning('profile unavailable', error));
   }
 
   async fetchPersonalInfo(): Promise<void> {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../core/utils/asset_url';
-import { NetworkImage } from '../../../../core/widget/shared/image/network_image';
-import { ListRow } from '../../../../core/widget/shared/list/list_row';
-import { TabBottomBar } from '../../../../core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { Navigator, useBackHandler } from '../../../../platform/navigation';
-import { screenView } from '../../../../platform/state';
+import { assetUrl } from '@/core/utils/asset_url';
+import { NetworkImage } from '@/core/widget/shared/image/network_image';
+import { ListRow } from '@/core/widget/shared/list/list_row';
+import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { Navigator, useBackHandler } from '@/platform/navigation';
+import { screenView } from '@/platform/state';
 import { PersonalProfileController } from './personal_profile_controller';
 import './personal_profile_view.css';
 

@@ -1,5 +1,5 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
-import { LoginController } from '../../../login_module/login/login_controller';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
+import { LoginController } from '@/pages/login_module/login/login_controller';
 import { SettingsController } from './settings_controller';
 
 export class SettingsBinding implements ScreenBinding {

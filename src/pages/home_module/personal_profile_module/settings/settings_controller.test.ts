@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { AuthService } from '../../../../init/utils/service_auth';
-import { MemoryPreferences, Preferences } from '../../../../platform/device/preferences';
-import { ServiceRegistry } from '../../../../platform/state';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { AuthService } from '@/init/utils/service_auth';
+import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { ServiceRegistry } from '@/platform/state';
 import { versionText } from './about_us/about_us_controller';
 import { SettingsController } from './settings_controller';
 

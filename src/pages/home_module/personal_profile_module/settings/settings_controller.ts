@@ -1,11 +1,11 @@
-import { Global } from '../../../../core/utils/global';
-import { ZuvoBottomNavigationBar } from '../../../../core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { AuthService } from '../../../../init/utils/service_auth';
-import { HttpService } from '../../../../init/utils/service_http';
-import { SettingsPdfData } from '../../../../models/personal_profile_module/settings_info';
-import { Preferences } from '../../../../platform/device/preferences';
-import { Navigator } from '../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../platform/state';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { AuthService } from '@/init/utils/service_auth';
+import { HttpService } from '@/init/utils/service_http';
+import { SettingsPdfData } from '@/models/personal_profile_module/settings_info';
+import { Preferences } from '@/platform/device/preferences';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const SETTINGS_ROUTE = '/personal_profile/settings';
 export const DOCUMENT_ROUTE = `${SETTINGS_ROUTE}/privacy_policy`;
@@ -22,7 +22,7 @@ export function openDocument(url: string, title: string): void {
 export async function clearPreferencesAndSignOut(): Promise<void> {
   await Preferences.clear();
   ZuvoBottomNavigationBar.currentIndex.value = 0;
-  AuthService.to.logout().catch((error: unknown) => Global.logger.error('sign-out failed', error));
+  AuthService.to.logout().catch((error: unknown) => logger.error('sign-out failed', error));
 }
 
 /** The settings menu: the three documents' addresses from the server, and sign-out. */
@@ -33,7 +33,7 @@ export class SettingsController extends ScreenController {
 
   override start(): void {
     this.fetchSettingsPdfInfo().catch((error: unknown) =>
-      Global.logger.warning('document addresses unavailable', error),
+      logger.warning('document addresses unavailable', error),
     );
   }
 

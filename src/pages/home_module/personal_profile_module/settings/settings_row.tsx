@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../core/utils/asset_url';
-import { ListRow } from '../../../../core/widget/shared/list/list_row';
+import { assetUrl } from '@/core/utils/asset_url';
+import { ListRow } from '@/core/widget/shared/list/list_row';
 
 export const NEXT_ARROW_ASSET = 'assets/drawable/personal_profile_next.svg';
 

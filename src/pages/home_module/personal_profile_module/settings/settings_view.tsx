@@ -1,7 +1,7 @@
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../core/widget/shared/zuvo_button';
-import { Navigator } from '../../../../platform/navigation';
-import { screenView } from '../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { Navigator } from '@/platform/navigation';
+import { screenView } from '@/platform/state';
 import { openDocument, SETTINGS_ROUTE, SettingsController } from './settings_controller';
 import { SettingsRow } from './settings_row';
 import './settings_view.css';

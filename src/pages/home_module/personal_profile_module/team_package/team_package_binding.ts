@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { TeamPackageController } from './team_package_controller';
 
 export class TeamPackageBinding implements ScreenBinding {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import { TeamPackageController } from './team_package_controller';
 
 afterEach(() => vi.restoreAllMocks());

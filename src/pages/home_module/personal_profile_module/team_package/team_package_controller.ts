@@ -1,7 +1,7 @@
-import type { DoctorGroupRowMap, PanelGroupMap } from '../../../../core/widget/shared/zuvo_list';
-import { HttpService } from '../../../../init/utils/service_http';
-import { TeamPackage, type TeamListItem } from '../../../../models/personal_profile_module/team_info';
-import { Observable, ScreenController } from '../../../../platform/state';
+import type { DoctorGroupRowMap, PanelGroupMap } from '@/core/widget/shared/zuvo_list';
+import { HttpService } from '@/init/utils/service_http';
+import { TeamPackage, type TeamListItem } from '@/models/personal_profile_module/team_info';
+import { Observable, ScreenController } from '@/platform/state';
 
 const MANAGED = 0;
 const JOINED = 1;

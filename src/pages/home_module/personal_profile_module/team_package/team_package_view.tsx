@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { CupertinoActivityIndicator } from '../../../../core/widget/shared/image/activity_indicator';
-import { PageScaffold } from '../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../core/widget/shared/zuvo_list';
-import { screenView } from '../../../../platform/state';
+import { CupertinoActivityIndicator } from '@/core/widget/shared/image/activity_indicator';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { screenView } from '@/platform/state';
 import { TeamPackageController } from './team_package_controller';
 
 /** The packages of the teams the doctor manages and of those the doctor has joined; read only. */

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, type ModelOf } from '../../../../model';
+import { model, type ModelOf } from '@/models/model';
 import { DrugRecordsList as MedicationRecord } from '../general_situation/general_situation_entity';
 
 /** A medication record; here its times are whole milliseconds since the epoch, and a fraction is refused. */

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, zInt, type ModelOf } from '../../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 
 /** One follow-up record of a patient. */
 export const Content = model({

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, type ModelOf } from '../../../../model';
+import { model, type ModelOf } from '@/models/model';
 
 /** One measured item of one occasion. */
 export const ListElement = model({

@@ -1,4 +1,4 @@
-import { model, zInt, type ModelOf } from '../../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 
 /** The data of "/doctor/medicalReportNumber": how many reports of each type a patient has. */
 export const PatientHealthRecordCountEntity = model({

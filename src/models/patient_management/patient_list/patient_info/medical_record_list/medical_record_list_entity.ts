@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, zInt, type ModelOf } from '../../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 
 /** One treatment record: an assessed record entry with the doctor's diagnosis. */
 export const Content = model({

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, type ModelOf } from '../../../../model';
+import { model, type ModelOf } from '@/models/model';
 import { DrugRecordsList } from '../general_situation/general_situation_entity';
 
 /** A medication record of the peri-illness period: the same keys as a measured metric's, times as reals. */

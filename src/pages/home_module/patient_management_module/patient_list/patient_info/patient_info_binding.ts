@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PatientInfoController } from './patient_info_controller';
 
 export class PatientInfoBinding implements ScreenBinding {

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { cssColor } from '../../../../../core/utils/color';
-import { Global } from '../../../../../core/utils/global';
-import { ZuvoButton } from '../../../../../core/widget/shared/zuvo_button';
-import { ZuvoTabBar } from '../../../../../core/widget/shared/zuvo_tab';
+import { cssColor } from '@/core/utils/color';
+import { Global } from '@/core/utils/global';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoTabBar } from '@/core/widget/shared/zuvo_tab';
 import type { PatientInfoController } from './patient_info_controller';
 import { launchMedicalOrder, openGroupChatSheet } from './widget/record_actions';
 import './patient_info_card.css';

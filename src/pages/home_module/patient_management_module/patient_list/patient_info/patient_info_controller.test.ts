@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../../../../core/utils/global';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../platform/navigation';
-import { Loading } from '../../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
 import { PatientInfoController } from './patient_info_controller';
 import { PATIENT_INFO_ROUTE } from './record_screen';
+import { logger } from '@/platform/log';
 
 type Answers = Partial<
   Record<string, Record<string, unknown> | null | Error | Promise<Record<string, unknown> | null>>
@@ -59,7 +59,7 @@ const tiles = (controller: PatientInfoController) =>
   controller.recordTiles.map((tile) => [tile.title, tile.badgeCount]);
 
 beforeEach(() => {
-  vi.spyOn(Global.logger, 'warning').mockImplementation(() => {});
+  vi.spyOn(logger, 'warning').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { GridCellRecord } from '../../../../../core/widget/shared/zuvo_tab';
-import { HttpService } from '../../../../../init/utils/service_http';
+import type { GridCellRecord } from '@/core/widget/shared/zuvo_tab';
+import { HttpService } from '@/init/utils/service_http';
 import {
   emptyOperationList,
   OperationListEntity,
-} from '../../../../../models/patient_management/patient_list/patient_info/operation_list_entity';
+} from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import {
   emptyPatientGroupList,
   PatientGroupListEntity,
-} from '../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
-import { PatientInfoEntity } from '../../../../../models/patient_management/patient_list/patient_info/patient_info_entity';
-import { Navigator } from '../../../../../platform/navigation';
-import { Loading } from '../../../../../platform/overlay';
-import { Observable, ScreenController } from '../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
 import { buildPatientInfoCard } from './patient_info_card';
 import { logLoadFailure, PATIENT_INFO_ROUTE, RecordKind } from './record_screen';
 

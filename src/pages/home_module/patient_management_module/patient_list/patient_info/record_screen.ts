@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../../../../core/utils/global';
-import type { TabRecord } from '../../../../../core/widget/shared/zuvo_tab';
-import type { TableRow } from '../../../../../core/widget/shared/zuvo_table';
-import { drugTableRow } from '../../../../../models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
+import type { TabRecord } from '@/core/widget/shared/zuvo_tab';
+import type { TableRow } from '@/core/widget/shared/zuvo_table';
+import { drugTableRow } from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
 import {
   emptyOperationList,
   OperationListEntity,
-} from '../../../../../models/patient_management/patient_list/patient_info/operation_list_entity';
+} from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import {
   emptyPatientGroupList,
   PatientGroupListEntity,
-} from '../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
-import { HttpService } from '../../../../../init/utils/service_http';
+} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { HttpService } from '@/init/utils/service_http';
 import {
   PendingListEntity,
   pendingCountsOf,
-} from '../../../../../models/patient_management/patient_list/patient_info/general_situation/pending_list_entity';
-import { Navigator } from '../../../../../platform/navigation';
-import { Loading } from '../../../../../platform/overlay';
-import { type Observable, ScreenController } from '../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/general_situation/pending_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
+import { type Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 // What the general situation, drug record and peri-illness screens share: their route arguments,
 // their tab entries, the medication table and the way to the assessment diagnosis.
@@ -82,7 +82,7 @@ export function openDiagnosis(inputType: RecordKind, metricType: number, patient
 
 /** A failure that carries no server message (transport, unreadable answer): logged, not shown. */
 export function logLoadFailure(what: string, error: unknown): void {
-  Global.logger.warning(`${what} could not be loaded`, error);
+  logger.warning(`${what} could not be loaded`, error);
 }
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../../../../core/utils/global';
-import { HttpService } from '../../../../../init/utils/service_http';
-import type { OperationListEntity } from '../../../../../models/patient_management/patient_list/patient_info/operation_list_entity';
-import { Navigator } from '../../../../../platform/navigation';
-import { Loading } from '../../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import type { OperationListEntity } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Loading } from '@/platform/overlay';
 import { DrugRecordController } from './drug_record/drug_record_controller';
 import { GeneralSituationController } from './general_situation/general_situation_controller';
 import { PeriDiseaseManagementController } from './peri_disease_management/peri_disease_management_controller';
 import { DIAGNOSIS_ROUTE, shownTabs, type RecordTab } from './record_screen';
+import { logger } from '@/platform/log';
 
 type Answer = Record<string, unknown> | null | Error | Promise<Record<string, unknown> | null>;
 type Query = Record<string, unknown>;
@@ -57,7 +57,7 @@ function screen<C extends { patientId: string; generalList: OperationListEntity 
 }
 
 beforeEach(() => {
-  vi.spyOn(Global.logger, 'warning').mockImplementation(() => {});
+  vi.spyOn(logger, 'warning').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -105,7 +105,7 @@ describe('the general situation', () => {
       ['血压', 0],
       ['BRI', 0],
     ]);
-    if (failed !== null) expect(Global.logger.warning).toHaveBeenCalled();
+    if (failed !== null) expect(logger.warning).toHaveBeenCalled();
     const first = screen(new GeneralSituationController(), kinds([2, 0]));
     await first.fetchData();
     expect(titles(first.tabs.value)).toEqual([]);

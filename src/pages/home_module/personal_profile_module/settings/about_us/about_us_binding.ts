@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { AboutUsController } from './about_us_controller';
 
 export class AboutUsBinding implements ScreenBinding {

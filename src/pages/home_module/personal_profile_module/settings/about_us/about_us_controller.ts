@@ -1,8 +1,8 @@
-import { Global } from '../../../../../core/utils/global';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { AboutData, VersionData } from '../../../../../models/personal_profile_module/about_info';
-import { AppVersion } from '../../../../../platform/device/app_version';
-import { Observable, ScreenController } from '../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { AboutData, VersionData } from '@/models/personal_profile_module/about_info';
+import { AppVersion } from '@/platform/device/app_version';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 /** The server's one-character prefix before the installed version; the installed one alone without it. */
 export function versionText(serverVersion: string, appVersion: string): string {
@@ -18,8 +18,8 @@ export class AboutUsController extends ScreenController {
   readonly appVersion = new Observable('');
 
   override start(): void {
-    this.fetchVersionInfo().catch((error: unknown) => Global.logger.warning('version unavailable', error));
-    this.fetchAboutInfo().catch((error: unknown) => Global.logger.warning('contact unavailable', error));
+    this.fetchVersionInfo().catch((error: unknown) => logger.warning('version unavailable', error));
+    this.fetchAboutInfo().catch((error: unknown) => logger.warning('contact unavailable', error));
   }
 
   get version(): string {

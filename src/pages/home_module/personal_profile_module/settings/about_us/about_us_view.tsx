@@ -1,5 +1,5 @@
-import { PageScaffold } from '../../../../../core/widget/shared/page_scaffold';
-import { screenView } from '../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { screenView } from '@/platform/state';
 import { openDocument } from '../settings_controller';
 import { RowValue, SettingsRow } from '../settings_row';
 import { AboutUsController } from './about_us_controller';

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { AccountManagementController } from './account_management_controller';
 
 export class AccountManagementBinding implements ScreenBinding {

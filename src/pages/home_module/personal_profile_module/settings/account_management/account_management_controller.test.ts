@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { Snackbar } from '../../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import { Snackbar } from '@/platform/overlay';
 import { pressTwiceWhileSending } from '../../form_fields/form_test_support';
 import { AccountManagementController } from './account_management_controller';
 

@@ -1,10 +1,10 @@
-import { Global } from '../../../../../core/utils/global';
-import { SingleFlight } from '../../../../../core/utils/single_flight';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { DoctorTel } from '../../../../../models/personal_profile_module/tel_info';
-import { Snackbar } from '../../../../../platform/overlay';
-import { Observable, ScreenController } from '../../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { HttpService } from '@/init/utils/service_http';
+import { DoctorTel } from '@/models/personal_profile_module/tel_info';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
 import { clearPreferencesAndSignOut } from '../settings_controller';
+import { logger } from '@/platform/log';
 
 /** The title `HttpService` gives its notice of an answer with code -1, which it has shown already. */
 const UNKNOWN_ERROR = '未知错误';
@@ -17,7 +17,7 @@ export class AccountManagementController extends ScreenController {
   private readonly deletion = new SingleFlight();
 
   override start(): void {
-    this.fetchTelInfo().catch((error: unknown) => Global.logger.warning('mobile number unavailable', error));
+    this.fetchTelInfo().catch((error: unknown) => logger.warning('mobile number unavailable', error));
   }
 
   async fetchTelInfo(): Promise<void> {
@@ -33,7 +33,7 @@ export class AccountManagementController extends ScreenController {
       try {
         outcome = await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount');
       } catch (error) {
-        Global.logger.warning('account deletion not sent', error);
+        logger.warning('account deletion not sent', error);
         return;
       }
       if (typeof outcome === 'string') {

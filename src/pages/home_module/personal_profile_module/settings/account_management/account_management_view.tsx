@@ -1,7 +1,7 @@
-import { PageScaffold } from '../../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../../core/widget/shared/zuvo_button';
-import { Dialogs } from '../../../../../platform/overlay';
-import { screenView } from '../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { Dialogs } from '@/platform/overlay';
+import { screenView } from '@/platform/state';
 import { RowValue, SettingsRow } from '../settings_row';
 import { AccountManagementController } from './account_management_controller';
 import '../settings_view.css';

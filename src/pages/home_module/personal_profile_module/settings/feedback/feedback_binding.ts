@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { FeedBackController } from './feedback_controller';
 
 export class FeedBackBinding implements ScreenBinding {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../platform/navigation';
-import { Snackbar } from '../../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
 import { openFormOnStack, pressTwiceWhileSending } from '../../form_fields/form_test_support';
 import { FeedBackController } from './feedback_controller';
 

@@ -1,10 +1,10 @@
-import { Global } from '../../../../../core/utils/global';
-import { SingleFlight } from '../../../../../core/utils/single_flight';
-import { TextEditingController } from '../../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../platform/navigation';
-import { Snackbar } from '../../../../../platform/overlay';
-import { ScreenController, ServiceRegistry } from '../../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ScreenController, ServiceRegistry } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 const TITLE = '反馈/投诉';
 
@@ -33,7 +33,7 @@ export class FeedBackController extends ScreenController {
       try {
         data = await HttpService.post('/doctor/uploadText', { text });
       } catch (error) {
-        Global.logger.warning('feedback not sent', error);
+        logger.warning('feedback not sent', error);
         return;
       }
       if (!data) return;

@@ -1,7 +1,7 @@
-import { PageScaffold } from '../../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../../core/widget/shared/zuvo_button';
-import { ZuvoForm } from '../../../../../core/widget/shared/zuvo_form';
-import { useController } from '../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { useController } from '@/platform/state';
 import { FeedBackController } from './feedback_controller';
 import './feedback_view.css';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PrivacyPermissionSettingsController } from './privacy_permission_settings_controller';
 
 export class PrivacyPermissionSettingsBinding implements ScreenBinding {

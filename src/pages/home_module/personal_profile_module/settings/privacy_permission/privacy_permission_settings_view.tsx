@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../../core/widget/shared/page_scaffold';
-import { ZuvoPermissionHandler } from '../../../../../core/widget/shared/zuvo_permission';
-import { useController } from '../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoPermissionHandler } from '@/core/widget/shared/zuvo_permission';
+import { useController } from '@/platform/state';
 import { PrivacyPermissionSettingsController } from './privacy_permission_settings_controller';
 
 export function PrivacyPermissionSettingsView() {

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { SettingsPdfController } from './settings_pdf_controller';
 
 export class SettingsPdfBinding implements ScreenBinding {

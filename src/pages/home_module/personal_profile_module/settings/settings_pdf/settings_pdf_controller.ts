@@ -1,6 +1,6 @@
-import { argumentText } from '../../../../../core/utils/route_arguments';
-import { Navigator } from '../../../../../platform/navigation';
-import { ScreenController } from '../../../../../platform/state';
+import { argumentText } from '@/core/utils/route_arguments';
+import { Navigator } from '@/platform/navigation';
+import { ScreenController } from '@/platform/state';
 
 /** The document page's address and title, from the route. */
 export class SettingsPdfController extends ScreenController {

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, zInt, type ModelOf } from '../../../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 
 /** The data of "/doctor/followRecordScheme": the follow-up scheme of one record. */
 export const FollowUpDetailEntity = model({

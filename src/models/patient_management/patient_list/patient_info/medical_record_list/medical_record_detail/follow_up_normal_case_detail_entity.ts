@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { model, zInt, type ModelOf } from '../../../../../model';
+import { model, zInt, type ModelOf } from '@/models/model';
 import { DrugRecordsList as MedicationRecord } from '../../general_situation/general_situation_entity';
 
 // One stored record entry with its diagnosis: readings, medication records or an answered

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DiagnosisController } from './diagnosis_controller';
 
 export class DiagnosisBinding implements ScreenBinding {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Loading, Snackbar } from '../../../../../../platform/overlay';
-import { ServiceRegistry } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { ServiceRegistry } from '@/platform/state';
 import { DrugRecordController } from '../drug_record/drug_record_controller';
 import { GeneralSituationController } from '../general_situation/general_situation_controller';
 import { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';

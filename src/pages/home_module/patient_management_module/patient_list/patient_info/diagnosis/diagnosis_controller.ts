@@ -1,24 +1,24 @@
-import { Global } from '../../../../../../core/utils/global';
-import { SingleFlight } from '../../../../../../core/utils/single_flight';
-import { argumentInt, argumentText } from '../../../../../../core/utils/route_arguments';
-import { TextEditingController } from '../../../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../../../init/utils/service_http';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { argumentInt, argumentText } from '@/core/utils/route_arguments';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
 import {
   DrugRecordsList,
   FollowUpNormalCaseDetailEntity,
   NormalCaseList,
   Question,
   Result,
-} from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Loading, Snackbar } from '../../../../../../platform/overlay';
-import { Observable, ServiceRegistry, type ServiceType } from '../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
+import { Navigator } from '@/platform/navigation';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { Observable, ServiceRegistry, type ServiceType } from '@/platform/state';
 import { DrugRecordController } from '../drug_record/drug_record_controller';
 import { GeneralSituationController } from '../general_situation/general_situation_controller';
 import { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';
 import { RecordKind } from '../record_screen';
 import { RecordEntryController } from '../record_entry/record_entry_controller';
 import { entryHeading } from '../record_entry/reading_sets';
+import { logger } from '@/platform/log';
 
 /** The general situation's weights are drawn as "体重(kg)", as on that screen. */
 const WEIGHT_SERIES = '体重(kg)';
@@ -81,7 +81,7 @@ export class DiagnosisController extends RecordEntryController {
       this.headerText.value = entryHeading(entity.inputTypeName, entity.typeName);
       this.showEntry(entity, { weightSeries: WEIGHT_SERIES });
     } catch (error) {
-      Global.logger.warning('latest record entry failed', error);
+      logger.warning('latest record entry failed', error);
     }
   }
 
@@ -123,7 +123,7 @@ export class DiagnosisController extends RecordEntryController {
         Snackbar.show('', SENT_MESSAGE);
       } catch (error) {
         // The screen and the text stay, so the doctor can send again.
-        Global.logger.warning('diagnosis not sent', error);
+        logger.warning('diagnosis not sent', error);
       }
     });
   }
@@ -133,11 +133,9 @@ export class DiagnosisController extends RecordEntryController {
     if (!type) return;
     try {
       const screen = ServiceRegistry.find(type);
-      void screen
-        .fetchData()
-        .catch((error: unknown) => Global.logger.warning('record screen reload failed', error));
+      void screen.fetchData().catch((error: unknown) => logger.warning('record screen reload failed', error));
     } catch (error) {
-      Global.logger.warning('no record screen below the diagnosis to reload', error);
+      logger.warning('no record screen below the diagnosis to reload', error);
     }
   }
 }

@@ -1,7 +1,7 @@
-import { PageScaffold } from '../../../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../../../core/widget/shared/zuvo_button';
-import { ZuvoForm } from '../../../../../../core/widget/shared/zuvo_form';
-import { screenView } from '../../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { screenView } from '@/platform/state';
 import { RecordCard, RecordEntryArea } from '../record_entry/record_entry_area';
 import { DiagnosisController } from './diagnosis_controller';
 import '../record_entry/record_entry.css';

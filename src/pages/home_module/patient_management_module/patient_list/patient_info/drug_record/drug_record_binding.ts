@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { DrugRecordController } from './drug_record_controller';
 
 export class DrugRecordBinding implements ScreenBinding {

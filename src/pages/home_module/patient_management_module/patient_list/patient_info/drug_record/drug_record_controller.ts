@@ -1,6 +1,6 @@
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { DrugRecordListEntity } from '../../../../../../models/patient_management/patient_list/patient_info/drug_record/drug_record_list_entity';
-import { Observable } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { DrugRecordListEntity } from '@/models/patient_management/patient_list/patient_info/drug_record/drug_record_list_entity';
+import { Observable } from '@/platform/state';
 import {
   drugTableRows,
   RecordKind,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ZuvoTable, type TableRow } from '../../../../../../core/widget/shared/zuvo_table';
+import { ZuvoTable, type TableRow } from '@/core/widget/shared/zuvo_table';
 import { DRUG_TABLE_HEADERS } from '../record_screen';
 import { DrugButtonsWidget } from '../widget/record_buttons';
 import { RecordTabPage } from '../widget/record_tab_page';

@@ -1,5 +1,5 @@
-import { PageScaffold } from '../../../../../../core/widget/shared/page_scaffold';
-import { screenView } from '../../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { screenView } from '@/platform/state';
 import { RecordScreenBody } from '../widget/record_tab_page';
 import { DrugRecordController } from './drug_record_controller';
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { FollowUpController } from './follow_up_controller';
 
 export class FollowUpBinding implements ScreenBinding {

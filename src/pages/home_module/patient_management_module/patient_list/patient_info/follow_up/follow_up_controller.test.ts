@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Snackbar } from '../../../../../../platform/overlay';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
 import { FollowUpController } from './follow_up_controller';
 import { FollowUpDetailController, parseMonth } from './follow_up_detail/follow_up_detail_controller';
 import { FOLLOW_UP_DETAIL_ROUTE } from './follow_up_detail/follow_up_scheme_arguments';

@@ -1,17 +1,17 @@
-import { Global } from '../../../../../../core/utils/global';
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { FollowUpDetailEntity } from '../../../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+import { HttpService } from '@/init/utils/service_http';
+import { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 import {
   emptyFollowUpList,
   FollowUpListEntity,
-} from '../../../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import {
   FOLLOW_UP_DETAIL_ROUTE,
   followUpSchemeArguments,
   type FollowUpSchemeArguments,
 } from './follow_up_detail/follow_up_scheme_arguments';
+import { logger } from '@/platform/log';
 
 /** A patient's follow-up records; a tap fetches the record's scheme and opens it. */
 export class FollowUpController extends ScreenController {
@@ -30,14 +30,14 @@ export class FollowUpController extends ScreenController {
     try {
       data = await HttpService.get('/doctor/patientFollowRecordList', { patientId: this.patientId });
     } catch (error) {
-      Global.logger.warning('follow-up records unavailable', error);
+      logger.warning('follow-up records unavailable', error);
       return;
     }
     if (!data) return;
     try {
       this.followUpList.value = FollowUpListEntity.fromJson(data);
     } catch (error) {
-      Global.logger.warning('follow-up records unreadable', error);
+      logger.warning('follow-up records unreadable', error);
     }
   }
 
@@ -46,14 +46,14 @@ export class FollowUpController extends ScreenController {
     try {
       data = await HttpService.get('/doctor/followRecordScheme', { patientId: this.patientId, id });
     } catch (error) {
-      Global.logger.warning('follow-up scheme unavailable', error);
+      logger.warning('follow-up scheme unavailable', error);
     }
     if (data) {
       let scheme: FollowUpSchemeArguments;
       try {
         scheme = followUpSchemeArguments(FollowUpDetailEntity.fromJson(data), id);
       } catch (error) {
-        Global.logger.warning('follow-up scheme unreadable', error);
+        logger.warning('follow-up scheme unreadable', error);
         return;
       }
       this.followRecordImageList.value = scheme.followRecordImageList;

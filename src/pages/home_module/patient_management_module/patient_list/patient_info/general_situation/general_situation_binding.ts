@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { GeneralSituationController } from './general_situation_controller';
 
 export class GeneralSituationBinding implements ScreenBinding {

@@ -1,6 +1,6 @@
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { GeneralSituationEntity } from '../../../../../../models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
-import { Observable } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { GeneralSituationEntity } from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
+import { Observable } from '@/platform/state';
 import {
   logLoadFailure,
   RecordKind,

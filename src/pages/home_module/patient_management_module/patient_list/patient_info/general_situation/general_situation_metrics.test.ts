@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ListElement } from '../../../../../../models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
+import type { ListElement } from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
 import { transformMetric, type GrowthMetric, type ScatterMetric } from './general_situation_metrics';
 
 /** An occasion of items measured together; each item may carry its own time. */

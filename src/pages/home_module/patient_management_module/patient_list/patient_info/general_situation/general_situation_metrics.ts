@@ -1,9 +1,9 @@
-import type { ChartRecord } from '../../../../../../core/widget/shared/zuvo_chart';
-import type { TableRow } from '../../../../../../core/widget/shared/zuvo_table';
+import type { ChartRecord } from '@/core/widget/shared/zuvo_chart';
+import type { TableRow } from '@/core/widget/shared/zuvo_table';
 import type {
   GeneralSituationEntity,
   ListElement,
-} from '../../../../../../models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
+} from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
 import { drugTableRows } from '../record_screen';
 
 // How one answer of "/doctor/list/normalCase" becomes what a tab draws: chart points by series,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ZuvoChart } from '../../../../../../core/widget/shared/zuvo_chart';
-import { ZuvoTable } from '../../../../../../core/widget/shared/zuvo_table';
+import { ZuvoChart } from '@/core/widget/shared/zuvo_chart';
+import { ZuvoTable } from '@/core/widget/shared/zuvo_table';
 import { DRUG_TABLE_HEADERS } from '../record_screen';
 import { ButtonsWidget } from '../widget/record_buttons';
 import { RecordHeading, RecordTabPage } from '../widget/record_tab_page';

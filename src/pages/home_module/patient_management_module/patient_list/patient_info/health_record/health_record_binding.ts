@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { HealthRecordController } from './health_record_controller';
 
 export class HealthRecordBinding implements ScreenBinding {

@@ -1,8 +1,8 @@
-import { Global } from '../../../../../../core/utils/global';
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { PatientHealthRecordCountEntity } from '../../../../../../models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { PatientHealthRecordCountEntity } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const HEALTH_RECORD_LIST_ROUTE =
   '/patient_management/patient_list/patient_info/health_record/health_record_list';
@@ -40,7 +40,7 @@ export class HealthRecordController extends ScreenController {
     try {
       data = await HttpService.get('/doctor/medicalReportNumber', { patientId: this.patientId });
     } catch (error) {
-      Global.logger.warning('report counts unavailable', error);
+      logger.warning('report counts unavailable', error);
       return;
     }
     if (!data) return;
@@ -48,7 +48,7 @@ export class HealthRecordController extends ScreenController {
     try {
       counts = PatientHealthRecordCountEntity.fromJson(data);
     } catch (error) {
-      Global.logger.warning('report counts unreadable', error);
+      logger.warning('report counts unreadable', error);
       return;
     }
     for (const { count } of REPORT_TYPES) this.counts[count].value = counts[count];

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { Navigator, NavigatorHost, type RouteDef } from '../../../../../../platform/navigation';
-import { ServiceRegistry } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator, NavigatorHost, type RouteDef } from '@/platform/navigation';
+import { ServiceRegistry } from '@/platform/state';
 import { HealthRecordBinding } from './health_record_binding';
 import { HEALTH_RECORD_LIST_ROUTE, REPORT_TYPES } from './health_record_controller';
 import { HealthRecordView } from './health_record_view';

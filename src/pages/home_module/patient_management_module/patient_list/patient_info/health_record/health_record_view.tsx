@@ -1,6 +1,6 @@
-import { PageScaffold } from '../../../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../../../core/widget/shared/zuvo_list';
-import { screenView } from '../../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { screenView } from '@/platform/state';
 import { HealthRecordController, REPORT_TYPES } from './health_record_controller';
 
 export const HealthRecordView = screenView(HealthRecordController, (controller) => (

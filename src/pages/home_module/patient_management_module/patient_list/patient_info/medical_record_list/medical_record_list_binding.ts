@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { MedicalRecordListController } from './medical_record_list_controller';
 
 export class MedicalRecordListBinding implements ScreenBinding {

@@ -1,13 +1,13 @@
-import { Global } from '../../../../../../core/utils/global';
-import { HttpService } from '../../../../../../init/utils/service_http';
+import { HttpService } from '@/init/utils/service_http';
 import {
   emptyMedicalRecordList,
   MedicalRecordListEntity,
   type Content,
-} from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_list_entity';
-import { Navigator } from '../../../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 import { entryHeading } from '../record_entry/reading_sets';
+import { logger } from '@/platform/log';
 
 export const MEDICAL_RECORD_DETAIL_ROUTE =
   '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail';
@@ -29,7 +29,7 @@ export class MedicalRecordListController extends ScreenController {
     const argument = Navigator.arguments;
     this.patientId = typeof argument === 'string' ? argument : '';
     void this._requestMedicalRecordListEntity().catch((error: unknown) =>
-      Global.logger.warning('treatment records failed', error),
+      logger.warning('treatment records failed', error),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { PeriDiseaseManagementController } from './peri_disease_management_controller';
 
 export class PeriDiseaseManagementBinding implements ScreenBinding {

@@ -1,7 +1,7 @@
-import { HttpService } from '../../../../../../init/utils/service_http';
-import { PeriRecordListEntity } from '../../../../../../models/patient_management/patient_list/patient_info/peri_record/peri_record_list_entity';
-import { Loading } from '../../../../../../platform/overlay';
-import { Observable } from '../../../../../../platform/state';
+import { HttpService } from '@/init/utils/service_http';
+import { PeriRecordListEntity } from '@/models/patient_management/patient_list/patient_info/peri_record/peri_record_list_entity';
+import { Loading } from '@/platform/overlay';
+import { Observable } from '@/platform/state';
 import {
   drugTableRows,
   RecordKind,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ChartRecord } from '../../../../../../core/widget/shared/zuvo_chart';
-import { ZuvoChart } from '../../../../../../core/widget/shared/zuvo_chart';
-import { ZuvoTable, type TableRow } from '../../../../../../core/widget/shared/zuvo_table';
+import type { ChartRecord } from '@/core/widget/shared/zuvo_chart';
+import { ZuvoChart } from '@/core/widget/shared/zuvo_chart';
+import { ZuvoTable, type TableRow } from '@/core/widget/shared/zuvo_table';
 import { DRUG_TABLE_HEADERS } from '../record_screen';
 import { DiseaseButtonsWidget } from '../widget/record_buttons';
 import { RecordHeading, RecordTabPage } from '../widget/record_tab_page';

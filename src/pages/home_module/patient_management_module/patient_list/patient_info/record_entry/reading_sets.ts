@@ -1,5 +1,5 @@
-import type { ChartRecord } from '../../../../../../core/widget/shared/zuvo_chart';
-import type { NormalCaseList } from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
+import type { ChartRecord } from '@/core/widget/shared/zuvo_chart';
+import type { NormalCaseList } from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import { GROWTH_METRIC, transformMetric } from '../general_situation/general_situation_metrics';
 
 // A stored record entry's readings, drawn by the general situation's metric transform. The metric is

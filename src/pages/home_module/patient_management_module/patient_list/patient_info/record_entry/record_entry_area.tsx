@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { ZuvoChart } from '../../../../../../core/widget/shared/zuvo_chart';
-import { ZuvoForm, type QuestionRecord } from '../../../../../../core/widget/shared/zuvo_form';
-import { ZuvoTable } from '../../../../../../core/widget/shared/zuvo_table';
+import { ZuvoChart } from '@/core/widget/shared/zuvo_chart';
+import { ZuvoForm, type QuestionRecord } from '@/core/widget/shared/zuvo_form';
+import { ZuvoTable } from '@/core/widget/shared/zuvo_table';
 import {
   Question,
   Result,
-} from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
+} from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import type { RecordEntryController } from './record_entry_controller';
 import { DRUG_TABLE_HEADERS, RecordKind } from '../record_screen';
 import './record_entry.css';

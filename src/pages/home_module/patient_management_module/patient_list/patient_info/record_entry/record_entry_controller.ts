@@ -1,12 +1,12 @@
-import type { ChartRecord } from '../../../../../../core/widget/shared/zuvo_chart';
-import type { TableRow } from '../../../../../../core/widget/shared/zuvo_table';
+import type { ChartRecord } from '@/core/widget/shared/zuvo_chart';
+import type { TableRow } from '@/core/widget/shared/zuvo_table';
 import {
   RecordKindName,
   type FollowUpNormalCaseDetailEntity,
   type Question,
   type Result,
-} from '../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
-import { Observable, ScreenController } from '../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
+import { Observable, ScreenController } from '@/platform/state';
 import { drugTableRows } from '../record_screen';
 import { readingsOf, type GrowthGender, type ReadingOptions } from './reading_sets';
 

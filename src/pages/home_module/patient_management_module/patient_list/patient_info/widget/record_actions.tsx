@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { Global } from '../../../../../../core/utils/global';
-import { openBottomSheet } from '../../../../../../core/widget/shared/modal/bottom_sheet';
-import { useCloseSheet } from '../../../../../../core/widget/shared/zuvo_modal';
-import { BuildSettings } from '../../../../../../init/utils/build_settings';
-import { WeChatService } from '../../../../../../init/utils/service_wechat';
+import { openBottomSheet } from '@/core/widget/shared/modal/bottom_sheet';
+import { useCloseSheet } from '@/core/widget/shared/zuvo_modal';
+import { BuildSettings } from '@/init/utils/build_settings';
+import { WeChatService } from '@/init/utils/service_wechat';
 import type {
   ListElement,
   PatientGroupListEntity,
-} from '../../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
-import { GROUP, type ChatConversationTarget } from '../../../../../../platform/chat';
-import { Navigator } from '../../../../../../platform/navigation';
-import { ChatView } from '../../../../instant_message_module/page/chat_view';
+} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { GROUP, type ChatConversationTarget } from '@/platform/chat';
+import { Navigator } from '@/platform/navigation';
+import { ChatView } from '@/pages/home_module/instant_message_module/page/chat_view';
 import './record_actions.css';
+import { logger } from '@/platform/log';
 
 /** The group conversation of one of the patient's chat groups. */
 export function groupConversation(group: ListElement): ChatConversationTarget {
@@ -58,5 +58,5 @@ export function openGroupChatSheet(group: PatientGroupListEntity): void {
 export function launchMedicalOrder(): void {
   WeChatService.to
     .launchMiniProgram(BuildSettings.medicalOrderMiniProgramId)
-    .catch((error: unknown) => Global.logger.warning('medical-order mini program not opened', error));
+    .catch((error: unknown) => logger.warning('medical-order mini program not opened', error));
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ZuvoButton } from '../../../../../../core/widget/shared/zuvo_button';
-import type { PatientGroupListEntity } from '../../../../../../models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import type { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { DrugRecordController } from '../drug_record/drug_record_controller';
 import type { GeneralSituationController } from '../general_situation/general_situation_controller';
 import type { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';

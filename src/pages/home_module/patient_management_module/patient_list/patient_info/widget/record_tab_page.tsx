@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ZuvoTabBar } from '../../../../../../core/widget/shared/zuvo_tab';
+import { ZuvoTabBar } from '@/core/widget/shared/zuvo_tab';
 import { shownTabs, type RecordTab } from '../record_screen';
 import './record_tab_page.css';
 

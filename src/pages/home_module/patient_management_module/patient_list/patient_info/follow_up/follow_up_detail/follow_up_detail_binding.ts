@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { FollowUpDetailController } from './follow_up_detail_controller';
 
 export class FollowUpDetailBinding implements ScreenBinding {

@@ -1,11 +1,11 @@
-import { Global } from '../../../../../../../core/utils/global';
-import { SingleFlight } from '../../../../../../../core/utils/single_flight';
-import { TextEditingController } from '../../../../../../../core/widget/shared/text_editing_controller';
-import { HttpService } from '../../../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../../../platform/navigation';
-import { Snackbar } from '../../../../../../../platform/overlay';
-import { ScreenController } from '../../../../../../../platform/state';
+import { SingleFlight } from '@/core/utils/single_flight';
+import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
+import { Snackbar } from '@/platform/overlay';
+import { ScreenController } from '@/platform/state';
 import { readFollowUpSchemeArguments } from './follow_up_scheme_arguments';
+import { logger } from '@/platform/log';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -49,7 +49,7 @@ export class FollowUpDetailController extends ScreenController {
           advice: this.adviceController.text,
         });
       } catch (error) {
-        Global.logger.warning('follow-up scheme not sent', error);
+        logger.warning('follow-up scheme not sent', error);
         return;
       }
       if (!data) return;

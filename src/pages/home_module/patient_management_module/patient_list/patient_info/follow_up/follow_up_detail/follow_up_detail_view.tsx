@@ -1,12 +1,12 @@
 import { StarFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import type { TextEditingController } from '../../../../../../../core/widget/shared/text_editing_controller';
-import { PageScaffold } from '../../../../../../../core/widget/shared/page_scaffold';
-import { ZuvoButton } from '../../../../../../../core/widget/shared/zuvo_button';
-import { ZuvoForm } from '../../../../../../../core/widget/shared/zuvo_form';
-import { ZuvoMedia } from '../../../../../../../core/widget/shared/zuvo_media';
-import { useController } from '../../../../../../../platform/state';
+import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { ZuvoMedia } from '@/core/widget/shared/zuvo_media';
+import { useController } from '@/platform/state';
 import { FollowUpDetailController } from './follow_up_detail_controller';
 import './follow_up_detail_view.css';
 

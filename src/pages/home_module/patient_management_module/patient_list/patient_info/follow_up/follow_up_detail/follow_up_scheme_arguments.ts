@@ -1,5 +1,5 @@
-import { argumentInt, argumentText, argumentTexts } from '../../../../../../../core/utils/route_arguments';
-import type { FollowUpDetailEntity } from '../../../../../../../models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+import { argumentInt, argumentText, argumentTexts } from '@/core/utils/route_arguments';
+import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 
 export const FOLLOW_UP_DETAIL_ROUTE =
   '/patient_management/patient_list/patient_info/follow_up_list/follow_up_detail';

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { HealthRecordSecondListController } from './health_record_second_list_controller';
 
 export class HealthRecordSecondListBinding implements ScreenBinding {

@@ -1,12 +1,12 @@
-import { Global } from '../../../../../../../core/utils/global';
-import { argumentText } from '../../../../../../../core/utils/route_arguments';
-import { HttpService } from '../../../../../../../init/utils/service_http';
+import { argumentText } from '@/core/utils/route_arguments';
+import { HttpService } from '@/init/utils/service_http';
 import {
   PatientHealthRecordListEntity,
   type ListElement,
-} from '../../../../../../../models/patient_management/patient_list/patient_info/health_record/patient_health_record_list_entity';
-import { Navigator } from '../../../../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_list_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
+import { logger } from '@/platform/log';
 
 export const HEALTH_RECORD_DETAIL_ROUTE =
   '/patient_management/patient_list/patient_info/health_record/health_record_list/health_record_detail';
@@ -30,14 +30,14 @@ export class HealthRecordSecondListController extends ScreenController {
         type: this.type,
       });
     } catch (error) {
-      Global.logger.warning('reports unavailable', error);
+      logger.warning('reports unavailable', error);
       return;
     }
     if (!data) return;
     try {
       this.healthRecordList.value = PatientHealthRecordListEntity.fromJson(data);
     } catch (error) {
-      Global.logger.warning('reports unreadable', error);
+      logger.warning('reports unreadable', error);
     }
   }
 

@@ -1,7 +1,7 @@
-import { PageScaffold } from '../../../../../../../core/widget/shared/page_scaffold';
-import { ZuvoList } from '../../../../../../../core/widget/shared/zuvo_list';
-import { ZuvoNull } from '../../../../../../../core/widget/shared/zuvo_null';
-import { screenView } from '../../../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { screenView } from '@/platform/state';
 import { HealthRecordSecondListController } from './health_record_second_list_controller';
 
 export const HealthRecordSecondListView = screenView(HealthRecordSecondListController, (controller) => {

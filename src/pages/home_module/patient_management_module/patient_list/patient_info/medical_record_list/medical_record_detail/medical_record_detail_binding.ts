@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { MedicalRecordDetailController } from './medical_record_detail_controller';
 
 export class MedicalRecordDetailBinding implements ScreenBinding {

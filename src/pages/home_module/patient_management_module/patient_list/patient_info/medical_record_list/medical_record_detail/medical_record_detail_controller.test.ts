@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '../../../../../../../init/utils/service_http';
-import { Navigator } from '../../../../../../../platform/navigation';
+import { HttpService } from '@/init/utils/service_http';
+import { Navigator } from '@/platform/navigation';
 import { MedicalRecordDetailController } from './medical_record_detail_controller';
 
 const item = (key: string, value: string, createTime = 1) => ({ createTime, key, value });

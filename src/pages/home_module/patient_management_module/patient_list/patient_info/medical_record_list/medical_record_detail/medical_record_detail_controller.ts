@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
-import { Global } from '../../../../../../../core/utils/global';
-import { argumentInt, argumentNumber } from '../../../../../../../core/utils/route_arguments';
-import { HttpService } from '../../../../../../../init/utils/service_http';
+import { argumentInt, argumentNumber } from '@/core/utils/route_arguments';
+import { HttpService } from '@/init/utils/service_http';
 import {
   FollowUpNormalCaseDetailEntity,
   type DrugRecordsList,
   type NormalCaseList,
-} from '../../../../../../../models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
-import { Navigator } from '../../../../../../../platform/navigation';
-import { Observable } from '../../../../../../../platform/state';
+} from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
+import { Navigator } from '@/platform/navigation';
+import { Observable } from '@/platform/state';
 import { RecordEntryController } from '../../record_entry/record_entry_controller';
 import { entryHeading } from '../../record_entry/reading_sets';
+import { logger } from '@/platform/log';
 
 /** On this screen the weight metric's weights are drawn as "体重". */
 const WEIGHT_SERIES = '体重';
@@ -35,7 +35,7 @@ export class MedicalRecordDetailController extends RecordEntryController {
     this.time = argumentNumber(args, 'time');
     this.timeText = format(new Date(Math.trunc(this.time)), 'yyyy-MM-dd HH:mm');
     void this.requestData(this.id).catch((error: unknown) =>
-      Global.logger.warning('treatment record failed', error),
+      logger.warning('treatment record failed', error),
     );
   }
 

@@ -1,5 +1,5 @@
-import { PageScaffold } from '../../../../../../../core/widget/shared/page_scaffold';
-import { screenView } from '../../../../../../../platform/state';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { screenView } from '@/platform/state';
 import { RecordCard, RecordEntryArea } from '../../record_entry/record_entry_area';
 import { MedicalRecordDetailController } from './medical_record_detail_controller';
 import '../../record_entry/record_entry.css';

@@ -1,4 +1,4 @@
-import { ServiceRegistry, type ScreenBinding } from '../../../../../../../../platform/state';
+import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
 import { HealthRecordDetailController } from './health_record_detail_controller';
 
 export class HealthRecordDetailBinding implements ScreenBinding {

@@ -1,6 +1,6 @@
-import { argumentText, argumentTexts } from '../../../../../../../../core/utils/route_arguments';
-import { Navigator } from '../../../../../../../../platform/navigation';
-import { Observable, ScreenController } from '../../../../../../../../platform/state';
+import { argumentText, argumentTexts } from '@/core/utils/route_arguments';
+import { Navigator } from '@/platform/navigation';
+import { Observable, ScreenController } from '@/platform/state';
 
 /** One report's pictures, as the report list passed them. */
 export class HealthRecordDetailController extends ScreenController {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Navigator } from '../../navigation';
-import { Dialogs } from '../../overlay';
-import type { ChatGroupJoinOption, ChatGroupMember, ChatGroupType } from '../chat_types';
+import { Navigator } from '@/platform/navigation';
+import { Dialogs } from '@/platform/overlay';
+import type { ChatGroupJoinOption, ChatGroupMember, ChatGroupType } from '@/platform/chat/chat_types';
 import { Avatar, LoadFailed, LoadingText, succeeded, TitledPage } from './people_parts';
 import {
   ProfileButton,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PickedMedia } from '../../media/picked_media';
-import { getChatClient, type ChatClient, type Unsubscribe } from '../chat_client';
-import { C2C, CHAT_OK, GROUP, type ChatMessage } from '../chat_types';
+import type { PickedMedia } from '@/platform/media/picked_media';
+import { getChatClient, type ChatClient, type Unsubscribe } from '@/platform/chat/chat_client';
+import { C2C, CHAT_OK, GROUP, type ChatMessage } from '@/platform/chat/chat_types';
 
 export const HISTORY_PAGE_SIZE = 20;
 

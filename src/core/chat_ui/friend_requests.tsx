@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { getChatClient } from '../chat_client';
-import type { ChatFriendApplication } from '../chat_types';
+import { getChatClient } from '@/platform/chat/chat_client';
+import type { ChatFriendApplication } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListPage, ListState, PersonRow, succeeded, useLoadOnShow } from './people_parts';
 import { displayName, friendRequestsStore } from './people_stores';
 

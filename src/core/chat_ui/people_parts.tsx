@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { PageScaffold } from '../../../core/widget/shared/page_scaffold';
-import { useWindowSize } from '../../../core/widget/shared/media/use_window_size';
-import { Navigator } from '../../navigation';
-import { PageEntryContext } from '../../navigation/page_context';
-import { Snackbar } from '../../overlay';
-import { CHAT_OK, type ChatResult } from '../chat_types';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { useWindowSize } from '@/core/widget/shared/media/use_window_size';
+import { Navigator } from '@/platform/navigation';
+import { PageEntryContext } from '@/platform/navigation/page_context';
+import { Snackbar } from '@/platform/overlay';
+import { CHAT_OK, type ChatResult } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
 import type { ChatListStore } from './people_stores';
 import './people.css';

@@ -1,8 +1,8 @@
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Dialogs } from '../../overlay';
-import type { ChatResult } from '../chat_types';
+import { Dialogs } from '@/platform/overlay';
+import type { ChatResult } from '@/platform/chat/chat_types';
 import { succeeded } from './people_parts';
 import './profile.css';
 

@@ -1,13 +1,13 @@
 import { AddCircleOutline, CameraOutline, PhoneFill, PictureOutline, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ZuvoImage } from '../../../core/widget/shared/zuvo_image';
-import type { ChatConversationTarget, ChatMessage } from '../chat_types';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 import { ChatAvatar } from './chat_avatar';
 import { chatTimeLabel, showsTimeBefore } from './chat_time';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
-import { PageScaffold } from '../../../core/widget/shared/page_scaffold';
+import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';

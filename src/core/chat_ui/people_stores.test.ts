@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHAT_OK, ChatErrorCode, type ChatResult } from '../chat_types';
+import { CHAT_OK, ChatErrorCode, type ChatResult } from '@/platform/chat/chat_types';
 import { ChatListStore } from './people_stores';
 
 /** A list whose answers the test hands out one by one, in any order. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Dialogs, Snackbar } from '../../overlay';
+import { Dialogs, Snackbar } from '@/platform/overlay';
 import { Avatar, LoadFailed, LoadingText, succeeded, TitledPage } from './people_parts';
 import {
   ProfileButton,

@@ -1,5 +1,11 @@
-import type { ChatClient } from '../chat_client';
-import { C2C, CHAT_OK, type ChatConversation, type ChatMessage, type ChatResult } from '../chat_types';
+import type { ChatClient } from '@/platform/chat/chat_client';
+import {
+  C2C,
+  CHAT_OK,
+  type ChatConversation,
+  type ChatMessage,
+  type ChatResult,
+} from '@/platform/chat/chat_types';
 
 /** A message of a one-to-one conversation, for tests: only what a test sets differs. */
 export function aMessage(fields: Partial<ChatMessage> = {}): ChatMessage {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CHAT_OK, type ChatConversation } from '../chat_types';
+import { CHAT_OK, type ChatConversation } from '@/platform/chat/chat_types';
 import { ConversationListController } from './conversation_list_controller';
 import { fakeChatClient } from './fake_chat_client';
 

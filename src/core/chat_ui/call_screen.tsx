@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../navigation';
-import type { CallEnd, CallMediaType } from '../calls';
+import { Navigator } from '@/platform/navigation';
+import type { CallEnd, CallMediaType } from '@/platform/chat/calls';
 import { ChatAvatar } from './chat_avatar';
 import { CallScreenController } from './call_screen_controller';
 import './call_screen.css';

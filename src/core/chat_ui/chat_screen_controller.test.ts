@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CHAT_OK } from '../chat_types';
+import { CHAT_OK } from '@/platform/chat/chat_types';
 import { ChatScreenController } from './chat_screen_controller';
 import { aMessage, fakeChatClient } from './fake_chat_client';
 

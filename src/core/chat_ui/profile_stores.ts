@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { c2cConversationId, getChatClient, groupConversationId } from '../chat_client';
+import { c2cConversationId, getChatClient, groupConversationId } from '@/platform/chat/chat_client';
 import {
   CHAT_OK,
   type ChatAddFriendOutcome,
@@ -8,7 +8,7 @@ import {
   type ChatGroupMember,
   type ChatResult,
   type ChatUser,
-} from '../chat_types';
+} from '@/platform/chat/chat_types';
 import type { LoadStatus } from './people_stores';
 
 /** The conversation settings both profiles show: pinned and do-not-disturb. */

@@ -1,5 +1,5 @@
 import { format, isSameDay, isSameYear, subDays } from 'date-fns';
-import type { ChatMessage } from '../chat_types';
+import type { ChatMessage } from '@/platform/chat/chat_types';
 
 /** Messages closer together than this share the time line above the first of them. */
 export const TIME_LINE_GAP_MS = 5 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import type { ChatUser } from '../chat_types';
+import type { ChatUser } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListPage, ListState, PersonRow, useLoadOnShow } from './people_parts';
 import { blockListStore, displayName } from './people_stores';
 

@@ -48,7 +48,7 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
     return value;
   }
   if (value instanceof Error) {
-    return redactText(value.stack ?? `${value.name}: ${value.message}`);
+    return safeError(value);
   }
   if (seen.has(value) || depth > MAX_DEPTH) {
     return '[…]';
@@ -64,6 +64,24 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
     copy[name] = SENSITIVE_KEY.test(name) && item != null ? REDACTED : redactValue(item, seen, depth + 1);
   }
   return copy;
+}
+
+/**
+ * An error as a line that is safe to print anywhere: its kind, message and code, and for a failed
+ * request its method and path. A request error carries its whole configuration (headers, the token,
+ * the body), none of which may be printed.
+ */
+export function safeError(error: unknown): string {
+  if (!(error instanceof Error)) return redactText(String(error));
+  const { code, config } = error as { code?: unknown; config?: { method?: unknown; url?: unknown } };
+  const parts = [`${error.name}: ${error.message}`];
+  if (typeof code === 'string' || typeof code === 'number') parts.push(`(${code})`);
+  if (config && typeof config === 'object') {
+    const method = typeof config.method === 'string' ? config.method.toUpperCase() : '';
+    const url = typeof config.url === 'string' ? config.url.split('?')[0] : '';
+    parts.push(`${method} ${url}`.trim());
+  }
+  return redactText(parts.filter((part) => part !== '').join(' '));
 }
 
 /** A copy of `value` that is safe to print: sensitive keys of objects and of texts have their values masked. */
@@ -109,4 +127,12 @@ export function createLogger(options: { enabled: boolean; sink?: LogSink }): Log
     error: log('error'),
     describe: describeValue,
   };
+}
+
+/**
+ * A failure that must be seen in every build (a screen step that threw, an uncaught error), printed
+ * reduced to its safe line: never the objects themselves, which may hold a request's headers.
+ */
+export function reportError(context: string, error: unknown): void {
+  console.error(redactText(context), safeError(error));
 }

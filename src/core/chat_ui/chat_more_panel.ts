@@ -1,5 +1,5 @@
-import { MediaPicker } from '../../media/media_picker';
-import { getCallClient, type CallClient } from '../calls';
+import { MediaPicker } from '@/platform/media/media_picker';
+import { getCallClient, type CallClient } from '@/platform/chat/calls';
 import { startCall } from './call_screen';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 

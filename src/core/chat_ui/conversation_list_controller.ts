@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { getChatClient, type ChatClient, type Unsubscribe } from '../chat_client';
-import { CHAT_OK, type ChatConversation } from '../chat_types';
+import { getChatClient, type ChatClient, type Unsubscribe } from '@/platform/chat/chat_client';
+import { CHAT_OK, type ChatConversation } from '@/platform/chat/chat_types';
 
 export type ConversationListStatus = 'loading' | 'loaded' | 'failed';
 

@@ -1,8 +1,8 @@
 import { Badge, SpinLoading, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZuvoNull } from '../../../core/widget/shared/zuvo_null';
-import type { ChatConversation, ChatMessage } from '../chat_types';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import type { ChatConversation, ChatMessage } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
 import { conversationTimeLabel } from './chat_time';
 import { ConversationListController } from './conversation_list_controller';

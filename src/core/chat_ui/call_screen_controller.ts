@@ -6,9 +6,9 @@ import {
   type CallMediaType,
   type CallPhase,
   type CallStep,
-} from '../calls';
-import type { Unsubscribe } from '../chat_client';
-import { CHAT_OK } from '../chat_types';
+} from '@/platform/chat/calls';
+import type { Unsubscribe } from '@/platform/chat/chat_client';
+import { CHAT_OK } from '@/platform/chat/chat_types';
 
 const PHASE_ORDER: Record<CallPhase, number> = { calling: 0, connected: 1, ended: 2 };
 

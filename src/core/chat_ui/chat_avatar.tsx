@@ -1,4 +1,4 @@
-import { ZuvoImage } from '../../../core/widget/shared/zuvo_image';
+import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import './chat_avatar.css';
 
 /** A round avatar; without a picture, the name's first character on a green disc. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { assetUrl } from '../../../core/utils/asset_url';
-import type { ChatFriend } from '../chat_types';
+import { assetUrl } from '@/core/utils/asset_url';
+import type { ChatFriend } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListState, PersonRow, useLoadOnShow } from './people_parts';
 import { displayName, friendsStore } from './people_stores';
 

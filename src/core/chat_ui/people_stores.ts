@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { getChatClient } from '../chat_client';
-import { CHAT_OK, type ChatResult } from '../chat_types';
+import { getChatClient } from '@/platform/chat/chat_client';
+import { CHAT_OK, type ChatResult } from '@/platform/chat/chat_types';
 
 /** Where a list of the chat service stands. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import type { ChatGroup } from '../chat_types';
+import type { ChatGroup } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListPage, ListState, PersonRow, useLoadOnShow } from './people_parts';
 import { joinedGroupsStore } from './people_stores';
 

@@ -1,0 +1,15 @@
+import { createLogger } from './logger';
+
+export {
+  createLogger,
+  redact,
+  redactText,
+  reportError,
+  safeError,
+  type Logger,
+  type LogLevel,
+  type LogSink,
+} from './logger';
+
+/** The app's log. Writes nothing in production builds. */
+export const logger = createLogger({ enabled: !import.meta.env.PROD });

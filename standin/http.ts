@@ -17,11 +17,11 @@ export const SIGNED_OUT_MSG = '登录已过期';
 export const BAD_TERMINAL_MSG = '非法的终端类型';
 const DEFAULT_FAILURE_MSG = '服务繁忙，请稍后再试';
 
-export function ok(data: unknown = {}): Envelope {
+export function ok<Data = Record<string, never>>(data: Data = {} as Data): Envelope & { data: Data } {
   return { code: 1, data, msg: 'success' };
 }
 
-export function fail(msg: string, code = 0): Envelope {
+export function fail(msg: string, code = 0): Envelope & { data: null } {
   return { code, data: null, msg };
 }
 

@@ -90,6 +90,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // A form-style post carries its fields in the query; some clients still label its empty body.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = body as string;
+      done(null, text.trim() === '' ? undefined : Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+
   await app.register(fastifyCors, { origin: true, credentials: true, exposedHeaders: ['Authorization'] });
   await app.register(fastifyCookie, { secret: randomBytes(16).toString('hex') });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 } });

@@ -8,42 +8,62 @@ import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_mod
 import { PersonalProfileView } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
-import type { RouteDef } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
+import type { RouteDef, RouteMiddleware } from '@/platform/navigation';
 import type { ScreenBinding } from '@/platform/state';
 import type { ComponentType } from 'react';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
+interface DeclaredScreen {
+  readonly name: string;
+  readonly title: string | undefined;
+}
+type Extra = Partial<Pick<RouteDef, 'transition' | 'middlewares'>>;
 
-/** A route whose page builder constructs its view with no arguments. */
-function route(
-  name: string,
-  title: string | undefined,
+/** The screens behind the sign-in: a signed-out doctor is sent to it. */
+const SIGNED_IN: readonly RouteMiddleware[] = [new EnsureAuthMiddleware()];
+
+/** A screen drawn with the first download. */
+function eager(
+  screen: DeclaredScreen,
   View: ComponentType,
   Binding: BindingClass,
-  extra: Partial<RouteDef> = {},
+  extra: Extra = {},
 ): RouteDef {
-  return { name, title, page: () => <View />, binding: () => new Binding(), ...extra };
+  return {
+    name: screen.name,
+    title: screen.title,
+    page: () => <View />,
+    binding: () => new Binding(),
+    ...extra,
+  };
 }
 
-/** A route whose view and binding are fetched when it first opens. */
-function lazyRoute(
-  name: string,
-  title: string | undefined,
-  load: () => Promise<LoadedScreen>,
-  extra: Partial<RouteDef> = {},
-): RouteDef {
+/** A screen whose view and binding are fetched when it first opens. */
+function lazy(screen: DeclaredScreen, load: () => Promise<LoadedScreen>, extra: Extra = {}): RouteDef {
   const View = lazyScreen(load);
-  return { name, title, page: () => <View />, ...extra };
+  return { name: screen.name, title: screen.title, page: () => <View />, ...extra };
 }
 
-const workbenchRoutes: RouteDef[] = [
-  route('/doctor_workbench', '工作台', Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
-    transition: 'fade',
-    children: [
-      lazyRoute(
-        '/new_production_introduction',
-        '新产品',
+/**
+ * The app's route table: every declared screen with its view and binding. The home route and its
+ * four tabs (with all below them) need a signed-in doctor; sign-in and the kit's catalogue do not.
+ * The catalogue draws every widget of the kit, and the documents' page carries the web view and the
+ * PDF reader's loader: no first screen needs either.
+ */
+export class RouteMap {
+  private static pages: RouteDef[] | null = null;
+
+  static get getPages(): readonly RouteDef[] {
+    RouteMap.pages ??= [
+      eager(Routes.home, HomeView, HomeBinding, { transition: 'fade', middlewares: SIGNED_IN }),
+      eager(Routes.workbench, Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
+        transition: 'fade',
+        middlewares: SIGNED_IN,
+      }),
+      lazy(
+        Routes.newProduct,
         async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/doctor_workbench_module/new_production_introduction/new_production_introduction_view'),
@@ -54,31 +74,35 @@ const workbenchRoutes: RouteDef[] = [
             Binding: binding.NewProductionIntroductionBinding,
           };
         },
-        {
-          children: [
-            lazyRoute('/cutting_edge_information_detail', '前沿资讯', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
-                import('@/pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
-              ]);
-              return {
-                View: view.CuttingEdgeInformationDetailView,
-                Binding: binding.CuttingEdgeInformationDetailBinding,
-              };
-            }),
-            lazyRoute('/live_details', '直播', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/doctor_workbench_module/live_details/live_details_view'),
-                import('@/pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
-              ]);
-              return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-      lazyRoute(
-        '/doctor_team',
-        '医生团队',
+      lazy(
+        Routes.cuttingEdgeInformation,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_view'),
+            import('@/pages/home_module/doctor_workbench_module/cutting_edge_information_detail/cutting_edge_information_detail_binding'),
+          ]);
+          return {
+            View: view.CuttingEdgeInformationDetailView,
+            Binding: binding.CuttingEdgeInformationDetailBinding,
+          };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.liveDetails,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/doctor_workbench_module/live_details/live_details_view'),
+            import('@/pages/home_module/doctor_workbench_module/live_details/live_details_binding'),
+          ]);
+          return { View: view.LiveDetailsView, Binding: binding.LiveDetailsBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.doctorTeam,
         async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/doctor_workbench_module/doctor_team/doctor_team_view'),
@@ -86,49 +110,49 @@ const workbenchRoutes: RouteDef[] = [
           ]);
           return { View: view.DoctorTeamView, Binding: binding.DoctorTeamBinding };
         },
-        {
-          children: [
-            lazyRoute('/doctor_team_profile', '团队详情', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_view'),
-                import('@/pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_binding'),
-              ]);
-              return { View: view.DoctorTeamProfileView, Binding: binding.DoctorTeamProfileBinding };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-      lazyRoute(
-        '/team_invitation_list',
-        '团队邀请',
+      lazy(
+        Routes.doctorTeamProfile,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_view'),
+            import('@/pages/home_module/doctor_workbench_module/doctor_team_profile/doctor_team_profile_binding'),
+          ]);
+          return { View: view.DoctorTeamProfileView, Binding: binding.DoctorTeamProfileBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.teamInvitationList,
         async () => {
           const [view, binding, controller] = await Promise.all([
             import('@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_view'),
             import('@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_binding'),
             import('@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller'),
           ]);
+          // The list's controller exists, and has started, before its view is built.
           return {
             View: view.TeamInvitationListView,
             Binding: binding.TeamInvitationListBinding,
-            // The list's controller exists, and has started, before its view is built.
             findFirst: controller.TeamInvitationListController,
           };
         },
-        {
-          children: [
-            lazyRoute('/team_invitation_profile', '邀请详情', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_view'),
-                import('@/pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_binding'),
-              ]);
-              return { View: view.TeamInvitationProfileView, Binding: binding.TeamInvitationProfileBinding };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-      lazyRoute(
-        '/treatment_invitation_list',
-        '会诊邀请',
+      lazy(
+        Routes.teamInvitationProfile,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_view'),
+            import('@/pages/home_module/doctor_workbench_module/team_invitation_profile/team_invitation_profile_binding'),
+          ]);
+          return { View: view.TeamInvitationProfileView, Binding: binding.TeamInvitationProfileBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.treatmentInvitationList,
         async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/doctor_workbench_module/treatment_invitation_list/treatment_invitation_list_view'),
@@ -136,236 +160,234 @@ const workbenchRoutes: RouteDef[] = [
           ]);
           return { View: view.TreatmentInvitationListView, Binding: binding.TreatmentInvitationListBinding };
         },
-        {
-          children: [
-            lazyRoute('/treatment_invitation_profile', '邀请详情', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_view'),
-                import('@/pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_binding'),
-              ]);
-              return {
-                View: view.TreatmentInvitationProfileView,
-                Binding: binding.TreatmentInvitationProfileBinding,
-              };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-    ],
-  }),
-];
-
-const patientInfoRoutes: RouteDef[] = [
-  lazyRoute('/diagnosis', '评估诊断', async () => {
-    const [view, binding] = await Promise.all([
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_view'),
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_binding'),
-    ]);
-    return { View: view.DiagnosisView, Binding: binding.DiagnosisBinding };
-  }),
-  lazyRoute('/general_situation', '一般情况', async () => {
-    const [view, binding] = await Promise.all([
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_binding'),
-    ]);
-    return { View: view.GeneralSituationView, Binding: binding.GeneralSituationBinding };
-  }),
-  lazyRoute('/drug_record', '用药记录', async () => {
-    const [view, binding] = await Promise.all([
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_view'),
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_binding'),
-    ]);
-    return { View: view.DrugRecordView, Binding: binding.DrugRecordBinding };
-  }),
-  lazyRoute('/peri_disease_management', '围疾病期管理', async () => {
-    const [view, binding] = await Promise.all([
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_view'),
-      import('@/pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_binding'),
-    ]);
-    return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
-  }),
-  lazyRoute(
-    '/health_record',
-    '健康档案',
-    async () => {
-      const [view, binding] = await Promise.all([
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
-      ]);
-      return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
-    },
-    {
-      children: [
-        lazyRoute(
-          '/health_record_list',
-          '健康档案列表',
-          async () => {
-            const [view, binding] = await Promise.all([
-              import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
-              import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
-            ]);
-            return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
-          },
-          {
-            children: [
-              lazyRoute('/health_record_detail', '健康档案详情', async () => {
-                const [view, binding] = await Promise.all([
-                  import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
-                  import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
-                ]);
-                return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
-              }),
-            ],
-          },
-        ),
-      ],
-    },
-  ),
-  lazyRoute(
-    '/follow_up_list',
-    '随访记录列表',
-    async () => {
-      const [view, binding] = await Promise.all([
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
-      ]);
-      return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
-    },
-    {
-      children: [
-        lazyRoute('/follow_up_detail', '随访记录详情', async () => {
+      lazy(
+        Routes.treatmentInvitationProfile,
+        async () => {
           const [view, binding] = await Promise.all([
-            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
-            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+            import('@/pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_view'),
+            import('@/pages/home_module/doctor_workbench_module/treatment_invitation_profile/treatment_invitation_profile_binding'),
           ]);
-          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
-        }),
-      ],
-    },
-  ),
-  lazyRoute(
-    '/medical_record_list',
-    '诊疗记录列表',
-    async () => {
-      const [view, binding] = await Promise.all([
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_view'),
-        import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_binding'),
-      ]);
-      return { View: view.MedicalRecordListView, Binding: binding.MedicalRecordListBinding };
-    },
-    {
-      children: [
-        lazyRoute('/medical_record_detail', '诊疗记录详情', async () => {
-          const [view, binding] = await Promise.all([
-            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_view'),
-            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_binding'),
-          ]);
-          return { View: view.MedicalRecordDetailView, Binding: binding.MedicalRecordDetailBinding };
-        }),
-      ],
-    },
-  ),
-];
-
-const patientRoutes: RouteDef[] = [
-  route(
-    '/patient_management',
-    '患者管理',
-    Patients.PatientManagementView,
-    Patients.PatientManagementBinding,
-    {
-      transition: 'fade',
-      children: [
-        lazyRoute('/invite_patient', '邀请患者', async () => {
+          return {
+            View: view.TreatmentInvitationProfileView,
+            Binding: binding.TreatmentInvitationProfileBinding,
+          };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      eager(Routes.patientManagement, Patients.PatientManagementView, Patients.PatientManagementBinding, {
+        transition: 'fade',
+        middlewares: SIGNED_IN,
+      }),
+      lazy(
+        Routes.invitePatient,
+        async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/patient_management_module/invite_patient/invite_patient_view'),
             import('@/pages/home_module/patient_management_module/invite_patient/invite_patient_binding'),
           ]);
           return { View: view.InvitePatientView, Binding: binding.InvitePatientBinding };
-        }),
-        lazyRoute(
-          '/patient_list',
-          '患者列表',
-          async () => {
-            const [view, binding] = await Promise.all([
-              import('@/pages/home_module/patient_management_module/patient_list/patient_list_view'),
-              import('@/pages/home_module/patient_management_module/patient_list/patient_list_binding'),
-            ]);
-            return { View: view.PatientListView, Binding: binding.PatientListBinding };
-          },
-          {
-            children: [
-              lazyRoute(
-                '/patient_info',
-                '患者信息',
-                async () => {
-                  const [view, binding] = await Promise.all([
-                    import('@/pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
-                    import('@/pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
-                  ]);
-                  return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
-                },
-                { children: patientInfoRoutes },
-              ),
-            ],
-          },
-        ),
-        lazyRoute(
-          '/send_message',
-          '群发消息',
-          async () => {
-            const [view, binding] = await Promise.all([
-              import('@/pages/home_module/patient_management_module/send_group/send_group_view'),
-              import('@/pages/home_module/patient_management_module/send_group/send_group_binding'),
-            ]);
-            return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
-          },
-          {
-            children: [
-              lazyRoute('/text', '群发信息详情页', async () => {
-                const [view, binding] = await Promise.all([
-                  import('@/pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
-                  import('@/pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
-                ]);
-                return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
-              }),
-            ],
-          },
-        ),
-        lazyRoute('/pending', '待处理', async () => {
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.patientList,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_list_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_list_binding'),
+          ]);
+          return { View: view.PatientListView, Binding: binding.PatientListBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.patientInfo,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/patient_info_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/patient_info_binding'),
+          ]);
+          return { View: view.PatientInfoView, Binding: binding.PatientInfoBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.diagnosis,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/diagnosis/diagnosis_binding'),
+          ]);
+          return { View: view.DiagnosisView, Binding: binding.DiagnosisBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.generalSituation,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/general_situation/general_situation_binding'),
+          ]);
+          return { View: view.GeneralSituationView, Binding: binding.GeneralSituationBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.drugRecord,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/drug_record/drug_record_binding'),
+          ]);
+          return { View: view.DrugRecordView, Binding: binding.DrugRecordBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.periDiseaseManagement,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/peri_disease_management/peri_disease_management_binding'),
+          ]);
+          return { View: view.PeriDiseaseManagementView, Binding: binding.PeriDiseaseManagementBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.healthRecord,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_binding'),
+          ]);
+          return { View: view.HealthRecordView, Binding: binding.HealthRecordBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.healthRecordList,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_second_list_binding'),
+          ]);
+          return { View: view.HealthRecordSecondListView, Binding: binding.HealthRecordSecondListBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.healthRecordDetail,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail_binding'),
+          ]);
+          return { View: view.HealthRecordDetailView, Binding: binding.HealthRecordDetailBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.followUpList,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_binding'),
+          ]);
+          return { View: view.FollowUpView, Binding: binding.FollowUpBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.followUpDetail,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_binding'),
+          ]);
+          return { View: view.FollowUpDetailView, Binding: binding.FollowUpDetailBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.medicalRecordList,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_list_binding'),
+          ]);
+          return { View: view.MedicalRecordListView, Binding: binding.MedicalRecordListBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.medicalRecordDetail,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_view'),
+            import('@/pages/home_module/patient_management_module/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_binding'),
+          ]);
+          return { View: view.MedicalRecordDetailView, Binding: binding.MedicalRecordDetailBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.sendMessage,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/send_group/send_group_view'),
+            import('@/pages/home_module/patient_management_module/send_group/send_group_binding'),
+          ]);
+          return { View: view.SendGroupView, Binding: binding.SendGroupBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.sendMessageText,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/patient_management_module/send_group_message/send_group_message_view'),
+            import('@/pages/home_module/patient_management_module/send_group_message/send_group_message_binding'),
+          ]);
+          return { View: view.SendGroupMessageView, Binding: binding.SendGroupMessageBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.pending,
+        async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/patient_management_module/pending_list/pending_list_view'),
             import('@/pages/home_module/patient_management_module/pending_list/pending_list_binding'),
           ]);
           return { View: view.PendingListView, Binding: binding.PendingListBinding };
-        }),
-      ],
-    },
-  ),
-];
-
-const messageRoutes: RouteDef[] = [
-  route('/instant_massage', '消息', Messages.InstantMessageView, Messages.InstantMessageBinding, {
-    transition: 'fade',
-    children: [
-      lazyRoute('/chat', '聊天', async () => {
-        const [view, binding] = await Promise.all([
-          import('@/pages/home_module/instant_message_module/page/chat_get_view'),
-          import('@/pages/home_module/instant_message_module/page/chat_get_binding'),
-        ]);
-        return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      eager(Routes.messages, Messages.InstantMessageView, Messages.InstantMessageBinding, {
+        transition: 'fade',
+        middlewares: SIGNED_IN,
       }),
-    ],
-  }),
-];
-
-const profileRoutes: RouteDef[] = [
-  route('/personal_profile', '我', PersonalProfileView, PersonalProfileBinding, {
-    transition: 'fade',
-    children: [
-      lazyRoute(
-        '/outpatient_management',
-        '门诊管理',
+      lazy(
+        Routes.chat,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/instant_message_module/page/chat_get_view'),
+            import('@/pages/home_module/instant_message_module/page/chat_get_binding'),
+          ]);
+          return { View: view.ChatGetView, Binding: binding.ChatGetBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      eager(Routes.personalProfile, PersonalProfileView, PersonalProfileBinding, {
+        transition: 'fade',
+        middlewares: SIGNED_IN,
+      }),
+      lazy(
+        Routes.outpatientManagement,
         async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/personal_profile_module/outpatient_management/outpatient_management_view'),
@@ -373,45 +395,54 @@ const profileRoutes: RouteDef[] = [
           ]);
           return { View: view.OutPatientManagementView, Binding: binding.OutPatientManagementBinding };
         },
-        {
-          children: [
-            lazyRoute('/outpatient_cancellation', '停诊公告', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_view'),
-                import('@/pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_binding'),
-              ]);
-              return {
-                View: view.OutPatientCancellationView,
-                Binding: binding.OutPatientCancellationBinding,
-              };
-            }),
-            lazyRoute('/add_outpatient_data', '设置门诊时间', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_view'),
-                import('@/pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_binding'),
-              ]);
-              return { View: view.AddOutPatientDataView, Binding: binding.AddOutPatientDataBinding };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-      lazyRoute('/teamPackage', '团队套餐', async () => {
-        const [view, binding] = await Promise.all([
-          import('@/pages/home_module/personal_profile_module/team_package/team_package_view'),
-          import('@/pages/home_module/personal_profile_module/team_package/team_package_binding'),
-        ]);
-        return { View: view.TeamPackageView, Binding: binding.TeamPackageBinding };
-      }),
-      lazyRoute('/drug_registration', '缺药登记', async () => {
-        const [view, binding] = await Promise.all([
-          import('@/pages/home_module/personal_profile_module/drug_registration/drug_registration_view'),
-          import('@/pages/home_module/personal_profile_module/drug_registration/drug_registration_binding'),
-        ]);
-        return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
-      }),
-      lazyRoute(
-        '/settings',
-        '设置',
+      lazy(
+        Routes.outpatientCancellation,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_view'),
+            import('@/pages/home_module/personal_profile_module/outpatient_cancellation/outpatient_cancellation_binding'),
+          ]);
+          return { View: view.OutPatientCancellationView, Binding: binding.OutPatientCancellationBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.addOutpatientData,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_view'),
+            import('@/pages/home_module/personal_profile_module/add_outpatient_data/add_outpatient_data_binding'),
+          ]);
+          return { View: view.AddOutPatientDataView, Binding: binding.AddOutPatientDataBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.teamPackage,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/team_package/team_package_view'),
+            import('@/pages/home_module/personal_profile_module/team_package/team_package_binding'),
+          ]);
+          return { View: view.TeamPackageView, Binding: binding.TeamPackageBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.drugRegistration,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/drug_registration/drug_registration_view'),
+            import('@/pages/home_module/personal_profile_module/drug_registration/drug_registration_binding'),
+          ]);
+          return { View: view.DrugRegistrationView, Binding: binding.DrugRegistrationBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.settings,
         async () => {
           const [view, binding] = await Promise.all([
             import('@/pages/home_module/personal_profile_module/settings/settings_view'),
@@ -419,84 +450,79 @@ const profileRoutes: RouteDef[] = [
           ]);
           return { View: view.SettingsView, Binding: binding.SettingsBinding };
         },
-        {
-          children: [
-            lazyRoute('/account_management', '账号管理', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/settings/account_management/account_management_view'),
-                import('@/pages/home_module/personal_profile_module/settings/account_management/account_management_binding'),
-              ]);
-              return { View: view.AccountManagementView, Binding: binding.AccountManagementBinding };
-            }),
-            lazyRoute('/pricacy_permission_setttings', '隐私权限设置', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_view'),
-                import('@/pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_binding'),
-              ]);
-              return {
-                View: view.PrivacyPermissionSettingsView,
-                Binding: binding.PrivacyPermissionSettingsBinding,
-              };
-            }),
-            lazyRoute('/feedback', '反馈', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/settings/feedback/feedback_view'),
-                import('@/pages/home_module/personal_profile_module/settings/feedback/feedback_binding'),
-              ]);
-              return { View: view.FeedBackView, Binding: binding.FeedBackBinding };
-            }),
-            lazyRoute('/privacy_policy', '隐私政策', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_view'),
-                import('@/pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_binding'),
-              ]);
-              return { View: view.PrivacyPolicyView, Binding: binding.SettingsPdfBinding };
-            }),
-            lazyRoute('/about_us', '关于我们', async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/home_module/personal_profile_module/settings/about_us/about_us_view'),
-                import('@/pages/home_module/personal_profile_module/settings/about_us/about_us_binding'),
-              ]);
-              return { View: view.AboutUsView, Binding: binding.AboutUsBinding };
-            }),
-          ],
-        },
+        { middlewares: SIGNED_IN },
       ),
-    ],
-  }),
-];
-
-/** The app's route table: the home route with the four tabs below it, sign-in, and the kit's catalogue. */
-export class RouteMap {
-  private static pages: RouteDef[] | null = null;
-
-  static get getPages(): readonly RouteDef[] {
-    RouteMap.pages ??= [
-      route('/', undefined, HomeView, HomeBinding, {
-        transition: 'fade',
-        middlewares: [new EnsureAuthMiddleware()],
-        children: [...workbenchRoutes, ...patientRoutes, ...messageRoutes, ...profileRoutes],
-      }),
-      route('/login', undefined, LoginView, LoginBinding, {
-        transition: 'zoom',
-        children: [
-          // The documents' page carries the web view and the PDF reader's loader.
-          lazyRoute(
-            '/agreements_and_privacy',
-            undefined,
-            async () => {
-              const [view, binding] = await Promise.all([
-                import('@/pages/login_module/agreements_and_privacy/agreements_and_privacy_view'),
-                import('@/pages/login_module/agreements_and_privacy/agreements_and_privacy_binding'),
-              ]);
-              return { View: view.AgreementsAndPrivacyView, Binding: binding.AgreementsAndPrivacyBinding };
-            },
-            { transition: 'zoom' },
-          ),
-        ],
-      }),
-      // The kit's catalogue draws every widget of the kit; no first screen needs any of it.
-      lazyRoute('/zuvo_widget_demo', undefined, async () => {
+      lazy(
+        Routes.accountManagement,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/settings/account_management/account_management_view'),
+            import('@/pages/home_module/personal_profile_module/settings/account_management/account_management_binding'),
+          ]);
+          return { View: view.AccountManagementView, Binding: binding.AccountManagementBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.privacyPermissionSettings,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_view'),
+            import('@/pages/home_module/personal_profile_module/settings/privacy_permission/privacy_permission_settings_binding'),
+          ]);
+          return {
+            View: view.PrivacyPermissionSettingsView,
+            Binding: binding.PrivacyPermissionSettingsBinding,
+          };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.feedback,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/settings/feedback/feedback_view'),
+            import('@/pages/home_module/personal_profile_module/settings/feedback/feedback_binding'),
+          ]);
+          return { View: view.FeedBackView, Binding: binding.FeedBackBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.privacyPolicy,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_view'),
+            import('@/pages/home_module/personal_profile_module/settings/settings_pdf/settings_pdf_binding'),
+          ]);
+          return { View: view.PrivacyPolicyView, Binding: binding.SettingsPdfBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      lazy(
+        Routes.aboutUs,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/home_module/personal_profile_module/settings/about_us/about_us_view'),
+            import('@/pages/home_module/personal_profile_module/settings/about_us/about_us_binding'),
+          ]);
+          return { View: view.AboutUsView, Binding: binding.AboutUsBinding };
+        },
+        { middlewares: SIGNED_IN },
+      ),
+      eager(Routes.login, LoginView, LoginBinding, { transition: 'zoom' }),
+      lazy(
+        Routes.agreementsAndPrivacy,
+        async () => {
+          const [view, binding] = await Promise.all([
+            import('@/pages/login_module/agreements_and_privacy/agreements_and_privacy_view'),
+            import('@/pages/login_module/agreements_and_privacy/agreements_and_privacy_binding'),
+          ]);
+          return { View: view.AgreementsAndPrivacyView, Binding: binding.AgreementsAndPrivacyBinding };
+        },
+        { transition: 'zoom' },
+      ),
+      lazy(Routes.widgetDemo, async () => {
         const [view, binding] = await Promise.all([
           import('@/pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_view'),
           import('@/pages/zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo_binding'),

@@ -1,3 +1,5 @@
+import { ProfileApi } from '../../src/api/endpoints';
+import { serve } from '../serve';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 
@@ -6,13 +8,13 @@ import { fail, ok } from '../http';
 export const settingsArea: ApiArea = (api, { world }) => {
   api.get('/doctor/getPdf', async () => ok({ ...world.data.settingsDocuments }));
 
-  api.get('/doctor/getPhoneNumber', async (request) => {
+  serve(api, ProfileApi.phoneNumber, (request) => {
     const { mobile } = request.doctor!;
     // The server shows the number with its middle digits hidden.
     return ok({ phoneNumber: `${mobile.slice(0, 3)}****${mobile.slice(7)}` });
   });
 
-  api.post('/doctor/uploadText', async (request) => {
+  serve(api, ProfileApi.feedback, (request) => {
     const { text } = request.query as Record<string, string | undefined>;
     if (typeof text !== 'string' || text === '') return fail('反馈内容不能为空');
     world.data.feedback.push({ userId: request.doctor!.userId, text, time: world.now() });

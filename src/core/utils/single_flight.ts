@@ -1,18 +1,29 @@
+import { action, makeObservable, observable } from 'mobx';
+
 /**
  * One run at a time for a button that sends: a press while the previous run is still on its way does
  * nothing, so that a double tap sends once (and goes back once). The next press runs again once the
- * previous run has ended, however it ended.
+ * previous run has ended, however it ended. `busy` is observable, so the button can show that it is
+ * working.
  */
 export class SingleFlight {
-  private running = false;
+  busy = false;
+
+  constructor() {
+    makeObservable<SingleFlight, 'settle'>(this, { busy: observable, run: action, settle: action });
+  }
 
   async run(task: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    if (this.busy) return;
+    this.busy = true;
     try {
       await task();
     } finally {
-      this.running = false;
+      this.settle();
     }
+  }
+
+  private settle(): void {
+    this.busy = false;
   }
 }

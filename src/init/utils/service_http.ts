@@ -20,6 +20,9 @@ const UNKNOWN_ERROR = '未知错误';
 
 type JsonMap = Record<string, unknown>;
 
+/** What one exchange with the server came to, when the server answered with its envelope. */
+export type Exchange = { kind: 'ok'; data: JsonMap } | { kind: 'refused'; code: number; message: string };
+
 /** The answer was not the server's envelope; handled like a transport failure. */
 export class HttpFormatError extends Error {
   constructor(message: string) {
@@ -117,6 +120,27 @@ export class HttpService {
     });
   }
 
+  /**
+   * One request to the server: the answer's "data" (an object), or the refusal with the title of the
+   * notice it showed (none when `quiet`). Throws on a transport or format failure.
+   */
+  static async exchange(request: {
+    method: 'GET' | 'POST';
+    path: string;
+    query?: JsonMap;
+    body?: JsonMap | FormData;
+    quiet?: boolean;
+  }): Promise<Exchange> {
+    await HttpService.applyStoredToken();
+    const config: AxiosRequestConfig = { method: request.method, url: request.path, params: request.query };
+    if (request.body instanceof FormData) config.data = request.body;
+    else if (request.body) Object.assign(config, { data: request.body, ...JSON_BODY });
+    const envelope = await HttpService.send(config);
+    if (envelope.code === 1) return { kind: 'ok', data: HttpService.succeed(envelope) };
+    const title = request.quiet ? HttpService.refusalTitle(envelope) : HttpService.fail(envelope);
+    return { kind: 'refused', code: envelope.code, message: title };
+  }
+
   /** Success gives "data"; failure gives the text that titled the notice. */
   static async postJsonNeedKnowMessage(path: string, body?: JsonMap | null): Promise<JsonMap | string> {
     return HttpService.withOverlayDismissed(async () => {
@@ -152,6 +176,11 @@ export class HttpService {
     const baseName = file.name.split(/[\\/]/).pop() || asset.id;
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), baseName);
     return form;
+  }
+
+  /** The multipart form of one picture, as "/file/getUrl" takes it. */
+  static async pictureForm(asset: PickedMedia): Promise<FormData> {
+    return HttpService._multipartFileFromAssetEntity(asset);
   }
 
   static handleError(error: unknown): void {
@@ -200,8 +229,12 @@ export class HttpService {
     return data;
   }
 
+  private static refusalTitle(envelope: Envelope): string {
+    return envelope.code === -1 ? UNKNOWN_ERROR : envelope.msg;
+  }
+
   private static fail(envelope: Envelope): string {
-    const title = envelope.code === -1 ? UNKNOWN_ERROR : envelope.msg;
+    const title = HttpService.refusalTitle(envelope);
     Snackbar.show(title, '');
     logger.info(`Message: ${envelope.msg}`);
     return title;

@@ -42,3 +42,4 @@ export {
   type RouteMiddleware,
   type Transition,
 } from './route';
+export { ScreenRoute, screenRoute, type ArgumentsSchema } from './screen_route';

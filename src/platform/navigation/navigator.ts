@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { action, actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { LeaveApp } from '../device/leave_app';
-import { Scope, ServiceRegistry } from '../state';
+import { Scope, ScreenController, ServiceRegistry, setLeaveHandler } from '../state';
 import { BackInterceptors } from './back_interceptors';
 import { flattenRoutes, type FlatRoute, type RouteDef, type Transition } from './route';
 import { reportError } from '../log';
@@ -133,6 +133,26 @@ class StackNavigator {
       until: actionBound,
     });
     ServiceRegistry.attachPageScopes(() => this.entries.map((entry) => entry.scope).reverse());
+    setLeaveHandler((controller, result) => this.remove(this.entryOwning(controller), result));
+  }
+
+  /**
+   * Removes one entry of the stack, wherever it stands, handing `result` to whoever opened it; the
+   * top one goes as `back` does. The root stays.
+   */
+  remove(entry: StackEntry | null, result?: unknown): void {
+    if (!entry || !entry.inStack) return;
+    const entries = this.entries;
+    if (entries.length <= 1) return;
+    runInAction(() => this.pop(entry, result, entry === entries.at(-1)));
+  }
+
+  private entryOwning(controller: ScreenController): StackEntry | null {
+    return (
+      this.entries.find((entry) =>
+        [...entry.scope.registrations.values()].some((registration) => registration.instance === controller),
+      ) ?? null
+    );
   }
 
   /** The live stack, bottom first. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 export interface LoadingLook {
   indicator: 'fadingCircle';
@@ -20,28 +20,52 @@ const APP_LOOK: LoadingLook = {
   blocksTouches: true,
 };
 
-/** The overlay shown during long loads; it is either up or not (showing twice needs one dismiss). */
+/**
+ * The overlay shown during long loads. It is up while anything holds it: each holder (a screen's
+ * request, see `ScreenController.own`) releases its own hold, so no screen can take down another's
+ * overlay, and a screen that goes releases whatever it held. `show` and `dismiss` are the one
+ * hold of code that is no screen's.
+ */
 class LoadingOverlay {
-  isShowing = false;
+  private holds = 0;
+  private shownByHand = false;
   look: LoadingLook = APP_LOOK;
 
   constructor() {
-    makeObservable(this, {
-      isShowing: observable,
+    makeObservable<LoadingOverlay, 'holds' | 'shownByHand'>(this, {
+      holds: observable,
+      shownByHand: observable,
+      isShowing: computed,
       look: observableRef,
       show: action,
       dismiss: action,
+      hold: action,
       configure: action,
       reset: action,
     });
   }
 
+  get isShowing(): boolean {
+    return this.holds > 0 || this.shownByHand;
+  }
+
   show(): void {
-    this.isShowing = true;
+    this.shownByHand = true;
   }
 
   dismiss(): void {
-    this.isShowing = false;
+    this.shownByHand = false;
+  }
+
+  /** Raises the overlay until the returned release is called (once; later calls do nothing). */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return action(() => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    });
   }
 
   configure(look: Partial<LoadingLook>): void {
@@ -49,7 +73,8 @@ class LoadingOverlay {
   }
 
   reset(): void {
-    this.isShowing = false;
+    this.holds = 0;
+    this.shownByHand = false;
     this.look = APP_LOOK;
   }
 }

@@ -16,6 +16,13 @@
  *   `screenView(Type, (controller) => <...>)`.
  */
 export { Observable } from './observable';
-export { ScreenController, type ScreenBinding } from './screen_controller';
+export {
+  CLOSED,
+  ScreenController,
+  setLeaveHandler,
+  type Closed,
+  type OwnOptions,
+  type ScreenBinding,
+} from './screen_controller';
 export { ServiceRegistry, Scope, type ServiceType } from './service_registry';
 export { PageScopeContext, screenView, useController, type ScreenView } from './screen_view';

@@ -1,4 +1,22 @@
 import { reportError } from '../log';
+import { Loading } from '../overlay/loading';
+
+/** What `own` answers when the screen went before its work settled. */
+export const CLOSED = Object.freeze({ kind: 'closed' as const });
+export type Closed = typeof CLOSED;
+
+export interface OwnOptions {
+  /** Raise the loading overlay while the work runs (it goes when the work settles or the screen goes). */
+  overlay?: boolean;
+}
+
+type LeaveHandler = (controller: ScreenController, result: unknown) => void;
+let leaveHandler: LeaveHandler = () => {};
+
+/** The navigator's part of `leave`: removing the stack entry that owns the controller. */
+export function setLeaveHandler(handler: LeaveHandler): void {
+  leaveHandler = handler;
+}
 
 /**
  * The controller of one screen: it holds what the view shows as observable fields (`Observable`
@@ -8,9 +26,73 @@ import { reportError } from '../log';
  * `close` when the stack entry that owns it is removed.
  */
 export abstract class ScreenController {
+  readonly #works = new Set<() => void>();
+  #closed = false;
+
   start(): void | Promise<void> {}
   ready(): void | Promise<void> {}
   close(): void | Promise<void> {}
+
+  /** The screen's route has been removed. */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /**
+   * Runs work that belongs to this screen (its requests): it answers the work's value, or `CLOSED`
+   * once the screen has gone, at once and whatever the work does later, so a late answer changes and
+   * opens nothing. Work asked for after the screen went does not start.
+   */
+  protected own<T>(work: () => Promise<T>, options: OwnOptions = {}): Promise<T | Closed> {
+    if (this.#closed) return Promise.resolve(CLOSED);
+    const release = options.overlay ? Loading.hold() : () => {};
+    return new Promise<T | Closed>((resolve, reject) => {
+      const abandon = () => {
+        release();
+        resolve(CLOSED);
+      };
+      this.#works.add(abandon);
+      const settle = () => {
+        this.#works.delete(abandon);
+        release();
+      };
+      let running: Promise<T>;
+      try {
+        running = work();
+      } catch (error) {
+        settle();
+        reject(error);
+        return;
+      }
+      running.then(
+        (value) => {
+          settle();
+          resolve(this.#closed ? CLOSED : value);
+        },
+        (error: unknown) => {
+          settle();
+          if (this.#closed) resolve(CLOSED);
+          else reject(error);
+        },
+      );
+    });
+  }
+
+  /**
+   * Leaves this screen, handing `result` to whoever opened it: its own route is removed, wherever it
+   * stands in the stack, and never the one below; nothing happens once it has gone.
+   */
+  protected leave(result?: unknown): void {
+    if (!this.#closed) leaveHandler(this, result);
+  }
+
+  /** @internal The entry that owns the controller is going: its work is abandoned. */
+  abandonWork(): void {
+    this.#closed = true;
+    const works = [...this.#works];
+    this.#works.clear();
+    works.forEach((abandon) => abandon());
+  }
 }
 
 /** What a route's binding does when the route is entered: register the screen's controllers. */
@@ -44,5 +126,7 @@ export function readyController(controller: ScreenController): void {
 }
 
 export function closeController(controller: ScreenController): void {
-  if (reached.get(controller) !== 'close') run(controller, 'close');
+  if (reached.get(controller) === 'close') return;
+  controller.abandonWork();
+  run(controller, 'close');
 }

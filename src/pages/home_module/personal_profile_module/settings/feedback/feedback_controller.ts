@@ -1,17 +1,16 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { HttpService } from '@/init/utils/service_http';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController, ServiceRegistry } from '@/platform/state';
-import { logger } from '@/platform/log';
 
 const TITLE = '反馈/投诉';
 
 /** A free-text suggestion, opinion or complaint sent to the service. */
 export class FeedBackController extends ScreenController {
   readonly textController = new TextEditingController();
-  private readonly sends = new SingleFlight();
+  readonly sends = new SingleFlight();
 
   static get to(): FeedBackController {
     return ServiceRegistry.find(FeedBackController);
@@ -29,15 +28,9 @@ export class FeedBackController extends ScreenController {
     return this.sends.run(async () => {
       const text = this.textController.text;
       if (this.examineFeedback(text)) return;
-      let data: Record<string, unknown> | null;
-      try {
-        data = await HttpService.post('/doctor/uploadText', { text });
-      } catch (error) {
-        logger.warning('feedback not sent', error);
-        return;
-      }
-      if (!data) return;
-      Navigator.back();
+      const result = await this.own(() => call(ProfileApi.feedback, { text }));
+      if (result.kind !== 'ok') return;
+      this.leave();
       Snackbar.show(TITLE, '✓   提交成功');
     });
   }

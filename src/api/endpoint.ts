@@ -1,0 +1,79 @@
+import type { z } from 'zod/mini';
+import type { Model } from '@/models/model';
+
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * How an endpoint takes its input: as the query of a GET or of a POST (the server's form-style
+ * posts), or as a JSON body.
+ */
+export type Carrier = 'query' | 'json' | 'multipart';
+
+/** Reads the envelope's "data" as the app's value; `Wire` is the JSON the server sends for it. */
+export interface DataReader<Data, Wire> {
+  fromJson(json: unknown): Data;
+  /** Never set: carries the wire type for the stand-in's handlers. */
+  readonly wire?: Wire;
+}
+
+/**
+ * One endpoint of the server, declared once: its method and path, how its input travels, and the
+ * reader of its "data". `quiet` endpoints show no notice when the server refuses them.
+ */
+export interface Endpoint<Input, Data, Wire = unknown> {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly carrier: Carrier;
+  readonly data: DataReader<Data, Wire>;
+  readonly quiet: boolean;
+  /** Never set: carries the input type. */
+  readonly input?: Input;
+}
+
+export type InputOf<E> = E extends Endpoint<infer I, unknown, unknown> ? I : never;
+export type DataOf<E> = E extends Endpoint<unknown, infer D, unknown> ? D : never;
+export type WireOf<E> = E extends Endpoint<unknown, unknown, infer W> ? W : never;
+
+type ModelData<Shape extends z.core.$ZodShape> = z.output<z.ZodMiniObject<Shape>>;
+type ModelWire<Shape extends z.core.$ZodShape> = z.input<z.ZodMiniObject<Shape>>;
+
+/** The data of a model: what its reader gives, and the JSON it reads. */
+export function reads<Shape extends z.core.$ZodShape>(
+  model: Model<Shape>,
+): DataReader<ModelData<Shape>, ModelWire<Shape>> {
+  return { fromJson: (json) => model.fromJson(json) };
+}
+
+/** An answer whose "data" the app does not read (only that the server took the request). */
+export const ANY_DATA: DataReader<JsonMap, JsonMap> = {
+  fromJson: (json) => (typeof json === 'object' && json !== null ? (json as JsonMap) : {}),
+};
+
+interface EndpointOptions {
+  quiet?: boolean;
+}
+
+export function get<Input extends object | void, Data, Wire>(
+  path: string,
+  data: DataReader<Data, Wire>,
+  options: EndpointOptions = {},
+): Endpoint<Input, Data, Wire> {
+  return { method: 'GET', path, carrier: 'query', data, quiet: options.quiet ?? false };
+}
+
+/** A POST whose input travels as the query, as the server's form-style operations take it. */
+export function postQuery<Input extends object | void, Data, Wire>(
+  path: string,
+  data: DataReader<Data, Wire>,
+  options: EndpointOptions = {},
+): Endpoint<Input, Data, Wire> {
+  return { method: 'POST', path, carrier: 'query', data, quiet: options.quiet ?? false };
+}
+
+export function postJson<Input extends object | void, Data, Wire>(
+  path: string,
+  data: DataReader<Data, Wire>,
+  options: EndpointOptions = {},
+): Endpoint<Input, Data, Wire> {
+  return { method: 'POST', path, carrier: 'json', data, quiet: options.quiet ?? false };
+}

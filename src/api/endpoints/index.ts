@@ -1,0 +1,2 @@
+// Every endpoint of the server the app calls, once, by area. The stand-in serves the same records.
+export { ProfileApi } from './profile';

@@ -1,0 +1,31 @@
+import { screenRoute } from '@/platform/navigation';
+
+const PATIENTS = '/patient_management';
+const PATIENT_INFO = `${PATIENTS}/patient_list/patient_info`;
+
+export const PatientRoutes = {
+  patientManagement: screenRoute(PATIENTS, '患者管理'),
+  invitePatient: screenRoute(`${PATIENTS}/invite_patient`, '邀请患者'),
+  patientList: screenRoute(`${PATIENTS}/patient_list`, '患者列表'),
+  patientInfo: screenRoute(PATIENT_INFO, '患者信息'),
+  diagnosis: screenRoute(`${PATIENT_INFO}/diagnosis`, '评估诊断'),
+  generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况'),
+  drugRecord: screenRoute(`${PATIENT_INFO}/drug_record`, '用药记录'),
+  periDiseaseManagement: screenRoute(`${PATIENT_INFO}/peri_disease_management`, '围疾病期管理'),
+  healthRecord: screenRoute(`${PATIENT_INFO}/health_record`, '健康档案'),
+  healthRecordList: screenRoute(`${PATIENT_INFO}/health_record/health_record_list`, '健康档案列表'),
+  healthRecordDetail: screenRoute(
+    `${PATIENT_INFO}/health_record/health_record_list/health_record_detail`,
+    '健康档案详情',
+  ),
+  followUpList: screenRoute(`${PATIENT_INFO}/follow_up_list`, '随访记录列表'),
+  followUpDetail: screenRoute(`${PATIENT_INFO}/follow_up_list/follow_up_detail`, '随访记录详情'),
+  medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表'),
+  medicalRecordDetail: screenRoute(
+    `${PATIENT_INFO}/medical_record_list/medical_record_detail`,
+    '诊疗记录详情',
+  ),
+  sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息'),
+  sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页'),
+  pending: screenRoute(`${PATIENTS}/pending`, '待处理'),
+};

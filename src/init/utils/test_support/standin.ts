@@ -24,7 +24,7 @@ export interface StandIn {
  * at it. Controllers are then tested through the requests they really send and the answers they
  * really read.
  */
-export function useStandIn(options: { signedIn?: boolean } = {}): StandIn {
+export function serveStandIn(options: { signedIn?: boolean } = {}): StandIn {
   let server: FastifyInstance;
   let origin = '';
   let preferences: MemoryPreferences;

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '@/init/utils/test_support/services';
-import { useStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { Loading } from '@/platform/overlay';
 import { FeedBackController } from './feedback_controller';
 
-const standIn = useStandIn();
+const standIn = serveStandIn();
 
 function openFeedback(text: string): FeedBackController {
   const controller = openScreenOnStack(FeedBackController);

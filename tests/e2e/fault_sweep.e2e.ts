@@ -39,6 +39,11 @@ interface Endpoint {
   moreNotices?: Partial<Record<string, string[]>>;
   /** Faults that cannot be swept on this endpoint, with the reason. */
   skip?: Partial<Record<string, string>>;
+  /**
+   * The screen has a close step or a success that goes back: the doctor also leaves it (the system
+   * back) while this call waits for its answer. Checks the page that lay below the screen.
+   */
+  leave?: (page: Page) => Promise<void>;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -847,7 +852,7 @@ const ENDPOINTS: Endpoint[] = [
       ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
     ),
   },
-  { path: '/doctor/uploadText', screen: feedbackSubmit },
+  { path: '/doctor/uploadText', screen: feedbackSubmit, leave: settingsUsable },
   { path: '/doctor/getPatientList', screen: patientList },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
@@ -943,5 +948,44 @@ for (const endpoint of ENDPOINTS) {
         expect(pageErrors).toEqual([]);
       });
     }
+  });
+}
+
+/** The slow answer of a call the doctor leaves: long enough to leave, short enough to wait for. */
+const LEFT_SLOW_MS = 1500;
+/** "Within a moment of leaving". */
+const OVERLAY_GONE_MS = 800;
+
+for (const endpoint of ENDPOINTS) {
+  const below = endpoint.leave;
+  if (!below) continue;
+  const name = endpoint.via ? `${endpoint.path} via ${endpoint.via}` : endpoint.path;
+  test.describe(name, () => {
+    test.use({ signedIn: endpoint.screen.signedIn });
+
+    test('left while it loads', async ({ page, request }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await request.delete('/__standin/fault');
+      await acceptAgreement(page);
+      await endpoint.screen.prepare(page);
+      await control(request, 'fault', { path: endpoint.path, kind: 'slow', count: 1, delayMs: LEFT_SLOW_MS });
+      const sent = page.waitForRequest((sent) =>
+        new URL(sent.url()).pathname.endsWith(`/api${endpoint.path}`),
+      );
+      await endpoint.screen.call(page);
+      await sent;
+      await page.goBack();
+      await expect(page.locator('.zuvo-loading')).toHaveCount(0, { timeout: OVERLAY_GONE_MS });
+      const afterLeaving: string[] = [];
+      page.on('request', (sent) => {
+        const path = new URL(sent.url()).pathname;
+        if (path.startsWith('/api/')) afterLeaving.push(path);
+      });
+      await page.waitForTimeout(LEFT_SLOW_MS + SETTLE_MS);
+      expect(afterLeaving).toEqual([]);
+      await below(page);
+      expect(pageErrors).toEqual([]);
+    });
   });
 }

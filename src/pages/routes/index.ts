@@ -1,6 +1,8 @@
 import { AppRoutes } from './app';
 import { MessageRoutes } from './messages';
 import { PatientRoutes } from './patients';
+
+export type { FollowUpSchemeArguments, MedicalRecordArguments, PatientInfoArguments } from './patients';
 import { ProfileRoutes } from './profile';
 import { WorkbenchRoutes } from './workbench';
 

@@ -1,10 +1,15 @@
+import { HttpService } from '@/init/utils/service_http';
 import { Navigator } from '@/platform/navigation';
 
 /**
  * Only against the stand-in in test mode: lets a journey open a screen with the arguments another
- * screen would pass it, so a screen can be exercised before the screens that lead to it exist.
+ * screen would pass it, so a screen can be exercised before the screens that lead to it exist, and
+ * lets the fault sweep shorten the time a request may stay silent.
  */
 export function installTestHooks(): void {
+  // The fault sweep's "no answer in time" answers within seconds, not the app's real limit.
+  const answerTimeoutMs = (window as { __zuvoAnswerTimeoutMs?: unknown }).__zuvoAnswerTimeoutMs;
+  if (typeof answerTimeoutMs === 'number') HttpService.setAnswerTimeout(answerTimeoutMs);
   Object.assign(window, {
     __zuvoOpenRoute: (name: string, args: unknown) => void Navigator.toNamed(name, { arguments: args }),
   });

@@ -48,7 +48,9 @@ interface Endpoint {
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
 const UNKNOWN_ERROR = '未知错误';
-/** Beyond the app's five seconds without a sign of life. */
+/** The sweep's limit of silence, shorter than the app's own, so "no answer in time" is quick to reach. */
+const SWEEP_ANSWER_TIMEOUT_MS = 5000;
+/** Beyond the sweep's limit of silence. */
 const SLOW_MS = 6000;
 const SETTLE_MS = 300;
 const AFTER_TIME_OUT_MS = 12_000;
@@ -877,6 +879,13 @@ const FAULTS: Fault[] = [
   { kind: 'slow', spec: { delayMs: SLOW_MS }, notices: () => [] },
 ];
 
+async function limitSilence(page: Page): Promise<void> {
+  await page.addInitScript(
+    (ms) => Object.assign(window, { __zuvoAnswerTimeoutMs: ms }),
+    SWEEP_ANSWER_TIMEOUT_MS,
+  );
+}
+
 /** Every notice title shown since the page opened, even one that has gone again. */
 async function recordNotices(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -927,6 +936,7 @@ for (const endpoint of ENDPOINTS) {
         const pageErrors: string[] = [];
         page.on('pageerror', (error) => pageErrors.push(error.message));
         await request.delete('/__standin/fault');
+        await limitSilence(page);
         await acceptAgreement(page);
         await recordNotices(page);
 

@@ -121,9 +121,21 @@ describe('answers and failures', () => {
     expect(Loading.isShowing).toBe(true);
   });
 
-  it('a server that does not answer within five seconds fails like a lost connection, without a notice', async () => {
+  it('a save the server answers after six seconds is taken, not given up at the connect limit', async () => {
     answer = async (reply) => {
       await new Promise((resolve) => setTimeout(resolve, 6000));
+      return json({ code: 1, msg: 'ok', data: { saved: true } })(reply);
+    };
+    expect(await outcomeOf(() => HttpService.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
+      result: { saved: true },
+      notice: null,
+    });
+  }, 10_000);
+
+  it('a server silent past the limit fails like a lost connection, without a notice', async () => {
+    HttpService.setAnswerTimeout(300);
+    answer = async (reply) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       return json({ code: 1, msg: 'ok', data: {} })(reply);
     };
     Loading.show();
@@ -131,10 +143,10 @@ describe('answers and failures', () => {
     expect(await outcomeOf(() => HttpService.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
       error: 'transport',
     });
-    expect(Date.now() - started).toBeLessThan(5900);
+    expect(Date.now() - started).toBeLessThan(900);
     expect(currentNotice()).toBeNull();
     expect(Loading.isShowing).toBe(false);
-  }, 10_000);
+  });
 
   it('the quiet flag shows no notice', async () => {
     answer = json({ code: 0, msg: '登录已过期', data: null });

@@ -13,8 +13,14 @@ import { Loading, Snackbar } from '@/platform/overlay';
 import { Env } from './service_env';
 import { logger } from '@/platform/log';
 
-/** No byte of the answer within this time counts as a failed connection. */
-export const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * How long a request may go without a sign of life before it counts as failed. The server's own
+ * rule is five seconds to connect, but a web view cannot tell connecting from waiting for the
+ * answer: a five-second limit there gave up on saves the server was still doing (and had done), and
+ * the doctor sent them again. Thirty seconds covers a slow save over a phone's network; a server
+ * that cannot be reached still fails at once (the browser says so without waiting).
+ */
+export const ANSWER_TIMEOUT_MS = 30_000;
 export const TOKEN_PREFERENCE = 'token';
 const UNKNOWN_ERROR = '未知错误';
 
@@ -45,6 +51,12 @@ interface Envelope {
  */
 export class HttpService {
   private static client: AxiosInstance | null = null;
+  private static silenceLimitMs = ANSWER_TIMEOUT_MS;
+
+  /** Test mode only (the stand-in's fault sweep): how long a request may stay silent. */
+  static setAnswerTimeout(ms: number): void {
+    HttpService.silenceLimitMs = ms > 0 ? ms : ANSWER_TIMEOUT_MS;
+  }
 
   static get dioThis(): AxiosInstance {
     if (!HttpService.client) {
@@ -63,6 +75,7 @@ export class HttpService {
   /** For tests: forget the client and its headers. */
   static resetForTests(): void {
     HttpService.client = null;
+    HttpService.silenceLimitMs = ANSWER_TIMEOUT_MS;
   }
 
   async init(): Promise<HttpService> {
@@ -200,14 +213,14 @@ export class HttpService {
   }
 
   private static async send(config: AxiosRequestConfig): Promise<Envelope> {
-    const timed = withConnectTimeout(config);
+    const timed = withSilenceLimit(config, HttpService.silenceLimitMs);
     try {
       const response = await HttpService.dioThis.request<string>(timed.config);
       return readEnvelope(response);
     } catch (error) {
       if (timedOut(error))
         throw new AxiosError(
-          'connect time-out',
+          'no answer in time',
           AxiosError.ETIMEDOUT,
           timed.config as InternalAxiosRequestConfig,
         );
@@ -287,15 +300,18 @@ function replacementToken(response: AxiosResponse): string {
 }
 
 /**
- * The browser gives no hook on the connection itself, so the connect time-out is kept as "no sign of
- * life for five seconds": the clock restarts with every piece of the body sent and stops at the first
+ * The browser gives no hook on the connection itself, so the time limit is kept as "no sign of
+ * life for the limit": the clock restarts with every piece of the body sent and stops at the first
  * byte of the answer. A slow upload therefore does not time out; a silent server does.
  */
 interface ConnectClock {
   fired: boolean;
 }
 
-function withConnectTimeout(config: AxiosRequestConfig): { config: AxiosRequestConfig; stop: () => void } {
+function withSilenceLimit(
+  config: AxiosRequestConfig,
+  limitMs: number,
+): { config: AxiosRequestConfig; stop: () => void } {
   const controller = new AbortController();
   const clock: ConnectClock = { fired: false };
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -305,7 +321,7 @@ function withConnectTimeout(config: AxiosRequestConfig): { config: AxiosRequestC
     timer = setTimeout(() => {
       clock.fired = true;
       controller.abort();
-    }, CONNECT_TIMEOUT_MS);
+    }, limitMs);
   };
   arm();
   const timed = {

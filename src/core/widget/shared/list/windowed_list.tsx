@@ -57,9 +57,18 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
+/** Where an element's top sits in the page, not counting any scrolling. */
+function layoutTop(element: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) {
+    top += node.offsetTop;
+  }
+  return top;
+}
+
 /** Where the list's top sits inside the scroll view's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
-  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return layoutTop(list) - layoutTop(scroller) - scroller.clientTop;
 }
 
 const RowContent = memo(function RowContent({
@@ -115,20 +124,16 @@ export function WindowedList({
     else if (virtualizerRef) virtualizerRef.current = virtualizer;
   });
 
-  // Panels above the list open and close; follow where the list begins in the scroll view.
+  // Panels and buttons above the list come and go; follow where the list begins in the scroll view.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scroller) return undefined;
     const follow = () => setScrollMargin(Math.max(0, Math.round(offsetWithin(element, scroller))));
     follow();
-    scroller.addEventListener('scroll', follow, { passive: true });
-    const content = scroller.firstElementChild;
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
-    if (content) resize?.observe(content);
-    return () => {
-      scroller.removeEventListener('scroll', follow);
-      resize?.disconnect();
-    };
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const resize = new ResizeObserver(follow);
+    for (const child of scroller.children) resize.observe(child);
+    return () => resize.disconnect();
   }, [scroller]);
 
   return (

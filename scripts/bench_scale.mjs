@@ -10,7 +10,7 @@
 // For each case: time from the tap to the first rows (or chart) shown, the longest task, the frames
 // missed while scrolling, then the JS heap and the DOM elements. Prints medians, the spread
 // (min–max) and the ratio large/small, and checks the budgets.
-//   node scripts/bench_scale.mjs [--runs N] [--no-build]
+//   node scripts/bench_scale.mjs [--runs N] [--no-build] [--verbose]   (fewer than 7 runs only to try it out)
 /* global window, document, requestAnimationFrame, getComputedStyle, MouseEvent */ // in the page
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -26,9 +26,11 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i === -1 ? fallback : args[i + 1];
 };
-const RUNS = Math.max(7, Number(option('--runs', '7')));
+const RUNS = Number(option('--runs', '7'));
+const VERBOSE = args.includes('--verbose');
+const step = (text) => VERBOSE && console.log(`  ${new Date().toISOString().slice(11, 19)} ${text}`);
 const CPU_SLOWDOWN = 4;
-const TIMEOUT_MS = 120_000;
+const TIMEOUT_MS = 60_000;
 /** Scrolling to the end: this many frames from the top, a jump, and as many to the end. */
 const SCROLL_FRAMES_EACH_END = 90;
 const SCROLL_STEP_PX = 120;
@@ -274,6 +276,7 @@ async function run(browser, state, appUrl) {
   const result = {};
 
   // The patient list: the scale team's panel.
+  step('The patient list');
   await bar.getByLabel('患者管理').click();
   await page.getByText('慢病管理').click();
   await page.getByRole('button', { name: new RegExp(SCALE_TEAM) }).waitFor();
@@ -298,6 +301,7 @@ async function run(browser, state, appUrl) {
   };
 
   // The conversation list.
+  step('The conversation list');
   await page.getByRole('button', { name: '返回' }).click();
   await page.waitForTimeout(300);
   const chats = await page.evaluate(tapUntilShown, [
@@ -320,6 +324,7 @@ async function run(browser, state, appUrl) {
   };
 
   // The long chat: at the top of the list once scrolled back.
+  step('The long chat');
   await page.evaluate(() => {
     let el = document.querySelector('ul[aria-label="会话列表"]');
     while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
@@ -342,6 +347,7 @@ async function run(browser, state, appUrl) {
   };
 
   // The growth chart of the patient with many measurements.
+  step('The growth chart of the patient with many measurements');
   await page.getByRole('button', { name: '返回' }).click();
   await page.evaluate(
     ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
@@ -387,7 +393,17 @@ const fmt = (value, digits) =>
   Number.isNaN(value) ? '–' : digits === 'pct' ? `${(value * 100).toFixed(1)} %` : value.toFixed(digits);
 
 const small = await startStandin('small');
-const large = await startStandin('large');
+const large = await startStandin('large').catch((error) => {
+  stopStandin(small.child);
+  throw error;
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopStandin(small.child);
+    stopStandin(large.child);
+    process.exit(1);
+  });
+}
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim(),
 });

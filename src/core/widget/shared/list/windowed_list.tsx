@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -25,6 +25,15 @@ export function useScrollerElement(): [HTMLElement | null, (node: HTMLElement | 
   const ref = useCallback((node: HTMLElement | null) => setElement(node), []);
   return [element, ref];
 }
+
+/**
+ * The scroll view's size. One not laid out yet (or never, as in a test's document) counts as a
+ * window's height, so its first screen of rows is there rather than none.
+ */
+const observeViewRect: typeof observeElementRect = (instance, callback) =>
+  observeElementRect(instance, (rect) =>
+    callback({ width: rect.width, height: rect.height || window.innerHeight }),
+  );
 
 /** Rows mounted beyond each edge of the view, so a fling does not show blank space. */
 export const WINDOW_OVERSCAN = 8;
@@ -117,6 +126,7 @@ export function WindowedList({
     getItemKey: getKey,
     overscan,
     scrollMargin,
+    observeElementRect: observeViewRect,
   });
 
   useLayoutEffect(() => {

@@ -22,6 +22,7 @@ import { registerFiles } from './routes/files';
 import { registerKitMedia } from './routes/kit_media';
 import { registerVideoFiles } from './routes/videos';
 import { World } from './world';
+import type { WorldName } from './fixtures/scale_world';
 
 export const API_PREFIX = '/api';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -35,6 +36,7 @@ export interface ServerOptions {
   print?: (line: string) => void;
   logger?: boolean;
   now?: () => number;
+  world?: WorldName;
 }
 
 declare module 'fastify' {
@@ -69,7 +71,7 @@ function registerApi(app: FastifyInstance, context: StandinContext): void {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES });
-  const world = new World({ now: options.now });
+  const world = new World({ now: options.now, world: options.world });
   const context: StandinContext = {
     world,
     testMode: options.testMode ?? false,

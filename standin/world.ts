@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { CallService } from './chat/call_service';
 import { ChatService } from './chat/chat_service';
 import { FaultTable } from './faults';
-import { FIXTURE_DOCTOR_TOKEN, loadFixtures, type FixtureData } from './fixtures';
+import { FIXTURE_DOCTOR_TOKEN, type FixtureData } from './fixtures';
+import { loadWorld, type WorldName } from './fixtures/scale_world';
 import type { Doctor } from './fixtures/people';
 
 // The stand-in's whole state. Route modules read and write it; `reset()` brings back the fixture
@@ -44,12 +45,15 @@ export interface WechatLaunch {
 
 export interface WorldOptions {
   now?: () => number;
+  /** Which world a start and each reset bring back; the fixture world by default. */
+  world?: WorldName;
 }
 
 export class World {
   /** Kept over resets, so that signatures issued before a reset still sign in after it. */
   private readonly chatSecret = randomBytes(32);
   readonly now: () => number;
+  readonly worldName: WorldName;
   data!: FixtureData;
   chat!: ChatService;
   calls!: CallService;
@@ -66,12 +70,13 @@ export class World {
 
   constructor(options: WorldOptions = {}) {
     this.now = options.now ?? Date.now;
+    this.worldName = options.world ?? 'fixture';
     this.reset();
   }
 
   reset(): void {
     this.chat?.close();
-    this.data = loadFixtures();
+    this.data = loadWorld(this.worldName);
     this.chat = new ChatService(this.data.chat, this.chatSecret, this.now);
     this.calls = new CallService(this.chat);
     this.tokens = new Map([[FIXTURE_DOCTOR_TOKEN, this.data.doctor.userId]]);

@@ -1,6 +1,11 @@
 import { AddCircleOutline, CameraOutline, PhoneFill, PictureOutline, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollerContext,
+  useScrollerElement,
+  WindowedList,
+} from '@/core/widget/shared/list/windowed_list';
 import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
@@ -68,7 +73,7 @@ function MessageRow(props: {
   const name = message.nameCard || message.nickname || message.sender;
   const side = message.isSelf ? 'self' : 'peer';
   return (
-    <li className={`chat-row chat-row--${side}`} data-msg-id={message.msgId}>
+    <div className={`chat-row chat-row--${side}`} data-msg-id={message.msgId}>
       <button
         type="button"
         className="chat-row__avatar"
@@ -85,41 +90,85 @@ function MessageRow(props: {
           </div>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 
+/** The history as the list draws it: each message, with its time label before it where one shows. */
+type HistoryEntry = { kind: 'time'; message: ChatMessage } | { kind: 'message'; message: ChatMessage };
+
+function historyEntries(messages: readonly ChatMessage[]): HistoryEntry[] {
+  const entries: HistoryEntry[] = [];
+  messages.forEach((message, index) => {
+    if (showsTimeBefore(message, messages[index - 1])) entries.push({ kind: 'time', message });
+    entries.push({ kind: 'message', message });
+  });
+  return entries;
+}
+
+/** Heights the rows are drawn at before they are measured: a one-line bubble, and a time label. */
+const MESSAGE_ROW_ESTIMATE = 52;
+const TIME_ROW_ESTIMATE = 33;
+/** The history mounts more rows round the view than other lists, as a page coming in above lands there. */
+const HISTORY_OVERSCAN = 12;
+/** Within this distance of the end, the reader is following the newest messages. */
+const AT_END_SLACK = 4;
+
 /**
- * A new message at the bottom scrolls down to it; an older page coming in above keeps the messages
- * that were in view where they were, rather than jumping to the top of that page.
+ * A new message at the bottom scrolls down to it, and rows measured taller than they were guessed
+ * keep the newest in view; an older page coming in above keeps the messages that were in view
+ * where they were, rather than jumping to the top of that page.
  */
 function useScrollPlace(
-  list: React.RefObject<HTMLDivElement | null>,
+  list: HTMLElement | null,
   oldestId: string | undefined,
   newestId: string | undefined,
 ) {
   const drawn = useRef<{ oldestId?: string; newestId?: string; height: number }>({ height: 0 });
+  const following = useRef(true);
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
+    if (!list) return;
     const before = drawn.current;
-    if (newestId !== before.newestId) element.scrollTop = element.scrollHeight;
-    else if (oldestId !== before.oldestId) element.scrollTop += element.scrollHeight - before.height;
-    drawn.current = { oldestId, newestId, height: element.scrollHeight };
+    if (newestId !== before.newestId) {
+      list.scrollTop = list.scrollHeight;
+      following.current = true;
+    } else if (oldestId !== before.oldestId) list.scrollTop += list.scrollHeight - before.height;
+    drawn.current = { oldestId, newestId, height: list.scrollHeight };
   });
+  useEffect(() => {
+    if (!list) return undefined;
+    const onScroll = () => {
+      following.current = list.scrollHeight - list.scrollTop - list.clientHeight <= AT_END_SLACK;
+    };
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (following.current) list.scrollTop = list.scrollHeight;
+            drawn.current.height = list.scrollHeight;
+          });
+    const content = list.querySelector('.chat-screen__list');
+    if (content) resize?.observe(content);
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [list]);
 }
 
 /** One conversation: the history in pages, the input bar and the "more" panel. */
 export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   const { controller, conversation, targetId, conversationKind, appBar, morePanel } = props;
   const [panelOpen, setPanelOpen] = useState(false);
-  const list = useRef<HTMLDivElement>(null);
+  const [list, listRef] = useScrollerElement();
 
   useEffect(() => {
     controller.setTarget(targetId, conversationKind);
   }, [controller, targetId, conversationKind]);
   useEffect(() => () => controller.dispose(), [controller]);
   useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
+  const entries = historyEntries(controller.messages);
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const group = conversationKind === 2;
@@ -145,7 +194,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     >
       <div className="chat-screen">
         <div
-          ref={list}
+          ref={listRef}
           className="chat-screen__messages"
           role="log"
           aria-label="聊天记录"
@@ -163,20 +212,35 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
               消息加载失败，点击重试
             </button>
           )}
-          <ul className="chat-screen__list">
-            {controller.messages.map((message, index) => (
-              <MessageGroup key={message.msgId} message={message} previous={controller.messages[index - 1]}>
-                <MessageRow
-                  message={message}
-                  group={group}
-                  custom={
-                    message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
-                  }
-                  onAvatarTap={props.onAvatarTap}
-                />
-              </MessageGroup>
-            ))}
-          </ul>
+          <ScrollerContext.Provider value={list}>
+            <WindowedList
+              as="ul"
+              itemAs="li"
+              className="chat-screen__list"
+              count={entries.length}
+              overscan={HISTORY_OVERSCAN}
+              estimateSize={(index) =>
+                entries[index].kind === 'time' ? TIME_ROW_ESTIMATE : MESSAGE_ROW_ESTIMATE
+              }
+              getKey={(index) => `${entries[index].kind}-${entries[index].message.msgId}`}
+              renderItem={(index) => {
+                const { kind, message } = entries[index];
+                if (kind === 'time') {
+                  return <div className="chat-time">{chatTimeLabel(message.time, Date.now())}</div>;
+                }
+                return (
+                  <MessageRow
+                    message={message}
+                    group={group}
+                    custom={
+                      message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
+                    }
+                    onAvatarTap={props.onAvatarTap}
+                  />
+                );
+              }}
+            />
+          </ScrollerContext.Provider>
         </div>
         <footer className="chat-screen__input">
           {controller.sendFailed && (
@@ -238,15 +302,3 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     </PageScaffold>
   );
 });
-
-function MessageGroup(props: { message: ChatMessage; previous?: ChatMessage; children: ReactNode }) {
-  const { message, previous } = props;
-  return (
-    <>
-      {showsTimeBefore(message, previous) && (
-        <li className="chat-time">{chatTimeLabel(message.time, Date.now())}</li>
-      )}
-      {props.children}
-    </>
-  );
-}

@@ -1,6 +1,7 @@
 import { Badge, SpinLoading, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import type { ChatConversation, ChatMessage } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
@@ -15,6 +16,9 @@ export interface ConversationListProps {
   onTapConversation: (conversation: ChatConversation) => void;
   lastMessageBuilder?: LastMessageBuilder | null;
 }
+
+/** A row with a one-line summary: the 48 avatar, 12 above and below, and the divider. */
+const CONVERSATION_ROW_HEIGHT = 73;
 
 const KIND_SUMMARIES: Record<ChatMessage['elemType'], (message: ChatMessage) => string> = {
   text: (message) => message.textElem?.text ?? '',
@@ -104,10 +108,19 @@ export const ConversationList = observer(function ConversationList(props: Conver
       ZuvoNull.buildNullList()
     );
   }
+  const conversations = controller.conversations;
   return (
-    <ul className="conversation-list" aria-label="会话列表">
-      {controller.conversations.map((conversation) => (
-        <li key={conversation.conversationId}>
+    <WindowedList
+      as="ul"
+      itemAs="li"
+      className="conversation-list"
+      aria-label="会话列表"
+      count={conversations.length}
+      estimateSize={() => CONVERSATION_ROW_HEIGHT}
+      getKey={(index) => conversations[index].conversationId}
+      renderItem={(index) => {
+        const conversation = conversations[index];
+        return (
           <ConversationItem
             conversation={conversation}
             controller={controller}
@@ -118,8 +131,8 @@ export const ConversationList = observer(function ConversationList(props: Conver
             }
             onTap={() => props.onTapConversation(conversation)}
           />
-        </li>
-      ))}
-    </ul>
+        );
+      }}
+    />
   );
 });

@@ -1,10 +1,15 @@
-import { useReducer, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { cssColor } from '@/core/utils/color';
 import { Global } from '@/core/utils/global';
-import { KitColors } from '../kit_colors';
-import { ZuvoExpansionPanelList, type ZuvoExpansionPanel } from '../redefined/expansion_panel';
+import { KitColors } from '@/core/widget/shared/kit_colors';
+import {
+  EXPANSION_ANIMATION_MS,
+  ZuvoExpansionPanelList,
+  type ZuvoExpansionPanel,
+} from '@/core/widget/shared/redefined/expansion_panel';
 import { ListRow, type TapCallback } from './list_row';
 import { textOf } from './text_of';
+import { ScrollerContext, useScrollerElement, WindowedList } from './windowed_list';
 import { buildTileContainingPatientInfo, roundAvatar } from './tiles';
 
 const GREEN = cssColor(KitColors.primaryGreen);
@@ -38,6 +43,47 @@ export interface PanelGroupMap {
   groups?: readonly DoctorGroupRowMap[];
 }
 
+/** A patient tile's height: the 56 avatar and 8 above and below it. */
+export const PATIENT_TILE_HEIGHT = 72;
+
+/**
+ * Whether a panel's rows are mounted: from the moment it opens until its closing animation has
+ * run, so a closed team of thousands of patients costs nothing.
+ */
+function useMountedWhileOpen(open: boolean): boolean {
+  const [mounted, setMounted] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setMounted(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setMounted(false), EXPANSION_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return open || mounted;
+}
+
+function PatientMembers({ members, open }: { members: readonly PatientMemberMap[]; open: boolean }) {
+  const mounted = useMountedWhileOpen(open);
+  if (!mounted) return null;
+  return (
+    <WindowedList
+      count={members.length}
+      estimateSize={() => PATIENT_TILE_HEIGHT}
+      renderItem={(i) => {
+        const member = members[i];
+        // The member rows carry no badge.
+        return buildTileContainingPatientInfo({
+          profile: member.profile,
+          name: member.name,
+          package: member.package,
+          function: member.function,
+        });
+      }}
+    />
+  );
+}
+
 function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {
   const members = group.members ?? [];
   return {
@@ -51,21 +97,7 @@ function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpande
         }
       />
     ),
-    body: (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {members.map((member, i) => (
-          // The member rows carry no badge.
-          <div key={i}>
-            {buildTileContainingPatientInfo({
-              profile: member.profile,
-              name: member.name,
-              package: member.package,
-              function: member.function,
-            })}
-          </div>
-        ))}
-      </div>
-    ),
+    body: <PatientMembers members={members} open={group.isExpanded} />,
   };
 }
 
@@ -120,25 +152,28 @@ export function ExpansionPanelGroups({
   groupMaps: PanelGroupMap[];
 }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [scroller, scrollerRef] = useScrollerElement();
   const build = Object.hasOwn(PANEL_BUILDERS, panelType) ? PANEL_BUILDERS[panelType] : undefined;
   return (
-    <div style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      {build ? (
-        <ZuvoExpansionPanelList
-          expansionCallback={(index, isExpanded) => {
-            groupMaps[index].isExpanded = isExpanded;
-            redraw();
-          }}
-        >
-          {groupMaps.map((group) => ({
-            ...build(group),
-            isExpanded: group.isExpanded,
-            canTapOnHeader: true,
-          }))}
-        </ZuvoExpansionPanelList>
-      ) : (
-        <span>{`无${panelType}样式`}</span>
-      )}
+    <div ref={scrollerRef} style={{ overflowY: 'auto', maxHeight: '100%' }}>
+      <ScrollerContext.Provider value={scroller}>
+        {build ? (
+          <ZuvoExpansionPanelList
+            expansionCallback={(index, isExpanded) => {
+              groupMaps[index].isExpanded = isExpanded;
+              redraw();
+            }}
+          >
+            {groupMaps.map((group) => ({
+              ...build(group),
+              isExpanded: group.isExpanded,
+              canTapOnHeader: true,
+            }))}
+          </ZuvoExpansionPanelList>
+        ) : (
+          <span>{`无${panelType}样式`}</span>
+        )}
+      </ScrollerContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { MaterialSpinner } from '../image/activity_indicator';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { MaterialSpinner } from '@/core/widget/shared/image/activity_indicator';
+import { ScrollerContext, useScrollerElement } from './windowed_list';
 import './refresh.css';
 import { logger } from '@/platform/log';
 
@@ -34,6 +35,14 @@ export function ScrollDownRefresh({
   onRefresh: () => Promise<unknown>;
 }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollerElement, setScrollerElement] = useScrollerElement();
+  const scrollerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      setScrollerElement(node);
+    },
+    [setScrollerElement],
+  );
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
   const phaseRef = useRef<Phase>('idle');
@@ -136,8 +145,10 @@ export function ScrollDownRefresh({
       >
         <MaterialSpinner size={20} strokeWidth={REFRESH_STROKE_WIDTH} />
       </div>
-      <div ref={scroller} className="zuvo-refresh__scroller">
-        <div className="zuvo-refresh__content">{children}</div>
+      <div ref={scrollerRef} className="zuvo-refresh__scroller">
+        <ScrollerContext.Provider value={scrollerElement}>
+          <div className="zuvo-refresh__content">{children}</div>
+        </ScrollerContext.Provider>
       </div>
     </div>
   );

@@ -1,0 +1,461 @@
+#!/usr/bin/env node
+// Scale benchmark: how the app's cost grows with a doctor's work. Two stand-ins run side by side,
+// the small world (50 patients in the scale team, 20 conversations, a chat of 100 messages, 10
+// growth measurements) and the large one (5,000, 2,000, 10,000, 1,000). In chromium at a 4x CPU
+// slowdown, each run opens one fresh page per world, alternating, and walks four cases:
+//   patients  the chronic-disease list, the scale team's panel opened and scrolled to its end;
+//   chats     the messages tab's conversation list, scrolled to its end;
+//   chat      the long chat opened, then paged up ten times;
+//   growth    a patient's growth chart, then the pointer swept across it (the tooltip's look-ups).
+// For each case: time from the tap to the first rows (or chart) shown, the longest task, the frames
+// missed while scrolling, then the JS heap and the DOM elements. Prints medians, the spread
+// (min–max) and the ratio large/small, and checks the budgets.
+//   node scripts/bench_scale.mjs [--runs N] [--no-build] [--verbose]   (fewer than 7 runs only to try it out)
+/* global window, document, requestAnimationFrame, getComputedStyle, MouseEvent */ // in the page
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const repo = resolve(fileURLToPath(import.meta.url), '../..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i === -1 ? fallback : args[i + 1];
+};
+const RUNS = Number(option('--runs', '7'));
+const VERBOSE = args.includes('--verbose');
+const step = (text) => VERBOSE && console.log(`  ${new Date().toISOString().slice(11, 19)} ${text}`);
+const CPU_SLOWDOWN = 4;
+const TIMEOUT_MS = 60_000;
+/** Scrolling to the end: this many frames from the top, a jump, and as many to the end. */
+const SCROLL_FRAMES_EACH_END = 90;
+const SCROLL_STEP_PX = 120;
+const CHAT_PAGES = 10;
+const SWEEP_FRAMES = 60;
+const BUDGET = { openRatio: 1.5, scrollTaskMs: 100, missedShare: 0.05, domRatio: 2 };
+const INSTALLED_VERSION = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
+const DOCTOR_MOBILE = '13800138000';
+const SCALE_TEAM = '社区慢病随访团队';
+const PATIENT_INFO = '/patient_management/patient_list/patient_info';
+const CONTEXT_OPTIONS = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+if (!args.includes('--no-build')) {
+  console.log('building the app …');
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** A stand-in in test mode with one world, in its own process group so that it stops whole. */
+async function startStandin(world) {
+  const port = await freePort();
+  const child = spawn(
+    'npx',
+    ['tsx', 'standin/main.ts', '--port', String(port), '--test-mode', '--world', world],
+    { cwd: repo, detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the ${world} stand-in stopped: ${errors}`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/__standin/health`)).ok)
+        return { child, url: `http://127.0.0.1:${port}/` };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`the ${world} stand-in did not answer: ${errors}`);
+}
+
+function stopStandin(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+function acceptAgreement(version) {
+  localStorage.setItem('CapacitorStorage.agreement_approved', version);
+}
+
+/** The long tasks of the page, kept from its start. */
+function installProbes() {
+  window.__bench = { longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({
+        start: entry.startTime,
+        end: entry.startTime + entry.duration,
+        duration: entry.duration,
+      });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function signedInState(browser, appUrl) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  let code;
+  for (let i = 0; i < 50 && !code; i++) {
+    const { codes } = await (await fetch(new URL('/__standin/codes', appUrl))).json();
+    code = codes[DOCTOR_MOBILE];
+    if (!code) await page.waitForTimeout(100);
+  }
+  await page.getByLabel('验证码').fill(code);
+  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measuring in the page
+
+/** Clicks `selector`'s element (by its text when given) and resolves when `shown` first matches a visible element. */
+function tapUntilShown([selector, text, shown]) {
+  return new Promise((done, fail) => {
+    const target = [...document.querySelectorAll(selector)].find(
+      (el) => text === null || el.textContent.includes(text),
+    );
+    if (!target) return fail(new Error(`nothing to tap: ${selector} ${text}`));
+    const visible = () =>
+      [...document.querySelectorAll(shown)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      });
+    const start = performance.now();
+    target.click();
+    const check = () =>
+      visible() ? done({ ms: performance.now() - start, start }) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  });
+}
+
+/** Scrolls the element that scrolls `inside` to its end, frame by frame; the frames it took against those it should. */
+function scrollToEnd([inside, stepPx, framesEachEnd]) {
+  let scroller = document.querySelector(inside);
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  if (!scroller) throw new Error(`no scroll view round ${inside}`);
+  return new Promise((done) => {
+    const start = performance.now();
+    let frames = 0;
+    let worst = 0;
+    let last = start;
+    const step = (now) => {
+      frames += 1;
+      worst = Math.max(worst, now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (frames === framesEachEnd)
+        scroller.scrollTop = Math.max(scroller.scrollTop, end - stepPx * framesEachEnd);
+      else scroller.scrollTop = Math.min(end, scroller.scrollTop + stepPx);
+      if (scroller.scrollTop >= end - 1 && frames > 1) {
+        const elapsed = now - start;
+        return done({
+          start,
+          end: now,
+          frames,
+          worst,
+          expected: Math.max(frames, Math.round(elapsed / (1000 / 60))),
+        });
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Pages the chat up `pages` times: each time to the top, until its oldest message changes. */
+async function pageUp(pages) {
+  const log = document.querySelector('[role="log"]');
+  const oldest = () => log.querySelector('[data-msg-id]')?.getAttribute('data-msg-id');
+  const times = [];
+  const start = performance.now();
+  for (let i = 0; i < pages; i++) {
+    if (!log.querySelector('.chat-screen__older')) break;
+    const before = log.scrollHeight;
+    const t0 = performance.now();
+    log.scrollTop = 0;
+    await new Promise((done) => {
+      const check = () => (log.scrollHeight !== before ? done() : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    });
+    times.push(performance.now() - t0);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  return { start, end: performance.now(), times, oldest: oldest() };
+}
+
+/** Sweeps the pointer across the chart, one move a frame. */
+function sweepChart(frames) {
+  const canvas = document.querySelector('canvas');
+  const box = canvas.getBoundingClientRect();
+  return new Promise((done) => {
+    const start = performance.now();
+    let i = 0;
+    const step = () => {
+      const x = box.left + 10 + ((box.width - 20) * i) / frames;
+      canvas.dispatchEvent(
+        new MouseEvent('mousemove', { clientX: x, clientY: box.top + box.height / 2, bubbles: true }),
+      );
+      i += 1;
+      if (i > frames)
+        return done({
+          start,
+          end: performance.now(),
+          frames,
+          expected: Math.round((performance.now() - start) / (1000 / 60)),
+        });
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function longestBetween([from, to]) {
+  return window.__bench.longTasks
+    .filter((t) => t.end > from && t.start < to)
+    .reduce((max, t) => Math.max(max, t.duration), 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One run of one world
+
+async function after(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heapMb: usedSize / 1e6, dom };
+}
+
+async function run(browser, state, appUrl) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState: state });
+  await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  const bar = page.getByRole('navigation', { name: '底部导航' });
+  await bar.waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const result = {};
+
+  // The patient list: the scale team's panel.
+  step('The patient list');
+  await bar.getByLabel('患者管理').click();
+  await page.getByText('慢病管理').click();
+  await page.getByRole('button', { name: new RegExp(SCALE_TEAM) }).waitFor();
+  await page.waitForTimeout(300);
+  const opened = await page.evaluate(tapUntilShown, [
+    '.zuvo-expansion-panel__header[role="button"]',
+    SCALE_TEAM,
+    '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
+  ]);
+  await page.waitForTimeout(400);
+  const scrolled = await page.evaluate(scrollToEnd, [
+    '.zuvo-expansion-panel-list',
+    SCROLL_STEP_PX,
+    SCROLL_FRAMES_EACH_END,
+  ]);
+  result.patients = {
+    openMs: opened.ms,
+    openTaskMs: await page.evaluate(longestBetween, [opened.start, opened.start + opened.ms]),
+    scrollTaskMs: await page.evaluate(longestBetween, [scrolled.start, scrolled.end]),
+    missed: 1 - scrolled.frames / scrolled.expected,
+    ...(await after(page, cdp)),
+  };
+
+  // The conversation list.
+  step('The conversation list');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.waitForTimeout(300);
+  const chats = await page.evaluate(tapUntilShown, [
+    'nav[aria-label="底部导航"] .adm-tab-bar-item',
+    '消息',
+    'ul[aria-label="会话列表"] .conversation',
+  ]);
+  await page.waitForTimeout(400);
+  const chatsScrolled = await page.evaluate(scrollToEnd, [
+    'ul[aria-label="会话列表"]',
+    SCROLL_STEP_PX,
+    SCROLL_FRAMES_EACH_END,
+  ]);
+  result.chats = {
+    openMs: chats.ms,
+    openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
+    scrollTaskMs: await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
+    missed: 1 - chatsScrolled.frames / chatsScrolled.expected,
+    ...(await after(page, cdp)),
+  };
+
+  // The long chat: at the top of the list once scrolled back.
+  step('The long chat');
+  await page.evaluate(() => {
+    let el = document.querySelector('ul[aria-label="会话列表"]');
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (el) el.scrollTop = 0;
+  });
+  await page.waitForTimeout(400);
+  const chat = await page.evaluate(tapUntilShown, [
+    'ul[aria-label="会话列表"] .conversation',
+    null,
+    '.chat-row',
+  ]);
+  await page.waitForTimeout(800);
+  const paged = await page.evaluate(pageUp, CHAT_PAGES);
+  result.chat = {
+    openMs: chat.ms,
+    openTaskMs: await page.evaluate(longestBetween, [chat.start, chat.start + chat.ms]),
+    pageMs: median(paged.times),
+    scrollTaskMs: await page.evaluate(longestBetween, [paged.start, paged.end]),
+    ...(await after(page, cdp)),
+  };
+
+  // The growth chart of the patient with many measurements.
+  step('The growth chart of the patient with many measurements');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(
+    ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
+    [PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' }],
+  );
+  await page.getByRole('button', { name: /一般情况$/ }).click();
+  await page.getByRole('tab', { name: '血压' }).waitFor();
+  await page.waitForTimeout(500);
+  const chart = await page.evaluate(tapUntilShown, ['[role="tab"][aria-label="生长曲线"]', null, 'canvas']);
+  await page.waitForTimeout(800);
+  const swept = await page.evaluate(sweepChart, SWEEP_FRAMES);
+  result.growth = {
+    openMs: chart.ms,
+    openTaskMs: await page.evaluate(longestBetween, [chart.start, chart.start + chart.ms + 500]),
+    scrollTaskMs: await page.evaluate(longestBetween, [swept.start, swept.end]),
+    missed: 1 - swept.frames / Math.max(swept.frames, swept.expected),
+    ...(await after(page, cdp)),
+  };
+  await context.close();
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const METRICS = [
+  ['openMs', 'open (ms)', 0],
+  ['openTaskMs', 'longest task opening (ms)', 0],
+  ['pageMs', 'page up (ms)', 0],
+  ['scrollTaskMs', 'longest task scrolling (ms)', 0],
+  ['missed', 'frames missed', 'pct'],
+  ['heapMb', 'JS heap (MB)', 1],
+  ['dom', 'DOM elements', 0],
+];
+
+const fmt = (value, digits) =>
+  Number.isNaN(value) ? '–' : digits === 'pct' ? `${(value * 100).toFixed(1)} %` : value.toFixed(digits);
+
+const small = await startStandin('small');
+const large = await startStandin('large').catch((error) => {
+  stopStandin(small.child);
+  throw error;
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopStandin(small.child);
+    stopStandin(large.child);
+    process.exit(1);
+  });
+}
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim(),
+});
+const results = { small: [], large: [] };
+const began = Date.now();
+try {
+  const states = {
+    small: await signedInState(browser, small.url),
+    large: await signedInState(browser, large.url),
+  };
+  for (let i = 0; i < RUNS; i++) {
+    for (const world of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
+      results[world].push(await run(browser, states[world], world === 'small' ? small.url : large.url));
+    }
+    console.log(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - began) / 1000)} s)`);
+  }
+} finally {
+  await browser.close();
+  stopStandin(small.child);
+  stopStandin(large.child);
+}
+
+const CASES = [
+  ['patients', 'patient list (50 vs 5,000)'],
+  ['chats', 'conversation list (20 vs 2,000)'],
+  ['chat', 'chat (100 vs 10,000 messages)'],
+  ['growth', 'growth chart (10 vs 1,000 points)'],
+];
+const failures = [];
+console.log(`\n${RUNS} runs each, chromium at ${CPU_SLOWDOWN}x CPU slowdown; median [min–max]\n`);
+console.log('| case | measure | small | large | large/small |');
+console.log('|---|---|---|---|---|');
+for (const [key, title] of CASES) {
+  for (const [metric, label, digits] of METRICS) {
+    const s = results.small.map((r) => r[key][metric]).filter((v) => v !== undefined);
+    const l = results.large.map((r) => r[key][metric]).filter((v) => v !== undefined);
+    if (s.length === 0) continue;
+    const [ms, ml] = [median(s), median(l)];
+    const spread = (v) => `[${fmt(Math.min(...v), digits)}–${fmt(Math.max(...v), digits)}]`;
+    const ratio = ms > 0 ? (ml / ms).toFixed(2) : '–';
+    console.log(
+      `| ${title} | ${label} | ${fmt(ms, digits)} ${spread(s)} | ${fmt(ml, digits)} ${spread(l)} | ${ratio} |`,
+    );
+    if (metric === 'openMs' && ml > BUDGET.openRatio * ms)
+      failures.push(`${key}: opening ${ratio}x the small case`);
+    if (metric === 'scrollTaskMs' && ml > BUDGET.scrollTaskMs)
+      failures.push(`${key}: a ${ml.toFixed(0)} ms task`);
+    if (metric === 'missed' && ml > BUDGET.missedShare)
+      failures.push(`${key}: ${fmt(ml, 'pct')} frames missed`);
+    if (metric === 'dom' && ml > BUDGET.domRatio * ms) failures.push(`${key}: ${ratio}x the DOM elements`);
+  }
+}
+console.log(`\ntotal ${Math.round((Date.now() - began) / 1000)} s`);
+console.log(failures.length === 0 ? 'all budgets met' : `over budget:\n  ${failures.join('\n  ')}`);
+process.exitCode = failures.length === 0 ? 0 : 1;

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ImageCache } from '../zuvo_image';
+import { ZuvoList, type PanelGroupMap } from '../zuvo_list';
+import { PATIENT_TILE_HEIGHT } from './panels';
+import { ScrollerContext, WindowedList } from './windowed_list';
+
+// jsdom lays nothing out: the virtualiser reads the scroll view's client size and each mounted
+// row's offsetHeight, so those are given as a phone would have them.
+const VIEW_HEIGHT = 800;
+const sizes = {
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+  clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
+};
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: () => VIEW_HEIGHT,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : PATIENT_TILE_HEIGHT;
+    },
+  });
+});
+afterAll(() => {
+  for (const [name, descriptor] of Object.entries(sizes)) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+afterEach(() => {
+  cleanup();
+  ImageCache.setLoader(null);
+});
+
+const ROWS = 5000;
+const name = (i: number) => `患者${i}`;
+const rowNames = () => screen.queryAllByText(/^患者\d+$/).map((el) => el.textContent);
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  act(() => {
+    // jsdom keeps no scroll position of its own.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(scroller);
+  });
+}
+
+/** The doctor's team of 5,000 patients as the patient list hands it to the kit. */
+function team(open: (i: number) => void, isExpanded = true): PanelGroupMap[] {
+  return [
+    {
+      title: '社区团队',
+      isExpanded,
+      members: Array.from({ length: ROWS }, (_, i) => ({
+        profile: '',
+        name: name(i),
+        package: ['基础包'],
+        function: () => open(i),
+      })),
+    },
+  ];
+}
+
+describe('windowed patient panel', () => {
+  it('mounts a window of an open team of 5,000, and a tap far down opens that row’s patient', () => {
+    const open = vi.fn();
+    const { container } = render(ZuvoList.buildExpansionPanelListPatientManagement({ groups: team(open) }));
+    expect(screen.getByText('（签约5000人）')).toBeTruthy();
+    const first = rowNames();
+    expect(first[0]).toBe(name(0));
+    expect(first.length).toBeGreaterThan(VIEW_HEIGHT / PATIENT_TILE_HEIGHT);
+    expect(first.length).toBeLessThan(40);
+
+    const scroller = container.firstElementChild as HTMLElement;
+    scrollTo(scroller, 4200 * PATIENT_TILE_HEIGHT);
+    const far = rowNames();
+    expect(far).toContain(name(4200));
+    expect(far).not.toContain(name(0));
+    expect(far.length).toBeLessThan(40);
+
+    fireEvent.click(screen.getByText(name(4205)));
+    expect(open).toHaveBeenCalledExactlyOnceWith(4205);
+  });
+
+  it('mounts no rows of a closed team, and the window once it is opened', () => {
+    vi.useFakeTimers();
+    try {
+      render(ZuvoList.buildExpansionPanelListPatientManagement({ groups: team(() => {}, false) }));
+      expect(rowNames()).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: /社区团队/ }));
+      expect(rowNames()[0]).toBe(name(0));
+      fireEvent.click(screen.getByRole('button', { name: /社区团队/ }));
+      // The rows stay through the closing animation, then go.
+      expect(rowNames().length).toBeGreaterThan(0);
+      act(() => void vi.runAllTimers());
+      expect(rowNames()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('WindowedList', () => {
+  it('keeps its rows in order, with the list as tall as all of them', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const { container } = render(
+      <ScrollerContext.Provider value={scroller}>
+        <WindowedList
+          as="ul"
+          itemAs="li"
+          aria-label="行"
+          count={ROWS}
+          estimateSize={() => PATIENT_TILE_HEIGHT}
+          renderItem={(i) => <span>{name(i)}</span>}
+        />
+      </ScrollerContext.Provider>,
+      { container: scroller },
+    );
+    const list = screen.getByRole('list', { name: '行' });
+    expect(list.style.height).toBe(`${ROWS * PATIENT_TILE_HEIGHT}px`);
+    scrollTo(container, 2500 * PATIENT_TILE_HEIGHT);
+    const names = rowNames().map((text) => Number(text?.slice(2)));
+    expect(names).toContain(2500);
+    expect(names).toEqual([...names].sort((a, b) => a - b));
+    expect(names.at(-1)! - names[0] + 1).toBe(names.length);
+    scroller.remove();
+  });
+});

@@ -1,0 +1,176 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ElementType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+/**
+ * The element that scrolls a windowed list. Scroll views of the kit provide it, so a list inside
+ * them (a pull-to-refresh body, a panel's members) windows against the view that actually moves.
+ */
+export const ScrollerContext = createContext<HTMLElement | null>(null);
+
+/** A scroll view's element as state, so that lists inside it draw again once it is mounted. */
+export function useScrollerElement(): [HTMLElement | null, (node: HTMLElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const ref = useCallback((node: HTMLElement | null) => setElement(node), []);
+  return [element, ref];
+}
+
+/**
+ * The scroll view's size. One not laid out yet (or never, as in a test's document) counts as a
+ * window's height, so its first screen of rows is there rather than none.
+ */
+const observeViewRect: typeof observeElementRect = (instance, callback) =>
+  observeElementRect(instance, (rect) =>
+    callback({ width: rect.width, height: rect.height || window.innerHeight }),
+  );
+
+/** Rows mounted beyond each edge of the view, so a fling does not show blank space. */
+export const WINDOW_OVERSCAN = 8;
+
+export interface WindowedListProps {
+  count: number;
+  /** The row's height as its tile is drawn; rows are measured once mounted. */
+  estimateSize: (index: number) => number;
+  /** A stable key per row, so a row keeps its measured height when rows come in above it. */
+  getKey?: (index: number) => string | number;
+  renderItem: (index: number) => ReactNode;
+  /** The list element (ul, div) and each row's element (li, div). */
+  as?: ElementType;
+  itemAs?: ElementType;
+  className?: string;
+  role?: string;
+  itemRole?: string;
+  'aria-label'?: string;
+  /** Given the virtualiser once created, for screens that keep the reader's place themselves. */
+  virtualizerRef?: Ref<Virtualizer<HTMLElement, Element> | null>;
+  overscan?: number;
+}
+
+/** The nearest ancestor that scrolls, for lists placed in a scroll view that does not provide itself. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+/** Where an element's top sits in the page, not counting any scrolling. */
+function layoutTop(element: HTMLElement): number {
+  let top = 0;
+  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) {
+    top += node.offsetTop;
+  }
+  return top;
+}
+
+/** Where the list's top sits inside the scroll view's content. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  return layoutTop(list) - layoutTop(scroller) - scroller.clientTop;
+}
+
+const RowContent = memo(function RowContent({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return <>{renderItem(index)}</>;
+});
+
+/**
+ * A list of which only the rows in view, and a margin round them, are mounted: its cost stays flat
+ * however many rows a doctor's work brings. The rows keep their own look; each sits at its offset
+ * in a box as tall as the whole list, so the scroll bar and the scroll position are those of the
+ * full list.
+ */
+export function WindowedList({
+  count,
+  estimateSize,
+  getKey,
+  renderItem,
+  as: List = 'div',
+  itemAs: Item = 'div',
+  className,
+  role,
+  itemRole,
+  'aria-label': ariaLabel,
+  virtualizerRef,
+  overscan = WINDOW_OVERSCAN,
+}: WindowedListProps): ReactElement {
+  const provided = useContext(ScrollerContext);
+  const list = useRef<HTMLElement>(null);
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!provided && list.current) setFound(scrollParentOf(list.current));
+  }, [provided]);
+  const scroller = provided ?? found;
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey: getKey,
+    overscan,
+    scrollMargin,
+    observeElementRect: observeViewRect,
+  });
+
+  useLayoutEffect(() => {
+    if (typeof virtualizerRef === 'function') virtualizerRef(virtualizer);
+    else if (virtualizerRef) virtualizerRef.current = virtualizer;
+  });
+
+  // Panels and buttons above the list come and go; follow where the list begins in the scroll view.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return undefined;
+    const follow = () => setScrollMargin(Math.max(0, Math.round(offsetWithin(element, scroller))));
+    follow();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const resize = new ResizeObserver(follow);
+    for (const child of scroller.children) resize.observe(child);
+    return () => resize.disconnect();
+  }, [scroller]);
+
+  return (
+    <List
+      ref={list}
+      className={className}
+      role={role}
+      aria-label={ariaLabel}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Item
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          role={itemRole}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          <RowContent index={item.index} renderItem={renderItem} />
+        </Item>
+      ))}
+    </List>
+  );
+}

@@ -70,7 +70,9 @@ export function chartOption(
     tooltip: {
       trigger: 'item',
       triggerOn: 'none',
-      alwaysShowContent: true,
+      // Kept open between redraws while a point is touched; with no point touched it must be off, or
+      // the library ignores the hide that closes the tooltip on the second tap.
+      alwaysShowContent: tooltip.length > 0,
       confine: true,
       backgroundColor: cssColor(chartColors.general.tooltipBackground),
       borderWidth: 0,

@@ -43,7 +43,8 @@ export function ScatterChart({ model }: { model: ScatterChartModel }): ReactElem
       z: 2,
       data: model.dots.map((d) => ({
         value: [d.x, d.y],
-        itemStyle: { color: cssColor(d.color), borderWidth: 0 },
+        // The library draws scatter dots at 80 % opacity unless told otherwise; readings keep their colours.
+        itemStyle: { color: cssColor(d.color), borderWidth: 0, opacity: 1 },
       })),
     };
     const lines =

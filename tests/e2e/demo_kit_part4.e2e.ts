@@ -102,6 +102,16 @@ test('the free-text box grows with its text instead of scrolling, and stops at 2
   await expect(section(page, 'TextField').getByText('200/200')).toBeVisible();
 });
 
+test('the free-text box counts an emoji as one character, as its counter does', async ({ page }) => {
+  const box = section(page, 'TextField').getByPlaceholder('请反馈您的意见或建议');
+  await box.focus();
+  await page.keyboard.insertText('😀'.repeat(150));
+  await expect(section(page, 'TextField').getByText('150/200')).toBeVisible();
+  await page.keyboard.insertText('😀'.repeat(60));
+  await expect(section(page, 'TextField').getByText('200/200')).toBeVisible();
+  await expect(box).toHaveValue('😀'.repeat(200));
+});
+
 test('an option that fits its chip is drawn whole, not faded at its foot', async ({ page }) => {
   const chip = section(page, 'Questionnaire').getByRole('radio', { name: '晨起' });
   const text = chip.locator('xpath=..').getByText('晨起', { exact: true });

@@ -16,6 +16,17 @@ type Props = {
   width?: number | null;
 };
 
+/**
+ * The text cut to the limit in characters, as the counter counts them. The box's own `maxLength`
+ * counts UTF-16 units, so an emoji would count twice against the limit but once in the counter.
+ */
+function withinLimit(text: string): string {
+  const characters = [...text];
+  return characters.length > TEXT_FIELD_MAX_LENGTH
+    ? characters.slice(0, TEXT_FIELD_MAX_LENGTH).join('')
+    : text;
+}
+
 /** An outlined multi-line text box with a character counter, at most 200 characters. */
 export const ZuvoTextField = observer(function ZuvoTextField({
   controller,
@@ -39,13 +50,12 @@ export const ZuvoTextField = observer(function ZuvoTextField({
         aria-label={hintText}
         placeholder={hintText}
         value={controller.text}
-        maxLength={TEXT_FIELD_MAX_LENGTH}
         rows={minLines}
         style={{
           minHeight: minLines * LINE_HEIGHT_PX + FRAME_PX,
           maxHeight: MAX_VISIBLE_LINES * LINE_HEIGHT_PX + FRAME_PX,
         }}
-        onChange={(event) => controller.setText(event.target.value)}
+        onChange={(event) => controller.setText(withinLimit(event.target.value))}
       />
       <span className="zuvo-text-field__counter">
         {length}/{TEXT_FIELD_MAX_LENGTH}

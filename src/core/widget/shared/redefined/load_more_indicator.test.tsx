@@ -138,4 +138,31 @@ describe('the indicator over a scroll view', () => {
     expect(host.getAttribute('data-load-more-mode')).toBe('none');
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
+
+  it('a mouse drag the browser cancels ends like a release, and the next drag loads again', async () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { container } = render(
+      <ZuvoLoadMoreIndicator onLoad={onLoad}>
+        <div style={{ overflowY: 'auto' }}>short</div>
+      </ZuvoLoadMoreIndicator>,
+    );
+    const host = container.firstElementChild!;
+    const pointer = (target: EventTarget, type: string) =>
+      act(() => {
+        const event = new Event(type, { bubbles: true });
+        Object.defineProperty(event, 'pointerType', { value: 'mouse' });
+        target.dispatchEvent(event);
+      });
+    const drag = async (finish: string) => {
+      pointer(host, 'pointerdown');
+      pointer(host, 'pointermove');
+      expect(host.getAttribute('data-load-more-mode')).toBe('armed');
+      pointer(window, finish);
+      await act(() => vi.runAllTimersAsync());
+    };
+    await drag('pointercancel');
+    expect(host.getAttribute('data-load-more-mode')).toBe('none');
+    await drag('pointerup');
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
 });

@@ -236,6 +236,8 @@ export function ZuvoLoadMoreIndicator({
     host.addEventListener('pointerdown', pointerDown);
     host.addEventListener('pointermove', pointerMove);
     window.addEventListener('pointerup', pointerUp);
+    // A drag the browser takes over ends as one the mouse let go, or the indicator stays armed.
+    window.addEventListener('pointercancel', pointerUp);
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       host.removeEventListener('touchstart', start);
@@ -245,6 +247,7 @@ export function ZuvoLoadMoreIndicator({
       host.removeEventListener('pointerdown', pointerDown);
       host.removeEventListener('pointermove', pointerMove);
       window.removeEventListener('pointerup', pointerUp);
+      window.removeEventListener('pointercancel', pointerUp);
       scroller.removeEventListener('scroll', scrolled);
     };
   }, [cycle]);

@@ -46,15 +46,10 @@ const KNOWN_CROSSINGS = [
   'src/core/widget/shared/form/submit_pipeline.test.ts',
   'src/core/widget/shared/list/infinite_scroll_list.test.tsx',
   'src/core/widget/shared/list/infinite_scroll_list.tsx',
-  'src/core/widget/shared/media/permission_watch.ts',
-  'src/core/widget/shared/media/pick_method.ts',
   'src/core/widget/shared/view/video_player_list_controller.ts',
   'src/core/widget/shared/view/video_player_list_view.test.tsx',
   'src/core/widget/shared/zuvo_card_swipe.test.tsx',
   'src/core/widget/shared/zuvo_card_swipe.tsx',
-  'src/core/widget/shared/zuvo_media.test.tsx',
-  'src/core/widget/shared/zuvo_permission.test.tsx',
-  'src/core/widget/shared/zuvo_permission.tsx',
   'src/init/utils/service_im.test.ts',
   'src/init/utils/service_im.ts',
   'src/models/doctor_workbench_module/new_production_used_in_view.ts',
@@ -140,7 +135,9 @@ export default tseslint.config(
       ],
     },
   },
-  { files: KNOWN_CROSSINGS, rules: { 'boundaries/dependencies': 'off' } },
+  ...(process.env.ESLINT_IGNORE_KNOWN
+    ? []
+    : [{ files: KNOWN_CROSSINGS, rules: { 'boundaries/dependencies': 'off' } }]),
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

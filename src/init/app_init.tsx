@@ -30,7 +30,7 @@ import { Env, EnvService } from '@/init/utils/service_env';
 import { HttpService } from '@/init/utils/service_http';
 import { ImSdkService } from '@/init/utils/service_im';
 import { AGREEMENT_PREFERENCE } from '@/init/utils/preference_keys';
-import { PermissionService } from '@/init/utils/service_permission';
+import { PermissionService } from '@/core/permissions/service_permission';
 import { WeChatService } from '@/init/utils/service_wechat';
 import './app_theme.css';
 import { logger, reportError } from '@/platform/log';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionService } from '@/init/utils/service_permission';
+import { PermissionService } from '@/core/permissions/service_permission';
 import { Permissions, type PermissionStatus, type PermissionsImpl } from '@/platform/device/permissions';
 import { MediaPicker } from '@/platform/media/media_picker';
 import type { PickedMedia } from '@/platform/media/picked_media';

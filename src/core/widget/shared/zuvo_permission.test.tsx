@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionService } from '@/init/utils/service_permission';
+import { PermissionService } from '@/core/permissions/service_permission';
 import { Permissions, type PermissionName, type PermissionStatus } from '@/platform/device/permissions';
 import { ServiceRegistry } from '@/platform/state';
 import { ZuvoPermissionHandler } from './zuvo_permission';

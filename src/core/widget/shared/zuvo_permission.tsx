@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { permissionKey, PermissionService } from '@/init/utils/service_permission';
+import { permissionKey, PermissionService } from '@/core/permissions/service_permission';
 import { Permissions, type PermissionName, type PermissionStatus } from '@/platform/device/permissions';
 import { ChevronRight } from './list/chevron';
 import { ListRow } from './list/list_row';

@@ -1,4 +1,4 @@
-import { PermissionService } from '@/init/utils/service_permission';
+import { PermissionService } from '@/core/permissions/service_permission';
 import { Permissions, type PermissionName } from '@/platform/device/permissions';
 import { Snackbar } from '@/platform/overlay';
 import { logger } from '@/platform/log';

@@ -1,4 +1,4 @@
-import { PermissionService, permissionKey } from '@/init/utils/service_permission';
+import { PermissionService, permissionKey } from '@/core/permissions/service_permission';
 import { Permissions, type PermissionStatus } from '@/platform/device/permissions';
 import { MediaPicker } from '@/platform/media/media_picker';
 import type { PickedMedia } from '@/platform/media/picked_media';

@@ -7,6 +7,7 @@ import { SingleFlight } from '../core/utils/single_flight';
 import { RouteMap } from '../router/route_map';
 import { AppVersion } from '../platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '../platform/device/connectivity';
+import { Keyboard } from '../platform/device/keyboard';
 import { Preferences } from '../platform/device/preferences';
 import { NavigatorHost } from '../platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '../platform/overlay';
@@ -104,6 +105,7 @@ async function startUp(): Promise<void> {
 export async function initComponent(): Promise<boolean> {
   setupOverlayRendering();
   installErrorHandlers();
+  Keyboard.keepFocusedFieldVisible();
   return checkConnectivity();
 }
 

@@ -44,8 +44,14 @@ beforeEach(() => {
   vi.spyOn(HttpService, 'get').mockReturnValue(new Promise(() => {}));
   locks = [];
   ScreenRotation.setImplementation({
-    lock: async (to) => void locks.push(to) ?? true,
-    unlock: async () => void locks.push('unlocked') ?? true,
+    lock: async (to) => {
+      locks.push(to);
+      return true;
+    },
+    unlock: async () => {
+      locks.push('unlocked');
+      return true;
+    },
     current: async () => 'portrait',
   });
 });

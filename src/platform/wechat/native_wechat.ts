@@ -19,7 +19,7 @@ export class NativeWeChatApi implements WeChatApi {
     private readonly settleMs = LAUNCH_SETTLE_MS,
   ) {}
 
-  async registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
+  async registerApp(options: Parameters<WeChatApi['registerApp']>[0]): Promise<boolean> {
     await this.plugin.initialize({ appId: options.appId, universalLink: options.universalLink });
     return true;
   }

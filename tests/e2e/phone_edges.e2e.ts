@@ -105,6 +105,27 @@ test('with the keyboard up, the field being typed into stays above it', async ({
   expect(errors).toEqual([]);
 });
 
+test('with the keyboard up, the chat input sits right above it', async ({ page }) => {
+  await page.context().grantPermissions(['notifications']);
+  await acceptAgreement(page);
+  await page.goto('/');
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+  await page
+    .getByRole('list', { name: '会话列表' })
+    .getByRole('button', { name: '王小明', exact: true })
+    .click();
+  await expect(page.getByRole('log', { name: '聊天记录' })).toBeVisible();
+  await pagesSettled(page);
+  const input = page.getByLabel('输入消息');
+  await input.focus();
+  await page.setViewportSize({ width: 390, height: 844 - KEYBOARD_HEIGHT });
+  await page.keyboard.type('下周二上午见。');
+  const box = (await input.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(844 - KEYBOARD_HEIGHT);
+  await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeInViewport();
+  await shoot(page, 'chat_keyboard_up', false);
+});
+
 test('the back key closes the picker first, then the form page, then the tab, then leaves the app', async ({
   page,
 }) => {

@@ -154,3 +154,25 @@ test('the back key closes the picker first, then the form page, then the tab, th
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('on the video page the back key first leaves the full screen, then closes the page', async ({
+  page,
+}) => {
+  await acceptAgreement(page);
+  await page.goto('/zuvo_widget_demo');
+  await page.getByText('高血压患者的日常饮食指导').first().click();
+  const videoPage = page.locator('[data-route="/VideoPlayerListView"]');
+  await videoPage.getByRole('button', { name: '用药指导（竖屏）' }).click();
+  await pagesSettled(page);
+  await expect(videoPage.locator('video')).toBeVisible();
+  await videoPage.getByTestId('video-area').click({ position: { x: 60, y: 60 } });
+  await videoPage.getByRole('button', { name: '全屏' }).click();
+  await expect(videoPage.getByRole('heading')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(videoPage.getByRole('heading', { name: '用药指导（竖屏）' })).toBeVisible();
+
+  await page.goBack();
+  await expect(videoPage).toHaveCount(0);
+  await expect(page.getByText('高血压患者的日常饮食指导').first()).toBeVisible();
+});

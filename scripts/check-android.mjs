@@ -53,6 +53,13 @@ check(
     .join('; '),
 );
 
+check(
+  'WeChat can be seen and can answer',
+  manifest.includes('<package android:name="com.tencent.mm" />') &&
+    manifest.includes('android:name=".wxapi.WXEntryActivity"') &&
+    existsSync(`${main}java/ZUVO/zuvodoctor/wxapi/WXEntryActivity.java`),
+);
+
 const builtIndex = read(`${root}dist/index.html`);
 const copiedIndex = read(`${main}assets/public/index.html`);
 check('the built web app was copied', builtIndex !== '' && copiedIndex === builtIndex);

@@ -1,5 +1,5 @@
-// The Android package: `npx cap add android` on a machine with Node 22 and the Android SDK generates
-// the native project from this file and the built app in dist/.
+// The Android package: `npm run android:sync` builds the app into dist/ and copies it, with these
+// settings, into the native project in android/ (kept in git; the APK is built from there).
 const config = {
   appId: 'ZUVO.zuvodoctor',
   appName: '澄沐健康医生端',
@@ -8,6 +8,9 @@ const config = {
   plugins: {
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: true },
+    // The pages draw under the transparent status bar and keep clear of it with env(safe-area-inset-*),
+    // so each page's own top colour is the status bar's; every page is light, hence dark icons.
+    SystemBars: { insetsHandling: 'css', style: 'LIGHT', initialViewportFitValueHint: 'cover' },
   },
 };
 

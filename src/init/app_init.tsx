@@ -11,6 +11,7 @@ import { NavigatorHost } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
 import { preloadSqlite } from '@/platform/sqlite';
 import { ServiceRegistry } from '@/platform/state';
+import { Keyboard } from '@/platform/device/keyboard';
 import {
   chatServiceUrlFromBaseAddress,
   setCallClient,
@@ -104,6 +105,7 @@ async function startUp(): Promise<void> {
 export async function initComponent(): Promise<boolean> {
   setupOverlayRendering();
   installErrorHandlers();
+  Keyboard.keepFocusedFieldVisible();
   return checkConnectivity();
 }
 

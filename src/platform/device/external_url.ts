@@ -1,11 +1,9 @@
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 export interface ExternalUrlImpl {
   open(url: string): Promise<void>;
 }
-
-const WEB_ADDRESS = /^https?:/i;
 
 const platformExternalUrl: ExternalUrlImpl = {
   async open(url) {
@@ -13,19 +11,16 @@ const platformExternalUrl: ExternalUrlImpl = {
       window.open(url, '_blank', 'noopener');
       return;
     }
-    if (WEB_ADDRESS.test(url)) {
-      await Browser.open({ url });
-      return;
-    }
-    // Other schemes (such as an app store's "market:" links) are handed by the web view to the system,
-    // which opens the app that claims them.
-    window.location.href = url;
+    // The system's own view of the address: the browser for a web page (an update's download, the
+    // agreements), the app store for "market:", WeChat for "weixin:"; never a page inside this app.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`no app on this phone opens ${url}`);
   },
 };
 
 let impl: ExternalUrlImpl = platformExternalUrl;
 
-/** Opens an address outside the app: the browser for web pages, the owning app for other schemes. */
+/** Opens an address outside the app, in the app that claims its scheme. */
 export const ExternalUrl = {
   open: (url: string): Promise<void> => impl.open(url),
   /** `null` restores the platform's implementation. */

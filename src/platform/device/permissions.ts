@@ -1,5 +1,9 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
 /**
- * Runtime permissions: status, request, and opening the app's settings. On the web the browser says
+ * Runtime permissions: status, request, and opening the app's settings. On the phone the app's own
+ * plugin (android/app/.../AppPermissionsPlugin.java) turns each name into the Android permissions it
+ * needs there. On the web the browser says
  * what it can: pictures and the camera reach the app through file inputs, which need no permission,
  * so those count as granted; notifications, the microphone and location are asked of the browser;
  * everything else is denied.
@@ -141,14 +145,31 @@ const webPermissions: PermissionsImpl = {
   },
 };
 
-let impl: PermissionsImpl = webPermissions;
+interface AppPermissionsPlugin {
+  status(options: { name: PermissionName }): Promise<{ status: PermissionStatus }>;
+  request(options: { name: PermissionName }): Promise<{ status: PermissionStatus }>;
+  openAppSettings(): Promise<{ opened: boolean }>;
+}
+
+const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
+
+const nativePermissions: PermissionsImpl = {
+  status: async (permission) => (await AppPermissions.status({ name: permission })).status,
+  request: async (permission) => (await AppPermissions.request({ name: permission })).status,
+  openAppSettings: async () => (await AppPermissions.openAppSettings()).opened,
+};
+
+const platformPermissions = (): PermissionsImpl =>
+  Capacitor.isNativePlatform() ? nativePermissions : webPermissions;
+
+let impl: PermissionsImpl = platformPermissions();
 
 export const Permissions = {
   status: (permission: PermissionName) => impl.status(permission),
   request: (permission: PermissionName) => impl.request(permission),
   openAppSettings: () => impl.openAppSettings(),
-  /** Seam for tests and for the native build. */
+  /** Seam for tests; `null` restores the platform's implementation. */
   setImplementation(next: PermissionsImpl | null): void {
-    impl = next ?? webPermissions;
+    impl = next ?? platformPermissions();
   },
 };

@@ -1,9 +1,11 @@
 import { ExternalUrl } from '../device/external_url';
 import { logger } from '@/platform/log';
+import { Capacitor } from '@capacitor/core';
+import { NativeWeChatApi } from './native_wechat';
 
 /**
  * The WeChat SDK as the app calls it: register, is-installed, and launching a mini program.
- * On the web a launch opens WeChat's mini-program URL scheme. When a launch recorder address is
+ * On the phone these go to WeChat's own SDK; on the web a launch opens WeChat's mini-program URL scheme. When a launch recorder address is
  * configured (the stand-in service gives one in test mode), launches are posted there instead, so
  * that tests can see them.
  */
@@ -78,7 +80,9 @@ class WebWeChatApi implements WeChatApi {
 }
 
 let recorderUrl: string | undefined;
-let api: WeChatApi = new WebWeChatApi(() => recorderUrl);
+let api: WeChatApi = Capacitor.isNativePlatform()
+  ? new NativeWeChatApi()
+  : new WebWeChatApi(() => recorderUrl);
 
 export const WeChat = {
   /** Where launches are recorded instead of opened (test and stand-in builds). */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useBackHandler } from '@/platform/navigation';
 import { CupertinoActivityIndicator } from '../image/activity_indicator';
 import { ChevronLeftIcon, ExitFullScreenIcon, FullScreenIcon, PauseIcon, PlayIcon } from './video_icons';
 import { videoLayout, type VideoLayout } from './video_layout';
@@ -120,6 +121,8 @@ const Controls = observer(function Controls({
 export const VideoPlayer = observer(function VideoPlayer({ duration, title, videoPath }: VideoPlayerProps) {
   const [player] = useState(() => new VideoPlayerController(duration));
   useEffect(() => () => player.dispose(), [player]);
+  // The phone's back button does what the player's own back does: out of full screen before the page closes.
+  useBackHandler(() => player.leaveFullScreen());
   const attachVideo = useCallback((element: HTMLVideoElement | null) => player.attach(element), [player]);
   const layout = videoLayout({
     window: useWindowSize(),

@@ -68,6 +68,7 @@ export class VideoPlayerController {
       doubleTap: action,
       playButton: action,
       back: action,
+      leaveFullScreen: action,
       toggleFullScreen: action,
       startDrag: action,
       dragTo: action,
@@ -131,14 +132,21 @@ export class VideoPlayerController {
 
   /** Leaves a full screen, else closes the page. */
   back(): void {
+    if (!this.leaveFullScreen()) Navigator.back();
+  }
+
+  /** Leaves a full screen, upright again after a turned one; false when none was on. */
+  leaveFullScreen(): boolean {
     if (this.portraitFullScreen) {
       this.portraitFullScreen = false;
-    } else if (this.landscapeFullScreen) {
+      return true;
+    }
+    if (this.landscapeFullScreen) {
       this.landscapeFullScreen = false;
       setOrientation(() => ScreenRotation.lock(UPRIGHT));
-    } else {
-      Navigator.back();
+      return true;
     }
+    return false;
   }
 
   /** Whether the toggle offers to enter full screen (else to leave it). */

@@ -32,7 +32,10 @@ afterEach(() => {
 });
 
 function openPage(args: Partial<VideoPageArguments>) {
-  const entry = { routeArguments: { page: '一般情况', title: '', duration: '', videoPath: '', ...args } };
+  const entry = {
+    routeArguments: { page: '一般情况', title: '', duration: '', videoPath: '', ...args },
+    backHandlers: [],
+  };
   return render(
     <PageEntryContext.Provider value={entry as unknown as StackEntry}>
       <VideoPlayerListView />

@@ -5,7 +5,11 @@ import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media'
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { Loading, Snackbar } from '@/platform/overlay';
-import { DrugRegistrationController, PICTURE_UNREADABLE, UPLOAD_FAILED } from './drug_registration_controller';
+import {
+  DrugRegistrationController,
+  PICTURE_UNREADABLE,
+  UPLOAD_FAILED,
+} from './drug_registration_controller';
 
 const standIn = serveStandIn();
 const UPLOAD = '/file/getUrl';
@@ -33,7 +37,6 @@ function form(
   return controller;
 }
 
-const sent = (path: string) => standIn.paths().filter((p) => p === path);
 const reports = () => standIn.world.data.outpatient.drugShortageReports;
 /** The names of the stored files behind the addresses, in order. */
 const uploadedNames = (urls: string[]) =>
@@ -122,16 +125,19 @@ describe('leaving while it sends', () => {
   it.each([
     ['an upload', UPLOAD, [UPLOAD]],
     ['the registration', REGISTER, [UPLOAD, REGISTER]],
-  ])('during %s: nothing more is sent, the overlay goes and the page below stays', async (_case, path, paths) => {
-    standIn.fault({ path, kind: 'slow', delayMs: 200 });
-    const controller = form([picture('a')]);
-    const submitting = controller.uploadImageIntoUrls();
-    await vi.waitFor(() => expect(standIn.paths().at(-1)).toBe(path));
-    Navigator.back();
-    expect(Loading.isShowing).toBe(false);
-    await submitting;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(standIn.paths()).toEqual(paths);
-    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
-  });
+  ])(
+    'during %s: nothing more is sent, the overlay goes and the page below stays',
+    async (_case, path, paths) => {
+      standIn.fault({ path, kind: 'slow', delayMs: 200 });
+      const controller = form([picture('a')]);
+      const submitting = controller.uploadImageIntoUrls();
+      await vi.waitFor(() => expect(standIn.paths().at(-1)).toBe(path));
+      Navigator.back();
+      expect(Loading.isShowing).toBe(false);
+      await submitting;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(standIn.paths()).toEqual(paths);
+      expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    },
+  );
 });

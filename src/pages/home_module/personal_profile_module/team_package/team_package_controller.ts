@@ -11,6 +11,24 @@ export type TeamPackageLoad = { phase: 'waiting' } | { phase: 'done' } | { phase
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The rows of each kind of group; with several groups of one kind, the last one fills its list. */
+export function packageRows(groups: TeamListItem[]): {
+  managed?: DoctorGroupRowMap[];
+  joined?: DoctorGroupRowMap[];
+} {
+  const rows: { managed?: DoctorGroupRowMap[]; joined?: DoctorGroupRowMap[] } = {};
+  for (const group of groups) {
+    const list = group.teamList.map((item) => ({
+      profile: item.imageUrl,
+      name: item.teamPackageName,
+      packagePrice: item.teamPackagePriceList,
+    }));
+    if (group.teamPackageType === MANAGED) rows.managed = list;
+    else if (group.teamPackageType === JOINED) rows.joined = list;
+  }
+  return rows;
+}
+
 /** The packages of the doctor's teams, as two expandable groups: managed, then joined. */
 export class TeamPackageController extends ScreenController {
   readonly packageList = new Observable<TeamListItem[]>([]);
@@ -33,16 +51,9 @@ export class TeamPackageController extends ScreenController {
     const result = await this.own(() => call(ProfileApi.teamPackages));
     if (result.kind !== 'ok') return result;
     this.packageList.value = result.data.packageList;
-    for (const group of this.packageList.value) {
-      const rows = group.teamList.map((item) => ({
-        profile: item.imageUrl,
-        name: item.teamPackageName,
-        packagePrice: item.teamPackagePriceList,
-      }));
-      // With several groups of one type, the last one fills the list.
-      if (group.teamPackageType === MANAGED) this.managedPackages = rows;
-      else if (group.teamPackageType === JOINED) this.joinedPackages = rows;
-    }
+    const { managed, joined } = packageRows(this.packageList.value);
+    this.managedPackages = managed ?? this.managedPackages;
+    this.joinedPackages = joined ?? this.joinedPackages;
     this.groupType = [
       { title: '我管理的团队套餐', isExpanded: true, groups: this.managedPackages },
       { title: '我加入的团队套餐', isExpanded: true, groups: this.joinedPackages },

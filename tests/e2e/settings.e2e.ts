@@ -85,7 +85,13 @@ test('a refused feedback keeps the page and the text', async ({ page, request })
   await openSettings(page);
   await row(page, '反馈/投诉').click();
   await page.getByLabel('请输入').fill('希望增加夜间模式');
+  await control(request, 'fault', { path: '/doctor/uploadText', kind: 'slow', delayMs: 1500 });
   await control(request, 'fault', { path: '/doctor/uploadText', kind: 'code0', msg: '提交过于频繁' });
+  // The first answer is late: the button shows it is sending.
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'feedback_sending');
+  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'false');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '提交过于频繁')).toBeVisible();
   await expect(heading(page, '反馈/投诉')).toBeVisible();
@@ -150,6 +156,18 @@ test.describe('account deletion', () => {
     await expect(notice(page, '账号注销失败')).toContainText('存在未完成的随访');
     await expect(heading(page, '账号管理')).toBeVisible();
     expect(await recordedRequests(request, '/doctor/deleteAccount')).toHaveLength(1);
+  });
+
+  test('a refusal whose message reads like the unknown error is still told twice', async ({
+    page,
+    request,
+  }) => {
+    await openAccount(page);
+    await control(request, 'fault', { path: '/doctor/deleteAccount', kind: 'code0', msg: '未知错误' });
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await dialog(page).getByRole('button', { name: '确认注销' }).click();
+    await expect(notice(page, '账号注销失败')).toContainText('未知错误');
+    await expect(heading(page, '账号管理')).toBeVisible();
   });
 
   test('code -1 shows only the unknown-error notice and keeps the preferences', async ({ page, request }) => {

@@ -95,7 +95,7 @@ test('drug shortage: a picture that does not arrive stops the report and keeps t
   await pickPictures(page, [picture('一', '#2F6FD6'), picture('二', '#D6502F')]);
   const submit = page.getByRole('button', { name: '提交' });
 
-  // The server refuses the second picture: its notice, and nothing is registered.
+  // The server refuses the first picture: its notice, and nothing is registered.
   await control(request, 'fault', { path: '/file/getUrl', kind: 'code0', msg: '图片格式不支持' });
   await submit.click();
   await expect(notice(page, '图片格式不支持')).toBeVisible();

@@ -85,17 +85,23 @@ test('a refused feedback keeps the page and the text', async ({ page, request })
   await openSettings(page);
   await row(page, '反馈/投诉').click();
   await page.getByLabel('请输入').fill('希望增加夜间模式');
-  await control(request, 'fault', { path: '/doctor/uploadText', kind: 'slow', delayMs: 1500 });
   await control(request, 'fault', { path: '/doctor/uploadText', kind: 'code0', msg: '提交过于频繁' });
-  // The first answer is late: the button shows it is sending.
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
-  await shot(page, 'feedback_sending');
-  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'false');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '提交过于频繁')).toBeVisible();
   await expect(heading(page, '反馈/投诉')).toBeVisible();
   await expect(page.getByLabel('请输入')).toHaveValue('希望增加夜间模式');
+});
+
+test('a feedback on its way shows the button busy until the answer comes', async ({ page, request }) => {
+  await openSettings(page);
+  await row(page, '反馈/投诉').click();
+  await page.getByLabel('请输入').fill('希望增加夜间模式');
+  await control(request, 'fault', { path: '/doctor/uploadText', kind: 'slow', delayMs: 1500 });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'feedback_sending');
+  await expect(heading(page, '设置')).toBeVisible();
+  await expect(notice(page, '反馈/投诉')).toContainText('✓   提交成功');
 });
 
 test('the permission page lists the runtime permissions with their state', async ({ page }) => {

@@ -69,9 +69,6 @@ const KNOWN_CROSSINGS = [
   'src/pages/home_module/patient_management_module/patient_list/patient_info/widget/record_actions.tsx',
   'src/pages/home_module/patient_management_module/patient_management/patient_management_controller.test.ts',
   'src/pages/home_module/patient_management_module/patient_management/patient_management_controller.ts',
-  'src/pages/home_module/personal_profile_module/personal_profile/personal_profile_controller.test.ts',
-  'src/pages/home_module/personal_profile_module/personal_profile/personal_profile_controller.ts',
-  'src/pages/home_module/personal_profile_module/settings/settings_binding.ts',
 ];
 
 export default tseslint.config(

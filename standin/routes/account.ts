@@ -1,5 +1,7 @@
+import { ProfileApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
+import { serve } from '../serve';
 
 // The contact documents (read before sign-in) and the account's deletion.
 
@@ -9,7 +11,7 @@ export const accountArea: ApiArea = (api, { world }) => {
     return ok({ number, privacyPolicyPdf, userManagementPdf });
   });
 
-  api.post('/doctor/deleteAccount', async (request) => {
+  serve(api, ProfileApi.deleteAccount, (request) => {
     const { userId } = request.doctor!;
     world.deletedAccounts.add(userId);
     world.revokeTokens(userId);

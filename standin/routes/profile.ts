@@ -1,5 +1,7 @@
+import { ProfileApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { serve } from '../serve';
 import {
   CANCELLATION_REASONS,
   OUTPATIENT_TYPES,
@@ -79,7 +81,7 @@ export const profileArea: ApiArea = (api, { world }) => {
   const outpatient = () => world.data.outpatient;
   const nextId = () => outpatient().nextId++;
 
-  api.get('/doctor/getProfile', async (request) => {
+  serve(api, ProfileApi.profile, (request) => {
     const doctor = request.doctor!;
     return ok({
       avatar: doctor.avatar,
@@ -91,7 +93,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/getOutpatientServiceDate', async (request) => {
+  serve(api, ProfileApi.outpatientMonth, (request) => {
     const query = request.query as Record<string, unknown>;
     const start = queryInteger(query.monthStartTimestamp);
     const end = queryInteger(query.monthEndTimestamp);
@@ -110,11 +112,11 @@ export const profileArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/getOutpatientInstitution', async () =>
+  serve(api, ProfileApi.institutions, () =>
     ok({ outpatientInstitutionList: [...outpatient().institutions] }),
   );
 
-  api.post('/doctor/addOutpatientServiceDate', async (request) => {
+  serve(api, ProfileApi.addServiceDate, (request) => {
     const body = (request.body ?? {}) as Body;
     const { outpatientInstitution, outpatientType, type } = body;
     const start = body.appointmentTimeStampStart;
@@ -153,7 +155,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  api.post('/doctor/addOutpatientCancellation', async (request) => {
+  serve(api, ProfileApi.addCancellation, (request) => {
     const body = (request.body ?? {}) as Body;
     const { cancellationReason, cancellationNote, cancellationStartTime, cancellationEndTime } = body;
     if (
@@ -181,7 +183,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  api.get('/doctor/getTeamPackage', async (request) => {
+  serve(api, ProfileApi.teamPackages, (request) => {
     const { userId } = request.doctor!;
     const ofType = (managed: boolean) => {
       const teamIds = new Set(
@@ -205,7 +207,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.post('/doctor/medicineShortageRegister', async (request) => {
+  serve(api, ProfileApi.drugShortage, (request) => {
     const body = (request.body ?? {}) as Body;
     const { medicineName, specification, manufacturer, otherInfo, urlList } = body;
     if (![medicineName, specification, manufacturer, otherInfo].every((text) => isText(text)))

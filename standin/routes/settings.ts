@@ -6,7 +6,7 @@ import { fail, ok } from '../http';
 // The settings: the documents' addresses, the doctor's mobile number and the feedback form.
 
 export const settingsArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/getPdf', async () => ok({ ...world.data.settingsDocuments }));
+  serve(api, ProfileApi.documents, () => ok({ ...world.data.settingsDocuments }));
 
   serve(api, ProfileApi.phoneNumber, (request) => {
     const { mobile } = request.doctor!;

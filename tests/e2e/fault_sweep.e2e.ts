@@ -683,6 +683,12 @@ async function calendarUsable(page: Page): Promise<void> {
   await expect(page.locator('.month-calendar')).toBeVisible();
 }
 
+/** The calendar is in place below a form that was left, and it works. */
+async function calendarShown(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '门诊管理' })).toBeVisible();
+  await calendarUsable(page);
+}
+
 /** A form that failed to send keeps its inputs, and back returns to the calendar. */
 function formKept(field: string, value: string) {
   return async (page: Page) => {
@@ -798,13 +804,20 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/getTeamPackage', screen: teamPackages },
   { path: '/doctor/getOutpatientServiceDate', screen: calendar },
   { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
-  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate },
-  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation },
-  { path: '/doctor/medicineShortageRegister', screen: drugRegistration },
+  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate, leave: calendarShown },
+  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation, leave: calendarShown },
+  { path: '/doctor/medicineShortageRegister', screen: drugRegistration, leave: profileTabUsable },
   {
     path: '/file/getUrl',
     screen: drugRegistration,
-    moreNotices: { code0: ['缺药登记'], codeMinus1: ['缺药登记'] },
+    // A refusal is told by the server's notice; a picture that did not arrive otherwise by the form's.
+    moreNotices: Object.fromEntries(
+      ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow'].map((kind) => [
+        kind,
+        ['缺药登记'],
+      ]),
+    ),
+    leave: profileTabUsable,
   },
   { path: '/doctor/workbenchNotification', screen: home },
   { path: '/doctor/invite', screen: home },

@@ -1,6 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { acceptAgreement, notice, screenshot, watchErrors, signedInDoctorTest } from './support';
-import { openCalendar, pick, requestsTo, settled, sheet } from './profile_support';
+import {
+  acceptAgreement,
+  control,
+  notice,
+  openRoute,
+  screenshot,
+  watchErrors,
+  signedInDoctorTest,
+} from './support';
+import { openCalendar, openProfileTab, pick, requestsTo, settled, sheet } from './profile_support';
 
 // The outpatient schedule on 15 May 2025 in Shanghai: the month calendar, a new service date and a
 // cancellation notice published from its two forms.
@@ -159,3 +167,35 @@ test('a cancellation notice: times are checked against each other, then it is pu
   await expect(cards(page)).toContainText('停诊时间:2025-05-15 08:00-10:00');
   await expect(cards(page)).toContainText('停诊备注:上午临时手术，门诊暂停');
 });
+
+test('a month that fails to come brings the calendar back on the month shown, to page again', async ({
+  page,
+  request,
+}) => {
+  await openCalendar(page);
+  await day(page, '2025年5月22日').click();
+  await control(request, 'fault', { path: CALENDAR, kind: 'http500' });
+  await swipe(page, 'left');
+  await expect(page.locator('.month-calendar')).toBeVisible();
+  await expect(page.getByText('2025年5月22日', { exact: true })).toBeVisible();
+  await expect(day(page, '2025年5月22日')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page)).toContainText('停诊原因:出差');
+  await swipe(page, 'left');
+  await expect(page.getByText('2025年6月1日', { exact: true })).toBeVisible();
+  await expect(day(page, '2025年6月5日')).toContainText('出诊');
+});
+
+for (const [route, title] of [
+  ['/personal_profile/outpatient_management/add_outpatient_data', '设置门诊时间'],
+  ['/personal_profile/outpatient_management/outpatient_cancellation', '停诊公告'],
+]) {
+  test(`${title}, opened by a link without the calendar below, draws and goes back`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await openProfileTab(page);
+    await openRoute(page, route, undefined);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { acceptAgreement, notice, screenshot, watchErrors, signedInDoctorTest } from './support';
+import { acceptAgreement, control, notice, screenshot, watchErrors, signedInDoctorTest } from './support';
 import { openProfileTab, picture, pickPictures, requestsTo, settled } from './profile_support';
 
 // The profile tab as a doctor uses it: the card, the team packages and a drug-shortage report.
@@ -80,4 +80,41 @@ test('drug shortage: no picture is refused, then the picture is uploaded and the
   expect(urls[0]).toMatch(/\/files\/uploads\/\w+\/.+\.svg$/);
   // Two pictures picked before the first submit: the second submit sent only its own uploads.
   expect(await requestsTo(request, '/file/getUrl')).toHaveLength(2);
+});
+
+test('drug shortage: a picture that does not arrive stops the report and keeps the form', async ({
+  page,
+  request,
+}) => {
+  await openProfileTab(page);
+  await page.getByRole('button', { name: '缺药登记' }).click();
+  await page.getByLabel('药品/产品').fill('重组人生长激素注射液');
+  await page.getByLabel('规格').fill('10IU/3ml');
+  await page.getByLabel('生产厂家').fill('澄沐制药');
+  await page.getByLabel('请输入', { exact: true }).fill('本院药房缺货两周');
+  await pickPictures(page, [picture('一', '#2F6FD6'), picture('二', '#D6502F')]);
+  const submit = page.getByRole('button', { name: '提交' });
+
+  // The server refuses the first picture: its notice, and nothing is registered.
+  await control(request, 'fault', { path: '/file/getUrl', kind: 'code0', msg: '图片格式不支持' });
+  await submit.click();
+  await expect(notice(page, '图片格式不支持')).toBeVisible();
+  await expect(notice(page, '✓   登记成功')).toHaveCount(0);
+  expect(await requestsTo(request, '/file/getUrl')).toHaveLength(1);
+
+  // The next upload does not arrive in time: the form says so, and shows it is busy meanwhile.
+  await control(request, 'fault', { path: '/file/getUrl', kind: 'slow', delayMs: 6000 });
+  await submit.click();
+  await expect(submit).toHaveAttribute('aria-busy', 'true');
+  await screenshot(page, 'drug_registration_sending');
+  await expect(notice(page, '缺药登记')).toContainText('图片上传失败', { timeout: 10_000 });
+  await expect(submit).toHaveAttribute('aria-busy', 'false');
+  expect(await requestsTo(request, '/doctor/medicineShortageRegister')).toHaveLength(0);
+  await expect(page.getByLabel('生产厂家')).toHaveValue('澄沐制药');
+  await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(2);
+
+  await submit.click();
+  await expect(notice(page, '缺药登记')).toContainText('✓   登记成功');
+  const [sent] = await requestsTo(request, '/doctor/medicineShortageRegister');
+  expect(sent.body.urlList as string[]).toHaveLength(2);
 });

@@ -92,6 +92,18 @@ test('a refused feedback keeps the page and the text', async ({ page, request })
   await expect(page.getByLabel('请输入')).toHaveValue('希望增加夜间模式');
 });
 
+test('a feedback on its way shows the button busy until the answer comes', async ({ page, request }) => {
+  await openSettings(page);
+  await row(page, '反馈/投诉').click();
+  await page.getByLabel('请输入').fill('希望增加夜间模式');
+  await control(request, 'fault', { path: '/doctor/uploadText', kind: 'slow', delayMs: 1500 });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'feedback_sending');
+  await expect(heading(page, '设置')).toBeVisible();
+  await expect(notice(page, '反馈/投诉')).toContainText('✓   提交成功');
+});
+
 test('the permission page lists the runtime permissions with their state', async ({ page }) => {
   await openSettings(page);
   await row(page, '隐私权限设置').click();
@@ -150,6 +162,18 @@ test.describe('account deletion', () => {
     await expect(notice(page, '账号注销失败')).toContainText('存在未完成的随访');
     await expect(heading(page, '账号管理')).toBeVisible();
     expect(await recordedRequests(request, '/doctor/deleteAccount')).toHaveLength(1);
+  });
+
+  test('a refusal whose message reads like the unknown error is still told twice', async ({
+    page,
+    request,
+  }) => {
+    await openAccount(page);
+    await control(request, 'fault', { path: '/doctor/deleteAccount', kind: 'code0', msg: '未知错误' });
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await dialog(page).getByRole('button', { name: '确认注销' }).click();
+    await expect(notice(page, '账号注销失败')).toContainText('未知错误');
+    await expect(heading(page, '账号管理')).toBeVisible();
   });
 
   test('code -1 shows only the unknown-error notice and keeps the preferences', async ({ page, request }) => {

@@ -1,2 +1,9 @@
 // Every endpoint of the server the app calls, once, by area. The stand-in serves the same records.
-export { ProfileApi } from './profile';
+export { FilesApi } from './files';
+export {
+  ProfileApi,
+  type DrugShortageReport,
+  type MonthSpan,
+  type NewCancellation,
+  type NewServiceDate,
+} from './profile';

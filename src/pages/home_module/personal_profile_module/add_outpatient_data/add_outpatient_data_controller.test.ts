@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { PUBLISHED } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
+import { SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { Snackbar } from '@/platform/overlay';
-import { ServiceRegistry } from '@/platform/state';
-import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
-import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
+import { bodiesSent, leftWhileSending, openForm, openScreenOnStack } from '../form_fields/form_test_support';
 import {
   AddOutPatientDataController,
   dateToDateTime,
@@ -13,21 +13,17 @@ import {
   timeList,
 } from './add_outpatient_data_controller';
 
-let postJson: MockInstance<typeof HttpService.postJson>;
+const standIn = serveStandIn();
+const SAVE = '/doctor/addOutpatientServiceDate';
 let snackbar: MockInstance<typeof Snackbar.show>;
 
 beforeEach(() => {
-  vi.spyOn(HttpService, 'get').mockResolvedValue({ list: [] });
-  ServiceRegistry.put(new OutPatientManagementController());
-  postJson = vi.spyOn(HttpService, 'postJson').mockResolvedValue({});
-  snackbar = vi.spyOn(Snackbar, 'show').mockImplementation(() => {});
-  openFormOnStack();
+  snackbar = vi.spyOn(Snackbar, 'show');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   Navigator.reset();
-  ServiceRegistry.reset();
 });
 
 describe('time helpers', () => {
@@ -49,8 +45,10 @@ describe('time helpers', () => {
   });
 });
 
-function filled(controller: AddOutPatientDataController): AddOutPatientDataController {
-  controller.chooseInstitution(['澄沐儿童医院（总院）']);
+const INSTITUTION = '澄沐社区卫生服务中心';
+
+function filled(controller = openScreenOnStack(AddOutPatientDataController)): AddOutPatientDataController {
+  controller.chooseInstitution([INSTITUTION]);
   controller.chooseDate(new Date(2025, 5, 3));
   controller.choosePeriod(['08:00', '11:30']);
   controller.chooseType(['专家']);
@@ -62,14 +60,14 @@ describe('the time span', () => {
     [['09:00', '09:00'], '09:00~09:00'],
     [['09:15', '09:00'], ''],
   ])('%j gives "%s"', (span, text) => {
-    const controller = new AddOutPatientDataController();
+    const controller = openScreenOnStack(AddOutPatientDataController);
     controller.choosePeriod(span);
     expect(controller.periodInput.text).toBe(text);
     if (!text) expect(snackbar).toHaveBeenCalledWith('选择时间段', '结束时间不能早于开始时间');
   });
 
   it('is not offered before a day is chosen', () => {
-    const controller = new AddOutPatientDataController();
+    const controller = openScreenOnStack(AddOutPatientDataController);
     expect(controller.canChoosePeriod()).toBe(false);
     expect(snackbar).toHaveBeenCalledWith('预约时间段', '请先选择日期～');
     controller.chooseDate(new Date(2025, 5, 3));
@@ -77,19 +75,30 @@ describe('the time span', () => {
   });
 });
 
+describe('the institutions', () => {
+  it('are the server’s, in its order', async () => {
+    const form = openScreenOnStack(AddOutPatientDataController);
+    await form.fetchOutpatientInstitutionListInfo();
+    expect(form.institutionList.value).toEqual(standIn.world.data.outpatient.institutions);
+  });
+});
+
 describe('saving', () => {
   it('sends the day and span as local time stamps, without repetition the year-0 end', async () => {
-    const controller = filled(new AddOutPatientDataController());
-    await controller.addOutpatientDate();
-    expect(postJson).toHaveBeenCalledWith('/doctor/addOutpatientServiceDate', {
-      outpatientInstitution: '澄沐儿童医院（总院）',
-      appointmentTimeStampStart: 1748908800000,
-      appointmentTimeStampEnd: 1748921400000,
-      outpatientType: '专家',
-      type: 0,
-      endCirculateTime: dateToDateTime('').getTime(),
-    });
-    expect(Navigator.stack).toEqual(['/']);
+    const { form, handedBack } = openForm(AddOutPatientDataController);
+    await filled(form).addOutpatientDate();
+    expect(bodiesSent(standIn, SAVE)).toEqual([
+      {
+        outpatientInstitution: INSTITUTION,
+        appointmentTimeStampStart: 1748908800000,
+        appointmentTimeStampEnd: 1748921400000,
+        outpatientType: '专家',
+        type: 0,
+        endCirculateTime: dateToDateTime('').getTime(),
+      },
+    ]);
+    expect(await handedBack).toBe(PUBLISHED);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
     expect(snackbar).toHaveBeenLastCalledWith('设置门诊时间', '✓   发布成功');
   });
 
@@ -97,40 +106,54 @@ describe('saving', () => {
     ['weekly up to an end date', true, new Date(2025, 6, 1), 1, new Date(2025, 6, 1).getTime()],
     ['once, with an end date chosen', false, new Date(2025, 6, 1), 0, new Date(2025, 6, 1).getTime()],
   ])('%s', async (_case, weekly, end, type, endCirculateTime) => {
-    const controller = filled(new AddOutPatientDataController());
+    const controller = filled();
     controller.setRepeatWeekly(weekly);
     controller.chooseRepeatEnd(end);
     await controller.addOutpatientDate();
-    expect(postJson.mock.calls[0][1]).toMatchObject({ type, endCirculateTime });
+    expect(bodiesSent(standIn, SAVE)).toMatchObject([{ type, endCirculateTime }]);
   });
 
   it.each([
-    ['nothing filled in', () => new AddOutPatientDataController()],
+    ['nothing filled in', () => openScreenOnStack(AddOutPatientDataController)],
     [
       'weekly without an end date',
       () => {
-        const controller = filled(new AddOutPatientDataController());
+        const controller = filled();
         controller.setRepeatWeekly(true);
         return controller;
       },
     ],
   ])('%s: the notice, and nothing is sent', async (_case, make) => {
-    await make().addOutpatientDate();
+    const form = make();
+    await form.addOutpatientDate();
     expect(snackbar).toHaveBeenCalledWith('设置门诊时间', '请先填写完所有信息～');
-    expect(postJson).not.toHaveBeenCalled();
+    expect(bodiesSent(standIn, SAVE)).toEqual([]);
   });
 
   it('a second press while the date is on its way sends nothing and goes back only once', async () => {
-    const controller = filled(new AddOutPatientDataController());
-    await pressTwiceWhileSending(postJson, {}, () => controller.addOutpatientDate());
-    expect(postJson).toHaveBeenCalledTimes(1);
-    expect(Navigator.stack).toEqual(['/']);
+    const controller = filled();
+    const first = controller.addOutpatientDate();
+    expect(controller.sends.busy).toBe(true);
+    await controller.addOutpatientDate();
+    await first;
+    expect(bodiesSent(standIn, SAVE)).toHaveLength(1);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
   });
 
-  it('a refused date keeps the form open', async () => {
-    postJson.mockResolvedValueOnce(null);
-    await filled(new AddOutPatientDataController()).addOutpatientDate();
-    expect(Navigator.stack).toEqual(['/', '/form']);
-    expect(snackbar).not.toHaveBeenCalled();
+  it('a refused date keeps the form open with its inputs', async () => {
+    standIn.fault({ path: SAVE, kind: 'code0', msg: '出诊时间有误' });
+    const controller = filled();
+    await controller.addOutpatientDate();
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
+    expect(controller.typeInput.text).toBe('专家');
+  });
+
+  it('left while the date is on its way: the late success goes back no further', async () => {
+    await leftWhileSending(
+      standIn,
+      SAVE,
+      () => filled(),
+      (form) => form.addOutpatientDate(),
+    );
   });
 });

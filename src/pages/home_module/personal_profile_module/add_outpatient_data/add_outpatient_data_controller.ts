@@ -1,13 +1,11 @@
 import { format } from 'date-fns';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { HttpService } from '@/init/utils/service_http';
-import { OutpatientInstitutionInfo } from '@/models/personal_profile_module/outpatient_institution_info';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
+import { PUBLISHED } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
-import { logger } from '@/platform/log';
+import { Observable, ScreenController } from '@/platform/state';
 
 export const PAGE_TITLE = '设置门诊时间';
 export const INCOMPLETE_FORM = '请先填写完所有信息～';
@@ -73,23 +71,17 @@ export class AddOutPatientDataController extends ScreenController {
   readonly repeatEndInput = new TextEditingController();
   readonly repeatWeekly = new Observable(false);
   readonly repeatType = new Observable(0);
-  readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
-  private readonly sends = new SingleFlight();
+  readonly sends = new SingleFlight();
 
   override async start(): Promise<void> {
     await this.fetchOutpatientInstitutionListInfo();
   }
 
-  override close(): void {
-    this.outPatientManagementController
-      .fetchOutpatientServiceDateInfo()
-      .catch((error: unknown) => logger.warning('outpatient month not refreshed', error));
-  }
-
+  /** Without an answer the picker offers nothing, and the form cannot be completed. */
   async fetchOutpatientInstitutionListInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getOutpatientInstitution');
-    if (!data) return;
-    this.institutionList.value = OutpatientInstitutionInfo.fromJson(data).outpatientInstitutionList;
+    const result = await this.own(() => call(ProfileApi.institutions));
+    if (result.kind !== 'ok') return;
+    this.institutionList.value = result.data.outpatientInstitutionList;
   }
 
   chooseInstitution([institution]: string[]): void {
@@ -139,7 +131,10 @@ export class AddOutPatientDataController extends ScreenController {
     return incomplete;
   }
 
-  /** A press while a date is on its way is ignored: a second answer would go back past the calendar. */
+  /**
+   * A press while a date is on its way is ignored: a second answer would go back past the calendar.
+   * The calendar asks for its month again once the form has gone.
+   */
   addOutpatientDate(): Promise<void> {
     return this.sends.run(async () => {
       if (this.examineRegistration()) return;
@@ -147,16 +142,18 @@ export class AddOutPatientDataController extends ScreenController {
       const start = datetimeToDateTime(`${this.dateInput.text} ${startTime}`);
       const end = datetimeToDateTime(`${this.dateInput.text} ${endTime}`);
       const repeatEnd = dateToDateTime(this.repeatEndInput.text);
-      const data = await HttpService.postJson('/doctor/addOutpatientServiceDate', {
-        outpatientInstitution: this.institutionInput.text,
-        appointmentTimeStampStart: start.getTime(),
-        appointmentTimeStampEnd: end.getTime(),
-        outpatientType: this.typeInput.text,
-        type: this.repeatType.value,
-        endCirculateTime: repeatEnd.getTime(),
-      });
-      if (!data) return;
-      Navigator.back();
+      const result = await this.own(() =>
+        call(ProfileApi.addServiceDate, {
+          outpatientInstitution: this.institutionInput.text,
+          appointmentTimeStampStart: start.getTime(),
+          appointmentTimeStampEnd: end.getTime(),
+          outpatientType: this.typeInput.text,
+          type: this.repeatType.value,
+          endCirculateTime: repeatEnd.getTime(),
+        }),
+      );
+      if (result.kind !== 'ok') return;
+      this.leave(PUBLISHED);
       Snackbar.show(PAGE_TITLE, '✓   发布成功');
     });
   }

@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { screenView } from '@/platform/state';
+import { busyWhile } from '../form_fields/busy_button';
 import { FormRow, PickerField } from '../form_fields/picker_field';
 import {
   AddOutPatientDataController,
@@ -69,10 +70,13 @@ export const AddOutPatientDataView = screenView(AddOutPatientDataController, (co
         />
       </div>
       <div className="profile-form__bottom">
-        {ZuvoButton.buildFilledButton('保存', () => void controller.addOutpatientDate(), 200, {
-          height: 40,
-          fontSize: 16,
-        })}
+        {busyWhile(
+          ZuvoButton.buildFilledButton('保存', () => void controller.addOutpatientDate(), 200, {
+            height: 40,
+            fontSize: 16,
+          }),
+          controller.sends.busy,
+        )}
       </div>
     </div>
   </PageScaffold>

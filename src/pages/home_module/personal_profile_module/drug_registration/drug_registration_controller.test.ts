@@ -1,103 +1,143 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
-import type { PickedMedia } from '@/platform/media/picked_media';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FaultKind } from '@standin/faults';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { Loading, Snackbar } from '@/platform/overlay';
-import { openFormOnStack } from '../form_fields/form_test_support';
-import { DrugRegistrationController } from './drug_registration_controller';
+import {
+  DrugRegistrationController,
+  PICTURE_UNREADABLE,
+  UPLOAD_FAILED,
+} from './drug_registration_controller';
 
-const picture = (id: string): PickedMedia => ({ id, kind: 'image', getFile: async () => null });
+const standIn = serveStandIn();
+const UPLOAD = '/file/getUrl';
+const REGISTER = '/doctor/medicineShortageRegister';
 
-let upload: MockInstance<typeof HttpService.uploadImage>;
-let postJson: MockInstance<typeof HttpService.postJson>;
-let snackbar: MockInstance<typeof Snackbar.show>;
-let uploads = 0;
-
-beforeEach(() => {
-  uploads = 0;
-  upload = vi
-    .spyOn(HttpService, 'uploadImage')
-    .mockImplementation(async (asset) => `/u/${++uploads}/${asset.id}`);
-  postJson = vi.spyOn(HttpService, 'postJson').mockResolvedValue({});
-  snackbar = vi.spyOn(Snackbar, 'show').mockImplementation(() => {});
-  openFormOnStack();
-});
+const picture = (id: string): PickedMedia =>
+  pickedFromFile(id, new File([`<svg id="${id}"/>`], `${id}.svg`, { type: 'image/svg+xml' }));
+const unreadable = (id: string): PickedMedia => ({ id, kind: 'image', getFile: async () => null });
 
 afterEach(() => {
   vi.restoreAllMocks();
   Navigator.reset();
-  Loading.dismiss();
 });
 
 function form(
-  pictures: string[],
+  pictures: PickedMedia[],
   texts: Partial<Record<'name' | 'strength' | 'maker' | 'other', string>> = {},
-) {
-  const controller = new DrugRegistrationController();
+): DrugRegistrationController {
+  const controller = openScreenOnStack(DrugRegistrationController);
   controller.medicineNameInput.setText(texts.name ?? '生长激素');
   controller.strengthInput.setText(texts.strength ?? '10IU');
   controller.manufacturerInput.setText(texts.maker ?? '澄沐制药');
   controller.otherInfoInput.setText(texts.other ?? '缺货');
-  controller.pickedAssets.push(...pictures.map(picture));
+  controller.pickedAssets.push(...pictures);
   return controller;
 }
 
-const sentUrls = () => (postJson.mock.calls.at(-1)![1] as { urlList: string[] }).urlList;
+const reports = () => standIn.world.data.outpatient.drugShortageReports;
+/** The names of the stored files behind the addresses, in order. */
+const uploadedNames = (urls: string[]) =>
+  urls.map((url) => standIn.world.uploads.get(url.split('/').at(-2)!)?.fileName);
+const onForm = () => expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
 
 describe('submitting', () => {
   it('uploads the pictures in order, then registers their addresses and goes back', async () => {
-    await form(['a', 'b', 'c']).uploadImageIntoUrls();
-    expect(upload.mock.calls.map(([asset]) => asset.id)).toEqual(['a', 'b', 'c']);
-    expect(postJson).toHaveBeenCalledWith('/doctor/medicineShortageRegister', {
+    const notices = vi.spyOn(Snackbar, 'show');
+    await form([picture('a'), picture('b'), picture('c')]).uploadImageIntoUrls();
+    expect(standIn.paths()).toEqual([UPLOAD, UPLOAD, UPLOAD, REGISTER]);
+    const [report] = reports();
+    expect(report).toMatchObject({
       medicineName: '生长激素',
       specification: '10IU',
       manufacturer: '澄沐制药',
       otherInfo: '缺货',
-      urlList: ['/u/1/a', '/u/2/b', '/u/3/c'],
     });
-    expect(Navigator.stack).toEqual(['/']);
-    expect(snackbar).toHaveBeenLastCalledWith('缺药登记', '✓   登记成功');
+    expect(uploadedNames(report.urlList)).toEqual(['a.svg', 'b.svg', 'c.svg']);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(notices.mock.calls).toEqual([['缺药登记', '✓   登记成功']]);
     expect(Loading.isShowing).toBe(false);
   });
 
   it('without a picture: the notice, no upload and no registration', async () => {
+    const notices = vi.spyOn(Snackbar, 'show');
     await form([]).uploadImageIntoUrls();
-    expect(snackbar).toHaveBeenCalledWith('缺药登记', '请先填写完所有信息～');
-    expect(upload).not.toHaveBeenCalled();
-    expect(postJson).not.toHaveBeenCalled();
+    expect(notices.mock.calls).toEqual([['缺药登记', '请先填写完所有信息～']]);
+    expect(standIn.paths()).toEqual([]);
   });
 
-  it('a second submit after a refused one sends only its own uploads', async () => {
-    const controller = form(['a', 'b'], { maker: '' });
-    await controller.uploadImageIntoUrls();
-    expect(upload).toHaveBeenCalledTimes(2);
-    expect(postJson).not.toHaveBeenCalled();
-    controller.manufacturerInput.setText('澄沐制药');
-    await controller.uploadImageIntoUrls();
-    expect(sentUrls()).toEqual(['/u/3/a', '/u/4/b']);
-  });
-
-  it('a refused upload counts as "", and a picture removed before the submit is not uploaded', async () => {
-    upload.mockResolvedValueOnce('');
-    const controller = form(['a', 'b', 'c']);
+  it('a second submit after an incomplete one sends only its own uploads; a removed picture is not sent', async () => {
+    const controller = form([picture('a'), picture('x'), picture('b')], { maker: '' });
     controller.pickedAssets.splice(1, 1);
     await controller.uploadImageIntoUrls();
-    expect(sentUrls()).toEqual(['', '/u/1/c']);
+    expect(standIn.paths()).toEqual([UPLOAD, UPLOAD]);
+    const first = controller.urlList;
+    controller.manufacturerInput.setText('澄沐制药');
+    await controller.uploadImageIntoUrls();
+    const [report] = reports();
+    expect(uploadedNames(report.urlList)).toEqual(['a.svg', 'b.svg']);
+    expect(report.urlList).not.toEqual(first);
   });
 
-  it('a tap while a submit is under way starts nothing more', async () => {
-    const controller = form(['a', 'b']);
-    await Promise.all([controller.uploadImageIntoUrls(), controller.uploadImageIntoUrls()]);
-    expect(upload).toHaveBeenCalledTimes(2);
-    expect(postJson).toHaveBeenCalledTimes(1);
-    expect(sentUrls()).toEqual(['/u/1/a', '/u/2/b']);
+  it('a press while a submit is under way starts nothing more, and the button shows it is busy', async () => {
+    const controller = form([picture('a'), picture('b')]);
+    const first = controller.uploadImageIntoUrls();
+    expect(controller.submits.busy).toBe(true);
+    await controller.uploadImageIntoUrls();
+    await first;
+    expect(standIn.paths()).toEqual([UPLOAD, UPLOAD, REGISTER]);
+    expect(controller.submits.busy).toBe(false);
   });
+});
 
-  it('a failed upload ends the submit: nothing is sent, the overlay goes, the form stays', async () => {
-    upload.mockRejectedValueOnce(new Error('Unable to obtain file of the entity a.'));
-    await expect(form(['a']).uploadImageIntoUrls()).rejects.toThrow('Unable to obtain file');
-    expect(postJson).not.toHaveBeenCalled();
+describe('a picture that does not arrive stops the submit, keeping the form and its pictures', () => {
+  it.each<[string, FaultKind, string[]]>([
+    ['refused: the server’s notice alone', 'code0', ['图片过大']],
+    ['no answer: a notice says so', 'http500', [UPLOAD_FAILED]],
+    ['an answer without the address', 'missingKey', [UPLOAD_FAILED]],
+  ])('%s', async (_case, kind, messages) => {
+    const notices = vi.spyOn(Snackbar, 'show');
+    standIn.fault({ path: UPLOAD, kind, msg: '图片过大' });
+    const controller = form([picture('a'), picture('b')]);
+    await controller.uploadImageIntoUrls();
+    expect(standIn.paths()).toEqual([UPLOAD]);
+    expect(reports()).toEqual([]);
+    expect(notices.mock.calls.map(([title, message]) => (message === '' ? title : message))).toEqual(
+      messages,
+    );
+    expect(controller.pickedAssets.map((asset) => asset.id)).toEqual(['a', 'b']);
     expect(Loading.isShowing).toBe(false);
-    expect(Navigator.stack).toEqual(['/', '/form']);
+    onForm();
   });
+
+  it('a picture whose file cannot be read sends nothing and says so', async () => {
+    const notices = vi.spyOn(Snackbar, 'show');
+    await form([unreadable('a')]).uploadImageIntoUrls();
+    expect(standIn.paths()).toEqual([]);
+    expect(notices.mock.calls).toEqual([['缺药登记', PICTURE_UNREADABLE]]);
+    onForm();
+  });
+});
+
+describe('leaving while it sends', () => {
+  it.each([
+    ['an upload', UPLOAD, [UPLOAD]],
+    ['the registration', REGISTER, [UPLOAD, REGISTER]],
+  ])(
+    'during %s: nothing more is sent, the overlay goes and the page below stays',
+    async (_case, path, paths) => {
+      standIn.fault({ path, kind: 'slow', delayMs: 200 });
+      const controller = form([picture('a')]);
+      const submitting = controller.uploadImageIntoUrls();
+      await vi.waitFor(() => expect(standIn.paths().at(-1)).toBe(path));
+      Navigator.back();
+      expect(Loading.isShowing).toBe(false);
+      await submitting;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(standIn.paths()).toEqual(paths);
+      expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
 import { ZuvoMedia } from '@/core/widget/shared/zuvo_media';
 import { screenView } from '@/platform/state';
+import { busyWhile } from '../form_fields/busy_button';
 import { FormHeading } from '../form_fields/picker_field';
 import { DrugRegistrationController, PAGE_TITLE } from './drug_registration_controller';
 import './drug_registration_view.css';
@@ -40,10 +41,13 @@ export const DrugRegistrationView = screenView(DrugRegistrationController, (cont
         {ZuvoForm.buildTextField(controller.otherInfoInput, '请输入', OTHER_MIN_LINES)}
       </div>
       <div className="profile-form__bottom">
-        {ZuvoButton.buildFilledButton('提交', () => void controller.uploadImageIntoUrls(), 200, {
-          height: 40,
-          fontSize: 16,
-        })}
+        {busyWhile(
+          ZuvoButton.buildFilledButton('提交', () => void controller.uploadImageIntoUrls(), 200, {
+            height: 40,
+            fontSize: 16,
+          }),
+          controller.submits.busy,
+        )}
       </div>
     </div>
   </PageScaffold>

@@ -1,29 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { PUBLISHED } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
-import { Snackbar } from '@/platform/overlay';
-import { ServiceRegistry } from '@/platform/state';
-import { openFormOnStack, pressTwiceWhileSending } from '../form_fields/form_test_support';
-import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
+import { SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
+import { Loading, Snackbar } from '@/platform/overlay';
+import { bodiesSent, leftWhileSending, openForm, openScreenOnStack } from '../form_fields/form_test_support';
 import { OutPatientCancellationController } from './outpatient_cancellation_controller';
 
-let postJson: MockInstance<typeof HttpService.postJson>;
+const standIn = serveStandIn();
+const PUBLISH = '/doctor/addOutpatientCancellation';
 let snackbar: MockInstance<typeof Snackbar.show>;
-let calendar: OutPatientManagementController;
 
 beforeEach(() => {
-  vi.spyOn(HttpService, 'get').mockResolvedValue({ list: [] });
-  calendar = new OutPatientManagementController();
-  ServiceRegistry.put(calendar);
-  postJson = vi.spyOn(HttpService, 'postJson').mockResolvedValue({});
-  snackbar = vi.spyOn(Snackbar, 'show').mockImplementation(() => {});
-  openFormOnStack();
+  snackbar = vi.spyOn(Snackbar, 'show');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   Navigator.reset();
-  ServiceRegistry.reset();
 });
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2025, 5, day, hours, minutes);
@@ -47,8 +41,7 @@ describe('the times', () => {
   });
 });
 
-function filled(start: Date, end: Date, note = '外出会诊'): OutPatientCancellationController {
-  const form = new OutPatientCancellationController();
+function fill(form: OutPatientCancellationController, start: Date, end: Date, note = '外出会诊') {
   form.chooseReason(['出差']);
   form.chooseStart(start);
   form.chooseEnd(end);
@@ -56,35 +49,61 @@ function filled(start: Date, end: Date, note = '外出会诊'): OutPatientCancel
   return form;
 }
 
+const filled = (start: Date, end: Date, note?: string) =>
+  fill(openScreenOnStack(OutPatientCancellationController), start, end, note);
+
 describe('publishing', () => {
-  it('sends the times as local time stamps, closes and refreshes the calendar', async () => {
-    const refresh = vi.spyOn(calendar, 'fetchOutpatientServiceDateInfo').mockResolvedValue();
-    const form = filled(at(3, 8), at(3, 12));
+  it('sends the times as local time stamps, goes back and hands over that it published', async () => {
+    const { form, handedBack } = openForm(OutPatientCancellationController);
+    fill(form, at(3, 8), at(3, 12));
     await form.outpatientCancellation();
-    expect(postJson).toHaveBeenCalledWith('/doctor/addOutpatientCancellation', {
-      cancellationReason: '出差',
-      cancellationStartTime: 1748908800000,
-      cancellationEndTime: 1748923200000,
-      cancellationNote: '外出会诊',
-    });
+    expect(bodiesSent(standIn, PUBLISH)).toEqual([
+      {
+        cancellationReason: '出差',
+        cancellationStartTime: 1748908800000,
+        cancellationEndTime: 1748923200000,
+        cancellationNote: '外出会诊',
+      },
+    ]);
+    expect(await handedBack).toBe(PUBLISHED);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
     expect(snackbar).toHaveBeenLastCalledWith('停诊公告', '✓   发布成功');
-    form.close();
-    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('a start equal to the end is sent', async () => {
     await filled(at(3, 8), at(3, 8)).outpatientCancellation();
-    expect(postJson.mock.calls[0][1]).toMatchObject({
-      cancellationStartTime: 1748908800000,
-      cancellationEndTime: 1748908800000,
-    });
+    expect(bodiesSent(standIn, PUBLISH)).toMatchObject([
+      { cancellationStartTime: 1748908800000, cancellationEndTime: 1748908800000 },
+    ]);
   });
 
   it('a second press while the notice is on its way sends nothing and goes back only once', async () => {
     const form = filled(at(3, 8), at(3, 12));
-    await pressTwiceWhileSending(postJson, {}, () => form.outpatientCancellation());
-    expect(postJson).toHaveBeenCalledTimes(1);
-    expect(Navigator.stack).toEqual(['/']);
+    const first = form.outpatientCancellation();
+    expect(form.sends.busy).toBe(true);
+    await form.outpatientCancellation();
+    await first;
+    expect(bodiesSent(standIn, PUBLISH)).toHaveLength(1);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(form.sends.busy).toBe(false);
+  });
+
+  it('a refused notice keeps the form open', async () => {
+    standIn.fault({ path: PUBLISH, kind: 'code0', msg: '停诊时间有误' });
+    const form = filled(at(3, 8), at(3, 12));
+    await form.outpatientCancellation();
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
+    expect(form.reasonInput.text).toBe('出差');
+  });
+
+  it('left while it is on its way: the late success goes back no further', async () => {
+    await leftWhileSending(
+      standIn,
+      PUBLISH,
+      () => filled(at(3, 8), at(3, 12)),
+      (form) => form.outpatientCancellation(),
+    );
+    expect(Loading.isShowing).toBe(false);
   });
 
   it.each([
@@ -92,7 +111,7 @@ describe('publishing', () => {
     [
       'no end time',
       () => {
-        const form = new OutPatientCancellationController();
+        const form = openScreenOnStack(OutPatientCancellationController);
         form.chooseReason(['休息']);
         form.chooseStart(at(3, 8));
         form.noteInput.setText('休息');
@@ -102,6 +121,6 @@ describe('publishing', () => {
   ])('%s: the notice, and nothing is sent', async (_case, make) => {
     await make().outpatientCancellation();
     expect(snackbar).toHaveBeenCalledWith('停诊公告', '请先填写完所有信息～');
-    expect(postJson).not.toHaveBeenCalled();
+    expect(standIn.paths()).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
 import { format } from 'date-fns';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { HttpService } from '@/init/utils/service_http';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
+import { PUBLISHED } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController, ServiceRegistry } from '@/platform/state';
 import { datetimeToDateTime, INCOMPLETE_FORM } from '../add_outpatient_data/add_outpatient_data_controller';
-import { OutPatientManagementController } from '../outpatient_management/outpatient_management_controller';
-import { logger } from '@/platform/log';
 
 export const PAGE_TITLE = '停诊公告';
 export const CANCELLATION_REASONS = ['出差', '休息', '临时手术安排', '其他'] as const;
@@ -21,17 +20,10 @@ export class OutPatientCancellationController extends ScreenController {
   readonly startTimeInput = new TextEditingController();
   readonly endTimeInput = new TextEditingController();
   readonly noteInput = new TextEditingController();
-  readonly outPatientManagementController = ServiceRegistry.find(OutPatientManagementController);
-  private readonly sends = new SingleFlight();
+  readonly sends = new SingleFlight();
 
   static get to(): OutPatientCancellationController {
     return ServiceRegistry.find(OutPatientCancellationController);
-  }
-
-  override close(): void {
-    this.outPatientManagementController
-      .fetchOutpatientServiceDateInfo()
-      .catch((error: unknown) => logger.warning('outpatient month not refreshed', error));
   }
 
   chooseReason([reason]: string[]): void {
@@ -67,18 +59,23 @@ export class OutPatientCancellationController extends ScreenController {
     return incomplete;
   }
 
-  /** A press while a notice is on its way is ignored: a second answer would go back past the calendar. */
+  /**
+   * A press while a notice is on its way is ignored: a second answer would go back past the calendar.
+   * The calendar asks for its month again once the form has gone.
+   */
   outpatientCancellation(): Promise<void> {
     return this.sends.run(async () => {
       if (this.examineRegistration()) return;
-      const data = await HttpService.postJson('/doctor/addOutpatientCancellation', {
-        cancellationReason: this.reasonInput.text,
-        cancellationStartTime: datetimeToDateTime(this.startTimeInput.text).getTime(),
-        cancellationEndTime: datetimeToDateTime(this.endTimeInput.text).getTime(),
-        cancellationNote: this.noteInput.text,
-      });
-      if (!data) return;
-      Navigator.back();
+      const result = await this.own(() =>
+        call(ProfileApi.addCancellation, {
+          cancellationReason: this.reasonInput.text,
+          cancellationStartTime: datetimeToDateTime(this.startTimeInput.text).getTime(),
+          cancellationEndTime: datetimeToDateTime(this.endTimeInput.text).getTime(),
+          cancellationNote: this.noteInput.text,
+        }),
+      );
+      if (result.kind !== 'ok') return;
+      this.leave(PUBLISHED);
       Snackbar.show(PAGE_TITLE, '✓   发布成功');
     });
   }

@@ -1,6 +1,7 @@
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
 import { screenView } from '@/platform/state';
+import '../form_fields/busy_button.css';
 import { FormHeading, PickerField } from '../form_fields/picker_field';
 import {
   CANCELLATION_REASONS,
@@ -17,7 +18,8 @@ export const OutPatientCancellationView = screenView(OutPatientCancellationContr
     action={
       <button
         type="button"
-        className="profile-form__bar-action"
+        className="profile-form__bar-action profile-busy"
+        aria-busy={controller.sends.busy}
         onClick={() => void OutPatientCancellationController.to.outpatientCancellation()}
       >
         发布

@@ -1,61 +1,41 @@
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultSpec } from '@standin/faults';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { OutPatientManagementController, timeSpanText } from './outpatient_management_controller';
 
-// Today is 15 May 2025, 10:00 in Shanghai.
+const standIn = serveStandIn();
+const MONTH = '/doctor/getOutpatientServiceDate';
+
+// Today is 15 May 2025, 10:00 in Shanghai, as in the fixture's schedule.
 const TODAY = new Date(2025, 4, 15, 10, 0);
-
-const emptyMonth = { list: [] };
-const serviceDay = (key: number) => ({
-  key,
-  value: {
-    outpatientCancellationList: [],
-    outpatientServiceDateList: [
-      {
-        appointmentTimeStampEnd: 2,
-        appointmentTimeStampStart: 1,
-        doctorId: 'D1001',
-        id: key,
-        outpatientInstitution: '总院',
-        outpatientType: '专家',
-      },
-    ],
-  },
-});
-
-let get: MockInstance<typeof HttpService.get>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
-  get = vi.spyOn(HttpService, 'get').mockResolvedValue(emptyMonth);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 const askedMonths = () =>
-  get.mock.calls.map(([, query]) => [query?.monthStartTimestamp, query?.monthEndTimestamp]);
+  standIn.world.requests
+    .filter((request) => request.path === MONTH)
+    .map(({ query }) => [Number(query.monthStartTimestamp), Number(query.monthEndTimestamp)]);
+
+const minuteText = (day: Date) => format(day, 'yyyy-MM-dd HH:mm');
 
 async function opened(): Promise<OutPatientManagementController> {
   const controller = new OutPatientManagementController();
-  controller.start();
-  await vi.waitFor(() => expect(controller.calendarLoaded.value).toBe(true));
+  await controller.fetchOutpatientServiceDateInfo();
   return controller;
 }
 
 describe('months', () => {
-  it('asks for the current month at start and selects today', async () => {
+  it('asks for the current month and selects today', async () => {
     const controller = await opened();
-    expect(get).toHaveBeenCalledWith('/doctor/getOutpatientServiceDate', {
-      monthStartTimestamp: 1746028800000,
-      monthEndTimestamp: 1748707200000,
-    });
-    expect(format(controller.selectedDay.value, 'yyyy-MM-dd HH:mm')).toBe('2025-05-15 10:00');
-    expect(controller.listLoaded.value).toBe(true);
+    expect(askedMonths()).toEqual([[1746028800000, 1748707200000]]);
+    expect(minuteText(controller.selectedDay.value)).toBe('2025-05-15 10:00');
+    expect([controller.calendarLoaded.value, controller.listLoaded.value]).toEqual([true, true]);
   });
 
   it('paging selects the first day of another month, and today again in today’s month', async () => {
@@ -64,7 +44,7 @@ describe('months', () => {
     expect(controller.selectedDay.value).toEqual(new Date(2025, 5, 1));
     expect(controller.focusedDay.value).toEqual(new Date(2025, 5, 1));
     await controller.onPageChanged(new Date(2025, 4, 1));
-    expect(format(controller.selectedDay.value, 'yyyy-MM-dd HH:mm')).toBe('2025-05-15 10:00');
+    expect(minuteText(controller.selectedDay.value)).toBe('2025-05-15 10:00');
     // December runs to the first of January; the same month a year on is not today's month.
     await controller.onPageChanged(new Date(2025, 11, 1));
     await controller.onPageChanged(new Date(2026, 4, 1));
@@ -77,19 +57,39 @@ describe('months', () => {
     ]);
   });
 
-  it('a failed answer keeps the entries and leaves the calendar waiting', async () => {
-    get.mockResolvedValueOnce({ list: [serviceDay(15)] });
-    const controller = await opened();
-    get.mockResolvedValueOnce(null);
-    await controller.fetchOutpatientServiceDateInfo();
-    expect(controller.calendarLoaded.value).toBe(false);
-    expect(controller.listLoaded.value).toBe(false);
-    expect(controller.outpatientList.value.map((e) => e.key)).toEqual([15]);
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['refused', { kind: 'code0', msg: '服务繁忙' }],
+    ['not answered', { kind: 'http500' }],
+    ['unreadable', { kind: 'missingKey', key: 'list' }],
+  ])(
+    'another month %s: the calendar comes back on the month it showed, and pages again',
+    async (_case, fault) => {
+      const controller = await opened();
+      controller.onDaySelected(new Date(2025, 4, 22));
+      const days = controller.outpatientList.value;
+      standIn.fault({ path: MONTH, ...fault });
+      await controller.onPageChanged(new Date(2025, 5, 1));
+      expect([controller.calendarLoaded.value, controller.listLoaded.value]).toEqual([true, true]);
+      expect([controller.monthStart.value, controller.monthEnd.value]).toEqual([
+        new Date(2025, 4, 1),
+        new Date(2025, 5, 1),
+      ]);
+      expect([controller.selectedDay.value, controller.focusedDay.value]).toEqual([
+        new Date(2025, 4, 22),
+        new Date(2025, 4, 22),
+      ]);
+      expect(controller.outpatientList.value).toBe(days);
 
-    get.mockResolvedValueOnce({ list: [{ key: 3 }] });
-    await expect(controller.fetchOutpatientServiceDateInfo()).rejects.toThrow();
+      await controller.onPageChanged(new Date(2025, 5, 1));
+      expect(controller.monthStart.value).toEqual(new Date(2025, 5, 1));
+      expect(askedMonths().at(-1)).toEqual([1748707200000, 1751299200000]);
+    },
+  );
+
+  it('the first month failing leaves the spinner, as there is no month to show', async () => {
+    standIn.fault({ path: MONTH, kind: 'http500' });
+    const controller = await opened();
     expect(controller.calendarLoaded.value).toBe(false);
-    expect(controller.outpatientList.value.map((e) => e.key)).toEqual([15]);
   });
 });
 
@@ -102,20 +102,16 @@ describe('days', () => {
     controller.onDaySelected(new Date(2025, 4, 20));
     expect(controller.selectedDay.value).toEqual(new Date(2025, 4, 20));
     expect(controller.focusedDay.value).toEqual(new Date(2025, 4, 20));
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(askedMonths()).toHaveLength(1);
   });
 
-  it('a day with only cancellation notices is not a service day, but lists its entries', async () => {
-    const onlyNotices = {
-      key: 22,
-      value: { outpatientCancellationList: [], outpatientServiceDateList: [] },
-    };
-    get.mockResolvedValueOnce({ list: [serviceDay(15), onlyNotices] });
+  it('a day with only a cancellation notice is not a service day, but lists the notice', async () => {
     const controller = await opened();
     expect(controller.hasServiceOn(new Date(2025, 4, 15))).toBe(true);
     expect(controller.hasServiceOn(new Date(2025, 4, 22))).toBe(false);
     controller.onDaySelected(new Date(2025, 4, 22));
-    expect(controller.selectedEntries).toEqual([onlyNotices]);
+    const [day] = controller.selectedEntries;
+    expect(day.value.outpatientCancellationList.map((notice) => notice.cancellationReason)).toEqual(['出差']);
   });
 
   it('a span shows the end as its time only, even on the next day', () => {

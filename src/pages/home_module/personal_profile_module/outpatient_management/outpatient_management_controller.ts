@@ -1,11 +1,9 @@
 import { addMonths, format, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
-import { HttpService } from '@/init/utils/service_http';
-import {
-  OutpatientManagementInfo,
-  type ListElement,
-} from '@/models/personal_profile_module/outpatient_management_info';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
+import type { ListElement } from '@/models/personal_profile_module/outpatient_management_info';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
 
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2190, 9, 16);
@@ -15,10 +13,16 @@ export function timeSpanText(start: number, end: number): string {
   return `${format(start, 'yyyy-MM-dd HH:mm')}-${format(end, 'HH:mm')}`;
 }
 
-const logUnavailable = (error: unknown) => logger.warning('outpatient month unavailable', error);
-
 export function headingText(day: Date): string {
   return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+}
+
+/** The month the calendar shows and its selection, kept to go back to when another month fails. */
+interface Shown {
+  monthStart: Date;
+  monthEnd: Date;
+  selectedDay: Date;
+  focusedDay: Date;
 }
 
 /** The doctor's outpatient schedule, one month at a time. */
@@ -31,21 +35,37 @@ export class OutPatientManagementController extends ScreenController {
   /** Set and cleared together: the calendar and the day's cards wait for the same answer. */
   readonly calendarLoaded = new Observable(false);
   readonly listLoaded = new Observable(false);
+  /** The month whose days `outpatientList` holds, once one has been read. */
+  private loaded: Shown | null = null;
 
   override start(): void {
-    this.fetchOutpatientServiceDateInfo().catch(logUnavailable);
+    void this.fetchOutpatientServiceDateInfo();
   }
 
+  /**
+   * Asks for the month between `monthStart` and `monthEnd`. When it cannot be read, the calendar
+   * comes back on the month it showed before, with its days and selection, so the doctor can page
+   * again; before any month was read, the spinner stays.
+   */
   async fetchOutpatientServiceDateInfo(): Promise<void> {
     const monthStart = this.monthStart.value;
     const monthEnd = this.monthEnd.value;
     this.setLoaded(false);
-    const data = await HttpService.get('/doctor/getOutpatientServiceDate', {
-      monthStartTimestamp: monthStart.getTime(),
-      monthEndTimestamp: monthEnd.getTime(),
-    });
-    if (!data) return;
-    this.outpatientList.value = OutpatientManagementInfo.fromJson(data).list;
+    const result = await this.own(() =>
+      call(ProfileApi.outpatientMonth, {
+        monthStartTimestamp: monthStart.getTime(),
+        monthEndTimestamp: monthEnd.getTime(),
+      }),
+    );
+    if (result.kind === 'closed') return;
+    if (result.kind === 'ok') {
+      this.outpatientList.value = result.data.list;
+      this.loaded = this.shown();
+    } else if (this.loaded) {
+      this.show(this.loaded);
+    } else {
+      return;
+    }
     this.setLoaded(true);
   }
 
@@ -54,22 +74,36 @@ export class OutPatientManagementController extends ScreenController {
     this.setLoaded(false);
     const now = new Date();
     const day = isSameMonth(firstDay, now) ? now : firstDay;
-    this.selectedDay.value = day;
-    this.focusedDay.value = day;
-    this.monthStart.value = startOfMonth(firstDay);
-    this.monthEnd.value = addMonths(startOfMonth(firstDay), 1);
+    this.show({
+      selectedDay: day,
+      focusedDay: day,
+      monthStart: startOfMonth(firstDay),
+      monthEnd: addMonths(startOfMonth(firstDay), 1),
+    });
     await this.fetchOutpatientServiceDateInfo();
   }
 
   /** The calendar's page change, which nothing waits for. */
   turnPage(firstDay: Date): void {
-    this.onPageChanged(firstDay).catch(logUnavailable);
+    void this.onPageChanged(firstDay);
   }
 
   onDaySelected(day: Date): void {
     if (isSameDay(day, this.selectedDay.value)) return;
     this.selectedDay.value = day;
     this.focusedDay.value = day;
+    if (this.loaded) this.loaded = this.shown();
+  }
+
+  /** The month is asked for again once the form has gone, whether it published or was left. */
+  async addServiceDate(): Promise<void> {
+    await Routes.addOutpatientData.open();
+    await this.fetchOutpatientServiceDateInfo();
+  }
+
+  async addCancellation(): Promise<void> {
+    await Routes.outpatientCancellation.open();
+    await this.fetchOutpatientServiceDateInfo();
   }
 
   /** The entries of the selected day, in the order of the month's list. */
@@ -83,6 +117,22 @@ export class OutPatientManagementController extends ScreenController {
     return this.outpatientList.value.some(
       (element) => element.key === day.getDate() && element.value.outpatientServiceDateList.length > 0,
     );
+  }
+
+  private shown(): Shown {
+    return {
+      monthStart: this.monthStart.value,
+      monthEnd: this.monthEnd.value,
+      selectedDay: this.selectedDay.value,
+      focusedDay: this.focusedDay.value,
+    };
+  }
+
+  private show(shown: Shown): void {
+    this.selectedDay.value = shown.selectedDay;
+    this.focusedDay.value = shown.focusedDay;
+    this.monthStart.value = shown.monthStart;
+    this.monthEnd.value = shown.monthEnd;
   }
 
   private setLoaded(loaded: boolean): void {

@@ -5,7 +5,6 @@ import { Card } from '@/core/widget/shared/list/card';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { MonthCalendar, type DayCellState } from '@/platform/calendar';
-import { Navigator } from '@/platform/navigation';
 import { screenView } from '@/platform/state';
 import {
   CALENDAR_FIRST_DAY,
@@ -15,8 +14,6 @@ import {
   timeSpanText,
 } from './outpatient_management_controller';
 import './outpatient_management_view.css';
-
-const ROUTE = '/personal_profile/outpatient_management';
 
 type Controller = OutPatientManagementController;
 
@@ -106,7 +103,7 @@ export const OutPatientManagementView = screenView(OutPatientManagementControlle
       <button
         type="button"
         className="outpatient-page__action"
-        onClick={() => void Navigator.toNamed(`${ROUTE}/outpatient_cancellation`)}
+        onClick={() => void controller.addCancellation()}
       >
         停诊公告
       </button>
@@ -115,15 +112,10 @@ export const OutPatientManagementView = screenView(OutPatientManagementControlle
     <div className="outpatient-page">
       <div className="outpatient-page__heading">
         <span>{headingText(controller.focusedDay.value)}</span>
-        {ZuvoButton.buildFilledButton(
-          '+添加',
-          () => void Navigator.toNamed(`${ROUTE}/add_outpatient_data`),
-          80,
-          {
-            height: 30,
-            fontSize: 16,
-          },
-        )}
+        {ZuvoButton.buildFilledButton('+添加', () => void controller.addServiceDate(), 80, {
+          height: 30,
+          fontSize: 16,
+        })}
       </div>
       <CalendarArea controller={controller} />
       <DayCards controller={controller} />

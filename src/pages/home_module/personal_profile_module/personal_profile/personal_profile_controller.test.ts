@@ -1,42 +1,51 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
-import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { HomeState } from '@/pages/shared/home_state';
+import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack } from '@/platform/navigation/test_support';
 import { PersonalProfileController } from './personal_profile_controller';
 
-const profile = {
-  avatar: '',
-  department: '儿童保健科',
-  hospital: '澄沐儿童医院',
-  jobTitle: '主任医师',
-  name: '李医生',
-  qrCodeUrl: '/q.svg',
-};
+const standIn = serveStandIn();
+const PROFILE = '/doctor/getProfile';
 
-beforeEach(() => ServiceRegistry.lazyPut(HomeController, () => ({}) as HomeController));
 afterEach(() => {
-  vi.restoreAllMocks();
-  ServiceRegistry.reset();
+  Navigator.reset();
+  HomeState.reset();
 });
 
 const card = (c: PersonalProfileController) =>
   [c.avatar, c.name, c.department, c.jobTitle, c.hospital].map((field) => field.value);
 
 describe('the card', () => {
-  it('shows the profile; an empty avatar stays empty', async () => {
-    vi.spyOn(HttpService, 'get').mockResolvedValue(profile);
+  it('shows the signed-in doctor', async () => {
     const controller = new PersonalProfileController();
     await controller.fetchPersonalInfo();
-    expect(card(controller)).toEqual(['', '李医生', '儿童保健科', '主任医师', '澄沐儿童医院']);
+    const { doctor } = standIn.world.data;
+    expect(card(controller)).toEqual([
+      expect.stringMatching(new RegExp(`${doctor.avatar}$`)),
+      doctor.nickname,
+      doctor.department,
+      doctor.jobTitle,
+      doctor.hospital,
+    ]);
   });
 
   it.each([
-    ['a profile without qrCodeUrl', { ...profile, qrCodeUrl: undefined }],
-    ['a name that is not a text', { ...profile, name: 7 }],
-  ])('%s is not read at all', async (_case, data) => {
-    vi.spyOn(HttpService, 'get').mockResolvedValue(JSON.parse(JSON.stringify(data)));
+    ['a refused profile', { kind: 'code0' as const, msg: '服务繁忙' }],
+    ['a profile without qrCodeUrl', { kind: 'missingKey' as const, key: 'qrCodeUrl' }],
+    ['a name that is not a text', { kind: 'wrongType' as const, key: 'name' }],
+  ])('%s leaves the card empty', async (_case, fault) => {
+    standIn.fault({ path: PROFILE, ...fault });
     const controller = new PersonalProfileController();
-    await expect(controller.fetchPersonalInfo()).rejects.toThrow();
+    await controller.fetchPersonalInfo();
     expect(card(controller)).toEqual(['', '', '', '', '']);
   });
+});
+
+it('back on the tab leaves the bar and the home state on the workbench', () => {
+  HomeState.tabIndex.value = 3;
+  ZuvoBottomNavigationBar.currentIndex.value = 3;
+  openScreenOnStack(PersonalProfileController).backToWorkbench();
+  expect([HomeState.tabIndex.value, ZuvoBottomNavigationBar.currentIndex.value]).toEqual([0, 0]);
 });

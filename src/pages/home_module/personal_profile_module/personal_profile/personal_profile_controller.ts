@@ -1,8 +1,11 @@
-import { HttpService } from '@/init/utils/service_http';
-import { DoctorProfile } from '@/models/personal_profile_module/profile_info';
-import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
-import { logger } from '@/platform/log';
+import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
+import { Routes, TAB_ROUTES } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
+import { Observable, ScreenController } from '@/platform/state';
+
+const WORKBENCH_TAB = TAB_ROUTES.indexOf(Routes.workbench);
 
 /** The doctor's card of the profile tab. */
 export class PersonalProfileController extends ScreenController {
@@ -11,20 +14,26 @@ export class PersonalProfileController extends ScreenController {
   readonly hospital = new Observable('');
   readonly jobTitle = new Observable('');
   readonly name = new Observable('');
-  readonly homeController = ServiceRegistry.find(HomeController);
 
   override start(): void {
-    this.fetchPersonalInfo().catch((error: unknown) => logger.warning('profile unavailable', error));
+    void this.fetchPersonalInfo();
   }
 
+  /** A refused or unreadable profile leaves the card as it was. */
   async fetchPersonalInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getProfile');
-    if (!data) return;
-    const profile = DoctorProfile.fromJson(data);
+    const result = await this.own(() => call(ProfileApi.profile));
+    if (result.kind !== 'ok') return;
+    const profile = result.data;
     this.avatar.value = profile.avatar;
     this.department.value = profile.department;
     this.hospital.value = profile.hospital;
     this.jobTitle.value = profile.jobTitle;
     this.name.value = profile.name;
+  }
+
+  /** Back on the tab leaves it for the workbench. */
+  backToWorkbench(): void {
+    HomeState.tabIndex.value = WORKBENCH_TAB;
+    ZuvoBottomNavigationBar.currentIndex.value = WORKBENCH_TAB;
   }
 }

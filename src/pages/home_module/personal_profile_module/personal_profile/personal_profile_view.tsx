@@ -3,22 +3,21 @@ import { assetUrl } from '@/core/utils/asset_url';
 import { NetworkImage } from '@/core/widget/shared/image/network_image';
 import { ListRow } from '@/core/widget/shared/list/list_row';
 import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
-import { Navigator, useBackHandler } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
+import { useBackHandler } from '@/platform/navigation';
 import { screenView } from '@/platform/state';
 import { PersonalProfileController } from './personal_profile_controller';
 import './personal_profile_view.css';
 
-const WORKBENCH_ROUTE = '/doctor_workbench';
 const ICON_SIZE = 25;
 const CHEVRON_SIZE = 15;
 const AVATAR_SIZE = 60;
 
 const ENTRIES = [
-  { title: '门诊管理', icon: 'personal_profile_outpatient_management', route: '/outpatient_management' },
-  { title: '团队套餐', icon: 'personal_profile_team_package', route: '/teamPackage' },
-  { title: '缺药登记', icon: 'personal_profile_drug_registration', route: '/drug_registration' },
-  { title: '设置', icon: 'personal_profile_setting', route: '/settings' },
+  { title: '门诊管理', icon: 'personal_profile_outpatient_management', route: Routes.outpatientManagement },
+  { title: '团队套餐', icon: 'personal_profile_team_package', route: Routes.teamPackage },
+  { title: '缺药登记', icon: 'personal_profile_drug_registration', route: Routes.drugRegistration },
+  { title: '设置', icon: 'personal_profile_setting', route: Routes.settings },
 ] as const;
 
 const DoctorCard = observer(function DoctorCard({ controller }: { controller: PersonalProfileController }) {
@@ -50,9 +49,7 @@ const DoctorCard = observer(function DoctorCard({ controller }: { controller: Pe
 
 /** The profile tab: the doctor's card, the four entries, the bottom bar. */
 export const PersonalProfileView = screenView(PersonalProfileController, (controller) => {
-  useBackHandler(() => {
-    ZuvoBottomNavigationBar.currentIndex.value = ZuvoBottomNavigationBar.pages.indexOf(WORKBENCH_ROUTE);
-  });
+  useBackHandler(() => controller.backToWorkbench());
   return (
     <div className="profile-page">
       <div className="profile-page__safe">
@@ -80,7 +77,7 @@ export const PersonalProfileView = screenView(PersonalProfileController, (contro
                   height={CHEVRON_SIZE}
                 />
               }
-              onTap={() => void Navigator.toNamed(`/personal_profile${entry.route}`)}
+              onTap={() => void entry.route.open()}
             />
           ))}
         </nav>

@@ -1,12 +1,9 @@
 import { ServiceRegistry, type ScreenBinding } from '@/platform/state';
-import { LoginController } from '@/pages/login_module/login/login_controller';
 import { SettingsController } from './settings_controller';
 
 export class SettingsBinding implements ScreenBinding {
   registerDependencies(): void {
-    // Both are created at once, so both start steps run as the settings open; the sign-in
-    // controller's fetches the agreement documents' addresses.
+    // Created at once, so its requests start as the settings open.
     ServiceRegistry.put(new SettingsController());
-    ServiceRegistry.put(new LoginController());
   }
 }

@@ -2,9 +2,21 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { AuthService } from '@/init/utils/service_auth';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { ServiceRegistry } from '@/platform/state';
 import { versionText } from './about_us/about_us_controller';
 import { SettingsController } from './settings_controller';
+
+const standIn = serveStandIn();
+
+it('opening the settings asks for the documents and the contact, and keeps the addresses', async () => {
+  const controller = new SettingsController();
+  controller.start();
+  await vi.waitFor(() => expect(controller.thirdPartyPdf.value).not.toBe(''));
+  expect(standIn.paths().sort()).toEqual(['/doctor/getContact', '/doctor/getPdf']);
+  const documents = standIn.world.data.settingsDocuments;
+  expect(controller.privacyPolicyPdf.value).toMatch(new RegExp(`${documents.privacyPolicyPdf}$`));
+});
 
 afterEach(() => {
   Preferences.setImplementation(null);

@@ -1,18 +1,16 @@
 import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
 import { AuthService } from '@/init/utils/service_auth';
-import { HttpService } from '@/init/utils/service_http';
-import { SettingsPdfData } from '@/models/personal_profile_module/settings_info';
+import { Routes } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
 import { Preferences } from '@/platform/device/preferences';
-import { Navigator } from '@/platform/navigation';
-import { Observable, ScreenController } from '@/platform/state';
 import { logger } from '@/platform/log';
-
-export const SETTINGS_ROUTE = '/personal_profile/settings';
-export const DOCUMENT_ROUTE = `${SETTINGS_ROUTE}/privacy_policy`;
+import { Observable, ScreenController } from '@/platform/state';
 
 /** Opens the document page on an address, under a title. */
 export function openDocument(url: string, title: string): void {
-  void Navigator.toNamed(DOCUMENT_ROUTE, { arguments: { url, title } });
+  void Routes.privacyPolicy.open({ url, title });
 }
 
 /**
@@ -21,6 +19,7 @@ export function openDocument(url: string, title: string): void {
  */
 export async function clearPreferencesAndSignOut(): Promise<void> {
   await Preferences.clear();
+  HomeState.tabIndex.value = 0;
   ZuvoBottomNavigationBar.currentIndex.value = 0;
   AuthService.to.logout().catch((error: unknown) => logger.error('sign-out failed', error));
 }
@@ -32,15 +31,16 @@ export class SettingsController extends ScreenController {
   readonly thirdPartyPdf = new Observable('');
 
   override start(): void {
-    this.fetchSettingsPdfInfo().catch((error: unknown) =>
-      logger.warning('document addresses unavailable', error),
-    );
+    void this.fetchSettingsPdfInfo();
+    // The service expects the contact documents to be asked for as the settings open, as the
+    // sign-in page does; nothing here shows them.
+    void this.own(() => call(ProfileApi.contact));
   }
 
   async fetchSettingsPdfInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getPdf');
-    if (!data) return;
-    const pdf = SettingsPdfData.fromJson(data);
+    const result = await this.own(() => call(ProfileApi.documents));
+    if (result.kind !== 'ok') return;
+    const pdf = result.data;
     this.personalListPdf.value = pdf.personalListPdf;
     this.privacyPolicyPdf.value = pdf.privacyPolicyPdf;
     this.thirdPartyPdf.value = pdf.thirdPartyPdf;

@@ -1,23 +1,21 @@
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { screenView } from '@/platform/state';
-import { openDocument, SETTINGS_ROUTE, SettingsController } from './settings_controller';
+import { openDocument, SettingsController } from './settings_controller';
 import { SettingsRow } from './settings_row';
 import './settings_view.css';
 
 type Rows = readonly { title: string; onTap: (controller: SettingsController) => void }[];
 
-const open = (route: string) => () => void Navigator.toNamed(`${SETTINGS_ROUTE}${route}`);
-
 const ROWS: Rows = [
-  { title: '账号管理', onTap: open('/account_management') },
-  { title: '隐私权限设置', onTap: open('/pricacy_permission_setttings') },
-  { title: '反馈/投诉', onTap: open('/feedback') },
+  { title: '账号管理', onTap: () => void Routes.accountManagement.open() },
+  { title: '隐私权限设置', onTap: () => void Routes.privacyPermissionSettings.open() },
+  { title: '反馈/投诉', onTap: () => void Routes.feedback.open() },
   { title: '隐私政策', onTap: (c) => openDocument(c.privacyPolicyPdf.value, '隐私政策') },
   { title: '个人信息收集清单', onTap: (c) => openDocument(c.personalListPdf.value, '个人信息收集清单') },
   { title: '第三方共享信息清单', onTap: (c) => openDocument(c.thirdPartyPdf.value, '第三方共享信息清单') },
-  { title: '关于我们', onTap: open('/about_us') },
+  { title: '关于我们', onTap: () => void Routes.aboutUs.open() },
 ];
 
 export const SettingsView = screenView(SettingsController, (controller) => (

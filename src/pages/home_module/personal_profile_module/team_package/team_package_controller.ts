@@ -1,12 +1,33 @@
 import type { DoctorGroupRowMap, PanelGroupMap } from '@/core/widget/shared/zuvo_list';
-import { HttpService } from '@/init/utils/service_http';
-import { TeamPackage, type TeamListItem } from '@/models/personal_profile_module/team_info';
-import { Observable, ScreenController } from '@/platform/state';
+import { call, type ApiResult } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
+import type { TeamListItem, TeamPackage } from '@/models/personal_profile_module/team_info';
+import { Observable, ScreenController, type Closed } from '@/platform/state';
 
 const MANAGED = 0;
 const JOINED = 1;
 
 export type TeamPackageLoad = { phase: 'waiting' } | { phase: 'done' } | { phase: 'failed'; message: string };
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The rows of each kind of group; with several groups of one kind, the last one fills its list. */
+export function packageRows(groups: TeamListItem[]): {
+  managed?: DoctorGroupRowMap[];
+  joined?: DoctorGroupRowMap[];
+} {
+  const rows: { managed?: DoctorGroupRowMap[]; joined?: DoctorGroupRowMap[] } = {};
+  for (const group of groups) {
+    const list = group.teamList.map((item) => ({
+      profile: item.imageUrl,
+      name: item.teamPackageName,
+      packagePrice: item.teamPackagePriceList,
+    }));
+    if (group.teamPackageType === MANAGED) rows.managed = list;
+    else if (group.teamPackageType === JOINED) rows.joined = list;
+  }
+  return rows;
+}
 
 /** The packages of the doctor's teams, as two expandable groups: managed, then joined. */
 export class TeamPackageController extends ScreenController {
@@ -19,31 +40,24 @@ export class TeamPackageController extends ScreenController {
   /** The view's request: its phase is what the page shows. */
   async loadForView(): Promise<void> {
     this.load.value = { phase: 'waiting' };
-    try {
-      await this.fetchTeamPackageInfo();
-      this.load.value = { phase: 'done' };
-    } catch (error) {
-      this.load.value = { phase: 'failed', message: error instanceof Error ? error.message : String(error) };
-    }
+    const result = await this.fetchTeamPackageInfo();
+    if (result.kind === 'closed') return;
+    // A refusal (its notice shown) draws the groups as they were; no answer shows why.
+    this.load.value =
+      result.kind === 'failed' ? { phase: 'failed', message: failureText(result.error) } : { phase: 'done' };
   }
 
-  async fetchTeamPackageInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getTeamPackage');
-    if (!data) return;
-    this.packageList.value = TeamPackage.fromJson(data).packageList;
-    for (const group of this.packageList.value) {
-      const rows = group.teamList.map((item) => ({
-        profile: item.imageUrl,
-        name: item.teamPackageName,
-        packagePrice: item.teamPackagePriceList,
-      }));
-      // With several groups of one type, the last one fills the list.
-      if (group.teamPackageType === MANAGED) this.managedPackages = rows;
-      else if (group.teamPackageType === JOINED) this.joinedPackages = rows;
-    }
+  async fetchTeamPackageInfo(): Promise<ApiResult<TeamPackage> | Closed> {
+    const result = await this.own(() => call(ProfileApi.teamPackages));
+    if (result.kind !== 'ok') return result;
+    this.packageList.value = result.data.packageList;
+    const { managed, joined } = packageRows(this.packageList.value);
+    this.managedPackages = managed ?? this.managedPackages;
+    this.joinedPackages = joined ?? this.joinedPackages;
     this.groupType = [
       { title: '我管理的团队套餐', isExpanded: true, groups: this.managedPackages },
       { title: '我加入的团队套餐', isExpanded: true, groups: this.joinedPackages },
     ];
+    return result;
   }
 }

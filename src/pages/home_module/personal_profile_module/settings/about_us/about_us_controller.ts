@@ -1,8 +1,7 @@
-import { HttpService } from '@/init/utils/service_http';
-import { AboutData, VersionData } from '@/models/personal_profile_module/about_info';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
 import { AppVersion } from '@/platform/device/app_version';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
 
 /** The server's one-character prefix before the installed version; the installed one alone without it. */
 export function versionText(serverVersion: string, appVersion: string): string {
@@ -18,27 +17,27 @@ export class AboutUsController extends ScreenController {
   readonly appVersion = new Observable('');
 
   override start(): void {
-    this.fetchVersionInfo().catch((error: unknown) => logger.warning('version unavailable', error));
-    this.fetchAboutInfo().catch((error: unknown) => logger.warning('contact unavailable', error));
+    void this.fetchVersionInfo();
+    void this.fetchAboutInfo();
   }
 
   get version(): string {
     return versionText(this.serverVersion.value, this.appVersion.value);
   }
 
+  /** The installed version shows only with the server's, so the row never shows half a version. */
   async fetchVersionInfo(): Promise<void> {
     const installed = await AppVersion.get();
-    const data = await HttpService.get('/doctor/getVersion');
-    if (!data) return;
-    const server = VersionData.fromJson(data);
+    const result = await this.own(() => call(ProfileApi.version));
+    if (result.kind !== 'ok') return;
     this.appVersion.value = installed;
-    this.serverVersion.value = server.version;
+    this.serverVersion.value = result.data.version;
   }
 
   async fetchAboutInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getContact');
-    if (!data) return;
-    const about = AboutData.fromJson(data);
+    const result = await this.own(() => call(ProfileApi.contact));
+    if (result.kind !== 'ok') return;
+    const about = result.data;
     this.contactNumber.value = about.number;
     this.privacyPolicyPdf.value = about.privacyPolicyPdf;
     this.userManagementPdf.value = about.userManagementPdf;

@@ -1,46 +1,43 @@
 import { SingleFlight } from '@/core/utils/single_flight';
-import { HttpService } from '@/init/utils/service_http';
-import { DoctorTel } from '@/models/personal_profile_module/tel_info';
+import { call } from '@/api';
+import { ProfileApi } from '@/api/endpoints';
 import { Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController } from '@/platform/state';
 import { clearPreferencesAndSignOut } from '../settings_controller';
-import { logger } from '@/platform/log';
 
-/** The title `HttpService` gives its notice of an answer with code -1, which it has shown already. */
-const UNKNOWN_ERROR = '未知错误';
+/** The code of a refusal that carries no message of its own; its notice says "未知错误" already. */
+const NO_MESSAGE = -1;
 
 /** The doctor's mobile number, and the deletion of the account. */
 export class AccountManagementController extends ScreenController {
   readonly phoneNumber = new Observable('');
   /** Set while the confirmation dialog is open, so that a second press opens no second dialog. */
   confirming = false;
-  private readonly deletion = new SingleFlight();
+  readonly deletion = new SingleFlight();
 
   override start(): void {
-    this.fetchTelInfo().catch((error: unknown) => logger.warning('mobile number unavailable', error));
+    void this.fetchTelInfo();
   }
 
   async fetchTelInfo(): Promise<void> {
-    const data = await HttpService.get('/doctor/getPhoneNumber');
-    if (!data) return;
-    this.phoneNumber.value = DoctorTel.fromJson(data).phoneNumber;
+    const result = await this.own(() => call(ProfileApi.phoneNumber));
+    if (result.kind !== 'ok') return;
+    this.phoneNumber.value = result.data.phoneNumber;
   }
 
-  /** A press while a deletion is on its way is ignored: the server is asked once. */
+  /**
+   * A press while a deletion is on its way is ignored: the server is asked once. A refusal is told
+   * twice, the server's notice and then ours with its message, whatever that message says; only the
+   * refusal without a message is left to the one notice.
+   */
   deleteAccount(): Promise<void> {
     return this.deletion.run(async () => {
-      let outcome: Record<string, unknown> | string;
-      try {
-        outcome = await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount');
-      } catch (error) {
-        logger.warning('account deletion not sent', error);
+      const result = await this.own(() => call(ProfileApi.deleteAccount));
+      if (result.kind === 'refused') {
+        if (result.code !== NO_MESSAGE) Snackbar.show('账号注销失败', result.message);
         return;
       }
-      if (typeof outcome === 'string') {
-        // Code -1 has been told by `HttpService`'s own "未知错误" notice; a refusal gets a second one.
-        if (outcome !== UNKNOWN_ERROR) Snackbar.show('账号注销失败', outcome);
-        return;
-      }
+      if (result.kind !== 'ok') return;
       Snackbar.show('账号注销', '✓   注销成功');
       await clearPreferencesAndSignOut();
     });

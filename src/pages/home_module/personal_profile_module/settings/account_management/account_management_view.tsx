@@ -2,6 +2,7 @@ import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { Dialogs } from '@/platform/overlay';
 import { screenView } from '@/platform/state';
+import { busyWhile } from '../../form_fields/busy_button';
 import { RowValue, SettingsRow } from '../settings_row';
 import { AccountManagementController } from './account_management_controller';
 import '../settings_view.css';
@@ -44,10 +45,13 @@ export const AccountManagementView = screenView(AccountManagementController, (co
         />
       </div>
       <div className="settings-page__bottom">
-        {ZuvoButton.buildFilledButton('注销账户', () => confirmDeletion(controller), 200, {
-          height: 40,
-          fontSize: 16,
-        })}
+        {busyWhile(
+          ZuvoButton.buildFilledButton('注销账户', () => confirmDeletion(controller), 200, {
+            height: 40,
+            fontSize: 16,
+          }),
+          controller.deletion.busy,
+        )}
       </div>
     </div>
   </PageScaffold>

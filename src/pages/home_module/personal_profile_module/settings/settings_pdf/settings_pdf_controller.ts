@@ -1,5 +1,4 @@
-import { argumentText } from '@/core/utils/route_arguments';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { ScreenController } from '@/platform/state';
 
 /** The document page's address and title, from the route. */
@@ -8,8 +7,8 @@ export class SettingsPdfController extends ScreenController {
   title = '';
 
   override start(): void {
-    const args = Navigator.arguments;
-    this.title = argumentText(args, 'title');
-    this.url = argumentText(args, 'url');
+    const { url, title } = Routes.privacyPolicy.arguments();
+    this.title = title;
+    this.url = url;
   }
 }

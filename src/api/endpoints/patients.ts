@@ -20,10 +20,11 @@ export const PatientsApi = {
     reads(PatientListEntity),
   ),
   /** The patients with pending items of one category. The path is spelt so on the server. */
-  pendingPatients: get<{ inputType: number }, PendingPatientListEntity, Json<typeof PendingPatientListEntity>>(
-    '/doctor/getPendingPatientLst',
-    reads(PendingPatientListEntity),
-  ),
+  pendingPatients: get<
+    { inputType: number },
+    PendingPatientListEntity,
+    Json<typeof PendingPatientListEntity>
+  >('/doctor/getPendingPatientLst', reads(PendingPatientListEntity)),
   /** The doctor's card and teams for the invitation QR code. */
   invitation: get<void, InvitePatientEntity, Json<typeof InvitePatientEntity>>(
     '/doctor/getDetailQrcode',

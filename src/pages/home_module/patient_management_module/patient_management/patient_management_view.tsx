@@ -27,11 +27,7 @@ type CountCardProps = {
 
 function CountCard({ tone, icon, title, count, onOpen }: CountCardProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={`patient-tab__count patient-tab__count--${tone}`}
-      onClick={onOpen}
-    >
+    <button type="button" className={`patient-tab__count patient-tab__count--${tone}`} onClick={onOpen}>
       <img src={assetUrl(`${PICTURES}${icon}`)} alt="" height={60} />
       <span className="patient-tab__count-texts">
         <span className="patient-tab__count-title">{title}</span>
@@ -51,11 +47,7 @@ type EntryCardProps = {
 
 function EntryCard({ tone, picture, title, subtitle, onOpen }: EntryCardProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={`patient-tab__entry patient-tab__entry--${tone}`}
-      onClick={onOpen}
-    >
+    <button type="button" className={`patient-tab__entry patient-tab__entry--${tone}`} onClick={onOpen}>
       <img src={assetUrl(`${PICTURES}${picture}`)} alt="" className="patient-tab__entry-picture" />
       <span className="patient-tab__entry-title">{title}</span>
       <span className="patient-tab__entry-subtitle">{subtitle}</span>

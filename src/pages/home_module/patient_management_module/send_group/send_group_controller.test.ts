@@ -123,5 +123,4 @@ describe('sending', () => {
     expect(Loading.isShowing).toBe(false);
     expect(controller.sends.busy).toBe(false);
   });
-
 });

@@ -53,7 +53,6 @@ const KNOWN_CROSSINGS = [
   'src/init/utils/service_im.test.ts',
   'src/init/utils/service_im.ts',
   'src/models/doctor_workbench_module/new_production_used_in_view.ts',
-  'src/models/patient_management/patient_list/patient_list_used_in_view_entity.ts',
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.test.ts',
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.ts',
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts.test.tsx',
@@ -67,8 +66,6 @@ const KNOWN_CROSSINGS = [
   'src/pages/home_module/instant_message_module/page/chat_view_state.test.ts',
   'src/pages/home_module/instant_message_module/page/chat_view_state.ts',
   'src/pages/home_module/patient_management_module/patient_list/patient_info/widget/record_actions.tsx',
-  'src/pages/home_module/patient_management_module/patient_management/patient_management_controller.test.ts',
-  'src/pages/home_module/patient_management_module/patient_management/patient_management_controller.ts',
 ];
 
 export default tseslint.config(

@@ -1,5 +1,7 @@
+import { PatientsApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { serve } from '../serve';
 import type { World } from '../world';
 
 // The patient-management tab's screens: the patient list by team and family, the invitation card
@@ -57,13 +59,13 @@ function isIdList(value: unknown): value is number[] {
 }
 
 export const patientManagementArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/getPatientList', async (request) => {
+  serve(api, PatientsApi.patientList, (request) => {
     const { requestType } = request.query as Query;
     if (!requestType || !REQUEST_TYPES.has(requestType)) return fail('请求类型错误');
     return ok({ list: patientList(world, Number(requestType)) });
   });
 
-  api.get('/doctor/getDetailQrcode', async () => {
+  serve(api, PatientsApi.invitation, () => {
     const { doctor, patientManagement } = world.data;
     return ok({
       doctorId: doctor.userId,
@@ -79,7 +81,7 @@ export const patientManagementArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/getManagementDoctorTeam', async () =>
+  serve(api, PatientsApi.managedTeams, () =>
     ok({
       teamList: managedTeams(world).map((team) => ({
         id: team.teamId,
@@ -90,7 +92,7 @@ export const patientManagementArea: ApiArea = (api, { world }) => {
     }),
   );
 
-  api.post('/doctor/group/sendMessage', async (request) => {
+  serve(api, PatientsApi.sendGroupMessage, (request) => {
     const body = request.body as Record<string, unknown> | undefined;
     const { doctorTeamIdList, textMessage, imageMessage } = body ?? {};
     if (!isIdList(doctorTeamIdList) || typeof textMessage !== 'string' || typeof imageMessage !== 'string') {

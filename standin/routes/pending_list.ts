@@ -1,12 +1,15 @@
+import { PatientsApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { page } from '../page';
+import { serve } from '../serve';
 
 // The patients with pending items of one category.
 
 const MS_PER_YEAR = 365.25 * 24 * 3600 * 1000;
 
 export const pendingListArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/getPendingPatientLst', async (request) => {
+  serve(api, PatientsApi.pendingPatients, (request) => {
     const { inputType } = request.query as { inputType?: string };
     if (inputType === undefined || !/^\d+$/.test(inputType)) return fail('参数错误');
     const { pending, patients, patientManagement } = world.data;
@@ -35,6 +38,6 @@ export const pendingListArea: ApiArea = (api, { world }) => {
           },
         ];
       });
-    return ok({ content, totalElements: content.length, totalPages: content.length === 0 ? 0 : 1 });
+    return ok(page(content));
   });
 };

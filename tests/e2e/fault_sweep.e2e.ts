@@ -44,6 +44,8 @@ interface Endpoint {
    * back) while this call waits for its answer. Checks the page that lay below the screen.
    */
   leave?: (page: Page) => Promise<void>;
+  /** Calls the page below makes when the doctor comes back to it (it fetches its counts again). */
+  belowRefreshes?: string[];
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -390,6 +392,19 @@ const groupMessageSend: Screen = {
     await expect(page.getByRole('checkbox', { name: '儿童生长发育团队' })).toBeChecked();
   },
 };
+
+/** The patient-management tab, back on top with its pending categories. */
+async function patientTabBelow(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: /异常情况/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '待处理', level: 1 })).toHaveCount(0);
+}
+
+/** The teams page of the group message, as the doctor left it. */
+async function groupMessageTeamsBelow(page: Page): Promise<void> {
+  await expect(page.getByRole('checkbox', { name: '儿童生长发育团队' })).toBeChecked();
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  await expect(page.getByLabel('文本内容')).toHaveCount(0);
+}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
@@ -843,7 +858,12 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/video/notRecommendedList', screen: newProducts },
   { path: '/user/video', screen: catalogueVideoPage },
   { path: '/shop/allProduct', screen: commodityPage },
-  { path: '/doctor/getPendingPatientLst', screen: pendingList },
+  {
+    path: '/doctor/getPendingPatientLst',
+    screen: pendingList,
+    leave: patientTabBelow,
+    belowRefreshes: ['/doctor/home'],
+  },
   { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
   { path: '/doctor/addDiagnosis', screen: diagnosisSend },
   { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
@@ -871,7 +891,7 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/getPatientList', screen: patientList },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
-  { path: '/doctor/group/sendMessage', screen: groupMessageSend },
+  { path: '/doctor/group/sendMessage', screen: groupMessageSend, leave: groupMessageTeamsBelow },
 ];
 
 interface Fault {
@@ -1006,7 +1026,8 @@ for (const endpoint of ENDPOINTS) {
         if (path.startsWith('/api/')) afterLeaving.push(path);
       });
       await page.waitForTimeout(LEFT_SLOW_MS + SETTLE_MS);
-      expect(afterLeaving).toEqual([]);
+      const refreshed = new Set((endpoint.belowRefreshes ?? []).map((path) => `/api${path}`));
+      expect(afterLeaving.filter((path) => !refreshed.has(path))).toEqual([]);
       await below(page);
       expect(pageErrors).toEqual([]);
     });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { acceptAgreement, control, notice, watchErrors, signedInDoctorTest } from './support';
+import { acceptAgreement, control, watchErrors, signedInDoctorTest } from './support';
 
 // The patient-management tab as a doctor uses it: counts and pending categories, the patient list by
 // team and family, inviting a patient by QR code, and a group message to a team.
@@ -15,6 +15,8 @@ test.beforeEach(async ({ page, request }) => {
   await acceptAgreement(page);
 });
 
+/** A notice (snackbar) with its title. */
+const notice = (page: Page, title: string) => page.getByRole('status').filter({ hasText: title });
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 /** The tab's pending tiles; the workbench below it has tiles of its own. */
 const pendingTiles = (page: Page) =>
@@ -96,6 +98,24 @@ test('a category with many patients keeps its title inside the tile, the names c
   expect(titleBox!.y).toBeGreaterThanOrEqual(tileBox!.y);
   expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height);
   await expect(tile).toContainText(patients.join(', '));
+});
+
+test('a spoiled negative count of patients shows as none', async ({ page }) => {
+  await page.route('**/doctor/home', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 1,
+        msg: '',
+        data: { chronicDiseaseManageNumber: -7, specificDiseaseManageNumber: 2, list: [] },
+      }),
+    }),
+  );
+  await page.goto('/');
+  await bar(page).getByLabel('患者管理').click();
+  await expect(page.getByRole('button', { name: /专病管理/ })).toContainText('2人');
+  await expect(page.getByRole('button', { name: /慢病管理/ })).toContainText('0人');
+  await expect(page.getByRole('button', { name: /慢病管理/ })).not.toContainText('-');
 });
 
 test('the patient list groups patients by team and family and opens a patient', async ({ page }) => {
@@ -192,10 +212,17 @@ test('a group message goes to the ticked team and returns to the tab', async ({ 
 
   await page.getByLabel('文本内容').fill('本周六上午有生长发育讲座，欢迎参加。');
   await shot(page, 'send_group_message');
+  // While the message is on its way the button says so, and a second press sends nothing.
+  await control(page.request, 'fault', { path: '/doctor/group/sendMessage', kind: 'slow', delayMs: 1500 });
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByRole('status', { name: '发送中' })).toBeVisible();
+  await shot(page, 'send_group_message_busy');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(notice(page, '群发消息')).toContainText('发送成功');
+  await expect(page.getByRole('status', { name: '发送中' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /慢病管理/ })).toBeVisible();
   const sent = (await requestsTo(page, '/doctor/group/sendMessage')).map((r) => r.body);
+  expect(sent).toHaveLength(2);
   expect(sent.at(-1)).toEqual({
     doctorTeamIdList: [12],
     imageMessage: '',

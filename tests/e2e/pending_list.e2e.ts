@@ -48,7 +48,7 @@ test('leaving the list makes the tab fetch its counts again, also after a failed
 }) => {
   await control(request, 'fault', { path: '/doctor/getPendingPatientLst', kind: 'code0', msg: '服务繁忙' });
   await openCategory(page, '用药记录');
-  await expect(page.locator('.zuvo-snackbar', { hasText: '服务繁忙' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '服务繁忙' })).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
   const before = await homeRequests(page);
   await page.getByRole('button', { name: '返回' }).click();

@@ -7,3 +7,4 @@ export {
   type NewCancellation,
   type NewServiceDate,
 } from './profile';
+export { PatientsApi, type GroupMessage } from './patients';

@@ -29,13 +29,22 @@ const MedicalRecordArguments = z.object({
 });
 export type MedicalRecordArguments = z.infer<typeof MedicalRecordArguments>;
 
+/** Which patients the list shows: 0 chronic-disease, 1 specific-disease. */
+const PatientKind = z.int();
+
+/** The pending list's category: its inputType. */
+const PendingCategory = z.int();
+
+/** The group message's text page: the chosen teams' ids, in team order. */
+const GroupMessageTeams = z.array(z.int());
+
 const PATIENTS = '/patient_management';
 const PATIENT_INFO = `${PATIENTS}/patient_list/patient_info`;
 
 export const PatientRoutes = {
   patientManagement: screenRoute(PATIENTS, '患者管理'),
   invitePatient: screenRoute(`${PATIENTS}/invite_patient`, '邀请患者'),
-  patientList: screenRoute(`${PATIENTS}/patient_list`, '患者列表'),
+  patientList: screenRoute(`${PATIENTS}/patient_list`, '患者列表', { schema: PatientKind, defaults: 0 }),
   patientInfo: screenRoute(PATIENT_INFO, '患者信息', {
     schema: PatientInfoArguments,
     defaults: { patientId: '', title: '', avatarUrl: '' },
@@ -62,6 +71,9 @@ export const PatientRoutes = {
     { schema: MedicalRecordArguments, defaults: { id: 0, inputId: 0, typeId: 0, time: 0 } },
   ),
   sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息'),
-  sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页'),
-  pending: screenRoute(`${PATIENTS}/pending`, '待处理'),
+  sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页', {
+    schema: GroupMessageTeams,
+    defaults: [],
+  }),
+  pending: screenRoute(`${PATIENTS}/pending`, '待处理', { schema: PendingCategory, defaults: 0 }),
 };

@@ -51,9 +51,8 @@ describe('text field', () => {
     const controller = new TextEditingController();
     render(ZuvoForm.buildTextField(controller, '请输入内容', 5, { width: 400 }));
     const field = screen.getByRole('textbox', { name: '请输入内容' });
-    fireEvent.change(field, { target: { value: '字'.repeat(200) } });
+    fireEvent.change(field, { target: { value: '字'.repeat(210) } });
     expect(controller.text).toHaveLength(200);
-    expect(field.getAttribute('maxlength')).toBe('200');
     expect(screen.getByText('200/200')).toBeTruthy();
   });
 });

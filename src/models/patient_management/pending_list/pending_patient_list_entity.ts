@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '../../model';
+import { emptyPage, pageOf, type Page } from '../../page';
 
 /** One package of a pending patient; its tag is what the row shows. */
 export const PackageList = model({ tag: z.string(), type: zInt() });
@@ -16,14 +17,10 @@ export const Content = model({
 });
 export type Content = ModelOf<typeof Content>;
 
-/** The data of "/doctor/getPendingPatientLst": the patients of one pending category. */
-export const PendingPatientListEntity = model({
-  content: z.array(Content.schema),
-  totalElements: zInt(),
-  totalPages: zInt(),
-});
-export type PendingPatientListEntity = ModelOf<typeof PendingPatientListEntity>;
+/** The data of "/doctor/getPendingPatientLst": the patients of one pending category, one page. */
+export const PendingPatientListEntity = pageOf(Content.schema);
+export type PendingPatientListEntity = Page<Content>;
 
 export function emptyPendingPatientList(): PendingPatientListEntity {
-  return { content: [], totalElements: 0, totalPages: 0 };
+  return emptyPage();
 }

@@ -1,8 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Env } from '@/init/utils/service_env';
 import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { teamEquals } from '@/models/patient_management/invite_patient/invite_patient_entity';
-import { ServiceRegistry } from '@/platform/state';
-import { startApi } from '../test_support';
+import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack } from '@/platform/navigation/test_support';
 import { InvitePatientController, invitationQrText } from './invite_patient_controller';
 
 describe('the invitation QR text', () => {
@@ -11,13 +13,27 @@ describe('the invitation QR text', () => {
     ['', 'D7', 12, 5, 'doctorId=D7&doctorTeamId=12&timestamp=5'],
     [
       'https://x.cn/i?a=1&',
-      'D 1',
+      'D1001',
       3,
       1_750_000_000_123.9,
-      'https://x.cn/i?a=1&doctorId=D 1&doctorTeamId=3&timestamp=1750000000123',
+      'https://x.cn/i?a=1&doctorId=D1001&doctorTeamId=3&timestamp=1750000000123',
     ],
+    // An id that would otherwise end the parameter, start another or cut the address short.
+    ['P?', 'D7&doctorTeamId=99', 12, 5, 'P?doctorId=D7%26doctorTeamId%3D99&doctorTeamId=12&timestamp=5'],
+    ['P?', 'D#7', 12, 5, 'P?doctorId=D%237&doctorTeamId=12&timestamp=5'],
+    ['P?', 'D 1', 12, 5, 'P?doctorId=D%201&doctorTeamId=12&timestamp=5'],
   ])('prefix %j, doctor %j, team %i at %d', (prefix, doctorId, teamId, now, text) => {
     expect(invitationQrText(prefix, doctorId, teamId, now)).toBe(text);
+  });
+
+  it('an escaped id reads back as the id itself', () => {
+    const text = invitationQrText('https://x.cn/i?', 'a&b=c#d', 12, 5);
+    const query = new URL(text).searchParams;
+    expect([query.get('doctorId'), query.get('doctorTeamId'), query.get('timestamp')]).toEqual([
+      'a&b=c#d',
+      '12',
+      '5',
+    ]);
   });
 
   it('tells teams apart by id and name together', () => {
@@ -27,64 +43,42 @@ describe('the invitation QR text', () => {
   });
 });
 
-const api = await startApi();
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const doctorInfo = {
-  avatar: '/a.png',
-  department: '儿童保健科',
-  hospital: '澄沐儿童医院',
-  jobTitle: '主任医师',
-  name: '李医生',
-  qrCodeUrl: '',
-};
+const standIn = serveStandIn();
+afterEach(() => Navigator.reset());
 
 function openInvitation(clock: number[]): InvitePatientController {
-  ServiceRegistry.lazyPut(InvitePatientController, () => {
+  return openScreenOnStack(InvitePatientController, undefined, () => {
     const controller = new InvitePatientController();
     controller.now = () => clock.shift() ?? -1;
     return controller;
   });
-  return ServiceRegistry.find(InvitePatientController);
 }
 
 describe('the invitation screen', () => {
   it('shows the doctor and a QR text for the first team, renewed whenever a team is chosen', async () => {
-    api.succeed('/doctor/getDetailQrcode', {
-      doctorId: 'D7',
-      doctorInfo,
-      teamList: [
-        { teamId: 12, teamName: '生长发育团队' },
-        { teamId: 12, teamName: '同号团队' },
-        { teamId: 13, teamName: '内分泌团队' },
-      ],
-    });
     const controller = openInvitation([5, 6, 7]);
     await expect.poll(() => controller.qrCodeText.value).not.toBe('');
     // The configured prefix of the test services is absent.
-    expect(controller.qrCodeText.value).toBe('doctorId=D7&doctorTeamId=12&timestamp=5');
-    expect(controller.teamTextController.text).toBe('生长发育团队');
-    expect([controller.avatar.value, controller.name.value, controller.department.value]).toEqual([
-      '/a.png',
-      '李医生',
-      '儿童保健科',
-    ]);
-    expect([controller.jobTitle.value, controller.hospital.value]).toEqual(['主任医师', '澄沐儿童医院']);
+    expect(controller.qrCodeText.value).toBe('doctorId=D1001&doctorTeamId=12&timestamp=5');
+    expect(controller.teamTextController.text).toBe('儿童生长发育团队');
+    expect([
+      controller.name.value,
+      controller.department.value,
+      controller.jobTitle.value,
+      controller.hospital.value,
+    ]).toEqual(['李医生', '儿童保健科', '主任医师', '澄沐儿童医院']);
+    expect(controller.avatar.value).toMatch(/\/files\/images\/avatars\/doctor_1001\.svg$/);
 
-    controller.chooseTeam(controller.teamList.value[2]);
-    expect(controller.qrCodeText.value).toBe('doctorId=D7&doctorTeamId=13&timestamp=6');
-    expect(controller.teamTextController.text).toBe('内分泌团队');
-    controller.chooseTeam(controller.teamList.value[2]);
-    expect(controller.qrCodeText.value).toBe('doctorId=D7&doctorTeamId=13&timestamp=7');
+    controller.chooseTeam(controller.teamList.value[1]);
+    expect(controller.qrCodeText.value).toBe('doctorId=D1001&doctorTeamId=13&timestamp=6');
+    expect(controller.teamTextController.text).toBe('内分泌专病团队');
+    controller.chooseTeam(controller.teamList.value[1]);
+    expect(controller.qrCodeText.value).toBe('doctorId=D1001&doctorTeamId=13&timestamp=7');
   });
 
   it('gives no QR text to a doctor without teams, and keeps an empty avatar', async () => {
-    api.succeed('/doctor/getDetailQrcode', {
-      doctorId: 'D7',
-      doctorInfo: { ...doctorInfo, avatar: '' },
-      teamList: [],
-    });
+    standIn.world.data.teams = [];
+    standIn.world.data.patientManagement.invitationAvatar = '';
     const controller = openInvitation([5]);
     await expect.poll(() => controller.name.value).toBe('李医生');
     expect(controller.avatar.value).toBe('');
@@ -93,18 +87,19 @@ describe('the invitation screen', () => {
   });
 
   it.each([
-    ['a failure answer', () => api.fail('/doctor/getDetailQrcode', '服务繁忙'), '服务繁忙'],
-    [
-      'an answer without the teams',
-      () => api.succeed('/doctor/getDetailQrcode', { doctorId: 'D7', doctorInfo }),
-      undefined,
-    ],
-  ])('keeps the default picture and no QR code after %s', async (_case, arrange, notice) => {
-    arrange();
+    ['a refusal', { kind: 'code0', msg: '服务繁忙' }, '服务繁忙'],
+    ['an answer without the teams', { kind: 'missingKey', key: 'teamList' }, undefined],
+    ['no answer', { kind: 'http500' }, undefined],
+  ] as const)('keeps the default picture and no QR code after %s', async (_case, fault, notice) => {
+    standIn.fault({ path: '/doctor/getDetailQrcode', ...fault });
     const controller = openInvitation([5]);
-    // Once more, awaited: the answer has been handled when it settles.
-    await controller._requestQrcodeAddress().catch(() => undefined);
-    expect(controller.avatar.value).toBe(new URL('/file/doctor/people.png', api.base).href);
+    await expect.poll(() => standIn.paths()).toEqual(['/doctor/getDetailQrcode']);
+    // Once more, awaited: by then the first answer has been handled too.
+    standIn.fault({ path: '/doctor/getDetailQrcode', ...fault });
+    await controller._requestQrcodeAddress();
+    expect(controller.avatar.value).toBe(
+      new URL('/file/doctor/people.png', Env.get('BASE_ADDRESS_URL')).href,
+    );
     expect([controller.name.value, controller.doctorId.value, controller.qrCodeText.value]).toEqual([
       '',
       '',

@@ -1,17 +1,22 @@
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { BuildSettings } from '@/init/utils/build_settings';
 import { Env } from '@/init/utils/service_env';
-import { HttpService } from '@/init/utils/service_http';
-import {
+import { call } from '@/api';
+import { PatientsApi } from '@/api/endpoints';
+import type {
   InvitePatientEntity,
-  type Team,
+  Team,
 } from '@/models/patient_management/invite_patient/invite_patient_entity';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
 
-/** What the patient's scan binds to: the configured prefix, the doctor, the team and the moment. */
+/**
+ * What the patient's scan binds to: the configured prefix, the doctor, the team and the moment. The
+ * doctor's id is escaped, so that an "&", "#" or "=" in it cannot break the address into other
+ * parameters; the prefix is the configured address as it stands.
+ */
 export function invitationQrText(prefix: string, doctorId: string, teamId: number, nowMs: number): string {
-  return `${prefix}doctorId=${doctorId}&doctorTeamId=${teamId}&timestamp=${Math.trunc(nowMs)}`;
+  const doctor = encodeURIComponent(doctorId);
+  return `${prefix}doctorId=${doctor}&doctorTeamId=${teamId}&timestamp=${Math.trunc(nowMs)}`;
 }
 
 /** The file server's picture of a doctor, on the host of the configured server address. */
@@ -49,15 +54,14 @@ export class InvitePatientController extends ScreenController {
 
   override start(): void {
     this.qrcodeAddressUrl = Env.get('QRCODE_ADDRESS_URL') ?? '';
-    void this._requestQrcodeAddress().catch((error: unknown) =>
-      logger.warning('"/doctor/getDetailQrcode" failed', error),
-    );
+    void this._requestQrcodeAddress();
   }
 
+  /** A failure keeps the initial card: the default picture and no QR code. */
   async _requestQrcodeAddress(): Promise<void> {
-    const data = await HttpService.get('/doctor/getDetailQrcode');
-    if (!data) return;
-    const entity = InvitePatientEntity.fromJson(data);
+    const result = await this.own(() => call(PatientsApi.invitation));
+    if (result.kind !== 'ok') return;
+    const entity = result.data;
     this.invitePatientEntity.value = entity;
     const { doctorInfo } = entity;
     this.avatar.value = doctorInfo.avatar;

@@ -1,10 +1,12 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
+import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
-import { ServiceRegistry } from '@/platform/state';
-import { startApi } from '../test_support';
-import { PATIENT_INFO_ROUTE, PatientListController, patientListForView } from './patient_list_controller';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
+import { PatientListController, patientListForView } from './patient_list_controller';
 
 const member = (patientId: string, patientName: string, profileImageUrl = `/p/${patientId}.png`) => ({
   age: 8,
@@ -83,33 +85,46 @@ describe('the patient list as drawn', () => {
   });
 });
 
-const api = await startApi(['/patient_list', PATIENT_INFO_ROUTE]);
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const standIn = serveStandIn();
+afterEach(() => Navigator.reset());
 
 function openList(requestType: number): PatientListController {
-  void Navigator.toNamed('/patient_list', { arguments: requestType });
-  ServiceRegistry.lazyPut(PatientListController, () => new PatientListController());
-  return ServiceRegistry.find(PatientListController);
+  const controller = openScreenOnStack(PatientListController, requestType);
+  const page = () => createElement('div');
+  Navigator.setRoutes(
+    ['/', SCREEN_BELOW, SCREEN_UNDER_TEST, Routes.patientInfo.name].map((name) => ({ name, page })),
+  );
+  return controller;
 }
 
 describe('the patient list screen', () => {
   it("asks for the kind it was opened with and opens a tapped patient's record", async () => {
-    api.succeed('/doctor/getPatientList', answer);
     const controller = openList(1);
-    await expect.poll(() => controller.patientListInView.value.groups.length).toBe(3);
-    expect(api.asked.map((a) => a.query)).toEqual([{ requestType: '1' }]);
-    expect(controller.patientList.value.list[0].teamName).toBe('生长发育团队');
+    await expect.poll(() => controller.patientListInView.value.groups.length).toBe(2);
+    expect(standIn.world.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/doctor/getPatientList', { requestType: '1' }],
+    ]);
+    expect(controller.patientList.value.list.map((team) => team.teamName)).toEqual([
+      '儿童生长发育团队',
+      '内分泌专病团队',
+    ]);
 
-    controller.patientListInView.value.toJson().groups[0].members![3].function!();
-    expect(Navigator.currentRoute).toBe(PATIENT_INFO_ROUTE);
-    expect(Navigator.arguments).toEqual({ patientId: 'p4', title: '张伟', avatarUrl: '/p/p4.png' });
+    const row = controller.patientListInView.value.toJson().groups[1].members![0];
+    expect(row.name).toBe('刘芳的家庭');
+    row.function!();
+    expect(Navigator.currentRoute).toBe(Routes.patientInfo.name);
+    expect(Routes.patientInfo.arguments()).toMatchObject({ patientId: 'p2004', title: '刘芳' });
   });
 
-  it('stays empty when the answer fails', async () => {
-    api.fail('/doctor/getPatientList', '服务繁忙');
+  it.each([
+    ['refused', { kind: 'code0', msg: '服务繁忙' }, '服务繁忙'],
+    ['unreadable', { kind: 'wrongType' }, undefined],
+  ] as const)('stays empty when the answer is %s', async (_case, fault, notice) => {
+    standIn.fault({ path: '/doctor/getPatientList', ...fault });
     const controller = openList(0);
-    await expect.poll(() => currentNotice()?.title).toBe('服务繁忙');
+    await expect.poll(() => standIn.paths()).toEqual(['/doctor/getPatientList']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentNotice()?.title).toBe(notice);
     expect(controller.patientListInView.value.groups).toEqual([]);
     expect(controller.patientList.value).toEqual({ list: [] });
   });

@@ -1,22 +1,13 @@
-import { HttpService } from '@/init/utils/service_http';
-import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
+import { call } from '@/api';
+import { PatientsApi } from '@/api/endpoints';
+import type { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
+import { Routes, type PatientInfoArguments } from '@/pages/routes';
+import { Observable, ScreenController } from '@/platform/state';
 import {
   PatientListMember,
   PatientListTeam,
   PatientListUsedInViewEntity,
-} from '@/models/patient_management/patient_list/patient_list_used_in_view_entity';
-import { Navigator } from '@/platform/navigation';
-import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
-
-export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
-
-/** What the patient-info screen is opened with: three texts. */
-export interface PatientInfoArguments {
-  patientId: string;
-  title: string;
-  avatarUrl: string;
-}
+} from './patient_list_used_in_view_entity';
 
 /**
  * One group per doctor team, closed; within it one row per patient, family by family. Every row of
@@ -59,20 +50,17 @@ export class PatientListController extends ScreenController {
   readonly patientList = new Observable<PatientListEntity>({ list: [] });
 
   override start(): void {
-    const requestType = Navigator.arguments;
-    void this.requestPatientList(requestType).catch((error: unknown) =>
-      logger.warning('"/doctor/getPatientList" failed', error),
-    );
+    void this.requestPatientList(Routes.patientList.arguments());
   }
 
-  private async requestPatientList(requestType: unknown): Promise<void> {
-    const data = await HttpService.get('/doctor/getPatientList', { requestType });
-    if (!data) return;
-    const entity = PatientListEntity.fromJson(data);
-    this.patientList.value = entity;
+  /** A failure leaves the list empty: it is fetched once, when the screen opens. */
+  private async requestPatientList(requestType: number): Promise<void> {
+    const result = await this.own(() => call(PatientsApi.patientList, { requestType }));
+    if (result.kind !== 'ok') return;
+    this.patientList.value = result.data;
     this.patientListInView.value = patientListForView(
-      entity,
-      (patient) => void Navigator.toNamed(PATIENT_INFO_ROUTE, { arguments: patient }),
+      result.data,
+      (patient) => void Routes.patientInfo.open(patient),
     );
   }
 }

@@ -1,94 +1,113 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '@/init/utils/test_support/services';
-import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
-import { startApi } from '../test_support';
-import { PatientManagementController, pendingCategoryTitle } from './patient_management_controller';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { Routes } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
+import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
+import { createElement } from 'react';
+import {
+  headcount,
+  PatientManagementController,
+  pendingCategoryTitle,
+} from './patient_management_controller';
 
-/** The home route's controller without its chat and update checks. */
-class QuietHome extends HomeController {
-  override start(): void {}
-  override async ready(): Promise<void> {}
-}
+const standIn = serveStandIn();
 
-const api = await startApi();
-afterAll(() => api.close());
+beforeEach(() => HomeState.reset());
+afterEach(() => Navigator.reset());
 
-let home: HomeController;
-beforeEach(async () => {
-  await api.reset();
-  home = ServiceRegistry.put(new QuietHome(), HomeController);
-});
+const homeCalls = () => standIn.paths().filter((path) => path === '/doctor/home').length;
 
-const category = (inputType: number, number: number, patients: string[] = ['王小明']) => ({
-  inputType,
-  latestTime: 1_750_000_000_000,
-  number,
-  patients,
-});
-
-function newTab(): PatientManagementController {
-  ServiceRegistry.lazyPut(PatientManagementController, () => new PatientManagementController());
-  return ServiceRegistry.find(PatientManagementController);
+async function openTab(): Promise<PatientManagementController> {
+  const tab = openScreenOnStack(PatientManagementController);
+  await expect.poll(() => homeCalls()).toBe(1);
+  await expect.poll(() => tab.pendingRecords.value.length).toBeGreaterThan(0);
+  return tab;
 }
 
 describe("the tab's counts", () => {
-  it('shows the counts and counts pending categories, not their items, into the home badge', async () => {
-    api.succeed('/doctor/home', {
-      chronicDiseaseManageNumber: 3,
-      specificDiseaseManageNumber: 0,
-      list: [category(0, 10), category(1, 10), category(0, 10, [])],
-    });
-    const tab = newTab();
-    await expect.poll(() => tab.pendingCategoryCount.value).toBe(3);
-    expect(tab.chronicPatientCount.value).toBe(3);
-    expect(tab.specificPatientCount.value).toBe(0);
-    expect(home.pendingCount.value).toBe(3);
-    // Two categories of one kind both stay, in the server's order.
-    expect(tab.pendingRecords.value.map((r) => r.inputType)).toEqual([0, 1, 0]);
-    expect(api.asked.map((a) => `${a.method} ${a.path}`)).toEqual(['POST /doctor/home']);
+  it('shows the counts and counts pending categories, not their items, into the bar', async () => {
+    const tab = await openTab();
+    expect([tab.chronicPatientCount.value, tab.specificPatientCount.value]).toEqual([3, 2]);
+    // Five items in four categories, the two of one kind together.
+    expect(tab.pendingRecords.value.map((r) => [r.inputType, r.number])).toEqual([
+      [0, 3],
+      [1, 1],
+      [2, 3],
+      [4, 1],
+    ]);
+    expect(tab.pendingCategoryCount.value).toBe(4);
+    expect(HomeState.pendingCount.value).toBe(4);
 
-    api.succeed('/doctor/home', { chronicDiseaseManageNumber: 3, specificDiseaseManageNumber: 0, list: [] });
+    standIn.world.data.pending = [];
     await tab.requestPatientHealthInfo();
-    expect(home.pendingCount.value).toBe(0);
+    expect(HomeState.pendingCount.value).toBe(0);
     expect(tab.pendingRecords.value).toEqual([]);
   });
 
-  it('keeps what it showed, and the home badge, when the answer fails or cannot be read', async () => {
-    api.succeed('/doctor/home', {
-      chronicDiseaseManageNumber: 2,
-      specificDiseaseManageNumber: 1,
-      list: [category(4, 1)],
-    });
-    const tab = newTab();
-    await expect.poll(() => tab.pendingCategoryCount.value).toBe(1);
-
-    api.fail('/doctor/home', '服务繁忙');
+  it.each([
+    ['a refusal, with its notice', { kind: 'code0', msg: '服务繁忙' }, '服务繁忙'],
+    ['an answer it cannot read', { kind: 'missingKey', key: 'chronicDiseaseManageNumber' }, undefined],
+    ['no answer', { kind: 'http500' }, undefined],
+  ] as const)('keeps what it showed, and the bar, after %s', async (_case, fault, notice) => {
+    const tab = await openTab();
+    standIn.world.data.pending = [];
+    standIn.fault({ path: '/doctor/home', ...fault });
     await tab.requestPatientHealthInfo();
-    expect(currentNotice()).toEqual({ title: '服务繁忙', message: '' });
-
-    api.succeed('/doctor/home', { chronicDiseaseManageNumber: 9, list: [] });
-    await expect(tab.requestPatientHealthInfo()).rejects.toThrow();
-
-    expect([tab.chronicPatientCount.value, tab.specificPatientCount.value, home.pendingCount.value]).toEqual([
-      2, 1, 1,
-    ]);
-    expect(tab.pendingRecords.value).toHaveLength(1);
+    expect(currentNotice()?.title).toBe(notice);
+    expect([
+      tab.chronicPatientCount.value,
+      tab.specificPatientCount.value,
+      HomeState.pendingCount.value,
+    ]).toEqual([3, 2, 4]);
+    expect(tab.pendingRecords.value).toHaveLength(4);
   });
 
   it('starts a reload on refresh without waiting for its answer', async () => {
-    api.succeed('/doctor/home', { chronicDiseaseManageNumber: 1, specificDiseaseManageNumber: 1, list: [] });
-    const tab = newTab();
-    await expect.poll(() => api.asked.length).toBe(1);
+    const tab = await openTab();
+    standIn.fault({ path: '/doctor/home', kind: 'slow', delayMs: 100 });
     let settled = false;
     void tab.refresh().then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(true);
-    await expect.poll(() => api.asked.length).toBe(2);
+    await expect.poll(() => homeCalls()).toBe(2);
+  });
+
+  it('a tab that has gone changes nothing when a late answer comes', async () => {
+    const tab = await openTab();
+    standIn.world.data.pending = [];
+    standIn.fault({ path: '/doctor/home', kind: 'slow', delayMs: 100 });
+    const late = tab.requestPatientHealthInfo();
+    Navigator.back();
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(HomeState.pendingCount.value).toBe(4);
   });
 });
 
-describe('category titles', () => {
+describe('the pending list opened from the tab', () => {
+  it('fetches the counts again once the list goes, also when its own load failed', async () => {
+    const tab = await openTab();
+    const page = () => createElement('div');
+    // The tab's own route stays where it is; the table only has to know the list.
+    Navigator.setRoutes(
+      ['/', SCREEN_BELOW, SCREEN_UNDER_TEST, Routes.pending.name].map((name) => ({ name, page })),
+    );
+    standIn.fault({ path: '/doctor/getPendingPatientLst', kind: 'code0', msg: '服务繁忙' });
+    standIn.world.data.pending = standIn.world.data.pending.filter((item) => item.inputType !== 1);
+    const opened = tab.openPending(1);
+    expect(Navigator.currentRoute).toBe(Routes.pending.name);
+    expect(Navigator.arguments).toBe(1);
+    expect(homeCalls()).toBe(1);
+    Navigator.back();
+    await opened;
+    expect(homeCalls()).toBe(2);
+    expect(HomeState.pendingCount.value).toBe(3);
+  });
+});
+
+describe('what the tab shows', () => {
   it.each([
     [0, '异常情况'],
     [1, '用药记录'],
@@ -97,5 +116,11 @@ describe('category titles', () => {
     [4, '随访记录'],
     [7, ''],
     [-1, ''],
-  ])('%i is "%s"', (inputType, title) => expect(pendingCategoryTitle(inputType)).toBe(title));
+  ])('category %i is titled "%s"', (inputType, title) => expect(pendingCategoryTitle(inputType)).toBe(title));
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-7, 0],
+  ])('a count of %i patients shows as %i', (count, shown) => expect(headcount(count)).toBe(shown));
 });

@@ -1,14 +1,9 @@
-import { HttpService } from '@/init/utils/service_http';
-import { HealthInfo } from '@/models/patient_management/patient_health_info';
+import { call } from '@/api';
+import { PatientsApi } from '@/api/endpoints';
 import type { HealthRecord } from '@/models/patient_management/patient_record';
-import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
-import { logger } from '@/platform/log';
-
-export const PATIENT_LIST_ROUTE = '/patient_management/patient_list';
-export const INVITE_PATIENT_ROUTE = '/patient_management/invite_patient';
-export const SEND_MESSAGE_ROUTE = '/patient_management/send_message';
-export const PENDING_ROUTE = '/patient_management/pending';
+import { Routes } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
+import { Observable, ScreenController } from '@/platform/state';
 
 /** The argument of the patient list: which kind of patients it lists. */
 export const CHRONIC_DISEASE = 0;
@@ -27,39 +22,56 @@ export function pendingCategoryTitle(inputType: number): string {
   return Object.hasOwn(CATEGORY_TITLES, inputType) ? CATEGORY_TITLES[inputType] : '';
 }
 
+/** A number of patients as the cards show it: a spoiled negative count reads as none. */
+export function headcount(count: number): number {
+  return Math.max(0, count);
+}
+
 /** The patient-management tab: the doctor's patient counts and the pending categories. */
 export class PatientManagementController extends ScreenController {
   readonly pendingRecords = new Observable<HealthRecord[]>([]);
   readonly chronicPatientCount = new Observable(0);
   readonly specificPatientCount = new Observable(0);
   readonly pendingCategoryCount = new Observable(0);
-  /** Owner of the bottom bar's counts; the home route lies below every tab. */
-  readonly homeController = ServiceRegistry.find(HomeController);
 
   override start(): void {
-    this.reload();
+    void this.requestPatientHealthInfo();
   }
 
+  /** A failure keeps what the tab showed, and the bar's count with it. */
   async requestPatientHealthInfo(): Promise<void> {
-    const data = await HttpService.post('/doctor/home');
-    if (!data) return;
-    const info = HealthInfo.fromJson(data);
-    this.chronicPatientCount.value = info.chronicDiseaseManageNumber;
-    this.specificPatientCount.value = info.specificDiseaseManageNumber;
+    const result = await this.own(() => call(PatientsApi.home));
+    if (result.kind !== 'ok') return;
+    const info = result.data;
+    this.chronicPatientCount.value = headcount(info.chronicDiseaseManageNumber);
+    this.specificPatientCount.value = headcount(info.specificDiseaseManageNumber);
+    // The bar counts categories, not the items in them.
     this.pendingCategoryCount.value = info.list.length;
-    this.homeController.pendingCount.value = this.pendingCategoryCount.value;
+    HomeState.pendingCount.value = this.pendingCategoryCount.value;
     this.pendingRecords.value = info.list;
   }
 
   /** The pull-down refresh: starts the reload and lets the indicator close at once. */
   refresh(): Promise<void> {
-    this.reload();
+    void this.requestPatientHealthInfo();
     return Promise.resolve();
   }
 
-  private reload(): void {
-    void this.requestPatientHealthInfo().catch((error: unknown) =>
-      logger.warning('"/doctor/home" failed', error),
-    );
+  openPatientList(kind: number): void {
+    void Routes.patientList.open(kind);
+  }
+
+  openInvitation(): void {
+    void Routes.invitePatient.open();
+  }
+
+  openGroupMessage(): void {
+    void Routes.sendMessage.open();
+  }
+
+  /** Whatever the doctor dealt with there shows here once the list goes. */
+  async openPending(inputType: number): Promise<void> {
+    await Routes.pending.open(inputType);
+    await this.requestPatientHealthInfo();
   }
 }

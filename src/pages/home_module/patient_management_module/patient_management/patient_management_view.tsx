@@ -3,14 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactElement } from 'react';
 import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
 import { assetUrl } from '@/core/utils/asset_url';
-import { Navigator } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 import {
   CHRONIC_DISEASE,
-  INVITE_PATIENT_ROUTE,
-  PATIENT_LIST_ROUTE,
   PatientManagementController,
-  SEND_MESSAGE_ROUTE,
   SPECIFIC_DISEASE,
 } from './patient_management_controller';
 import './patient_management_view.css';
@@ -26,16 +22,12 @@ type CountCardProps = {
   icon: string;
   title: string;
   count: number;
-  kind: number;
+  onOpen: () => void;
 };
 
-function CountCard({ tone, icon, title, count, kind }: CountCardProps): ReactElement {
+function CountCard({ tone, icon, title, count, onOpen }: CountCardProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={`patient-tab__count patient-tab__count--${tone}`}
-      onClick={() => void Navigator.toNamed(PATIENT_LIST_ROUTE, { arguments: kind })}
-    >
+    <button type="button" className={`patient-tab__count patient-tab__count--${tone}`} onClick={onOpen}>
       <img src={assetUrl(`${PICTURES}${icon}`)} alt="" height={60} />
       <span className="patient-tab__count-texts">
         <span className="patient-tab__count-title">{title}</span>
@@ -50,16 +42,12 @@ type EntryCardProps = {
   picture: string;
   title: string;
   subtitle: string;
-  route: string;
+  onOpen: () => void;
 };
 
-function EntryCard({ tone, picture, title, subtitle, route }: EntryCardProps): ReactElement {
+function EntryCard({ tone, picture, title, subtitle, onOpen }: EntryCardProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={`patient-tab__entry patient-tab__entry--${tone}`}
-      onClick={() => void Navigator.toNamed(route)}
-    >
+    <button type="button" className={`patient-tab__entry patient-tab__entry--${tone}`} onClick={onOpen}>
       <img src={assetUrl(`${PICTURES}${picture}`)} alt="" className="patient-tab__entry-picture" />
       <span className="patient-tab__entry-title">{title}</span>
       <span className="patient-tab__entry-subtitle">{subtitle}</span>
@@ -82,14 +70,14 @@ export const PatientManagementView = observer(function PatientManagementView() {
             icon="health_management_chronic_disease_management_icon.svg"
             title="慢病管理"
             count={controller.chronicPatientCount.value}
-            kind={CHRONIC_DISEASE}
+            onOpen={() => controller.openPatientList(CHRONIC_DISEASE)}
           />
           <CountCard
             tone="specific"
             icon="health_management_specific_disease_management_icon.svg"
             title="专病管理"
             count={controller.specificPatientCount.value}
-            kind={SPECIFIC_DISEASE}
+            onOpen={() => controller.openPatientList(SPECIFIC_DISEASE)}
           />
         </div>
         <div className="patient-tab__row">
@@ -98,14 +86,14 @@ export const PatientManagementView = observer(function PatientManagementView() {
             picture="health_management_invite_patient.svg"
             title="邀请患者"
             subtitle="邀请患者进入"
-            route={INVITE_PATIENT_ROUTE}
+            onOpen={() => controller.openInvitation()}
           />
           <EntryCard
             tone="message"
             picture="health_management_group_send_message.svg"
             title="群发消息"
             subtitle="群发消息给患者"
-            route={SEND_MESSAGE_ROUTE}
+            onOpen={() => controller.openGroupMessage()}
           />
         </div>
         <h2 className="patient-tab__heading">待处理</h2>

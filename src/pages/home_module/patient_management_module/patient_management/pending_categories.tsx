@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
-import { Navigator } from '@/platform/navigation';
-import {
-  pendingCategoryTitle,
-  PENDING_ROUTE,
-  type PatientManagementController,
-} from './patient_management_controller';
+import { pendingCategoryTitle, type PatientManagementController } from './patient_management_controller';
 
 /** The pending categories under a pull-down refresh, or the empty picture. */
 const PendingCategories = observer(function PendingCategories({
@@ -27,7 +22,7 @@ const PendingCategories = observer(function PendingCategories({
               title: pendingCategoryTitle(record.inputType),
               subtitle: record.patients.join(', '),
               timestamps: record.latestTime,
-              function: () => void Navigator.toNamed(PENDING_ROUTE, { arguments: record.inputType }),
+              function: () => void controller.openPending(record.inputType),
             })}
           </div>
         ))}

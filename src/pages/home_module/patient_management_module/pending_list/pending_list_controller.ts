@@ -1,49 +1,37 @@
 import type { PatientTileMap } from '@/core/widget/shared/zuvo_list';
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api';
+import { PatientsApi } from '@/api/endpoints';
 import {
   emptyPendingPatientList,
-  PendingPatientListEntity,
   type Content,
+  type PendingPatientListEntity,
 } from '@/models/patient_management/pending_list/pending_patient_list_entity';
-import { Navigator } from '@/platform/navigation';
-import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { PatientManagementController } from '../patient_management/patient_management_controller';
-import { logger } from '@/platform/log';
+import { Routes } from '@/pages/routes';
+import { Observable, ScreenController } from '@/platform/state';
 
-export const PATIENT_INFO_ROUTE = '/patient_management/patient_list/patient_info';
-
-/** The patients with pending items of one category (the route's argument, its inputType). */
+/**
+ * The patients with pending items of one category (the route's argument, its inputType). The tab
+ * that opened it fetches its counts again once it goes.
+ */
 export class PendingListController extends ScreenController {
   readonly pendingPatientList = new Observable<PendingPatientListEntity>(emptyPendingPatientList());
-  /**
-   * The tab below this screen, whose counts follow what the doctor dealt with here. A route name
-   * from the server (a banner's link) can open the list without the tab below; it then has none.
-   */
-  readonly patientManagementController = tabBelow();
   /** The category, read once: a refresh may run while another page is on top. */
   private inputType = 0;
 
   override start(): void {
-    const argument = Navigator.arguments;
-    this.inputType = typeof argument === 'number' ? Math.trunc(argument) : 0;
+    this.inputType = Routes.pending.arguments();
     this.refresh();
-  }
-
-  override close(): void {
-    void this.patientManagementController
-      ?.requestPatientHealthInfo()
-      .catch((error: unknown) => logger.warning('"/doctor/home" failed', error));
   }
 
   /** Starts a reload without waiting for it; the rows redraw when its answer arrives. */
   refresh(): void {
-    void this.fetchData().catch((error: unknown) => logger.warning('pending list failed', error));
+    void this.fetchData();
   }
 
+  /** A failure keeps the rows as they were. */
   async fetchData(): Promise<void> {
-    const data = await HttpService.get('/doctor/getPendingPatientLst', { inputType: this.inputType });
-    if (!data) return;
-    this.pendingPatientList.value = PendingPatientListEntity.fromJson(data);
+    const result = await this.own(() => call(PatientsApi.pendingPatients, { inputType: this.inputType }));
+    if (result.kind === 'ok') this.pendingPatientList.value = result.data;
   }
 
   /** The rows as the kit's patient tile takes them: the badge always shows, 0 too. */
@@ -61,21 +49,10 @@ export class PendingListController extends ScreenController {
   }
 }
 
-function tabBelow(): PatientManagementController | null {
-  try {
-    return ServiceRegistry.find(PatientManagementController);
-  } catch (error) {
-    logger.warning('pending list opened without the patient-management tab below', error);
-    return null;
-  }
-}
-
 function openPatientInfo(patient: Content): Promise<unknown> {
-  return Navigator.toNamed(PATIENT_INFO_ROUTE, {
-    arguments: {
-      patientId: patient.patientId,
-      title: patient.patientName,
-      avatarUrl: patient.profileImageUrl,
-    },
+  return Routes.patientInfo.open({
+    patientId: patient.patientId,
+    title: patient.patientName,
+    avatarUrl: patient.profileImageUrl,
   });
 }

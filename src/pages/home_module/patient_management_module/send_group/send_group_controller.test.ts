@@ -1,98 +1,126 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
-import { ServiceRegistry } from '@/platform/state';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
+import { Loading } from '@/platform/overlay';
 import { SendGroupMessageController } from '../send_group_message/send_group_message_controller';
-import { startApi } from '../test_support';
-import { SEND_MESSAGE_TEXT_ROUTE, SendGroupController } from './send_group_controller';
+import { SendGroupController } from './send_group_controller';
 
-const TAB = '/patient_management';
-const TEAMS_ROUTE = '/patient_management/send_message';
-const api = await startApi([TAB, TEAMS_ROUTE, SEND_MESSAGE_TEXT_ROUTE]);
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const standIn = serveStandIn();
+afterEach(() => Navigator.reset());
 
-const team = (id: number) => ({ id, imageUrl: `/t/${id}.png`, teamMemberNumber: 3, teamName: `团队${id}` });
+const TAB = Routes.patientManagement.name;
+const TEXT = Routes.sendMessageText.name;
+
+/** The stack of the test, and the routes the screens go on to. */
+function knowRoutes(): void {
+  const page = () => createElement('div');
+  Navigator.setRoutes(['/', SCREEN_BELOW, SCREEN_UNDER_TEST, TAB, TEXT].map((name) => ({ name, page })));
+}
+
+/** Three teams the doctor manages, 12 of the fixture and two more. */
+function threeManagedTeams(): void {
+  const [first] = standIn.world.data.teams;
+  standIn.world.data.teams = [12, 21, 22].map((teamId) => ({ ...first, teamId, teamName: `团队${teamId}` }));
+}
 
 async function openTeams(): Promise<SendGroupController> {
-  api.succeed('/doctor/getManagementDoctorTeam', { teamList: [team(21), team(22), team(23)] });
-  for (const route of ['/', TAB, TEAMS_ROUTE]) void Navigator.toNamed(route);
-  ServiceRegistry.lazyPut(SendGroupController, () => new SendGroupController());
-  const controller = ServiceRegistry.find(SendGroupController);
-  await expect.poll(() => controller.checkboxBoolList.value.length).toBe(3);
+  const controller = openScreenOnStack(SendGroupController);
+  knowRoutes();
+  await expect.poll(() => controller.checkboxBoolList.value.length).toBeGreaterThan(0);
   return controller;
 }
 
 describe('choosing the teams', () => {
   it('goes on with the ticked teams in team order, whatever the order of ticking', async () => {
+    threeManagedTeams();
     const controller = await openTeams();
     expect(controller.checkboxBoolList.value.map((tick) => tick.value)).toEqual([false, false, false]);
     controller.setCheckboxBoolValue(2, true);
     controller.setCheckboxBoolValue(0, true);
-    expect(controller.selectedTeamIdList).toEqual([21, 23]);
+    expect(controller.selectedTeamIdList).toEqual([12, 22]);
     controller.goIntoText();
-    expect(Navigator.currentRoute).toBe(SEND_MESSAGE_TEXT_ROUTE);
-    expect(Navigator.arguments).toEqual([21, 23]);
+    expect(Navigator.currentRoute).toBe(TEXT);
+    expect(Routes.sendMessageText.arguments()).toEqual([12, 22]);
   });
 
   it('asks for a team when none stays ticked', async () => {
     const controller = await openTeams();
-    controller.setCheckboxBoolValue(1, true);
-    controller.setCheckboxBoolValue(1, false);
+    controller.setCheckboxBoolValue(0, true);
+    controller.setCheckboxBoolValue(0, false);
     controller.goIntoText();
     expect(currentNotice()).toEqual({ title: '群发消息', message: '请您先选择要群发的团队' });
-    expect(Navigator.currentRoute).toBe(TEAMS_ROUTE);
+    expect(Navigator.currentRoute).toBe(SCREEN_UNDER_TEST);
   });
 
-  it('shows no teams when the answer fails', async () => {
-    api.fail('/doctor/getManagementDoctorTeam', '服务繁忙');
-    ServiceRegistry.lazyPut(SendGroupController, () => new SendGroupController());
-    const controller = ServiceRegistry.find(SendGroupController);
-    await expect.poll(() => currentNotice()?.title).toBe('服务繁忙');
+  it.each([
+    ['refused', { kind: 'code0', msg: '服务繁忙' }, '服务繁忙'],
+    ['unreadable', { kind: 'nullData' }, undefined],
+  ] as const)('shows no teams when the answer is %s', async (_case, fault, notice) => {
+    standIn.fault({ path: '/doctor/getManagementDoctorTeam', ...fault });
+    const controller = openScreenOnStack(SendGroupController);
+    await expect.poll(() => standIn.paths()).toEqual(['/doctor/getManagementDoctorTeam']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentNotice()?.title).toBe(notice);
     expect(controller.manageTeamEntity.value.teamList).toEqual([]);
     expect(controller.checkboxBoolList.value).toEqual([]);
   });
 });
 
-async function openText(): Promise<SendGroupMessageController> {
-  const teams = await openTeams();
-  teams.setCheckboxBoolValue(0, true);
-  teams.setCheckboxBoolValue(2, true);
-  teams.goIntoText();
-  ServiceRegistry.lazyPut(SendGroupMessageController, () => new SendGroupMessageController());
-  return ServiceRegistry.find(SendGroupMessageController);
+function openText(text: string): SendGroupMessageController {
+  const controller = openScreenOnStack(SendGroupMessageController, [12]);
+  knowRoutes();
+  controller.textController.setText(text);
+  return controller;
 }
 
+const sent = () => standIn.world.requests.filter((r) => r.path === '/doctor/group/sendMessage');
+
 describe('sending', () => {
-  it('sends the text as typed, empty too, and returns to a fresh tab above home', async () => {
-    const controller = await openText();
-    api.succeed('/doctor/group/sendMessage', {});
-    await controller.sendGroupMessageInternet();
-    expect(api.asked.at(-1)).toMatchObject({
-      method: 'POST',
-      path: '/doctor/group/sendMessage',
-      body: { doctorTeamIdList: [21, 23], imageMessage: '', textMessage: '' },
-    });
+  it('sends the text as typed and returns to a fresh tab right above home', async () => {
+    await openText('  讲座通知 ').sendGroupMessageInternet();
+    expect(sent().map((r) => r.body)).toEqual([
+      { doctorTeamIdList: [12], imageMessage: '', textMessage: '  讲座通知 ' },
+    ]);
+    expect(standIn.world.data.patientManagement.sentGroupMessages).toHaveLength(1);
     expect(currentNotice()).toEqual({ title: '群发消息', message: '发送成功' });
     expect(Navigator.stack).toEqual(['/', TAB]);
   });
 
-  it('stays with its text when the send fails', async () => {
-    const controller = await openText();
-    controller.textController.setText('  讲座通知 ');
-    api.fail('/doctor/group/sendMessage', '群发失败');
+  it('sends an empty text too, and stays with the page when the server refuses it', async () => {
+    const controller = openText('');
     await controller.sendGroupMessageInternet();
-    expect(api.asked.at(-1)?.body).toMatchObject({ textMessage: '  讲座通知 ' });
-    expect(currentNotice()?.title).toBe('群发失败');
-    expect(Navigator.currentRoute).toBe(SEND_MESSAGE_TEXT_ROUTE);
-    expect(controller.textController.text).toBe('  讲座通知 ');
+    expect(sent().map((r) => r.body)).toEqual([
+      { doctorTeamIdList: [12], imageMessage: '', textMessage: '' },
+    ]);
+    expect(currentNotice()?.title).toBe('群发内容不能为空');
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
   });
 
-  it('sends once for a second tap while the first send is on its way', async () => {
-    const controller = await openText();
-    api.succeed('/doctor/group/sendMessage', {});
-    await Promise.all([controller.sendGroupMessageInternet(), controller.sendGroupMessageInternet()]);
-    expect(api.asked.filter((a) => a.path === '/doctor/group/sendMessage')).toHaveLength(1);
-    expect(controller.sending.value).toBe(false);
+  it('a second press while the message is on its way sends nothing, and it shows as busy', async () => {
+    const controller = openText('讲座通知');
+    const first = controller.sendGroupMessageInternet();
+    expect(controller.sends.busy).toBe(true);
+    await controller.sendGroupMessageInternet();
+    await first;
+    expect(sent()).toHaveLength(1);
+    expect(controller.sends.busy).toBe(false);
+    expect(Navigator.stack).toEqual(['/', TAB]);
+  });
+
+  it('left while sending: a late success leaves the teams page in place', async () => {
+    standIn.fault({ path: '/doctor/group/sendMessage', kind: 'slow', delayMs: 200 });
+    const controller = openText('讲座通知');
+    const sending = controller.sendGroupMessageInternet();
+    Navigator.back();
+    await sending;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(currentNotice()).toBeNull();
+    expect(Loading.isShowing).toBe(false);
+    expect(controller.sends.busy).toBe(false);
   });
 });

@@ -1,11 +1,10 @@
-import { HttpService } from '@/init/utils/service_http';
-import { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { PatientsApi } from '@/api/endpoints';
+import type { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
+import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
 
-export const SEND_MESSAGE_TEXT_ROUTE = '/patient_management/send_message/text';
 export const GROUP_MESSAGE_TITLE = '群发消息';
 
 /** The teams the doctor manages, each with a tick; "下一步" goes on with the ticked ones. */
@@ -15,15 +14,14 @@ export class SendGroupController extends ScreenController {
   selectedTeamIdList: number[] = [];
 
   override start(): void {
-    void this.requestManageTeams().catch((error: unknown) =>
-      logger.warning('"/doctor/getManagementDoctorTeam" failed', error),
-    );
+    void this.requestManageTeams();
   }
 
+  /** A failure leaves no teams, and the empty-data picture. */
   private async requestManageTeams(): Promise<void> {
-    const data = await HttpService.get('/doctor/getManagementDoctorTeam');
-    if (!data) return;
-    const entity = SendGroupMessageManageTeamEntity.fromJson(data);
+    const result = await this.own(() => call(PatientsApi.managedTeams));
+    if (result.kind !== 'ok') return;
+    const entity = result.data;
     this._initCheckboxBoolList(entity.teamList.length);
     this.manageTeamEntity.value = entity;
   }
@@ -50,7 +48,7 @@ export class SendGroupController extends ScreenController {
   goIntoText(): void {
     this.setNewSelectedTeamList();
     if (this.selectedTeamIdList.length > 0) {
-      void Navigator.toNamed(SEND_MESSAGE_TEXT_ROUTE, { arguments: [...this.selectedTeamIdList] });
+      void Routes.sendMessageText.open([...this.selectedTeamIdList]);
     } else {
       Snackbar.show(GROUP_MESSAGE_TITLE, '请您先选择要群发的团队');
     }

@@ -1,0 +1,46 @@
+import type { z } from 'zod/mini';
+import type { Model } from '@/models/model';
+import { InvitePatientEntity } from '@/models/patient_management/invite_patient/invite_patient_entity';
+import { HealthInfo } from '@/models/patient_management/patient_health_info';
+import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
+import { PendingPatientListEntity } from '@/models/patient_management/pending_list/pending_patient_list_entity';
+import { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
+import { ANY_DATA, get, postJson, postQuery, reads, type JsonMap } from '../endpoint';
+
+/** The JSON a model reads. */
+type Json<M> = M extends Model<infer Shape> ? z.input<z.ZodMiniObject<Shape>> : never;
+
+/** The patient-management tab and its lists: counts, patients, pending items, invitations, group messages. */
+export const PatientsApi = {
+  /** The doctor's patient counts and the pending categories. */
+  home: postQuery<void, HealthInfo, Json<typeof HealthInfo>>('/doctor/home', reads(HealthInfo)),
+  /** The doctor's patients of one kind (0 chronic, 1 specific disease), by team and family. */
+  patientList: get<{ requestType: number }, PatientListEntity, Json<typeof PatientListEntity>>(
+    '/doctor/getPatientList',
+    reads(PatientListEntity),
+  ),
+  /** The patients with pending items of one category. The path is spelt so on the server. */
+  pendingPatients: get<
+    { inputType: number },
+    PendingPatientListEntity,
+    Json<typeof PendingPatientListEntity>
+  >('/doctor/getPendingPatientLst', reads(PendingPatientListEntity)),
+  /** The doctor's card and teams for the invitation QR code. */
+  invitation: get<void, InvitePatientEntity, Json<typeof InvitePatientEntity>>(
+    '/doctor/getDetailQrcode',
+    reads(InvitePatientEntity),
+  ),
+  /** The teams the doctor manages, which a group message can go to. */
+  managedTeams: get<void, SendGroupMessageManageTeamEntity, Json<typeof SendGroupMessageManageTeamEntity>>(
+    '/doctor/getManagementDoctorTeam',
+    reads(SendGroupMessageManageTeamEntity),
+  ),
+  /** One text to the patients of the chosen teams; pictures are never sent. */
+  sendGroupMessage: postJson<GroupMessage, JsonMap, JsonMap>('/doctor/group/sendMessage', ANY_DATA),
+};
+
+export interface GroupMessage {
+  doctorTeamIdList: number[];
+  imageMessage: string;
+  textMessage: string;
+}

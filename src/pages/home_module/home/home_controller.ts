@@ -2,7 +2,7 @@ import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_do
 import { BuildSettings } from '@/init/utils/build_settings';
 import { HttpService } from '@/init/utils/service_http';
 import { HealthInfo } from '@/models/patient_management/patient_health_info';
-import { getChatClient, type ChatMessage } from '@/platform/chat';
+import { ConversationOnShow, getChatClient, type ChatMessage } from '@/platform/chat';
 import { AppVersion } from '@/platform/device/app_version';
 import { ExternalUrl } from '@/platform/device/external_url';
 import { Navigator } from '@/platform/navigation';
@@ -93,7 +93,12 @@ export class HomeController extends ScreenController {
   private async onNewMessage(message: ChatMessage): Promise<void> {
     if (message.isSelf !== false) return;
     await this.readUnreadCount(false);
-    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
+    if (
+      Snackbar.isShowing ||
+      Navigator.currentRoute.startsWith(MESSAGES_ROUTE) ||
+      ConversationOnShow.isShowing(message.conversationId)
+    )
+      return;
     Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
   }
 

@@ -65,13 +65,13 @@ async function openFollowUp({ patientId, id }: FollowUpSchemeRef, sentIn: ChatMe
     call(MessagesApi.followUpScheme, { patientId, id }),
   );
   if (scheme === CLOSED || scheme.kind === 'failed') return;
-  await Routes.followUpDetail.open(schemeArguments(scheme.kind === 'ok' ? scheme.data : null, id));
+  void Routes.followUpDetail.open(schemeArguments(scheme.kind === 'ok' ? scheme.data : null, id));
 }
 
 /** A tapped link card opens the record it points at; a link without usable values opens nothing. */
 export async function openRecordLink(link: RecordLink, sentIn: ChatMessage, own: Own): Promise<void> {
   if (link.kind === 'medicalRecord') {
-    if (link.detail) await Routes.medicalRecordDetail.open({ ...link.detail });
+    if (link.detail) void Routes.medicalRecordDetail.open({ ...link.detail });
     return;
   }
   if (link.scheme) await openFollowUp(link.scheme, sentIn, own);

@@ -56,10 +56,14 @@ export const PatientRoutes = {
     defaults: { followRecordImageList: [], time: '', means: '', notice: '', id: 0 },
   }),
   medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表'),
-  medicalRecordDetail: screenRoute(`${PATIENT_INFO}/medical_record_list/medical_record_detail`, '诊疗记录详情', {
-    schema: MedicalRecordArguments,
-    defaults: { id: 0, inputId: 0, typeId: 0, time: 0 },
-  }),
+  medicalRecordDetail: screenRoute(
+    `${PATIENT_INFO}/medical_record_list/medical_record_detail`,
+    '诊疗记录详情',
+    {
+      schema: MedicalRecordArguments,
+      defaults: { id: 0, inputId: 0, typeId: 0, time: 0 },
+    },
+  ),
   sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息'),
   sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页'),
   pending: screenRoute(`${PATIENTS}/pending`, '待处理'),

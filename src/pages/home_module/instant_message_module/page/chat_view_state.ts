@@ -1,11 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  C2C,
-  CHAT_OK,
-  getChatClient,
-  type ChatConversationTarget,
-  type ChatMessage,
-} from '@/platform/chat';
+import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget, type ChatMessage } from '@/platform/chat';
 import { ChatScreenController, type ChatConversationKind } from '@/core/chat_ui/chat_screen_controller';
 import type { RecordLink } from '@/models/instant_message_module/im_message_data';
 import { ScreenController } from '@/platform/state';

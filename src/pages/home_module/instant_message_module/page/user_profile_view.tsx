@@ -12,10 +12,7 @@ export function UserProfileView({ userId }: { userId: string }): ReactElement {
       title="Message"
       below={
         <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center' }}>
-          {ZuvoButton.buildTextButtonSuperMini(
-            '被骚扰了？举报该用户',
-            () => void Routes.feedback.open(),
-          )}
+          {ZuvoButton.buildTextButtonSuperMini('被骚扰了？举报该用户', () => void Routes.feedback.open())}
         </div>
       }
     />

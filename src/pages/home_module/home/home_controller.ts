@@ -10,6 +10,7 @@ import { Dialogs, Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController } from '@/platform/state';
 import { isWebAddress } from '@/platform/web_view/web_address';
 import { logger } from '@/platform/log';
+import { HomeState } from '@/pages/shared/home_state';
 
 const MESSAGES_ROUTE = '/instant_massage';
 const MESSAGES_TAB_INDEX = 2;
@@ -39,7 +40,7 @@ export function isInstalledVersionLower(installed: string, server: string): bool
 
 /** The two badge counts of the bottom bar, the new-message notice and the update check. */
 export class HomeController extends ScreenController {
-  readonly unreadCount = new Observable(0);
+  readonly unreadCount = HomeState.unreadCount;
   readonly pendingCount = new Observable(0);
   private removeListeners: (() => void)[] = [];
 

@@ -216,7 +216,10 @@ test('a chat opened from the contacts announces no message of its own, but one o
 }) => {
   await signedInOnMessages(page);
   await page.getByRole('button', { name: '联系人' }).click();
-  await page.getByRole('list', { name: '联系人列表' }).getByRole('button', { name: /王小明/ }).click();
+  await page
+    .getByRole('list', { name: '联系人列表' })
+    .getByRole('button', { name: /王小明/ })
+    .click();
   await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
   await expect(history(page)).toContainText('好的，谢谢李医生！');
   const newMessage = page.getByRole('button', { name: /您有新的消息/ });
@@ -253,7 +256,9 @@ test("a follow-up card pointing at another family's patient opens nothing and sa
   });
   await signedInOnMessages(page);
   await openChat(page, '王小明的家庭群');
-  await history(page).getByRole('button', { name: /刘芳的随访记录/ }).click();
+  await history(page)
+    .getByRole('button', { name: /刘芳的随访记录/ })
+    .click();
   await expect(page.getByRole('status').filter({ hasText: '随访记录不存在' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '患者随访方案' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();

@@ -20,6 +20,8 @@ import type {
 const text = z.string();
 const optionalText = z.optional(z.string());
 const int = z.number().check(z.int());
+/** Milliseconds since the epoch that make a date (the screens format them). */
+const timestamp = z.number().check(z.refine((ms) => !Number.isNaN(new Date(ms).getTime())));
 
 const Message = z.looseObject({
   msgId: text,
@@ -32,7 +34,7 @@ const Message = z.looseObject({
   nameCard: optionalText,
   faceUrl: optionalText,
   isSelf: z.boolean(),
-  time: z.number(),
+  time: timestamp,
   seq: z.number(),
   elemType: text,
   textElem: z.optional(z.looseObject({ text })),
@@ -66,14 +68,14 @@ const User = z.looseObject({
   selfSignature: optionalText,
 });
 
-const Friend = z.looseObject({ userId: text, remark: text, addTime: z.number(), profile: User });
+const Friend = z.looseObject({ userId: text, remark: text, addTime: timestamp, profile: User });
 
 const FriendApplication = z.looseObject({
   userId: text,
   nickname: optionalText,
   faceUrl: optionalText,
   wording: text,
-  time: z.number(),
+  time: timestamp,
   type: z.enum(['incoming', 'outgoing']),
 });
 
@@ -87,7 +89,7 @@ const Group = z.looseObject({
   ownerUserId: text,
   memberCount: int,
   joinOption: text,
-  createTime: z.number(),
+  createTime: timestamp,
   selfRole: optionalText,
   selfNameCard: optionalText,
 });
@@ -98,7 +100,7 @@ const GroupMember = z.looseObject({
   faceUrl: optionalText,
   nameCard: text,
   role: text,
-  joinTime: z.number(),
+  joinTime: timestamp,
   muteUntil: z.number(),
 });
 

@@ -58,13 +58,6 @@ const KNOWN_CROSSINGS = [
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts.test.tsx',
   'src/pages/home_module/doctor_workbench_module/shared/manager_chat.tsx',
   'src/pages/home_module/home/home_view.tsx',
-  'src/pages/home_module/instant_message_module/instant_message/instant_message_controller.test.ts',
-  'src/pages/home_module/instant_message_module/instant_message/instant_message_controller.ts',
-  'src/pages/home_module/instant_message_module/page/chat_get_binding.ts',
-  'src/pages/home_module/instant_message_module/page/chat_link_taps.ts',
-  'src/pages/home_module/instant_message_module/page/chat_view.test.tsx',
-  'src/pages/home_module/instant_message_module/page/chat_view_state.test.ts',
-  'src/pages/home_module/instant_message_module/page/chat_view_state.ts',
   'src/pages/home_module/patient_management_module/patient_list/patient_info/widget/record_actions.tsx',
 ];
 

@@ -2,7 +2,7 @@ import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
 import { HomeBinding } from '@/pages/home_module/home/home_binding';
 import { HomeView } from '@/pages/home_module/home/home_view';
 import * as Workbench from '@/pages/home_module/doctor_workbench_module/screens';
-import * as Messages from '@/pages/home_module/instant_message_module/screens';
+import * as Messages from '@/pages/home_module/instant_message_module';
 import * as Patients from '@/pages/home_module/patient_management_module';
 import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
 import { PersonalProfileView } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_view';

@@ -99,6 +99,8 @@ export class ChatService {
   private readonly blocks = new Map<string, Set<string>>();
   private readonly sessions = new Map<string, string>();
   private readonly subscribers = new Set<Subscriber>();
+  /** Test mode: users whose event sockets are turned away until then (wall-clock milliseconds). */
+  private readonly unreachableUntil = new Map<string, number>();
   private messageCounter = 0;
 
   constructor(
@@ -201,6 +203,27 @@ export class ChatService {
     for (const s of this.subscribers) s.close(4000, 'reset');
     this.subscribers.clear();
     this.sessions.clear();
+    this.unreachableUntil.clear();
+  }
+
+  /**
+   * Test mode: the service becomes unreachable for the user for `ms`: their event sockets close and
+   * new ones are turned away until then (sessions and messages stay). Answers how many closed.
+   */
+  dropConnections(userId: string, ms: number): number {
+    this.unreachableUntil.set(userId, Date.now() + ms);
+    let dropped = 0;
+    for (const s of [...this.subscribers]) {
+      if (s.userId !== userId) continue;
+      this.subscribers.delete(s);
+      s.close(4003, 'connection dropped');
+      dropped += 1;
+    }
+    return dropped;
+  }
+
+  isUnreachable(userId: string): boolean {
+    return (this.unreachableUntil.get(userId) ?? 0) > Date.now();
   }
 
   /** The users with a live event socket: a client counts as signed in from then on. */

@@ -259,6 +259,12 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
           const origin = originOf(request);
           const send = (frame: ChatSocketFrame) => socket.send(JSON.stringify(absolutize(frame, origin)));
           const session = (request.query as Record<string, string | undefined>).session ?? '';
+          const dropped = world.chat.userOfSession(session);
+          if (dropped && world.chat.isUnreachable(dropped)) {
+            // As a service out of reach: the socket goes without a word, the session stays good.
+            socket.close(4003, 'unreachable');
+            return;
+          }
           const unsubscribe = world.chat.subscribe(session, {
             send,
             close: (code, reason) => socket.close(code, reason),

@@ -173,6 +173,15 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
 
       control.get('/chat/connected', async () => ({ ok: true, users: world.chat.connectedUsers() }));
 
+      /** The doctor's event socket drops and the chat service cannot be reached for `ms` (default 4000). */
+      control.post('/chat/drop', async (request, reply) => {
+        const { ms = 4000, userId = world.data.doctor.imUserId } = (request.body ?? {}) as Body;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+          return refuse(reply, 'ms must be a number of milliseconds');
+        if (typeof userId !== 'string') return refuse(reply, 'userId must be a text');
+        return { ok: true, dropped: world.chat.dropConnections(userId, ms) };
+      });
+
       control.post('/chat/tap_notification', async (request) => {
         const body = (request.body ?? {}) as Partial<ChatNotification> & { to?: string };
         const notification: ChatNotification = {

@@ -182,3 +182,85 @@ test('a voice call: accepted, then hung up; a rejected video call closes by itse
   await expect(history(page).locator('.chat-row').last()).toContainText('已拒绝');
   await page.screenshot({ path: `${SHOTS}/chat_call_records.png` });
 });
+
+test('messages sent while the chat service was out of reach show in the open chat once it is back', async ({
+  page,
+}) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明');
+  await control(page.request, 'chat/drop', { ms: 4000 });
+  const down = page.getByRole('status').filter({ hasText: '聊天服务连接已断开' });
+  await expect(down).toBeVisible();
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '断线时发来的' });
+  await page.screenshot({ path: '/tmp/shots/chat_disconnected.png' });
+  await expect(down).toBeHidden({ timeout: 10_000 });
+  await expect(history(page).locator('.chat-row--peer').last()).toContainText('断线时发来的');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(conversation(page, '王小明')).toContainText('断线时发来的');
+});
+
+test('back with the "more" panel open closes the panel, not the chat', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByRole('list', { name: '更多功能' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('list', { name: '更多功能' })).toHaveCount(0);
+  await expect(history(page)).toBeVisible();
+  await page.goBack();
+  await expect(conversation(page, '王小明')).toBeVisible();
+});
+
+test('a chat opened from the contacts announces no message of its own, but one of another', async ({
+  page,
+}) => {
+  await signedInOnMessages(page);
+  await page.getByRole('button', { name: '联系人' }).click();
+  await page
+    .getByRole('list', { name: '联系人列表' })
+    .getByRole('button', { name: /王小明/ })
+    .click();
+  await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
+  await expect(history(page)).toContainText('好的，谢谢李医生！');
+  const newMessage = page.getByRole('button', { name: /您有新的消息/ });
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '我到医院了' });
+  await expect(history(page).locator('.chat-row--peer').last()).toContainText('我到医院了');
+  await page.waitForTimeout(500);
+  await expect(newMessage).toHaveCount(0);
+  await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: '李医生好' });
+  await expect(newMessage).toBeVisible();
+});
+
+test('videos picked under "照片" are not sent, and the chat says only pictures go', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('list', { name: '更多功能' }).getByRole('button', { name: '照片' }).click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') });
+  await expect(page.getByRole('alert')).toHaveText('仅支持发送图片，所选视频未发送');
+  await expect(history(page).getByRole('button', { name: '查看图片' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/chat_video_refused.png' });
+});
+
+test("a follow-up card pointing at another family's patient opens nothing and says so", async ({ page }) => {
+  await control(page.request, 'chat/deliver', {
+    from: 'patient_2001',
+    conversation: 'group_family_101',
+    type: 'custom',
+    data: JSON.stringify({
+      businessID: 'icon_text_link_message',
+      message_full_text: '刘芳的随访记录',
+      message_inner_link_uri: 'https://zuvo.example/link/followRecord/p2004/3201/1748822700000',
+    }),
+  });
+  await signedInOnMessages(page);
+  await openChat(page, '王小明的家庭群');
+  await history(page)
+    .getByRole('button', { name: /刘芳的随访记录/ })
+    .click();
+  await expect(page.getByRole('status').filter({ hasText: '随访记录不存在' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '患者随访方案' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();
+  expect(await requestsTo(page, '/doctor/followRecordScheme')).toHaveLength(0);
+});

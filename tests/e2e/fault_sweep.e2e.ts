@@ -577,6 +577,14 @@ const chatFollowUpCard: Screen = {
   },
 };
 
+/** The messages tab below a chat the doctor left: its list in place and a chat opening from it. */
+async function messagesTabUsable(page: Page): Promise<void> {
+  const list = page.getByRole('list', { name: '会话列表' });
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: '王小明', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
+}
+
 const backButton = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 const pendingTile = (page: Page, title: string) =>
   page.getByTestId('dashboard-tile').filter({ hasText: title });
@@ -868,8 +876,24 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/addDiagnosis', screen: diagnosisSend },
   { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
   { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
-  { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, via: 'a chat link card' },
-  { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, via: 'a chat link card' },
+  {
+    path: '/doctor/group/patientGroupId',
+    screen: chatFollowUpCard,
+    via: 'a chat link card',
+    leave: messagesTabUsable,
+  },
+  {
+    path: '/doctor/patientFollowRecordList',
+    screen: chatFollowUpCard,
+    via: 'a chat link card',
+    leave: messagesTabUsable,
+  },
+  {
+    path: '/doctor/followRecordScheme',
+    screen: chatFollowUpCard,
+    via: 'a chat link card',
+    leave: messagesTabUsable,
+  },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
   { path: '/doctor/followRecordScheme', screen: followUpScheme },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },

@@ -55,15 +55,89 @@ test('conversations with their last messages; new ones move up and count', async
   await page.screenshot({ path: '/tmp/shots-E1/messages_tab_custom.png' });
 });
 
-test('a denied notification permission is told for a minute; back returns to the workbench', async ({
+test('a denied notification permission is told for a minute, under the bar; back returns to the workbench', async ({
   page,
   context,
 }) => {
   await context.clearPermissions();
   await openMessagesTab(page);
-  await expect(notice(page, '系统通知权限')).toContainText('您的系统通知权限受限制或被禁止');
+  const permissionNotice = page.getByRole('status', { name: '系统通知权限' });
+  await expect(permissionNotice).toContainText('您的系统通知权限受限制或被禁止');
+  await expect(notice(page, '系统通知权限')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots-E1/messages_tab_notice.png' });
+
+  // The bar's contacts icon takes its tap while the notice shows.
+  const contacts = page.getByRole('button', { name: '联系人' });
+  await showTapAt(page, contacts);
+  await page.screenshot({ path: '/tmp/shots/messages_tab_notice_contacts_tap.png' });
+  await contacts.click({ trial: true });
+  await contacts.click();
+  await expect(page.getByRole('heading', { name: '联系人' })).toBeVisible();
+  // A later notice is not held back behind the permission's minute.
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '李医生您好' });
+  await expect(page.getByRole('button', { name: /您有新的消息/ })).toBeVisible({ timeout: 3000 });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // In the browser the settings cannot be opened for the doctor: the notice says where to go.
+  await permissionNotice.getByRole('button').click();
+  await expect(permissionNotice).toContainText('无法自动打开设置页面');
   await page.goBack();
   await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: '底部导航' }).getByText('工作台')).toBeVisible();
 });
+
+test('a record of the chat service that cannot be read is left out; the tab still shows the rest', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await control(page.request, 'fault', {
+    path: '/im/conversations',
+    kind: 'wrongType',
+    key: 'conversations.0.lastMessage.time',
+  });
+  await openMessagesTab(page);
+  await expect(conversation(page, '王小明')).toBeVisible();
+  await expect(conversation(page, '王小明的家庭群')).toContainText('视频通话');
+});
+
+test('while the chat service cannot be reached the tab says so, and catches up after', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await openMessagesTab(page);
+  await control(page.request, 'chat/drop', { ms: 4000 });
+  const down = page.getByRole('status').filter({ hasText: '聊天服务连接已断开' });
+  await expect(down).toBeVisible();
+  await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: '断线时发来的' });
+  await page.screenshot({ path: '/tmp/shots/messages_tab_disconnected.png' });
+  await expect(down).toBeHidden({ timeout: 10_000 });
+  await expect(conversation(page, '张伟')).toContainText('断线时发来的');
+});
+
+/** Marks where a tap lands, so that a screenshot shows it. */
+async function showTapAt(page: Page, target: ReturnType<Page['getByRole']>) {
+  const box = (await target.boundingBox())!;
+  await page.evaluate(
+    ({ x, y }) => {
+      const dot = document.createElement('div');
+      dot.setAttribute('aria-hidden', 'true');
+      Object.assign(dot.style, {
+        position: 'fixed',
+        left: `${x - 14}px`,
+        top: `${y - 14}px`,
+        width: '28px',
+        height: '28px',
+        borderRadius: '50%',
+        background: 'rgba(255, 64, 64, 0.45)',
+        border: '2px solid #ff4040',
+        pointerEvents: 'none',
+        zIndex: '9999',
+      });
+      document.body.appendChild(dot);
+      setTimeout(() => dot.remove(), 400);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}

@@ -8,3 +8,4 @@ export {
   type NewServiceDate,
 } from './profile';
 export { PatientsApi, type GroupMessage } from './patients';
+export { MessagesApi } from './messages';

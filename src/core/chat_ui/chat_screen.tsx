@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import { useBackInterceptor } from '@/platform/navigation';
+import { ChatNetworkNotice } from './chat_network_notice';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 import { ChatAvatar } from './chat_avatar';
@@ -12,6 +14,8 @@ import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';
+/** The gallery offers videos too; this chat sends pictures only. */
+export const ONLY_PICTURES_TEXT = '仅支持发送图片，所选视频未发送';
 
 export interface ChatAppBarConfig {
   /** One action at the right of the bar. */
@@ -158,6 +162,8 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   const { controller, conversation, targetId, conversationKind, appBar, morePanel } = props;
   const [panelOpen, setPanelOpen] = useState(false);
   const [list, listRef] = useScrollerElement();
+  // The system back closes the open panel first, as it does every popup.
+  useBackInterceptor(panelOpen, () => setPanelOpen(false));
 
   useEffect(() => {
     controller.setTarget(targetId, conversationKind);
@@ -189,6 +195,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
       }
     >
       <div className="chat-screen">
+        <ChatNetworkNotice state={controller.connection} />
         <div
           ref={listRef}
           className="chat-screen__messages"
@@ -242,6 +249,11 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
           {controller.sendFailed && (
             <div className="chat-screen__failed" role="alert">
               消息发送失败，请稍后重试
+            </div>
+          )}
+          {controller.videoRefused && (
+            <div className="chat-screen__failed" role="alert">
+              {ONLY_PICTURES_TEXT}
             </div>
           )}
           <div className="chat-input">

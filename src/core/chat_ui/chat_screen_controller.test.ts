@@ -1,11 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_OK } from '@/platform/chat/chat_types';
+import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
 import { ChatScreenController } from './chat_screen_controller';
 import { aMessage, fakeChatClient } from './fake_chat_client';
 
 const page = (messages = [aMessage()], hasMore = false) => ({ code: CHAT_OK, data: { messages, hasMore } });
 
 describe('the chat screen', () => {
+  beforeEach(() => ConversationOnShow.reset());
+
   it('stays inert with an empty target and calls nothing', async () => {
     const fake = fakeChatClient();
     const controller = new ChatScreenController(() => fake.client);
@@ -83,5 +86,72 @@ describe('the chat screen', () => {
     release(page([aMessage({ msgId: 'stale' })]));
     await Promise.resolve();
     expect(controller.messages.map((m) => m.msgId)).toEqual(['g']);
+  });
+
+  describe('when the link to the service drops', () => {
+    const at = (n: number) => aMessage({ msgId: `m${n}`, seq: n, time: n * 1000 });
+
+    it.each([
+      ['a short gap joins the history', [at(1), at(2), at(3)], ['m1', 'm2', 'm3'], false],
+      ['a gap longer than a page starts it again', [at(7), at(8)], ['m7', 'm8'], true],
+    ])('says so, and on coming back fetches what it missed: %s', async (_, newest, shown, hasMore) => {
+      let answer = page([at(1)]);
+      const fake = fakeChatClient({ getMessageList: () => answer });
+      const controller = new ChatScreenController(() => fake.client);
+      controller.setTarget('u1', 1);
+      await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+      fake.setNetwork('disconnected');
+      expect(controller.connection).toBe('disconnected');
+      fake.setNetwork('connecting');
+      answer = page(newest, hasMore);
+      fake.setNetwork('connected');
+      await vi.waitFor(() => expect(controller.messages.map((m) => m.msgId)).toEqual(shown));
+      expect(controller.connection).toBe('connected');
+      expect(controller.hasMore).toBe(hasMore);
+      await vi.waitFor(() => expect(fake.callsOf('markC2CMessageAsRead')).toHaveLength(2));
+    });
+
+    it('loads the history again when it had failed while the link was down', async () => {
+      let answer: unknown = { code: 9501 };
+      const fake = fakeChatClient({ getMessageList: () => answer });
+      const controller = new ChatScreenController(() => fake.client);
+      controller.setTarget('u1', 1);
+      await vi.waitFor(() => expect(controller.status).toBe('failed'));
+      fake.setNetwork('disconnected');
+      answer = page();
+      fake.setNetwork('connected');
+      await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    });
+  });
+
+  it('is the conversation on show while it is open', () => {
+    const fake = fakeChatClient({ getMessageList: () => page() });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    expect(ConversationOnShow.isShowing('c2c_u1')).toBe(true);
+    controller.setTarget('g1', 2);
+    expect(ConversationOnShow.isShowing('c2c_u1')).toBe(false);
+    expect(ConversationOnShow.isShowing('group_g1')).toBe(true);
+    controller.dispose();
+    expect(ConversationOnShow.current).toBeNull();
+  });
+
+  it('sends the pictures of a pick and says that its videos were not sent', async () => {
+    const fake = fakeChatClient({
+      getMessageList: () => page(),
+      sendImageMessage: () => ({ code: CHAT_OK, data: aMessage({ msgId: 'p1', time: 5000 }) }),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    const pick = (kind: 'image' | 'video', name: string) => ({
+      id: name,
+      kind,
+      getFile: async () => new File(['x'], name),
+    });
+    const picks = [pick('video', 'clip.mp4'), pick('image', 'photo.png')];
+    expect(await controller.sendPictures(picks as never)).toBe(1);
+    expect(controller.videoRefused).toBe(true);
+    expect(fake.callsOf('sendImageMessage').map(([, , name]) => name)).toEqual(['photo.png']);
   });
 });

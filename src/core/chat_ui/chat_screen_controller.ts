@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickedMedia } from '@/platform/media/picked_media';
 import { getChatClient, type ChatClient, type Unsubscribe } from '@/platform/chat/chat_client';
-import { C2C, CHAT_OK, GROUP, type ChatMessage } from '@/platform/chat/chat_types';
+import { C2C, CHAT_OK, GROUP, type ChatMessage, type ChatNetworkState } from '@/platform/chat/chat_types';
+import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -20,8 +21,10 @@ function byTime(a: ChatMessage, b: ChatMessage): number {
 
 /**
  * The chat screen's state: one conversation's history in pages, the draft, sending, and marking
- * the conversation read on entering and on every message that arrives in it. With an empty target
- * it stays inert and never calls the service.
+ * the conversation read on entering and on every message that arrives in it. While the link to the
+ * service is down the screen says so, and when it is back the newest page is fetched again, since
+ * what came in the gap is not replayed. With an empty target it stays inert and never calls the
+ * service.
  */
 export class ChatScreenController {
   messages: ChatMessage[] = [];
@@ -32,11 +35,16 @@ export class ChatScreenController {
   sending = false;
   /** The last text or picture did not go; cleared by the next one that does. */
   sendFailed = false;
+  /** Only videos were among the picks, or some: only pictures are sent. */
+  videoRefused = false;
+  connection: ChatNetworkState = 'connected';
 
   private targetId = '';
   private kind: ChatConversationKind = 0;
   private conversationId = '';
   private unsubscribe: Unsubscribe | null = null;
+  private unsubscribeNetwork: Unsubscribe | null = null;
+  private leaveShow: (() => void) | null = null;
   /** Bumped on every switch, so that answers for an earlier conversation are dropped. */
   private generation = 0;
 
@@ -49,6 +57,8 @@ export class ChatScreenController {
       draft: observable,
       sending: observable,
       sendFailed: observable,
+      videoRefused: observable,
+      connection: observable,
       setDraft: action,
       add: action,
     });
@@ -71,6 +81,7 @@ export class ChatScreenController {
       this.draft = '';
       this.sendFailed = false;
       this.status = targetId === '' || kind === 0 ? 'inert' : 'loading';
+      this.connection = 'connected';
     });
     if (this.status === 'inert') {
       this.conversationId = '';
@@ -81,6 +92,13 @@ export class ChatScreenController {
       if (generation !== this.generation || message.conversationId !== this.conversationId) return;
       this.add([message]);
       if (!message.isSelf) void this.markRead();
+    });
+    this.leaveShow = ConversationOnShow.show(this.conversationId);
+    this.unsubscribeNetwork = this.client().addNetworkStateListener((state) => {
+      if (generation !== this.generation) return;
+      const wasDown = this.connection !== 'connected';
+      runInAction(() => (this.connection = state));
+      if (state === 'connected' && wasDown) this.catchUp(generation);
     });
     void this.loadFirstPage(generation);
   }
@@ -97,6 +115,10 @@ export class ChatScreenController {
     this.generation += 1;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeNetwork?.();
+    this.unsubscribeNetwork = null;
+    this.leaveShow?.();
+    this.leaveShow = null;
   }
 
   setDraft(text: string): void {
@@ -133,6 +155,7 @@ export class ChatScreenController {
     runInAction(() => {
       this.sending = false;
       this.sendFailed = result.code !== CHAT_OK;
+      this.videoRefused = false;
       if (result.code === CHAT_OK && this.draft === text) this.draft = '';
     });
     if (result.code !== CHAT_OK || !result.data) {
@@ -148,6 +171,7 @@ export class ChatScreenController {
     if (this.status !== 'loaded') return 0;
     const generation = this.generation;
     let sent = 0;
+    runInAction(() => (this.videoRefused = picks.some((pick) => pick.kind !== 'image')));
     for (const pick of picks) {
       if (pick.kind !== 'image') continue;
       const file = await pick.getFile();
@@ -180,6 +204,37 @@ export class ChatScreenController {
     });
     this.add(page.messages);
     await this.markRead();
+  }
+
+  /** After the link came back: what arrived in the gap, or the whole history when it had failed. */
+  private catchUp(generation: number): void {
+    if (this.status === 'failed') {
+      this.reload();
+      return;
+    }
+    if (this.status === 'loaded') void this.loadNewest(generation);
+  }
+
+  private async loadNewest(generation: number): Promise<void> {
+    const result = await this.client().getMessageList(this.conversationId, { count: HISTORY_PAGE_SIZE });
+    if (generation !== this.generation) return;
+    if (result.code !== CHAT_OK || !result.data) {
+      console.warn('chat: catching up failed', result.code, result.desc);
+      return;
+    }
+    const page = result.data;
+    const newest = this.messages.at(-1);
+    const missed = page.messages.filter((m) => !newest || byTime(m, newest) > 0);
+    const known = new Set(this.messages.map((m) => m.msgId));
+    // A gap longer than a page: the history starts again from the newest page, with no hole in it.
+    const joins = page.messages.length === 0 || page.messages.some((m) => known.has(m.msgId));
+    runInAction(() => {
+      if (joins) return;
+      this.messages = [];
+      this.hasMore = page.hasMore;
+    });
+    this.add(page.messages);
+    if (missed.some((m) => !m.isSelf)) await this.markRead();
   }
 
   private async markRead(): Promise<void> {

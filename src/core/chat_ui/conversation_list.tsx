@@ -6,6 +6,7 @@ import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import type { ChatConversation, ChatMessage } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
 import { conversationTimeLabel } from './chat_time';
+import { ChatNetworkNotice } from './chat_network_notice';
 import { ConversationListController } from './conversation_list_controller';
 import './conversation_list.css';
 
@@ -91,6 +92,18 @@ export const ConversationList = observer(function ConversationList(props: Conver
     controller.start();
     return () => controller.stop();
   }, [controller]);
+  return (
+    <>
+      <ChatNetworkNotice state={controller.connection} />
+      <ConversationItems controller={controller} {...props} />
+    </>
+  );
+});
+
+const ConversationItems = observer(function ConversationItems(
+  props: ConversationListProps & { controller: ConversationListController },
+) {
+  const { controller } = props;
 
   if (controller.status === 'loading' && controller.conversations.length === 0) {
     return (

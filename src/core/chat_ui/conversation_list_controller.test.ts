@@ -58,4 +58,23 @@ describe('the conversation list', () => {
     controller.start();
     await vi.waitFor(() => expect(controller.status).toBe('failed'));
   });
+
+  it('fetches the list again when the link to the service is back, and says while it is down', async () => {
+    let unread = 0;
+    const fake = fakeChatClient({
+      getConversationList: () => ({
+        code: CHAT_OK,
+        data: { conversations: [aConversation('a', { unreadCount: unread })], nextSeq: 1, isFinished: true },
+      }),
+    });
+    const controller = new ConversationListController(() => fake.client);
+    controller.start();
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    fake.setNetwork('disconnected');
+    expect(controller.connection).toBe('disconnected');
+    unread = 2;
+    fake.setNetwork('connected');
+    await vi.waitFor(() => expect(controller.conversations[0].unreadCount).toBe(2));
+    expect(controller.connection).toBe('connected');
+  });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getChatClient, type ChatClient, type Unsubscribe } from '@/platform/chat/chat_client';
-import { CHAT_OK, type ChatConversation } from '@/platform/chat/chat_types';
+import { CHAT_OK, type ChatConversation, type ChatNetworkState } from '@/platform/chat/chat_types';
 
 export type ConversationListStatus = 'loading' | 'loaded' | 'failed';
 
@@ -9,17 +9,23 @@ export function sortConversations(list: readonly ChatConversation[]): ChatConver
   return [...list].sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || b.orderKey - a.orderKey);
 }
 
-/** The signed-in user's conversations, kept up to date by the service's change events. */
+/**
+ * The signed-in user's conversations, kept up to date by the service's change events. Changes are
+ * not replayed after the link to the service was down, so the list is fetched again when it is back.
+ */
 export class ConversationListController {
   conversations: ChatConversation[] = [];
   status: ConversationListStatus = 'loading';
+  connection: ChatNetworkState = 'connected';
   private unsubscribe: Unsubscribe | null = null;
+  private unsubscribeNetwork: Unsubscribe | null = null;
   private generation = 0;
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
     makeObservable<ConversationListController, 'merge'>(this, {
       conversations: observableRef,
       status: observable,
+      connection: observable,
       merge: action,
     });
   }
@@ -30,6 +36,12 @@ export class ConversationListController {
     this.unsubscribe = this.client().addConversationListener((changed) => {
       if (generation === this.generation) this.merge(changed);
     });
+    this.unsubscribeNetwork = this.client().addNetworkStateListener((state) => {
+      if (generation !== this.generation) return;
+      const wasDown = this.connection !== 'connected';
+      runInAction(() => (this.connection = state));
+      if (state === 'connected' && wasDown) void this.load(generation);
+    });
     void this.load(generation);
   }
 
@@ -37,6 +49,8 @@ export class ConversationListController {
     this.generation += 1;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeNetwork?.();
+    this.unsubscribeNetwork = null;
   }
 
   async pin(conversation: ChatConversation): Promise<void> {
@@ -56,6 +70,7 @@ export class ConversationListController {
   }
 
   private async load(generation: number): Promise<void> {
+    const held = new Set(this.conversations);
     const all: ChatConversation[] = [];
     let nextSeq = 0;
     for (;;) {
@@ -63,7 +78,8 @@ export class ConversationListController {
       if (generation !== this.generation) return;
       if (result.code !== CHAT_OK || !result.data) {
         console.warn('chat: the conversation list did not load', result.code, result.desc);
-        runInAction(() => (this.status = 'failed'));
+        // A reload after the link came back keeps what the list showed.
+        runInAction(() => (this.status = this.status === 'loaded' ? 'loaded' : 'failed'));
         return;
       }
       all.push(...result.data.conversations);
@@ -73,7 +89,7 @@ export class ConversationListController {
     runInAction(() => {
       // Changes that arrived while the pages loaded are newer than the pages.
       const byId = new Map(all.map((c) => [c.conversationId, c]));
-      for (const c of this.conversations) byId.set(c.conversationId, c);
+      for (const c of this.conversations) if (!held.has(c)) byId.set(c.conversationId, c);
       this.conversations = sortConversations([...byId.values()]);
       this.status = 'loaded';
     });

@@ -4,6 +4,7 @@ import {
   CHAT_OK,
   type ChatConversation,
   type ChatMessage,
+  type ChatNetworkState,
   type ChatResult,
 } from '@/platform/chat/chat_types';
 
@@ -26,7 +27,8 @@ export function aMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
 
 /**
  * A chat client for tests: each operation answers what the test gave it (success without data by
- * default) and every call is recorded; `deliver` and `changeConversations` play events to the listeners.
+ * default) and every call is recorded; `deliver`, `changeConversations` and `setNetwork` play events to
+ * the listeners (the link starts connected).
  */
 export function fakeChatClient(
   answers: Partial<Record<keyof ChatClient, (...args: never[]) => unknown>> = {},
@@ -34,12 +36,21 @@ export function fakeChatClient(
   const calls: [string, unknown[]][] = [];
   const listeners = new Set<(message: ChatMessage) => void>();
   const conversationListeners = new Set<(changed: ChatConversation[]) => void>();
+  const networkListeners = new Set<(state: ChatNetworkState) => void>();
+  let network: ChatNetworkState = 'connected';
   const client = new Proxy({} as ChatClient, {
     get(_, name: string) {
       if (name === 'addConversationListener') {
         return (listener: (changed: ChatConversation[]) => void) => {
           conversationListeners.add(listener);
           return () => conversationListeners.delete(listener);
+        };
+      }
+      if (name === 'addNetworkStateListener') {
+        return (listener: (state: ChatNetworkState) => void) => {
+          networkListeners.add(listener);
+          listener(network);
+          return () => networkListeners.delete(listener);
         };
       }
       if (name === 'addMessageListener') {
@@ -63,5 +74,10 @@ export function fakeChatClient(
     changeConversations: (changed: ChatConversation[]) =>
       conversationListeners.forEach((listener) => listener(changed)),
     listenerCount: () => listeners.size,
+    /** The link to the service goes down, comes back, or is being made again. */
+    setNetwork: (state: ChatNetworkState) => {
+      network = state;
+      networkListeners.forEach((listener) => listener(state));
+    },
   };
 }

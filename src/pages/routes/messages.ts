@@ -1,9 +1,29 @@
+import { z } from 'zod/mini';
+import type { ChatConversationTarget } from '@/platform/chat';
 import { screenRoute } from '@/platform/navigation';
 
 // The route's name is the system's own, spelling included.
 const MESSAGES = '/instant_massage';
 
+/**
+ * The chat route's argument: a conversation record, as the conversation list and the group list
+ * pass it. Records of the chat service carry more (avatar, last message, unread count), which is kept.
+ */
+const ChatArguments = z.looseObject({
+  conversationId: z.string(),
+  type: z.optional(z.union([z.literal(1), z.literal(2)])),
+  userId: z.optional(z.string()),
+  groupId: z.optional(z.string()),
+  showName: z.optional(z.string()),
+});
+
+/** No conversation: the route opened without a record (no caller does so) draws an empty chat page. */
+const NO_CONVERSATION: ChatConversationTarget | null = null;
+
 export const MessageRoutes = {
   messages: screenRoute(MESSAGES, '消息'),
-  chat: screenRoute(`${MESSAGES}/chat`, '聊天'),
+  chat: screenRoute<ChatConversationTarget | null>(`${MESSAGES}/chat`, '聊天', {
+    schema: ChatArguments,
+    defaults: NO_CONVERSATION,
+  }),
 };

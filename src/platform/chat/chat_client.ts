@@ -10,6 +10,7 @@ import type {
   ChatInitOptions,
   ChatMessage,
   ChatMessagePage,
+  ChatNetworkState,
   ChatResult,
   ChatUser,
 } from './chat_types';
@@ -78,6 +79,11 @@ export interface ChatClient {
   /** Conversations that changed or were created. */
   addConversationListener(listener: (conversations: ChatConversation[]) => void): Unsubscribe;
   addTotalUnreadListener(listener: (total: number) => void): Unsubscribe;
+  /**
+   * The state of the link to the service: the listener is told the state at once, then each change.
+   * Messages and changes that came while it was down are not replayed: readers fetch them again.
+   */
+  addNetworkStateListener(listener: (state: ChatNetworkState) => void): Unsubscribe;
 }
 
 export const C2C_PREFIX = 'c2c_';

@@ -207,6 +207,9 @@ export interface ChatSdkListener {
   onSelfInfoUpdated?(user: ChatUser): void;
 }
 
+/** The link to the service: live, being made (again), or down. */
+export type ChatNetworkState = 'connected' | 'connecting' | 'disconnected';
+
 /** What the chat kit reports for the app's log. */
 export type ChatNotice =
   | { kind: 'info'; text: string }

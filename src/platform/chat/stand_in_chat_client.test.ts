@@ -161,4 +161,42 @@ describe('StandInChatClient', () => {
     await server.close();
     expect((await client.getConversation('c2c_patient_2001')).code).toBe(9501);
   });
+
+  it('tells the state of the link: at once, through a drop, and back', async () => {
+    const states: string[] = [];
+    client.addNetworkStateListener((state) => states.push(state));
+    await signIn();
+    expect(states).toEqual(['disconnected', 'connecting', 'connected']);
+    states.length = 0;
+    await control('/chat/drop', { ms: 300 });
+    await expect.poll(() => states.at(-1), { timeout: 3000 }).toBe('connected');
+    // Turned away at least once while the service is out of reach.
+    expect(states.filter((state) => state === 'disconnected').length).toBeGreaterThan(1);
+    const arrived = nextMessage();
+    await control('/chat/deliver', { from: 'patient_2001', type: 'text', text: '回来了' });
+    expect((await arrived).textElem?.text).toBe('回来了');
+  });
+
+  it.each([
+    ['a conversation list', '/im/conversations', 'conversations.0.lastMessage.time'],
+    ['a message page', '/im/conversations/c2c_patient_2001/messages', 'messages.0.time'],
+  ])('skips what it cannot read in %s, keeping the rest', async (_, path, key) => {
+    await signIn();
+    const whole = await (path.endsWith('messages')
+      ? client.getMessageList('c2c_patient_2001').then((r) => r.data?.messages.length)
+      : client.getConversationList().then((r) => r.data?.conversations.length));
+    await control('/fault', { path, kind: 'wrongType', key });
+    if (path.endsWith('messages')) {
+      const page = await client.getMessageList('c2c_patient_2001');
+      expect(page.code).toBe(0);
+      expect(page.data?.messages).toHaveLength(whole! - 1);
+      expect(page.data?.messages.every((m) => typeof m.time === 'number')).toBe(true);
+    } else {
+      const list = await client.getConversationList();
+      expect(list.code).toBe(0);
+      // The conversation stays, without the last message it could not read.
+      expect(list.data?.conversations).toHaveLength(whole!);
+      expect(list.data?.conversations[0].lastMessage).toBeUndefined();
+    }
+  });
 });

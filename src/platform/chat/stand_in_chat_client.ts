@@ -15,6 +15,7 @@ import {
   type ChatInitOptions,
   type ChatMessage,
   type ChatMessagePage,
+  type ChatNetworkState,
   type ChatResult,
   type ChatSdkListener,
   type ChatServiceEvent,
@@ -22,7 +23,8 @@ import {
   type ChatSocketFrame,
   type ChatUser,
 } from './chat_types';
-import { reportError } from '../log';
+import { logger, reportError } from '../log';
+import * as Records from './chat_records';
 
 // The chat client over the stand-in chat service: REST for operations, a websocket for events.
 // The socket comes back by itself after it drops (a restart or reset of the stand-in), signing in
@@ -47,6 +49,8 @@ interface CallOptions {
   query?: Record<string, string | number | undefined>;
   /** Sent without a session (the sign-in itself). */
   open?: boolean;
+  /** Reads the answer's data; a result whose data it cannot read answers `malformedAnswer`. */
+  read?: (data: unknown) => unknown;
 }
 
 function isResult(value: unknown): value is ChatResult<unknown> {
@@ -83,6 +87,8 @@ export class StandInChatClient implements ChatClient {
   /** Bumped by every sign-in and sign-out, so that stale reconnects give up. */
   private generation = 0;
   private readonly listeners = new Map<ChatServiceEventType, Set<(event: ChatServiceEvent) => void>>();
+  private networkState: ChatNetworkState = 'disconnected';
+  private readonly networkListeners = new Set<(state: ChatNetworkState) => void>();
 
   constructor(options: StandInChatClientOptions) {
     this.serviceUrl = options.serviceUrl.replace(/\/+$/, '');
@@ -128,6 +134,7 @@ export class StandInChatClient implements ChatClient {
     const socket = this.socket;
     this.socket = null;
     socket?.close();
+    this.setNetworkState('disconnected');
     if (!session) return { code: CHAT_OK };
     await this.send(session, 'POST', '/logout', {});
     return { code: CHAT_OK };
@@ -141,17 +148,20 @@ export class StandInChatClient implements ChatClient {
   }
 
   getSelfProfile(): Promise<ChatResult<ChatUser>> {
-    return this.call('GET', '/me');
+    return this.call('GET', '/me', { read: Records.readUser });
   }
 
   getConversationList(
     options: { nextSeq?: number; count?: number } = {},
   ): Promise<ChatResult<ChatConversationPage>> {
-    return this.call('GET', '/conversations', { query: { nextSeq: options.nextSeq, count: options.count } });
+    return this.call('GET', '/conversations', {
+      query: { nextSeq: options.nextSeq, count: options.count },
+      read: Records.readConversationPage,
+    });
   }
 
   getConversation(conversationId: string): Promise<ChatResult<ChatConversation>> {
-    return this.call('GET', this.conversationPath(conversationId));
+    return this.call('GET', this.conversationPath(conversationId), { read: Records.readConversation });
   }
 
   deleteConversation(conversationId: string): Promise<ChatResult> {
@@ -167,7 +177,7 @@ export class StandInChatClient implements ChatClient {
   }
 
   getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
-    return this.call('GET', '/unread');
+    return this.call('GET', '/unread', { read: Records.readCount });
   }
 
   async markC2CMessageAsRead(userId: string): Promise<ChatResult> {
@@ -186,25 +196,32 @@ export class StandInChatClient implements ChatClient {
   ): Promise<ChatResult<ChatMessagePage>> {
     return this.call('GET', `${this.conversationPath(conversationId)}/messages`, {
       query: { count: options.count, before: options.beforeMsgId },
+      read: Records.readMessagePage,
     });
   }
 
   sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
-    return this.call('POST', `${this.conversationPath(conversationId)}/messages`, { body: { text } });
+    return this.call('POST', `${this.conversationPath(conversationId)}/messages`, {
+      body: { text },
+      read: Records.readMessage,
+    });
   }
 
   sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>> {
     const form = new FormData();
     form.append('file', file, fileName);
-    return this.call('POST', `${this.conversationPath(conversationId)}/images`, { form });
+    return this.call('POST', `${this.conversationPath(conversationId)}/images`, {
+      form,
+      read: Records.readMessage,
+    });
   }
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
-    return this.call('POST', '/users/query', { body: { userIds } });
+    return this.call('POST', '/users/query', { body: { userIds }, read: Records.readUsers });
   }
 
   getFriendList(): Promise<ChatResult<ChatFriend[]>> {
-    return this.call('GET', '/friends');
+    return this.call('GET', '/friends', { read: Records.readFriends });
   }
 
   isFriend(userId: string): Promise<ChatResult<boolean>> {
@@ -224,7 +241,7 @@ export class StandInChatClient implements ChatClient {
   }
 
   getFriendApplicationList(): Promise<ChatResult<ChatFriendApplication[]>> {
-    return this.call('GET', '/friend_applications');
+    return this.call('GET', '/friend_applications', { read: Records.readFriendApplications });
   }
 
   acceptFriendApplication(userId: string): Promise<ChatResult> {
@@ -236,7 +253,7 @@ export class StandInChatClient implements ChatClient {
   }
 
   getBlockList(): Promise<ChatResult<ChatUser[]>> {
-    return this.call('GET', '/blocks');
+    return this.call('GET', '/blocks', { read: Records.readUsers });
   }
 
   addToBlockList(userIds: string[]): Promise<ChatResult> {
@@ -248,15 +265,15 @@ export class StandInChatClient implements ChatClient {
   }
 
   getJoinedGroupList(): Promise<ChatResult<ChatGroup[]>> {
-    return this.call('GET', '/groups');
+    return this.call('GET', '/groups', { read: Records.readGroups });
   }
 
   getGroupsInfo(groupIds: string[]): Promise<ChatResult<ChatGroup[]>> {
-    return this.call('POST', '/groups/query', { body: { groupIds } });
+    return this.call('POST', '/groups/query', { body: { groupIds }, read: Records.readGroups });
   }
 
   getGroupMemberList(groupId: string): Promise<ChatResult<ChatGroupMember[]>> {
-    return this.call('GET', `${this.groupPath(groupId)}/members`);
+    return this.call('GET', `${this.groupPath(groupId)}/members`, { read: Records.readGroupMembers });
   }
 
   setGroupInfo(groupId: string, change: ChatGroupInfoChange): Promise<ChatResult> {
@@ -281,6 +298,14 @@ export class StandInChatClient implements ChatClient {
 
   addTotalUnreadListener(listener: (total: number) => void): Unsubscribe {
     return this.onServiceEvent('total_unread_changed', (event) => listener(event.total));
+  }
+
+  addNetworkStateListener(listener: (state: ChatNetworkState) => void): Unsubscribe {
+    this.networkListeners.add(listener);
+    this.tellNetworkState(listener);
+    return () => {
+      this.networkListeners.delete(listener);
+    };
   }
 
   /** Any event of the service; offline push and calls listen here too. */
@@ -356,7 +381,27 @@ export class StandInChatClient implements ChatClient {
     }
     if (!isResult(answer))
       return { code: ChatErrorCode.malformedAnswer, desc: 'chat service answered without a code' };
-    return answer as ChatResult<T>;
+    if (!options.read || answer.code !== CHAT_OK || answer.data === undefined) return answer as ChatResult<T>;
+    try {
+      return { ...answer, data: options.read(answer.data) } as ChatResult<T>;
+    } catch (error) {
+      logger.warning(`chat: the answer of ${method} ${path} is unreadable`, error);
+      return { code: ChatErrorCode.malformedAnswer, desc: 'chat service answered a record it cannot read' };
+    }
+  }
+
+  private setNetworkState(state: ChatNetworkState): void {
+    if (state === this.networkState) return;
+    this.networkState = state;
+    for (const listener of [...this.networkListeners]) this.tellNetworkState(listener);
+  }
+
+  private tellNetworkState(listener: (state: ChatNetworkState) => void): void {
+    try {
+      listener(this.networkState);
+    } catch (error) {
+      reportError('chat network listener failed', error);
+    }
   }
 
   private socketUrl(session: string): string {
@@ -371,6 +416,7 @@ export class StandInChatClient implements ChatClient {
     const session = this.session;
     if (!session || generation !== this.generation) return Promise.resolve(false);
     this.sdkListener?.onConnecting?.();
+    this.setNetworkState('connecting');
     return new Promise((resolve) => {
       let settled = false;
       let rejected = false;
@@ -388,6 +434,7 @@ export class StandInChatClient implements ChatClient {
         if (!frame) return;
         if (frame.type === 'ready') {
           this.sdkListener?.onConnectSuccess?.();
+          this.setNetworkState('connected');
           settle(true);
         } else if (frame.type === 'error') {
           rejected = true;
@@ -400,6 +447,7 @@ export class StandInChatClient implements ChatClient {
         if (this.socket !== socket) return;
         this.socket = null;
         if (generation !== this.generation) return;
+        this.setNetworkState('disconnected');
         this.sdkListener?.onConnectFailed?.(ChatErrorCode.network, 'the chat connection dropped');
         setTimeout(() => void this.reconnect(generation, rejected), this.reconnectDelayMs);
       };
@@ -416,6 +464,7 @@ export class StandInChatClient implements ChatClient {
       if (generation !== this.generation) return;
       if (result.code === ChatErrorCode.invalidUserSig) {
         this.session = null;
+        this.setNetworkState('disconnected');
         this.sdkListener?.onUserSigExpired?.();
         return;
       }
@@ -428,7 +477,9 @@ export class StandInChatClient implements ChatClient {
     await this.connect(generation);
   }
 
-  private dispatch(event: ChatServiceEvent): void {
+  private dispatch(received: ChatServiceEvent): void {
+    const event = Records.readEvent(received);
+    if (!event) return;
     for (const listener of [...(this.listeners.get(event.type) ?? [])]) {
       try {
         listener(event);

@@ -2,7 +2,7 @@ import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_do
 import { BuildSettings } from '@/init/utils/build_settings';
 import { HttpService } from '@/init/utils/service_http';
 import { HealthInfo } from '@/models/patient_management/patient_health_info';
-import { getChatClient, type ChatMessage } from '@/platform/chat';
+import { ConversationOnShow, getChatClient, type ChatMessage } from '@/platform/chat';
 import { AppVersion } from '@/platform/device/app_version';
 import { ExternalUrl } from '@/platform/device/external_url';
 import { Navigator } from '@/platform/navigation';
@@ -10,6 +10,7 @@ import { Dialogs, Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController } from '@/platform/state';
 import { isWebAddress } from '@/platform/web_view/web_address';
 import { logger } from '@/platform/log';
+import { HomeState } from '@/pages/shared/home_state';
 
 const MESSAGES_ROUTE = '/instant_massage';
 const MESSAGES_TAB_INDEX = 2;
@@ -39,7 +40,7 @@ export function isInstalledVersionLower(installed: string, server: string): bool
 
 /** The two badge counts of the bottom bar, the new-message notice and the update check. */
 export class HomeController extends ScreenController {
-  readonly unreadCount = new Observable(0);
+  readonly unreadCount = HomeState.unreadCount;
   readonly pendingCount = new Observable(0);
   private removeListeners: (() => void)[] = [];
 
@@ -93,7 +94,12 @@ export class HomeController extends ScreenController {
   private async onNewMessage(message: ChatMessage): Promise<void> {
     if (message.isSelf !== false) return;
     await this.readUnreadCount(false);
-    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
+    if (
+      Snackbar.isShowing ||
+      Navigator.currentRoute.startsWith(MESSAGES_ROUTE) ||
+      ConversationOnShow.isShowing(message.conversationId)
+    )
+      return;
     Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
   }
 

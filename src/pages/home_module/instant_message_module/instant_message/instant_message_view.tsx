@@ -11,7 +11,7 @@ const ConversationView = lazy(async () => ({
   default: (await import('../widget/conversation')).ConversationView,
 }));
 
-export const InstantMessageView = screenView(InstantMessageController, () => (
+export const InstantMessageView = screenView(InstantMessageController, (controller) => (
   <TabPageScaffold
     title="消息"
     action={
@@ -20,8 +20,18 @@ export const InstantMessageView = screenView(InstantMessageController, () => (
       </button>
     }
   >
-    <Suspense fallback={null}>
-      <ConversationView />
-    </Suspense>
+    <div className="instant-message">
+      {controller.notice && (
+        <div className="instant-message__notice" role="status" aria-label={controller.notice.title}>
+          <button type="button" onClick={() => void controller.openSettings()}>
+            <span className="instant-message__notice-title">{controller.notice.title}</span>
+            <span className="instant-message__notice-message">{controller.notice.message}</span>
+          </button>
+        </div>
+      )}
+      <Suspense fallback={null}>
+        <ConversationView />
+      </Suspense>
+    </div>
   </TabPageScaffold>
 ));

@@ -3,7 +3,6 @@ import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import type { RecordLink } from '@/models/instant_message_module/im_message_data';
 import { CallIconView } from '../widget/call_icons';
 import type { ChatCustomItem } from './chat_custom_items';
-import { openRecordLink } from './chat_link_taps';
 import './chat_view.css';
 
 const LINK_ICONS: Record<RecordLink['kind'], string> = {
@@ -12,7 +11,13 @@ const LINK_ICONS: Record<RecordLink['kind'], string> = {
 };
 
 /** The chat page's drawing of a forwarded message, a call record or a link card. */
-export function ChatCustomItemView({ item }: { item: ChatCustomItem }) {
+export function ChatCustomItemView({
+  item,
+  onOpenLink,
+}: {
+  item: ChatCustomItem;
+  onOpenLink: (link: RecordLink) => void;
+}) {
   switch (item.kind) {
     case 'forwarded':
       return <div className="chat-card">{item.text}</div>;
@@ -26,7 +31,7 @@ export function ChatCustomItemView({ item }: { item: ChatCustomItem }) {
     case 'link': {
       const { link } = item;
       return (
-        <button type="button" className="chat-card chat-card--link" onClick={() => void openRecordLink(link)}>
+        <button type="button" className="chat-card chat-card--link" onClick={() => onOpenLink(link)}>
           {ZuvoImage.asset(LINK_ICONS[link.kind], { width: 46, height: 46 })}
           <span className="chat-card__text">
             <span className="chat-card__title">{item.text}</span>

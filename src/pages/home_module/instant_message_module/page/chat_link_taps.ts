@@ -1,42 +1,78 @@
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api/call';
+import { MessagesApi } from '@/api/endpoints';
+import type { ApiResult } from '@/api/result';
 import type { FollowUpSchemeRef, RecordLink } from '@/models/instant_message_module/im_message_data';
-import { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
-import { FollowUpListEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
-import { Navigator } from '@/platform/navigation';
-import {
-  FOLLOW_UP_DETAIL_ROUTE,
-  followUpSchemeArguments,
-  type FollowUpSchemeArguments,
-} from '@/pages/home_module/patient_management_module/patient_list/patient_info/follow_up/follow_up_detail/follow_up_scheme_arguments';
+import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+import { CHAT_OK, getChatClient, parseConversationId, type ChatMessage } from '@/platform/chat';
+import { Snackbar } from '@/platform/overlay';
+import { CLOSED, type Closed } from '@/platform/state';
 import { logger } from '@/platform/log';
+import { Routes, type FollowUpSchemeArguments } from '@/pages/routes';
 
-export const MEDICAL_RECORD_DETAIL_ROUTE =
-  '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail';
+/** The notice of a follow-up that is not there, as the server words it. */
+export const FOLLOW_UP_NOT_FOUND = '随访记录不存在';
+
+/** Runs one request as the chat page's own work. */
+export type Own = <T>(work: () => Promise<T>) => Promise<T | Closed>;
+
+function schemeArguments(scheme: FollowUpDetailEntity | null, id: number): FollowUpSchemeArguments {
+  if (!scheme) return { followRecordImageList: [], time: '', means: '', notice: '', id };
+  return {
+    followRecordImageList: [...scheme.followRecordImageList],
+    time: String(scheme.followRecordTime),
+    means: scheme.followRecordMean,
+    notice: scheme.advice,
+    id,
+  };
+}
+
+/**
+ * Whether the patient belongs to the conversation the card came in: a group must be one of the
+ * patient's groups; the other side of a one-to-one chat must be in one of them (the patient, the
+ * family, the team's manager). Null when that could not be learnt (the failure is told or logged).
+ */
+async function isPatientOf(patientId: string, sentIn: ChatMessage, own: Own): Promise<boolean | null> {
+  const groups = await own(() => call(MessagesApi.patientGroups, { patientUserId: patientId }));
+  if (groups === CLOSED || groups.kind !== 'ok') return null;
+  const groupIds = groups.data.list.map((group) => group.groupId);
+  const conversation = parseConversationId(sentIn.conversationId);
+  if (!conversation) return false;
+  if (conversation.type === 'group') return groupIds.includes(conversation.groupId);
+  for (const groupId of groupIds) {
+    const members = await own(() => getChatClient().getGroupMemberList(groupId));
+    if (members === CLOSED || !('code' in members)) return null;
+    if (members.code !== CHAT_OK) continue;
+    if ((members.data ?? []).some((member) => member.userId === conversation.userId)) return true;
+  }
+  return false;
+}
 
 /**
  * The patient's follow-up list is asked first, as the follow-up screens do, then the record's
- * scheme; without a scheme the page opens with empty values. An answer that does not read ends the tap.
+ * scheme; without a scheme the page opens with empty values. A failed request ends the tap.
  */
-async function openFollowUp({ patientId, id }: FollowUpSchemeRef): Promise<void> {
-  const list = await HttpService.get('/doctor/patientFollowRecordList', { patientId });
-  if (list) FollowUpListEntity.fromJson(list);
-  const scheme = await HttpService.get('/doctor/followRecordScheme', { patientId, id });
-  const args: FollowUpSchemeArguments = scheme
-    ? followUpSchemeArguments(FollowUpDetailEntity.fromJson(scheme), id)
-    : { followRecordImageList: [], time: '', means: '', notice: '', id };
-  await Navigator.toNamed(FOLLOW_UP_DETAIL_ROUTE, { arguments: args });
+async function openFollowUp({ patientId, id }: FollowUpSchemeRef, sentIn: ChatMessage, own: Own) {
+  const ofConversation = await isPatientOf(patientId, sentIn, own);
+  if (ofConversation === null) return;
+  if (!ofConversation) {
+    logger.warning(`a follow-up card in ${sentIn.conversationId} points at patient ${patientId}`);
+    Snackbar.show(FOLLOW_UP_NOT_FOUND, '');
+    return;
+  }
+  const list = await own(() => call(MessagesApi.followUpList, { patientId }));
+  if (list === CLOSED || list.kind === 'failed') return;
+  const scheme: ApiResult<FollowUpDetailEntity> | Closed = await own(() =>
+    call(MessagesApi.followUpScheme, { patientId, id }),
+  );
+  if (scheme === CLOSED || scheme.kind === 'failed') return;
+  void Routes.followUpDetail.open(schemeArguments(scheme.kind === 'ok' ? scheme.data : null, id));
 }
 
 /** A tapped link card opens the record it points at; a link without usable values opens nothing. */
-export async function openRecordLink(link: RecordLink): Promise<void> {
-  try {
-    if (link.kind === 'medicalRecord') {
-      if (link.detail)
-        await Navigator.toNamed(MEDICAL_RECORD_DETAIL_ROUTE, { arguments: { ...link.detail } });
-      return;
-    }
-    if (link.scheme) await openFollowUp(link.scheme);
-  } catch (error) {
-    logger.warning('the link card could not be opened', error);
+export async function openRecordLink(link: RecordLink, sentIn: ChatMessage, own: Own): Promise<void> {
+  if (link.kind === 'medicalRecord') {
+    if (link.detail) void Routes.medicalRecordDetail.open({ ...link.detail });
+    return;
   }
+  if (link.scheme) await openFollowUp(link.scheme, sentIn, own);
 }

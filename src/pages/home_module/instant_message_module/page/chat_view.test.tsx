@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/chat';
 import { aMessage, fakeChatClient } from '@/core/chat_ui/fake_chat_client';
 import { Navigator } from '@/platform/navigation';
-import { Observable, ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
 import { ChatView } from './chat_view';
-
-beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.put({ unreadCount: new Observable(0) } as unknown as HomeController, HomeController);
-});
 
 afterEach(() => {
   cleanup();

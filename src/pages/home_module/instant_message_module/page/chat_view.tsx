@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { C2C } from '@/platform/chat';
+import { closeController } from '@/platform/state/screen_controller';
 import { ChatScreen } from '@/core/chat_ui/chat_screen';
 import { ChatCustomItemView } from './chat_custom_item_view';
 import { openGroupProfile, openUserProfile } from './profile_openers';
@@ -10,18 +11,23 @@ import { chatCustomItem } from './chat_custom_items';
 import { chatKind, chatTargetId, ChatViewState } from './chat_view_state';
 import { VerticalMoreIcon } from '../widget/call_icons';
 
+export interface ChatViewProps {
+  conversation: ChatConversationTarget;
+}
+
 /**
  * The chat page of one conversation, pushed as a page by the screens that open a chat. The caller's
  * record is the one the page reads and writes (the looked-up name of a one-to-one chat goes into it).
  */
-export const ChatView = observer(function ChatView(props: { conversation: ChatConversationTarget }) {
+export const ChatView = observer(function ChatView(props: ChatViewProps) {
   const [state] = useState(() => {
     const created = new ChatViewState(props.conversation);
     created.build(props.conversation);
     return created;
   });
   useEffect(() => state.build(props.conversation), [state, props.conversation]);
-  useEffect(() => () => void state.close(), [state]);
+  // The page's requests end with it, and its close step marks the conversation read.
+  useEffect(() => () => closeController(state), [state]);
 
   const conversation = state.conversation;
   if (state.lookingUp || conversation !== props.conversation) {
@@ -51,7 +57,9 @@ export const ChatView = observer(function ChatView(props: { conversation: ChatCo
       morePanel={{ hiddenEntries: ['file'] }}
       customMessageBuilder={(message) => {
         const item = chatCustomItem(message);
-        return item ? <ChatCustomItemView item={item} /> : null;
+        return item ? (
+          <ChatCustomItemView item={item} onOpenLink={(link) => void state.openLink(link, message)} />
+        ) : null;
       }}
       onAvatarTap={openUserProfile}
     />

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/chat';
 import { fakeChatClient } from '@/core/chat_ui/fake_chat_client';
-import { Observable, ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
+import { HomeState } from '@/pages/shared/home_state';
 import { ChatViewState } from './chat_view_state';
 
-let home: { unreadCount: Observable<number> };
-
 beforeEach(() => {
-  ServiceRegistry.reset();
-  home = { unreadCount: new Observable(7) };
-  ServiceRegistry.put(home as unknown as HomeController, HomeController);
+  HomeState.reset();
+  HomeState.unreadCount.value = 7;
 });
 
 afterEach(() => setChatClient(null));
@@ -81,7 +77,7 @@ describe('closing the chat page', () => {
     expect(names.indexOf('getTotalUnreadMessageCount')).toBeLessThan(
       names.lastIndexOf('markGroupMessageAsRead'),
     );
-    expect(home.unreadCount.value).toBe(3);
+    expect(HomeState.unreadCount.value).toBe(3);
   });
 
   it.each([
@@ -96,7 +92,7 @@ describe('closing the chat page', () => {
     });
     const state = opened(record);
     await state.close();
-    expect(home.unreadCount.value).toBe(7);
+    expect(HomeState.unreadCount.value).toBe(7);
     if (record.conversationId === 'conversationID') {
       expect(fake.calls.filter(([name]) => name.startsWith('mark') || name === 'getMessageList')).toEqual([]);
     }

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget } from '@/platform/chat';
+import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget, type ChatMessage } from '@/platform/chat';
 import { ChatScreenController, type ChatConversationKind } from '@/core/chat_ui/chat_screen_controller';
-import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
+import type { RecordLink } from '@/models/instant_message_module/im_message_data';
+import { ScreenController } from '@/platform/state';
 import { logger } from '@/platform/log';
+import { HomeState } from '@/pages/shared/home_state';
+import { openRecordLink } from './chat_link_taps';
 
 export const FALLBACK_CHAT_NAME = '聊天';
 
@@ -31,18 +33,20 @@ export function chatKind(conversation: ChatConversationTarget): ChatConversation
   return conversation.type ?? C2C;
 }
 
-/** The chat page's state: the name lookup, the chat screens' controller and the steps on closing. */
-export class ChatViewState {
+/**
+ * The chat page's state: the name lookup, the chat screens' controller, the link cards' requests
+ * (the page's own: once it has gone, a late answer opens nothing) and the steps on closing.
+ */
+export class ChatViewState extends ScreenController {
   readonly chat = new ChatScreenController();
   /** True while a one-to-one chat's name is looked up; the page shows only a spinner then. */
   lookingUp = false;
   conversation: ChatConversationTarget;
-  private readonly home: HomeController;
   private lookup = 0;
 
   constructor(conversation: ChatConversationTarget) {
+    super();
     this.conversation = conversation;
-    this.home = ServiceRegistry.find(HomeController);
     makeObservable(this, { lookingUp: observable, conversation: observableRef, build: action });
   }
 
@@ -59,20 +63,25 @@ export class ChatViewState {
     void this.loadChatName(conversation, this.lookup);
   }
 
+  /** A tapped link card of a message of this chat. */
+  openLink(link: RecordLink, sentIn: ChatMessage): Promise<void> {
+    return openRecordLink(link, sentIn, (work) => this.own(work));
+  }
+
   /** Marks the conversation read and, when that worked, sets the bottom bar's count. */
-  async close(): Promise<void> {
+  override async close(): Promise<void> {
     this.chat.dispose();
     const conversation = this.conversation;
     const client = getChatClient();
     const total = await client.getTotalUnreadMessageCount();
-    const id = (conversation.type === C2C ? conversation.userId : conversation.groupId) ?? '';
+    const id = chatTargetId(conversation);
     if (id === '') return;
     const marked =
       conversation.type === C2C
         ? await client.markC2CMessageAsRead(id)
         : await client.markGroupMessageAsRead(id);
     if (marked.code !== CHAT_OK || total.code !== CHAT_OK || typeof total.data !== 'number') return;
-    this.home.unreadCount.value = total.data;
+    HomeState.unreadCount.value = total.data;
   }
 
   private async loadChatName(conversation: ChatConversationTarget, lookup: number): Promise<void> {

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { CHAT_OK, groupConversationId, type ChatClient, type ChatGroup } from '@/platform/chat';
 import { ChatGroupList } from '@/core/chat_ui';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 
 /** Discussion groups of the chat service are not listed among the doctor's groups. */
 const DISCUSSION_MARK = 'im_discuss_';
-const CHAT_ROUTE = '/instant_massage/chat';
 
 export function isListedGroup(group: Pick<ChatGroup, 'groupId'>): boolean {
   return !(group.groupId ?? '').includes(DISCUSSION_MARK);
@@ -15,7 +14,7 @@ export function isListedGroup(group: Pick<ChatGroup, 'groupId'>): boolean {
 export async function jumpToChatPage(sdkManager: ChatClient, groupId: string): Promise<void> {
   const result = await sdkManager.getConversation(groupConversationId(groupId));
   if (result.code !== CHAT_OK || !result.data) return;
-  await Navigator.toNamed(CHAT_ROUTE, { arguments: result.data });
+  await Routes.chat.open(result.data);
 }
 
 /** The groups the doctor has joined. */

@@ -12,6 +12,7 @@ import {
   type ChatGroupMember,
 } from '@/platform/chat';
 import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { BlackList } from './black_list_view';
 import { ContactView } from './friend_list_view';
 import { GroupList } from './group_list_view';
@@ -101,7 +102,7 @@ describe('group list', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /家庭群/ })));
     expect(client.getConversation).toHaveBeenCalledWith('group_g1');
-    expect(toNamed).toHaveBeenCalledWith('/instant_massage/chat', { arguments: groupConversation });
+    expect(toNamed).toHaveBeenCalledWith(Routes.chat.name, { arguments: groupConversation });
   });
 
   it.each([
@@ -161,6 +162,6 @@ describe('profiles', () => {
     render(<UserProfileView userId="u9" />);
     expect(screen.getByRole('heading', { name: 'Message' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '被骚扰了？举报该用户' }));
-    expect(toNamed).toHaveBeenCalledWith('/personal_profile/settings/feedback');
+    expect(toNamed).toHaveBeenCalledWith(Routes.feedback.name, { arguments: undefined });
   });
 });

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ChatUserProfile } from '@/core/chat_ui';
 import { Navigator } from '@/platform/navigation';
-
-const FEEDBACK_ROUTE = '/personal_profile/settings/feedback';
+import { Routes } from '@/pages/routes';
 
 /** A user's profile, with the way to report harassment through the feedback page. */
 export function UserProfileView({ userId }: { userId: string }): ReactElement {
@@ -13,10 +12,7 @@ export function UserProfileView({ userId }: { userId: string }): ReactElement {
       title="Message"
       below={
         <div style={{ marginTop: 10, display: 'flex', justifyContent: 'center' }}>
-          {ZuvoButton.buildTextButtonSuperMini(
-            '被骚扰了？举报该用户',
-            () => void Navigator.toNamed(FEEDBACK_ROUTE),
-          )}
+          {ZuvoButton.buildTextButtonSuperMini('被骚扰了？举报该用户', () => void Routes.feedback.open())}
         </div>
       }
     />

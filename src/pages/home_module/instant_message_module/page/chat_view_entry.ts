@@ -1,0 +1,11 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { ChatViewProps } from './chat_view';
+
+// Other modules push the chat page for a conversation of their own; the chat screens come with the
+// first one opened, not with the module's routes.
+const LazyChatView = lazy(async () => ({ default: (await import('./chat_view')).ChatView }));
+
+/** The chat page of one conversation (see `ChatView` in `chat_view`). */
+export function ChatView(props: ChatViewProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyChatView, props));
+}

@@ -340,17 +340,24 @@ async function run(browser, state, appUrl) {
 
   // The growth chart of the patient with many measurements.
   step('The growth chart of the patient with many measurements');
-  await page.getByRole('button', { name: '返回' }).click();
+  // After paging up, a pointer click on the chat's back button waits most of a minute for the
+  // button to count as ready; nothing here is measured, so its click is sent straight to it.
+  await page.getByRole('button', { name: '返回' }).dispatchEvent('click');
+  step('  the patient record');
   await page.evaluate(
     ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
     [PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' }],
   );
   await page.getByRole('button', { name: /一般情况$/ }).click();
+  step('  the general page');
   await page.getByRole('tab', { name: '血压' }).waitFor();
+  step('  the chart tab');
   await page.waitForTimeout(500);
   const chart = await page.evaluate(tapUntilShown, ['[role="tab"][aria-label="生长曲线"]', null, 'canvas']);
   await page.waitForTimeout(800);
+  step('  the sweep');
   const swept = await page.evaluate(sweepChart, SWEEP_FRAMES);
+  step('  swept');
   result.growth = {
     openMs: chart.ms,
     openTaskMs: await page.evaluate(longestBetween, [chart.start, chart.start + chart.ms + 500]),
@@ -358,6 +365,7 @@ async function run(browser, state, appUrl) {
     missed: 1 - swept.frames / Math.max(swept.frames, swept.expected),
     ...(await after(page, cdp)),
   };
+  step('  closing');
   await context.close();
   return result;
 }

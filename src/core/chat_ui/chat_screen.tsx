@@ -1,11 +1,7 @@
 import { AddCircleOutline, CameraOutline, PhoneFill, PictureOutline, VideoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ScrollerContext,
-  useScrollerElement,
-  WindowedList,
-} from '@/core/widget/shared/list/windowed_list';
+import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';

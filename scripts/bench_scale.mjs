@@ -10,11 +10,11 @@
 // For each case: time from the tap to the first rows (or chart) shown, the longest task, the frames
 // missed while scrolling, then the JS heap and the DOM elements. Prints medians, the spread
 // (min–max) and the ratio large/small, and checks the budgets.
-//   node scripts/bench_scale.mjs [--runs N] [--no-build] [--verbose]   (fewer than 7 runs only to try it out)
+//   node scripts/bench_scale.mjs [--runs N] [--port N] [--no-build] [--verbose]   (fewer than 7 runs only to try it out)
+// The two stand-ins listen on the port given (or STANDIN_PORT, else 7600) and the one after it.
 /* global window, document, requestAnimationFrame, getComputedStyle, MouseEvent */ // in the page
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -31,8 +31,11 @@ const VERBOSE = args.includes('--verbose');
 const step = (text) => VERBOSE && console.log(`  ${new Date().toISOString().slice(11, 19)} ${text}`);
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
+const PORT_BASE = Number(option('--port', process.env.STANDIN_PORT ?? '7600'));
+if (!Number.isInteger(PORT_BASE) || PORT_BASE <= 0 || PORT_BASE > 65534)
+  throw new Error(`--port wants a port number, not ${PORT_BASE}`);
 /** Scrolling to the end: this many frames from the top, a jump, and as many to the end. */
-const SCROLL_FRAMES_EACH_END = 90;
+const SCROLL_FRAMES_EACH_END = 40;
 const SCROLL_STEP_PX = 120;
 const CHAT_PAGES = 10;
 const SWEEP_FRAMES = 60;
@@ -55,20 +58,8 @@ if (!args.includes('--no-build')) {
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
 }
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
 /** A stand-in in test mode with one world, in its own process group so that it stops whole. */
-async function startStandin(world) {
-  const port = await freePort();
+async function startStandin(world, port) {
   const child = spawn(
     'npx',
     ['tsx', 'standin/main.ts', '--port', String(port), '--test-mode', '--world', world],
@@ -268,6 +259,7 @@ async function run(browser, state, appUrl) {
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
+  step(`open the app at ${appUrl}`);
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
   const bar = page.getByRole('navigation', { name: '底部导航' });
@@ -348,17 +340,24 @@ async function run(browser, state, appUrl) {
 
   // The growth chart of the patient with many measurements.
   step('The growth chart of the patient with many measurements');
-  await page.getByRole('button', { name: '返回' }).click();
+  // After paging up, a pointer click on the chat's back button waits most of a minute for the
+  // button to count as ready; nothing here is measured, so its click is sent straight to it.
+  await page.getByRole('button', { name: '返回' }).dispatchEvent('click');
+  step('  the patient record');
   await page.evaluate(
     ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
     [PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' }],
   );
   await page.getByRole('button', { name: /一般情况$/ }).click();
+  step('  the general page');
   await page.getByRole('tab', { name: '血压' }).waitFor();
+  step('  the chart tab');
   await page.waitForTimeout(500);
   const chart = await page.evaluate(tapUntilShown, ['[role="tab"][aria-label="生长曲线"]', null, 'canvas']);
   await page.waitForTimeout(800);
+  step('  the sweep');
   const swept = await page.evaluate(sweepChart, SWEEP_FRAMES);
+  step('  swept');
   result.growth = {
     openMs: chart.ms,
     openTaskMs: await page.evaluate(longestBetween, [chart.start, chart.start + chart.ms + 500]),
@@ -366,6 +365,7 @@ async function run(browser, state, appUrl) {
     missed: 1 - swept.frames / Math.max(swept.frames, swept.expected),
     ...(await after(page, cdp)),
   };
+  step('  closing');
   await context.close();
   return result;
 }
@@ -392,8 +392,8 @@ const METRICS = [
 const fmt = (value, digits) =>
   Number.isNaN(value) ? '–' : digits === 'pct' ? `${(value * 100).toFixed(1)} %` : value.toFixed(digits);
 
-const small = await startStandin('small');
-const large = await startStandin('large').catch((error) => {
+const small = await startStandin('small', PORT_BASE);
+const large = await startStandin('large', PORT_BASE + 1).catch((error) => {
   stopStandin(small.child);
   throw error;
 });

@@ -52,6 +52,32 @@ describe('the conversation list', () => {
     expect(controller.conversations.map((c) => c.conversationId)).toEqual(['c', 'a', 'b']);
   });
 
+  it('shows the first page while the later ones still load', async () => {
+    let releaseSecond: () => void = () => {};
+    const second = new Promise<void>((done) => (releaseSecond = done));
+    const fake = fakeChatClient({
+      getConversationList: async (options: { nextSeq: number }) => {
+        if (options.nextSeq === 0)
+          return {
+            code: CHAT_OK,
+            data: { conversations: [aConversation('a', { orderKey: 5 })], nextSeq: 1, isFinished: false },
+          };
+        await second;
+        return {
+          code: CHAT_OK,
+          data: { conversations: [aConversation('b', { orderKey: 2 })], nextSeq: 2, isFinished: true },
+        };
+      },
+    });
+    const controller = new ConversationListController(() => fake.client);
+    controller.start();
+    await vi.waitFor(() => expect(controller.conversations.map((c) => c.conversationId)).toEqual(['a']));
+    expect(controller.status).toBe('loading');
+    releaseSecond();
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    expect(controller.conversations.map((c) => c.conversationId)).toEqual(['a', 'b']);
+  });
+
   it('says so when the list cannot be read', async () => {
     const fake = fakeChatClient({ getConversationList: () => ({ code: 9501 }) });
     const controller = new ConversationListController(() => fake.client);

@@ -20,6 +20,8 @@ export class ConversationListController {
   private unsubscribe: Unsubscribe | null = null;
   private unsubscribeNetwork: Unsubscribe | null = null;
   private generation = 0;
+  /** Ids changed by the service's events while the pages load; null once they are in. */
+  private changedWhileLoading: Set<string> | null = null;
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
     makeObservable<ConversationListController, 'merge'>(this, {
@@ -69,10 +71,13 @@ export class ConversationListController {
     });
   }
 
+  /**
+   * Page by page, each shown as it comes, so that the first screen of rows does not wait for a
+   * doctor's thousands of conversations.
+   */
   private async load(generation: number): Promise<void> {
-    const held = new Set(this.conversations);
-    const all: ChatConversation[] = [];
     let nextSeq = 0;
+    this.changedWhileLoading = new Set();
     for (;;) {
       const result = await this.client().getConversationList({ nextSeq });
       if (generation !== this.generation) return;
@@ -82,22 +87,30 @@ export class ConversationListController {
         runInAction(() => (this.status = this.status === 'loaded' ? 'loaded' : 'failed'));
         return;
       }
-      all.push(...result.data.conversations);
-      if (result.data.isFinished || result.data.nextSeq <= nextSeq) break;
+      const page = result.data.conversations;
+      const finished = result.data.isFinished || result.data.nextSeq <= nextSeq;
+      runInAction(() => {
+        // Changes that arrived while the pages loaded are newer than the pages.
+        const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
+        for (const c of page)
+          if (!this.changedWhileLoading?.has(c.conversationId)) byId.set(c.conversationId, c);
+        this.conversations = sortConversations([...byId.values()]);
+        if (finished) {
+          this.status = 'loaded';
+          this.changedWhileLoading = null;
+        }
+      });
+      if (finished) return;
       nextSeq = result.data.nextSeq;
     }
-    runInAction(() => {
-      // Changes that arrived while the pages loaded are newer than the pages.
-      const byId = new Map(all.map((c) => [c.conversationId, c]));
-      for (const c of this.conversations) if (!held.has(c)) byId.set(c.conversationId, c);
-      this.conversations = sortConversations([...byId.values()]);
-      this.status = 'loaded';
-    });
   }
 
   private merge(changed: readonly ChatConversation[]): void {
     const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
-    for (const c of changed) byId.set(c.conversationId, c);
+    for (const c of changed) {
+      byId.set(c.conversationId, c);
+      this.changedWhileLoading?.add(c.conversationId);
+    }
     this.conversations = sortConversations([...byId.values()]);
   }
 }

@@ -38,7 +38,10 @@ export function PersonRow({
   subtitle,
   trailing,
   onTap,
+  as: Row = 'li',
 }: {
+  /** 'div' inside a windowed list, whose own row element is the list item. */
+  as?: 'li' | 'div';
   avatar: ReactNode;
   title: string;
   subtitle?: string;
@@ -55,7 +58,7 @@ export function PersonRow({
     </>
   );
   return (
-    <li className="chat-people__row">
+    <Row className="chat-people__row">
       {onTap ? (
         <button type="button" className="chat-people__main" onClick={onTap}>
           {body}
@@ -64,7 +67,7 @@ export function PersonRow({
         <span className="chat-people__main">{body}</span>
       )}
       {trailing ? <span className="chat-people__trailing">{trailing}</span> : null}
-    </li>
+    </Row>
   );
 }
 

@@ -63,7 +63,10 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
   }
-  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+  // A document without a scrolling element (a test's) still windows against its root.
+  return document.scrollingElement instanceof HTMLElement
+    ? document.scrollingElement
+    : document.documentElement;
 }
 
 /** Where an element's top sits in the page, not counting any scrolling. */

@@ -247,6 +247,7 @@ export class ChatService {
     state.hidden = true;
     state.unread = 0;
     if (hadUnread) this.emitTotal(userId);
+    this.emit(userId, { type: 'conversation_removed', conversationIds: [conversationId] });
     return ok();
   }
 
@@ -255,7 +256,9 @@ export class ChatService {
   }
 
   setConversationMuted(userId: string, conversationId: string, muted: boolean): ChatResult {
-    return this.changeView(userId, conversationId, (s) => (s.muted = muted));
+    const result = this.changeView(userId, conversationId, (s) => (s.muted = muted));
+    if (result.code === 0) this.emitTotal(userId);
+    return result;
   }
 
   markRead(userId: string, conversationId: string): ChatResult {
@@ -275,7 +278,8 @@ export class ChatService {
   totalUnread(userId: string): number {
     let total = 0;
     for (const [conversationId, state] of this.views.get(userId) ?? []) {
-      if (this.isVisible(userId, conversationId)) total += state.unread;
+      // A muted conversation still counts its own unread messages, but not toward the badge.
+      if (this.isVisible(userId, conversationId) && !state.muted) total += state.unread;
     }
     return total;
   }
@@ -375,6 +379,7 @@ export class ChatService {
     }
     this.applications = this.applications.filter((a) => !(a.from === userId && a.to === other));
     this.applications.push({ from: userId, to: other, wording, time: this.now() });
+    this.emitFriendsChanged(userId, other);
     return ok('pending');
   }
 
@@ -384,6 +389,7 @@ export class ChatService {
     this.friends.get(userId)?.delete(other);
     this.friends.get(other)?.delete(userId);
     this.emitChangedC2C(userId, other);
+    this.emitFriendsChanged(userId, other);
     return ok();
   }
 
@@ -419,6 +425,7 @@ export class ChatService {
     if (!application) return failure(ChatErrorCode.notFound, `no request from ${from}`);
     this.applications = this.applications.filter((a) => a !== application);
     if (accept) this.befriend(userId, from, this.now());
+    else this.emitFriendsChanged(userId, from);
     return ok();
   }
 
@@ -506,6 +513,8 @@ export class ChatService {
       state.unread = 0;
       this.emitTotal(userId);
     }
+    this.emit(userId, { type: 'group_removed', removal: { groupId, reason: 'quit' } });
+    this.emit(userId, { type: 'conversation_removed', conversationIds: [`group_${groupId}`] });
     return ok();
   }
 
@@ -535,6 +544,7 @@ export class ChatService {
       if (!this.friends.has(x)) this.friends.set(x, new Map());
       if (!this.friends.get(x)!.has(y)) this.friends.get(x)!.set(y, { remark: '', addTime: time });
     }
+    this.emitFriendsChanged(a, b);
   }
 
   private blockSet(userId: string): Set<string> {
@@ -754,6 +764,10 @@ export class ChatService {
       }
     }
     return count;
+  }
+
+  private emitFriendsChanged(...userIds: string[]): void {
+    for (const userId of userIds) this.emit(userId, { type: 'friends_changed' });
   }
 
   private emitTotal(userId: string): void {

@@ -1,7 +1,9 @@
 import type { ChatClient, Unsubscribe } from './chat_client';
-import { c2cConversationId, groupConversationId } from './chat_client';
+import { c2cConversationId, groupConversationId, parseConversationId } from './chat_client';
 import {
+  C2C,
   CHAT_OK,
+  GROUP,
   ChatErrorCode,
   STANDIN_CHAT_SESSION_HEADER,
   type ChatAddFriendOutcome,
@@ -12,9 +14,11 @@ import {
   type ChatGroup,
   type ChatGroupInfoChange,
   type ChatGroupMember,
+  type ChatGroupRemoval,
   type ChatInitOptions,
   type ChatMessage,
   type ChatMessagePage,
+  type ChatNetworkState,
   type ChatResult,
   type ChatSdkListener,
   type ChatServiceEvent,
@@ -82,6 +86,10 @@ export class StandInChatClient implements ChatClient {
   /** Bumped by every sign-in and sign-out, so that stale reconnects give up. */
   private generation = 0;
   private readonly listeners = new Map<ChatServiceEventType, Set<(event: ChatServiceEvent) => void>>();
+  private readonly networkListeners = new Set<(state: ChatNetworkState) => void>();
+  /** The pictures of failed sends, kept for their resend. */
+  private readonly unsentFiles = new Map<string, { file: Blob; fileName: string }>();
+  private unsentCount = 0;
 
   constructor(options: StandInChatClientOptions) {
     this.serviceUrl = options.serviceUrl.replace(/\/+$/, '');
@@ -188,14 +196,42 @@ export class StandInChatClient implements ChatClient {
     });
   }
 
-  sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
-    return this.call('POST', `${this.conversationPath(conversationId)}/messages`, { body: { text } });
+  async sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/messages`, {
+      body: { text },
+    });
+    return this.withFailedMessage(result, conversationId, { elemType: 'text', textElem: { text } });
   }
 
-  sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>> {
+  async sendImageMessage(
+    conversationId: string,
+    file: Blob,
+    fileName: string,
+  ): Promise<ChatResult<ChatMessage>> {
     const form = new FormData();
     form.append('file', file, fileName);
-    return this.call('POST', `${this.conversationPath(conversationId)}/images`, { form });
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/images`, {
+      form,
+    });
+    const answer = this.withFailedMessage(result, conversationId, {
+      elemType: 'image',
+      imageElem: { url: URL.createObjectURL?.(file) ?? '' },
+    });
+    if (answer.data?.status === 'failed') this.unsentFiles.set(answer.data.msgId, { file, fileName });
+    return answer;
+  }
+
+  async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
+    if (message.status !== 'failed')
+      return { code: ChatErrorCode.invalidParameters, desc: 'only a failed message is sent again' };
+    if (message.elemType === 'text' && message.textElem)
+      return this.sendTextMessage(message.conversationId, message.textElem.text);
+    const unsent = this.unsentFiles.get(message.msgId);
+    if (message.elemType !== 'image' || !unsent)
+      return { code: ChatErrorCode.invalidParameters, desc: 'this message cannot be sent again' };
+    const result = await this.sendImageMessage(message.conversationId, unsent.file, unsent.fileName);
+    if (result.code === CHAT_OK) this.unsentFiles.delete(message.msgId);
+    return result;
   }
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
@@ -282,6 +318,25 @@ export class StandInChatClient implements ChatClient {
     return this.onServiceEvent('total_unread_changed', (event) => listener(event.total));
   }
 
+  addConversationRemovedListener(listener: (conversationIds: string[]) => void): Unsubscribe {
+    return this.onServiceEvent('conversation_removed', (event) => listener(event.conversationIds));
+  }
+
+  addGroupRemovedListener(listener: (removal: ChatGroupRemoval) => void): Unsubscribe {
+    return this.onServiceEvent('group_removed', (event) => listener(event.removal));
+  }
+
+  addFriendListListener(listener: () => void): Unsubscribe {
+    return this.onServiceEvent('friends_changed', () => listener());
+  }
+
+  addNetworkStateListener(listener: (state: ChatNetworkState) => void): Unsubscribe {
+    this.networkListeners.add(listener);
+    return () => {
+      this.networkListeners.delete(listener);
+    };
+  }
+
   /** Any event of the service; offline push and calls listen here too. */
   onServiceEvent<K extends ChatServiceEventType>(
     type: K,
@@ -302,6 +357,41 @@ export class StandInChatClient implements ChatClient {
   /** A request of the call screens, which share this service; `signedIn` sends the chat session. */
   callService<T>(method: string, path: string, body?: unknown, signedIn = false): Promise<ChatResult<T>> {
     return this.call(method, path, { body, open: !signedIn });
+  }
+
+  /** A refused send answers the message it would have been, marked failed, for the screen to resend. */
+  private withFailedMessage(
+    result: ChatResult<ChatMessage>,
+    conversationId: string,
+    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>,
+  ): ChatResult<ChatMessage> {
+    if (result.code === CHAT_OK) return result;
+    const target = parseConversationId(conversationId);
+    if (!target) return result;
+    this.unsentCount += 1;
+    const message: ChatMessage = {
+      msgId: `unsent-${Date.now()}-${this.unsentCount}`,
+      conversationId,
+      conversationType: target.type === 'group' ? GROUP : C2C,
+      ...(target.type === 'group' ? { groupId: target.groupId } : { userId: target.userId }),
+      sender: this.credentials?.userId ?? '',
+      isSelf: true,
+      time: Date.now(),
+      seq: Number.MAX_SAFE_INTEGER,
+      ...body,
+      status: 'failed',
+    };
+    return { ...result, data: message };
+  }
+
+  private setNetworkState(state: ChatNetworkState): void {
+    for (const listener of [...this.networkListeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        console.error('chat network listener failed', error);
+      }
+    }
   }
 
   private conversationPath(conversationId: string): string {
@@ -370,6 +460,7 @@ export class StandInChatClient implements ChatClient {
     const session = this.session;
     if (!session || generation !== this.generation) return Promise.resolve(false);
     this.sdkListener?.onConnecting?.();
+    this.setNetworkState('connecting');
     return new Promise((resolve) => {
       let settled = false;
       let rejected = false;
@@ -387,6 +478,7 @@ export class StandInChatClient implements ChatClient {
         if (!frame) return;
         if (frame.type === 'ready') {
           this.sdkListener?.onConnectSuccess?.();
+          this.setNetworkState('connected');
           settle(true);
         } else if (frame.type === 'error') {
           rejected = true;
@@ -400,6 +492,7 @@ export class StandInChatClient implements ChatClient {
         this.socket = null;
         if (generation !== this.generation) return;
         this.sdkListener?.onConnectFailed?.(ChatErrorCode.network, 'the chat connection dropped');
+        this.setNetworkState('disconnected');
         setTimeout(() => void this.reconnect(generation, rejected), this.reconnectDelayMs);
       };
     });

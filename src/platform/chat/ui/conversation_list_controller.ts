@@ -13,30 +13,41 @@ export function sortConversations(list: readonly ChatConversation[]): ChatConver
 export class ConversationListController {
   conversations: ChatConversation[] = [];
   status: ConversationListStatus = 'loading';
-  private unsubscribe: Unsubscribe | null = null;
+  private unsubscribe: Unsubscribe[] = [];
   private generation = 0;
+  /** Removed while the pages were loading: a page that still lists one is older than the removal. */
+  private removed = new Set<string>();
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
-    makeObservable<ConversationListController, 'merge'>(this, {
+    makeObservable<ConversationListController, 'merge' | 'drop'>(this, {
       conversations: observableRef,
       status: observable,
       merge: action,
+      drop: action,
     });
   }
 
   start(): void {
     this.stop();
     const generation = this.generation;
-    this.unsubscribe = this.client().addConversationListener((changed) => {
-      if (generation === this.generation) this.merge(changed);
-    });
+    this.removed = new Set();
+    const client = this.client();
+    this.unsubscribe = [
+      client.addConversationListener((changed) => {
+        if (generation === this.generation) this.merge(changed);
+      }),
+      // A group quit or dismissed elsewhere would otherwise stay in the list and open to a failure.
+      client.addConversationRemovedListener((ids) => {
+        if (generation === this.generation) this.drop(ids);
+      }),
+    ];
     void this.load(generation);
   }
 
   stop(): void {
     this.generation += 1;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    for (const off of this.unsubscribe) off();
+    this.unsubscribe = [];
   }
 
   async pin(conversation: ChatConversation): Promise<void> {
@@ -50,9 +61,7 @@ export class ConversationListController {
       console.warn('chat: deleting the conversation failed', result.code, result.desc);
       return;
     }
-    runInAction(() => {
-      this.conversations = this.conversations.filter((c) => c.conversationId !== conversation.conversationId);
-    });
+    this.drop([conversation.conversationId]);
   }
 
   private async load(generation: number): Promise<void> {
@@ -72,16 +81,27 @@ export class ConversationListController {
     }
     runInAction(() => {
       // Changes that arrived while the pages loaded are newer than the pages.
-      const byId = new Map(all.map((c) => [c.conversationId, c]));
+      const byId = new Map(
+        all.filter((c) => !this.removed.has(c.conversationId)).map((c) => [c.conversationId, c]),
+      );
       for (const c of this.conversations) byId.set(c.conversationId, c);
       this.conversations = sortConversations([...byId.values()]);
       this.status = 'loaded';
     });
   }
 
+  private drop(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    this.removed = new Set([...this.removed, ...ids]);
+    this.conversations = this.conversations.filter((c) => !gone.has(c.conversationId));
+  }
+
   private merge(changed: readonly ChatConversation[]): void {
     const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
-    for (const c of changed) byId.set(c.conversationId, c);
+    for (const c of changed) {
+      byId.set(c.conversationId, c);
+      this.removed.delete(c.conversationId);
+    }
     this.conversations = sortConversations([...byId.values()]);
   }
 }

@@ -21,6 +21,8 @@ export const ChatErrorCode = {
   network: 9501,
   serviceError: 6020,
   malformedAnswer: 9502,
+  /** Signed in, but the service did not finish its sync in time. */
+  notReady: 9503,
   unsupported: 7013,
   invalidUserSig: 70001,
   notFound: 10010,

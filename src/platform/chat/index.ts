@@ -1,5 +1,4 @@
 export * from './chat_types';
 export * from './chat_client';
-export * from './stand_in_chat_client';
 export * from './push';
 export * from './calls';

@@ -110,7 +110,9 @@ export class CloudChatClient implements ChatClient {
   private readonly readyWaitMs: number;
 
   private sdk: CloudSdk | null = null;
+  private sdkLoad: Promise<CloudSdk | null> | null = null;
   private sdkAppId = 0;
+  private logLevel: ChatLogLevel = 'info';
   private unbind: (() => void) | null = null;
   private sdkListener: ChatSdkListener | undefined;
   private onNotice: ((notice: ChatNotice) => void) | undefined;
@@ -139,36 +141,41 @@ export class CloudChatClient implements ChatClient {
     this.readyWaitMs = options.readyWaitMs ?? READY_WAIT_MS;
   }
 
+  /** The SDK object, for the call engine to share its sign-in; null before init. */
+  get sdkInstance(): CloudSdk | null {
+    return this.sdk;
+  }
+
   // ---- start, sign-in ----
 
+  /**
+   * Takes the application id and the listener; the SDK itself is fetched and created at the first
+   * call that needs it (the sign-in), so that it stays off the sign-in page's first load. The second
+   * start after a code sign-in keeps the SDK, and any session, and takes the new listener.
+   */
   async init({ sdkAppId, logLevel = 'info', listener, onNotice }: ChatInitOptions): Promise<boolean> {
     if (!Number.isSafeInteger(sdkAppId) || sdkAppId <= 0) return false;
     this.sdkListener = listener;
     this.onNotice = onNotice;
-    // The second start after a code sign-in keeps the SDK (and any session) and takes the new listener.
-    if (!this.sdk || this.sdkAppId !== sdkAppId) {
-      let sdk: CloudSdk;
-      try {
-        sdk = (await this.loadSdk()).create({ SDKAppID: sdkAppId });
-      } catch (error) {
-        this.notice({ kind: 'caught', name: 'chat SDK', text: String(error) });
-        return false;
-      }
+    this.logLevel = logLevel;
+    if (this.sdkAppId !== sdkAppId) {
       this.unbind?.();
+      this.unbind = null;
       this.resetSession();
-      this.sdk = sdk;
+      this.sdk = null;
+      this.sdkLoad = null;
       this.sdkAppId = sdkAppId;
-      this.unbind = this.bind(sdk);
     }
-    this.sdk.setLogLevel(LOG_LEVELS[logLevel]);
+    this.sdk?.setLogLevel(LOG_LEVELS[logLevel]);
     return true;
   }
 
   async login(userId: string, userSig: string): Promise<ChatResult> {
-    const sdk = this.sdk;
-    if (!sdk) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
+    if (this.sdkAppId === 0) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
     if (!userId || !userSig)
       return { code: ChatErrorCode.invalidParameters, desc: 'userId and userSig are required' };
+    const sdk = await this.ensureSdk();
+    if (!sdk) return { code: ChatErrorCode.notInitialized, desc: 'the chat SDK did not load' };
     if (this.userId && this.userId !== userId) await this.logout();
     try {
       await sdk.login({ userID: userId, userSig });
@@ -178,6 +185,28 @@ export class CloudChatClient implements ChatClient {
     this.userId = userId;
     if (sdk.isReady()) this.setReady(true);
     return ok();
+  }
+
+  /** The SDK for the configured application, created once; null when it cannot be loaded. */
+  private ensureSdk(): Promise<CloudSdk | null> {
+    const sdkAppId = this.sdkAppId;
+    this.sdkLoad ??= this.loadSdk().then(
+      (module) => {
+        if (this.sdkAppId !== sdkAppId) return null;
+        const sdk = module.create({ SDKAppID: sdkAppId });
+        sdk.setLogLevel(LOG_LEVELS[this.logLevel]);
+        this.sdk = sdk;
+        this.unbind = this.bind(sdk);
+        return sdk;
+      },
+      (error: unknown) => {
+        this.notice({ kind: 'caught', name: 'chat SDK', text: String(error) });
+        // The next call tries again: the load may have failed on a passing network fault.
+        this.sdkLoad = null;
+        return null;
+      },
+    );
+    return this.sdkLoad;
   }
 
   async logout(): Promise<ChatResult> {
@@ -593,8 +622,8 @@ export class CloudChatClient implements ChatClient {
   /** The SDK once it is ready for the signed-in user, or the failure to answer in its place. */
   private async readySdk(): Promise<CloudSdk | ChatResult<never>> {
     const sdk = this.sdk;
-    if (!sdk) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
-    if (!this.userId) return { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
+    if (this.sdkAppId === 0) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
+    if (!sdk || !this.userId) return { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
     if (this.ready) return sdk;
     const userId = this.userId;
     const ready = await new Promise<boolean>((resolve) => {

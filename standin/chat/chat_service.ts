@@ -680,7 +680,12 @@ export class ChatService {
     if (elem.elemType === 'text') message.textElem = { text: elem.text };
     else if (elem.elemType === 'image')
       message.imageElem = { url: elem.url, width: elem.width, height: elem.height };
-    else message.customElem = { data: elem.data, description: elem.description, extension: elem.extension };
+    else if (elem.elemType === 'custom')
+      message.customElem = { data: elem.data, description: elem.description, extension: elem.extension };
+    else if (elem.elemType === 'sound') message.soundElem = { ...elem.sound };
+    else if (elem.elemType === 'video') message.videoElem = { ...elem.video };
+    else if (elem.elemType === 'file') message.fileElem = { ...elem.file };
+    else message.groupTipElem = { ...elem.tip, userIds: [...elem.tip.userIds] };
     return message;
   }
 

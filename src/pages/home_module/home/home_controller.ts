@@ -94,6 +94,10 @@ export class HomeController extends ScreenController {
     if (message.isSelf !== false) return;
     await this.readUnreadCount(false);
     if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
+    // Do not disturb: the message counts in its conversation but earns no notice.
+    const conversation = await getChatClient().getConversation(message.conversationId);
+    if (conversation.data?.isMuted) return;
+    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
     Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
   }
 

@@ -267,7 +267,7 @@ export class CloudChatClient implements ChatClient {
       (sdk) => sdk.deleteConversation(sdkId),
       () => undefined,
     );
-    if (result.code === CHAT_OK) this.removeConversations([conversationId]);
+    if (result.code === CHAT_OK) this.removeConversations([conversationId], true);
     return result;
   }
 
@@ -756,8 +756,9 @@ export class CloudChatClient implements ChatClient {
     this.emit('total', total);
   }
 
-  private removeConversations(ids: readonly string[]): void {
-    const present = ids.filter((id) => this.conversations?.delete(id) ?? true);
+  /** `told` for a removal done through this client, which the SDK's list may already have left out. */
+  private removeConversations(ids: readonly string[], told = false): void {
+    const present = ids.filter((id) => (this.conversations?.delete(id) ?? true) || told);
     if (present.length) this.emit('removed', [...present]);
     this.announceTotal();
   }
@@ -765,7 +766,7 @@ export class CloudChatClient implements ChatClient {
   private removeGroup(removal: ChatGroupRemoval): void {
     const known = this.joinedGroups?.delete(removal.groupId) ?? true;
     if (known) this.emit('group', removal);
-    this.removeConversations([`group_${removal.groupId}`]);
+    this.removeConversations([`group_${removal.groupId}`], known);
   }
 
   private onMessages(messages: readonly Message[]): void {

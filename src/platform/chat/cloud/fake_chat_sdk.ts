@@ -175,12 +175,15 @@ export class FakeChatSdk implements CloudSdk {
 
   // ---- CloudSdk ----
 
+  // The SDK declares its handlers as `Function`.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   on(eventName: string, handler: Function): void {
     let set = this.handlers.get(eventName);
     if (!set) this.handlers.set(eventName, (set = new Set()));
     set.add(handler as (event: SdkEvent) => void);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   off(eventName: string, handler: Function): void {
     this.handlers.get(eventName)?.delete(handler as (event: SdkEvent) => void);
   }
@@ -193,7 +196,7 @@ export class FakeChatSdk implements CloudSdk {
     return this.ready;
   }
 
-  getLoginUser(): String {
+  getLoginUser(): string {
     return this.loggedIn ?? '';
   }
 

@@ -208,6 +208,13 @@ export class ChatService {
     return [...new Set([...this.subscribers].map((s) => s.userId))];
   }
 
+  /** Tells the user's sessions that the service ended them, and forgets them. */
+  endSessions(userId: string, reason: 'kickedOut' | 'userSigExpired'): number {
+    const count = this.emit(userId, { type: 'session_ended', reason });
+    for (const [session, owner] of this.sessions) if (owner === userId) this.sessions.delete(session);
+    return count;
+  }
+
   tapNotification(userId: string, notification: ChatNotification): number {
     return this.emit(userId, { type: 'notification_tapped', notification });
   }

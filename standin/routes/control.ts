@@ -210,6 +210,15 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
 
       control.get('/chat/connected', async () => ({ ok: true, users: world.chat.connectedUsers() }));
 
+      /** The service ends the doctor's chat session: "kickedOut" (signed in elsewhere) or "userSigExpired". */
+      control.post('/chat/end_session', async (request, reply) => {
+        const { reason } = (request.body ?? {}) as Body;
+        if (reason !== 'kickedOut' && reason !== 'userSigExpired')
+          return refuse(reply, 'reason must be kickedOut or userSigExpired');
+        const ended = world.chat.endSessions(world.data.doctor.imUserId, reason);
+        return { ok: true, ended };
+      });
+
       control.post('/chat/tap_notification', async (request) => {
         const body = (request.body ?? {}) as Partial<ChatNotification> & { to?: string };
         const notification: ChatNotification = {

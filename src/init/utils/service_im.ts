@@ -3,6 +3,7 @@ import { Global } from '../../core/utils/global';
 import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '../../platform/chat';
 import { Navigator } from '../../platform/navigation';
 import { ServiceRegistry } from '../../platform/state';
+import { ChatSession } from './chat_session';
 import { Env } from './service_env';
 
 /** The pause after the chat sign-in before its result is read. */
@@ -36,7 +37,10 @@ export class ImSdkService {
     const result = await this.core.init({
       sdkAppId: this._sdkAppId,
       logLevel: 'debug',
-      listener: {},
+      listener: {
+        onKickedOffline: () => ChatSession.lost('kickedOut'),
+        onUserSigExpired: () => ChatSession.lost('userSigExpired'),
+      },
       onNotice: (notice) => {
         switch (notice.kind) {
           case 'info':

@@ -1,13 +1,13 @@
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../standin/server';
 import { chatServiceUrlFromBaseAddress, type ChatClient } from './chat_client';
 import type { ChatGroupRemoval, ChatMessage, ChatNetworkState } from './chat_types';
 import { CloudChatClient } from './cloud/cloud_chat_client';
 import { FAKE_GROUP, FAKE_PEER, FAKE_SELF, FakeChatSdk, fakeSdkModule } from './cloud/fake_chat_sdk';
-import { T } from './cloud/sdk';
+import { E, T } from './cloud/sdk';
 import { StandInChatClient } from './stand_in_chat_client';
 
 // What every ChatClient does, run against both: the stand-in client against the stand-in service,
@@ -31,6 +31,8 @@ interface World {
   /** A text from the peer, or with `isSelf` from the doctor on another device, arrives. */
   deliver(text: string, isSelf?: boolean): Promise<void>;
   failNext(operation: Operation, fault: Fault): Promise<void>;
+  /** The service ends the session: signed in on another device, or the signature expired. */
+  endSession(reason: 'kickedOut' | 'userSigExpired'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -81,6 +83,9 @@ async function standInWorld(): Promise<World> {
         ...(fault === 'serviceError' ? { kind: 'chatError', code: 6020 } : { kind: 'http500' }),
       });
     },
+    async endSession(reason) {
+      await control('/chat/end_session', { reason });
+    },
     async close() {
       await client.logout();
       await server.close();
@@ -116,6 +121,11 @@ async function cloudWorld(): Promise<World> {
     async failNext(operation, fault) {
       // The web SDK's code for a request that never reached the service.
       sdk.failNext(methods[operation], { code: fault === 'serviceError' ? 6020 : 2800, message: fault });
+    },
+    async endSession(reason) {
+      sdk.emit(E.KICKED_OUT, {
+        type: reason === 'kickedOut' ? T.KICKED_OUT_MULT_ACCOUNT : T.KICKED_OUT_USERSIG_EXPIRED,
+      });
     },
     async close() {
       await client.logout();
@@ -167,6 +177,18 @@ describe.each([
       expect(await client.logout()).toEqual({ code: 0 });
       expect((await client.getLoginUser()).code).toBe(6014);
     });
+  });
+
+  it.each([
+    ['kickedOut', 'onKickedOffline'],
+    ['userSigExpired', 'onUserSigExpired'],
+  ] as const)('tells the listener when the service ends the session (%s)', async (reason, callback) => {
+    const listener = { onKickedOffline: vi.fn(), onUserSigExpired: vi.fn() };
+    await world.signIn();
+    await client.init({ sdkAppId: APP_ID, listener });
+    await world.endSession(reason);
+    await vi.waitFor(() => expect(listener[callback]).toHaveBeenCalledOnce());
+    expect((await client.getLoginUser()).code).toBe(6014);
   });
 
   describe('conversations', () => {

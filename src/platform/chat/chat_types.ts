@@ -295,6 +295,7 @@ export type ChatServiceEvent =
   | { type: 'conversation_removed'; conversationIds: string[] }
   | { type: 'group_removed'; removal: ChatGroupRemoval }
   | { type: 'friends_changed' }
+  | { type: 'session_ended'; reason: 'kickedOut' | 'userSigExpired' }
   | { type: 'notification_tapped'; notification: ChatNotification };
 
 export type ChatServiceEventType = ChatServiceEvent['type'];

@@ -96,6 +96,17 @@ export class StandInChatClient implements ChatClient {
     this.WebSocketImpl = options.WebSocketImpl ?? globalThis.WebSocket;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+    // Ended by the service: the session is gone, and the socket must not sign in again by itself.
+    this.onServiceEvent('session_ended', ({ reason }) => {
+      this.generation += 1;
+      this.session = null;
+      this.credentials = null;
+      const socket = this.socket;
+      this.socket = null;
+      socket?.close();
+      if (reason === 'userSigExpired') this.sdkListener?.onUserSigExpired?.();
+      else this.sdkListener?.onKickedOffline?.();
+    });
   }
 
   /** The signed-in user, or null. */

@@ -87,6 +87,7 @@ export const T = {
   GENDER_FEMALE: 'Gender_Type_Female',
   GENDER_MALE: 'Gender_Type_Male',
   KICKED_OUT_USERSIG_EXPIRED: 'userSigExpired',
+  KICKED_OUT_MULT_ACCOUNT: 'multipleAccount',
   ALLOW_TYPE_ALLOW_ANY: 'AllowType_Type_AllowAny',
   FORBID_TYPE_NONE: 'AdminForbid_Type_None',
   MSG_PRIORITY_NORMAL: 'Normal',

@@ -189,7 +189,11 @@ export class ChatScreenController {
   private pendingMessage(body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>): ChatMessage {
     this.pendingCount += 1;
     const group = this.kind === GROUP;
+    // Drawn as the doctor's own messages are, before the service says who sent it.
+    const own = [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
     return {
+      faceUrl: own?.faceUrl,
+      nickname: own?.nickname,
       msgId: `pending-${this.pendingCount}`,
       conversationId: this.conversationId,
       conversationType: group ? GROUP : C2C,
@@ -205,7 +209,17 @@ export class ChatScreenController {
 
   /** Puts the service's record of a send in place of its placeholder: sent, failed, or (with no record) gone. */
   private settle(placeholder: ChatMessage, result: ChatResult<ChatMessage>): void {
-    this.replace(placeholder.msgId, result.data ?? null);
+    const record = result.data;
+    this.replace(
+      placeholder.msgId,
+      record === undefined
+        ? null
+        : {
+            ...record,
+            faceUrl: record.faceUrl ?? placeholder.faceUrl,
+            nickname: record.nickname ?? placeholder.nickname,
+          },
+    );
   }
 
   private replace(msgId: string, message: ChatMessage | null): void {

@@ -4,7 +4,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-release', 'node_modules', 'test-results', 'playwright-report', 'bench/baseline/dist', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-release',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/baseline/dist',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,10 @@
 // The Android package: `npm run android:sync` builds the app into dist/ and copies it, with these
-// settings, into the native project in android/ (kept in git; the APK is built from there).
+// settings, into the native project in android/ (kept in git; the APK is built from there);
+// `npm run android:sync:release` copies the release build (dist-release/, the real services) instead.
 const config = {
   appId: 'ZUVO.zuvodoctor',
   appName: '澄沐健康医生端',
-  webDir: 'dist',
+  webDir: process.env.CAPACITOR_WEB_DIR ?? 'dist',
   android: { allowMixedContent: false },
   plugins: {
     CapacitorHttp: { enabled: false },

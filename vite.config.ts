@@ -64,10 +64,31 @@ function preloadStartModules(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The build mode that reaches the real services: `vite build --mode release`. */
+export const RELEASE_MODE = 'release';
+
+/**
+ * The release build swaps the module that connects the platform services for its cloud twin, so the
+ * stand-in's clients and test hooks are never part of its graph.
+ */
+function releaseServices(mode: string): Plugin {
+  const standIn = /\/src\/init\/platform_services\.ts$/;
+  return {
+    name: 'release-services',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (mode !== RELEASE_MODE || !source.endsWith('/platform_services')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !standIn.test(resolved.id)) return null;
+      return resolved.id.replace(standIn, '/src/init/platform_services_release.ts');
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: '/',
   resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react(), serveConfigurationAsset(), preloadStartModules()],
+  plugins: [react(), serveConfigurationAsset(), preloadStartModules(), releaseServices(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -76,8 +97,8 @@ export default defineConfig({
     rollupOptions: { output: { entryFileNames: 'assets/[name].js' } },
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === RELEASE_MODE ? 'dist-release' : 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
-});
+}));

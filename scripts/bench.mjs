@@ -4,7 +4,9 @@
 //   2. the app to its sign-in page (agreement accepted, no token),
 //   3. the app to home with its data shown (a valid token stored),
 // alternating, each in a fresh browser context. Prints the medians, the ratios to the bare page, the
-// longest task of each start, the JS each first screen loads (gzip) and the sql.js wasm fetches.
+// longest task of each start, the JS each first screen loads (gzip) and the sql.js wasm fetches;
+// then the sign-in page's first-load JS of both builds, the development one (stand-in chat) and the
+// release one (cloud chat), each served as plain files.
 //   node scripts/bench.mjs [--runs N] [--no-build]
 /* global window, document, getComputedStyle, requestAnimationFrame */ // in the page
 import { spawn } from 'node:child_process';
@@ -16,9 +18,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { measureSignInFirstLoad } from './first_load.mjs';
 
 const repo = resolve(fileURLToPath(import.meta.url), '../..');
 const appDir = join(repo, 'dist');
+const releaseDir = join(repo, 'dist-release');
 const baselineDir = join(repo, 'bench/baseline/dist');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -49,6 +53,7 @@ if (!args.includes('--no-build')) {
   console.log('building the app and the bare page …');
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
   await build({ configFile: join(repo, 'bench/baseline/vite.config.mjs'), logLevel: 'warn' });
+  await build({ configFile: join(repo, 'vite.config.ts'), mode: 'release', logLevel: 'warn' });
 }
 
 function freePort() {
@@ -356,6 +361,23 @@ try {
   console.log('\nsql.js wasm');
   console.log(table(wasmRows));
 
+  const builds = [
+    ['development (stand-in chat)', appDir],
+    ['release (cloud chat)', releaseDir],
+  ];
+  const buildRows = [['build', 'scripts', 'gzip']];
+  for (const [label, dir] of builds) {
+    if (!existsSync(join(dir, 'index.html'))) {
+      buildRows.push([label, '—', 'not built']);
+      continue;
+    }
+    const load = await measureSignInFirstLoad(browser, dir, INSTALLED_VERSION);
+    totals[label] = load.total;
+    buildRows.push([label, String(load.files.length), kb(load.total)]);
+  }
+  console.log('\nsign-in page first-load JS by build (no CPU slowdown, gzip -9)');
+  console.log(table(buildRows));
+
   const errors = Object.values(results).flatMap((runs) => runs.flatMap((r) => r.errors));
   if (errors.length) console.log(`\npage errors: ${[...new Set(errors)].join(' | ')}`);
 
@@ -373,6 +395,13 @@ try {
       kb(totals.signIn),
       totals.signIn <= FIRST_LOAD_BUDGET_KB * 1000,
     ],
+    ...builds
+      .filter(([label]) => totals[label] !== undefined)
+      .map(([label]) => [
+        `${label}: first-load JS ≤ ${FIRST_LOAD_BUDGET_KB} kB gzip`,
+        kb(totals[label]),
+        totals[label] <= FIRST_LOAD_BUDGET_KB * 1000,
+      ]),
     [
       `no task > ${LONG_TASK_BUDGET_MS} ms in the app's starts`,
       `longest ${ms(Math.max(...appTasks))}`,

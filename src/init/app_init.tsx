@@ -12,22 +12,12 @@ import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay'
 import { preloadSqlite } from '@/platform/sqlite';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
-import {
-  chatServiceUrlFromBaseAddress,
-  setCallClient,
-  setChatClient,
-  setOfflinePush,
-  StandInCallClient,
-  StandInChatClient,
-  StandInOfflinePush,
-} from '@/platform/chat';
-import { WeChat } from '@/platform/wechat';
 import { MyAppAgreement } from './roots/my_app_agreement';
-import { installTestHooks } from './test_hooks';
+import { connectPlatformServices } from './platform_services';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
 import { AuthService } from '@/init/utils/service_auth';
-import { Env, EnvService } from '@/init/utils/service_env';
+import { EnvService } from '@/init/utils/service_env';
 import { HttpService } from '@/init/utils/service_http';
 import { ImSdkService } from '@/init/utils/service_im';
 import { AGREEMENT_PREFERENCE } from '@/init/utils/preference_keys';
@@ -145,29 +135,6 @@ export async function initService(): Promise<void> {
   ServiceRegistry.put(await new WeChatService().init());
   ServiceRegistry.put(await new AuthService().init());
   ServiceRegistry.put(await new PermissionService().init());
-}
-
-/**
- * The chat service and WeChat as this build reaches them: the local stand-in's chat service beside
- * the configured server, and, when the stand-in runs in test mode, its recorder of mini-program launches.
- */
-function connectPlatformServices(): void {
-  const chat = new StandInChatClient({ serviceUrl: chatServiceUrl(Env.get('BASE_ADDRESS_URL') ?? '') });
-  setChatClient(chat);
-  setOfflinePush(new StandInOfflinePush(chat));
-  setCallClient(new StandInCallClient(chat));
-  const control = Env.get('STANDIN_CONTROL_URL');
-  WeChat.setLaunchRecorder(control ? `${control}/wechat/launch` : undefined);
-  if (control) installTestHooks();
-}
-
-/** Without a usable base address the server calls fail as transport failures; the chat client likewise. */
-function chatServiceUrl(baseAddress: string): string {
-  try {
-    return chatServiceUrlFromBaseAddress(baseAddress);
-  } catch {
-    return '';
-  }
 }
 
 export function configLoading(): void {

@@ -1,4 +1,8 @@
 import type {
+  ChatFileElem,
+  ChatGroupTipElem,
+  ChatSoundElem,
+  ChatVideoElem,
   ChatGender,
   ChatGroupJoinOption,
   ChatGroupRole,
@@ -38,7 +42,11 @@ export interface ChatGroupSeed {
 export type ChatElemSeed =
   | { elemType: 'text'; text: string }
   | { elemType: 'image'; url: string; width?: number; height?: number }
-  | { elemType: 'custom'; data?: string; description?: string; extension?: string };
+  | { elemType: 'custom'; data?: string; description?: string; extension?: string }
+  | { elemType: 'sound'; sound: ChatSoundElem }
+  | { elemType: 'video'; video: ChatVideoElem }
+  | { elemType: 'file'; file: ChatFileElem }
+  | { elemType: 'groupTip'; tip: ChatGroupTipElem };
 
 export interface ChatMessageSeed {
   from: string;

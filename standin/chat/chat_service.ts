@@ -231,6 +231,13 @@ export class ChatService {
     return [...new Set([...this.subscribers].map((s) => s.userId))];
   }
 
+  /** Tells the user's sessions that the service ended them, and forgets them. */
+  endSessions(userId: string, reason: 'kickedOut' | 'userSigExpired'): number {
+    const count = this.emit(userId, { type: 'session_ended', reason });
+    for (const [session, owner] of this.sessions) if (owner === userId) this.sessions.delete(session);
+    return count;
+  }
+
   tapNotification(userId: string, notification: ChatNotification): number {
     return this.emit(userId, { type: 'notification_tapped', notification });
   }
@@ -270,6 +277,7 @@ export class ChatService {
     state.hidden = true;
     state.unread = 0;
     if (hadUnread) this.emitTotal(userId);
+    this.emit(userId, { type: 'conversation_removed', conversationIds: [conversationId] });
     return ok();
   }
 
@@ -278,7 +286,9 @@ export class ChatService {
   }
 
   setConversationMuted(userId: string, conversationId: string, muted: boolean): ChatResult {
-    return this.changeView(userId, conversationId, (s) => (s.muted = muted));
+    const result = this.changeView(userId, conversationId, (s) => (s.muted = muted));
+    if (result.code === 0) this.emitTotal(userId);
+    return result;
   }
 
   markRead(userId: string, conversationId: string): ChatResult {
@@ -298,7 +308,8 @@ export class ChatService {
   totalUnread(userId: string): number {
     let total = 0;
     for (const [conversationId, state] of this.views.get(userId) ?? []) {
-      if (this.isVisible(userId, conversationId)) total += state.unread;
+      // A muted conversation still counts its own unread messages, but not toward the badge.
+      if (this.isVisible(userId, conversationId) && !state.muted) total += state.unread;
     }
     return total;
   }
@@ -398,6 +409,7 @@ export class ChatService {
     }
     this.applications = this.applications.filter((a) => !(a.from === userId && a.to === other));
     this.applications.push({ from: userId, to: other, wording, time: this.now() });
+    this.emitFriendsChanged(userId, other);
     return ok('pending');
   }
 
@@ -407,6 +419,7 @@ export class ChatService {
     this.friends.get(userId)?.delete(other);
     this.friends.get(other)?.delete(userId);
     this.emitChangedC2C(userId, other);
+    this.emitFriendsChanged(userId, other);
     return ok();
   }
 
@@ -442,6 +455,7 @@ export class ChatService {
     if (!application) return failure(ChatErrorCode.notFound, `no request from ${from}`);
     this.applications = this.applications.filter((a) => a !== application);
     if (accept) this.befriend(userId, from, this.now());
+    else this.emitFriendsChanged(userId, from);
     return ok();
   }
 
@@ -529,6 +543,8 @@ export class ChatService {
       state.unread = 0;
       this.emitTotal(userId);
     }
+    this.emit(userId, { type: 'group_removed', removal: { groupId, reason: 'quit' } });
+    this.emit(userId, { type: 'conversation_removed', conversationIds: [`group_${groupId}`] });
     return ok();
   }
 
@@ -558,6 +574,7 @@ export class ChatService {
       if (!this.friends.has(x)) this.friends.set(x, new Map());
       if (!this.friends.get(x)!.has(y)) this.friends.get(x)!.set(y, { remark: '', addTime: time });
     }
+    this.emitFriendsChanged(a, b);
   }
 
   private blockSet(userId: string): Set<string> {
@@ -693,7 +710,12 @@ export class ChatService {
     if (elem.elemType === 'text') message.textElem = { text: elem.text };
     else if (elem.elemType === 'image')
       message.imageElem = { url: elem.url, width: elem.width, height: elem.height };
-    else message.customElem = { data: elem.data, description: elem.description, extension: elem.extension };
+    else if (elem.elemType === 'custom')
+      message.customElem = { data: elem.data, description: elem.description, extension: elem.extension };
+    else if (elem.elemType === 'sound') message.soundElem = { ...elem.sound };
+    else if (elem.elemType === 'video') message.videoElem = { ...elem.video };
+    else if (elem.elemType === 'file') message.fileElem = { ...elem.file };
+    else message.groupTipElem = { ...elem.tip, userIds: [...elem.tip.userIds] };
     return message;
   }
 
@@ -777,6 +799,10 @@ export class ChatService {
       }
     }
     return count;
+  }
+
+  private emitFriendsChanged(...userIds: string[]): void {
+    for (const userId of userIds) this.emit(userId, { type: 'friends_changed' });
   }
 
   private emitTotal(userId: string): void {

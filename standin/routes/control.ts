@@ -1,15 +1,19 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ChatNotification } from '../../src/platform/chat/chat_types';
+import type { ChatGroupTipKind, ChatNotification } from '../../src/platform/chat/chat_types';
 import type { ChatElemSeed } from '../chat/chat_seed';
 import type { StandinContext } from '../context';
 import type { FaultSpec } from '../faults';
 import { FIXTURE_DOCTOR_TOKEN } from '../fixtures';
+import { VOICE_SAMPLE_SECONDS } from '../fixtures/audio';
 import { absolutize, originOf } from '../http';
 
 // The test-control surface under "/__standin/", registered only in test mode. Answers are plain
 // JSON: {ok: true, ...} on success, {ok: false, error} with status 400 when a request cannot be done.
 
 const DEFAULT_CHAT_PICTURE = '/files/images/photos/sample_1.svg';
+const VOICE_SAMPLE = '/files/audio/voice_sample.wav';
+const VIDEO_SAMPLE = '/files/videos/diet_advice.webm';
+const FILE_SAMPLE = '/files/docs/user_agreement.pdf';
 
 export interface WorldPatch {
   /** The "version" of "/doctor/getVersion", such as "V1.2.4". */
@@ -27,11 +31,20 @@ export interface DeliverRequest {
   to?: string;
   /** "group_<id>" or "c2c_<id>", as the doctor's app names it; wins over `to`. */
   conversation?: string;
-  type: 'text' | 'image' | 'custom';
+  type: 'text' | 'image' | 'custom' | 'sound' | 'video' | 'file' | 'groupTip';
   text?: string;
   data?: string;
   description?: string;
   imageUrl?: string;
+  /** Of a sound, video or file; a sample of the stand-in's by default. */
+  url?: string;
+  /** Seconds, of a sound or video. */
+  duration?: number;
+  fileName?: string;
+  fileSize?: number;
+  /** Of a group notice: what happened, and to whom. */
+  tipKind?: ChatGroupTipKind;
+  userIds?: string[];
   /** The doctor sent it from another device. */
   isSelf?: boolean;
 }
@@ -51,8 +64,32 @@ function elemOf(request: DeliverRequest): ChatElemSeed | string {
     case 'custom':
       if (request.data !== undefined && typeof request.data !== 'string') return 'data must be a text';
       return { elemType: 'custom', data: request.data, description: request.description };
+    case 'sound':
+      return {
+        elemType: 'sound',
+        sound: { url: request.url ?? VOICE_SAMPLE, duration: request.duration ?? VOICE_SAMPLE_SECONDS },
+      };
+    case 'video':
+      return {
+        elemType: 'video',
+        video: { url: request.url ?? VIDEO_SAMPLE, duration: request.duration ?? 0 },
+      };
+    case 'file':
+      return {
+        elemType: 'file',
+        file: {
+          url: request.url ?? FILE_SAMPLE,
+          fileName: request.fileName ?? 'file',
+          fileSize: request.fileSize ?? 0,
+        },
+      };
+    case 'groupTip':
+      return {
+        elemType: 'groupTip',
+        tip: { kind: request.tipKind ?? 'other', userIds: request.userIds ?? [], text: request.text },
+      };
     default:
-      return 'type must be text, image or custom';
+      return 'type must be text, image, custom, sound, video, file or groupTip';
   }
 }
 
@@ -180,6 +217,15 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
           return refuse(reply, 'ms must be a number of milliseconds');
         if (typeof userId !== 'string') return refuse(reply, 'userId must be a text');
         return { ok: true, dropped: world.chat.dropConnections(userId, ms) };
+      });
+
+      /** The service ends the doctor's chat session: "kickedOut" (signed in elsewhere) or "userSigExpired". */
+      control.post('/chat/end_session', async (request, reply) => {
+        const { reason } = (request.body ?? {}) as Body;
+        if (reason !== 'kickedOut' && reason !== 'userSigExpired')
+          return refuse(reply, 'reason must be kickedOut or userSigExpired');
+        const ended = world.chat.endSessions(world.data.doctor.imUserId, reason);
+        return { ok: true, ended };
       });
 
       control.post('/chat/tap_notification', async (request) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
+import { voiceSampleWav } from '../fixtures/audio';
 import { avatarSvg } from '../fixtures/images';
 import {
   personalInformationListPdf,
@@ -43,6 +44,9 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
     if (svg === undefined) return reply.code(404).send({ error: 'no such picture' });
     return reply.type('image/svg+xml').send(svg);
   });
+
+  const voice = voiceSampleWav();
+  app.get('/files/audio/voice_sample.wav', async (_request, reply) => reply.type('audio/wav').send(voice));
 
   // The file server's picture of a doctor who has none of their own (the app's default avatar).
   app.get('/file/doctor/people.png', async (_request, reply) =>

@@ -1,45 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Navigator } from '@/platform/navigation';
-import type { CallEnd, CallMediaType } from '@/platform/chat/calls';
+import type { CallMediaType } from '@/platform/chat/calls';
+import { reaction } from 'mobx';
 import { ChatAvatar } from './chat_avatar';
+import { CallFloat } from './call_float';
+import { callStatusText } from './call_status';
 import { CallScreenController } from './call_screen_controller';
 import './call_screen.css';
 
 /** How long the ended call stays on screen before the page goes. */
 export const CALL_END_LINGER_MS = 1500;
 
-const ENDINGS: Record<CallEnd, string> = {
-  cancelled: '已取消',
-  rejected: '对方已拒绝',
-  noAnswer: '对方无应答',
-  hungUp: '通话已结束',
-};
-
-function clock(seconds: number): string {
-  const mm = String(Math.floor(seconds / 60)).padStart(2, '0');
-  const ss = String(seconds % 60).padStart(2, '0');
-  return `${mm}:${ss}`;
-}
-
-function statusText(controller: CallScreenController): string {
-  switch (controller.phase) {
-    case 'starting':
-    case 'calling':
-      return '正在等待对方接受邀请…';
-    case 'connected':
-      return `通话中 ${clock(controller.elapsed)}`;
-    case 'ended':
-      return controller.end ? ENDINGS[controller.end] : '通话已结束';
-    case 'failed':
-      return '呼叫失败';
-  }
-}
-
 const CallScreen = observer(function CallScreen(props: { controller: CallScreenController; name: string }) {
   const { controller } = props;
-  const over = controller.phase === 'ended' || controller.phase === 'failed';
-  useEffect(() => () => controller.dispose(), [controller]);
+  const over = isOver(controller);
   useEffect(() => {
     if (!over) return undefined;
     const timer = setTimeout(() => Navigator.back(), CALL_END_LINGER_MS);
@@ -52,7 +27,7 @@ const CallScreen = observer(function CallScreen(props: { controller: CallScreenC
       <div className="call-screen__name">{props.name}</div>
       <div className="call-screen__kind">{label}</div>
       <div className="call-screen__status" role="status">
-        {statusText(controller)}
+        {callStatusText(controller)}
       </div>
       {!over && (
         <button
@@ -68,19 +43,69 @@ const CallScreen = observer(function CallScreen(props: { controller: CallScreenC
   );
 });
 
-function CallPage(props: { userId: string; mediaType: CallMediaType; name: string }) {
-  const [controller] = useState(() => {
-    const created = new CallScreenController(props.userId, props.mediaType);
-    void created.start();
-    return created;
-  });
-  return <CallScreen controller={controller} name={props.name} />;
+function isOver(controller: CallScreenController): boolean {
+  return controller.phase === 'ended' || controller.phase === 'failed';
 }
 
-/** Places a one-to-one call and shows it on its own page, under the messages' routes, until it ends. */
+/**
+ * The page of the call in progress. Left with back while the call goes on, the call is not dropped:
+ * it shrinks to the floating window, which opens this page again.
+ */
+function CallPage(props: { call: OngoingCall }) {
+  const { call } = props;
+  useEffect(() => {
+    CallFloat.hide();
+    return () => {
+      if (isOver(call.controller)) endCall(call);
+      else CallFloat.show(call, () => void openCallPage(call));
+    };
+  }, [call]);
+  return <CallScreen controller={call.controller} name={call.name} />;
+}
+
+interface OngoingCall {
+  controller: CallScreenController;
+  name: string;
+}
+
+/** The one call in progress: the call screens hold one call at a time. */
+let ongoing: OngoingCall | null = null;
+
+function endCall(call: OngoingCall): void {
+  call.controller.dispose();
+  if (ongoing === call) ongoing = null;
+  CallFloat.hide();
+}
+
+function openCallPage(call: OngoingCall): Promise<unknown> {
+  return Navigator.to(() => <CallPage call={call} />, { name: '/instant_massage/call', transition: 'fade' });
+}
+
+/**
+ * Places a one-to-one call and shows it on its own page, under the messages' routes, until it ends.
+ * While a call is in progress, its page opens again instead of a second call.
+ */
 export function startCall(userId: string, mediaType: CallMediaType, name: string): Promise<unknown> {
-  return Navigator.to(() => <CallPage userId={userId} mediaType={mediaType} name={name} />, {
-    name: '/instant_massage/call',
-    transition: 'fade',
-  });
+  if (ongoing && !isOver(ongoing.controller)) return openCallPage(ongoing);
+  const call: OngoingCall = { controller: new CallScreenController(userId, mediaType), name };
+  ongoing = call;
+  // A call that ends while it floats leaves the window a moment later, as the page would.
+  const stop = reaction(
+    () => isOver(call.controller),
+    (over) => {
+      if (!over) return;
+      stop();
+      setTimeout(() => {
+        if (CallFloat.showing === call) endCall(call);
+      }, CALL_END_LINGER_MS);
+    },
+  );
+  void call.controller.start();
+  return openCallPage(call);
+}
+
+/** For tests: forgets the call in progress. */
+export function resetOngoingCall(): void {
+  if (ongoing) endCall(ongoing);
+  ongoing = null;
 }

@@ -1,14 +1,23 @@
-import { AddCircleOutline, CameraOutline, PhoneFill, PictureOutline, VideoOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import {
+  AddCircleOutline,
+  CameraOutline,
+  ExclamationCircleFill,
+  PhoneFill,
+  PictureOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
-import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import { useBackInterceptor } from '@/platform/navigation';
 import { ChatNetworkNotice } from './chat_network_notice';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
 import { ChatAvatar } from './chat_avatar';
 import { chatTimeLabel, showsTimeBefore } from './chat_time';
+import { DefaultMessageBody } from './message_bodies';
+import { groupTipText } from './message_summary';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import './chat_screen.css';
@@ -45,22 +54,22 @@ const ENTRY_ICONS: Record<ChatMoreEntry, ReactNode> = {
   voiceCall: <PhoneFill />,
 };
 
-function DefaultMessageBody({ message }: { message: ChatMessage }) {
-  if (message.elemType === 'text') return <span className="chat-bubble__text">{message.textElem?.text}</span>;
-  if (message.elemType === 'image' && message.imageElem) {
-    const url = message.imageElem.url;
-    return (
-      <button
-        type="button"
-        className="chat-bubble__picture"
-        aria-label="查看图片"
-        onClick={() => void ZuvoImage.openSwipePreview([url])}
-      >
-        {ZuvoImage.network(url, { fit: 'cover', width: 140, height: 140, alt: '图片' })}
-      </button>
-    );
-  }
-  return <span className="chat-bubble__text">[自定义消息]</span>;
+/** Shown beside the doctor's own message while it goes, and when it did not. */
+function SendState(props: { message: ChatMessage; onResend: (message: ChatMessage) => void }) {
+  const { message } = props;
+  if (message.status === 'sending')
+    return <SpinLoading className="chat-row__state" style={{ '--size': '16px' }} aria-label="发送中" />;
+  if (message.status !== 'failed') return null;
+  return (
+    <button
+      type="button"
+      className="chat-row__state chat-row__resend"
+      aria-label="重新发送"
+      onClick={() => props.onResend(message)}
+    >
+      <ExclamationCircleFill fontSize={20} />
+    </button>
+  );
 }
 
 function MessageRow(props: {
@@ -68,8 +77,17 @@ function MessageRow(props: {
   group: boolean;
   custom: ReactNode | null;
   onAvatarTap?: (userId: string) => void;
+  onResend: (message: ChatMessage) => void;
 }) {
   const { message, group, custom, onAvatarTap } = props;
+  if (message.elemType === 'groupTip') {
+    return (
+      <div className="chat-tip" data-msg-id={message.msgId}>
+        {groupTipText(message.groupTipElem)}
+      </div>
+    );
+  }
+  const bare = message.elemType === 'video' || message.elemType === 'sound';
   const name = message.nameCard || message.nickname || message.sender;
   const side = message.isSelf ? 'self' : 'peer';
   return (
@@ -84,11 +102,14 @@ function MessageRow(props: {
       </button>
       <div className="chat-row__content">
         {group && !message.isSelf && <div className="chat-row__name">{name}</div>}
-        {custom ?? (
-          <div className={`chat-bubble chat-bubble--${side}`}>
-            <DefaultMessageBody message={message} />
-          </div>
-        )}
+        <div className="chat-row__line">
+          {message.isSelf && <SendState message={message} onResend={props.onResend} />}
+          {custom ?? (
+            <div className={`chat-bubble chat-bubble--${side}${bare ? ' chat-bubble--bare' : ''}`}>
+              <DefaultMessageBody message={message} />
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
@@ -239,6 +260,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
                       message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
                     }
                     onAvatarTap={props.onAvatarTap}
+                    onResend={(failed) => void controller.resend(failed)}
                   />
                 );
               }}

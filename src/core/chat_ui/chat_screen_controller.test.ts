@@ -154,4 +154,47 @@ describe('the chat screen', () => {
     expect(controller.videoRefused).toBe(true);
     expect(fake.callsOf('sendImageMessage').map(([, , name]) => name)).toEqual(['photo.png']);
   });
+
+  it('shows a text as sending at once, then sent, or failed in its place until a resend goes', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const failed = aMessage({ msgId: 'f1', isSelf: true, status: 'failed', textElem: { text: '复查' } });
+    const fake = fakeChatClient({
+      getMessageList: () => page([aMessage({ msgId: 'own', isSelf: true, faceUrl: 'me.png', time: 10 })]),
+      sendTextMessage: () => new Promise((resolve) => (answer = resolve)),
+      resendMessage: () => ({ code: CHAT_OK, data: { ...failed, msgId: 's1', status: 'sent' } }),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    controller.setDraft('复查');
+    const sending = controller.sendText();
+    expect(controller.messages.at(-1)).toMatchObject({ status: 'sending', faceUrl: 'me.png' });
+
+    answer({ code: 6020, desc: 'refused', data: failed });
+    expect(await sending).toBe(false);
+    expect(controller.messages.map((m) => [m.msgId, m.status])).toEqual([
+      ['own', undefined],
+      ['f1', 'failed'],
+    ]);
+    expect(await controller.resend(controller.messages[1])).toBe(true);
+    expect(fake.callsOf('resendMessage')).toEqual([[expect.objectContaining({ msgId: 'f1' })]]);
+    expect(controller.messages.map((m) => [m.msgId, m.status])).toEqual([
+      ['own', undefined],
+      ['s1', 'sent'],
+    ]);
+  });
+
+  it('drops the sending row of a text the service refused without a record of it', async () => {
+    const fake = fakeChatClient({
+      getMessageList: () => page([]),
+      sendTextMessage: () => ({ code: 6014, desc: 'not signed in' }),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    controller.setDraft('在吗');
+    expect(await controller.sendText()).toBe(false);
+    expect(controller.messages).toEqual([]);
+    expect(controller.draft).toBe('在吗');
+  });
 });

@@ -1,7 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickedMedia } from '@/platform/media/picked_media';
 import { getChatClient, type ChatClient, type Unsubscribe } from '@/platform/chat/chat_client';
-import { C2C, CHAT_OK, GROUP, type ChatMessage, type ChatNetworkState } from '@/platform/chat/chat_types';
+import {
+  C2C,
+  CHAT_OK,
+  GROUP,
+  type ChatMessage,
+  type ChatNetworkState,
+  type ChatResult,
+} from '@/platform/chat/chat_types';
 import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
 
 export const HISTORY_PAGE_SIZE = 20;
@@ -47,6 +54,7 @@ export class ChatScreenController {
   private leaveShow: (() => void) | null = null;
   /** Bumped on every switch, so that answers for an earlier conversation are dropped. */
   private generation = 0;
+  private pendingCount = 0;
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
     makeObservable<ChatScreenController, 'add'>(this, {
@@ -144,12 +152,14 @@ export class ChatScreenController {
     });
   }
 
-  /** Sends the draft; it is kept when the service refuses it. */
+  /** Sends the draft; it is kept when the service refuses it, and the failed message shows for resending. */
   async sendText(): Promise<boolean> {
     const text = this.draft;
     if (this.status !== 'loaded' || text.trim() === '' || this.sending) return false;
     const generation = this.generation;
+    const pending = this.pendingMessage({ elemType: 'text', textElem: { text } });
     runInAction(() => (this.sending = true));
+    this.add([pending]);
     const result = await this.client().sendTextMessage(this.conversationId, text);
     if (generation !== this.generation) return false;
     runInAction(() => {
@@ -158,11 +168,11 @@ export class ChatScreenController {
       this.videoRefused = false;
       if (result.code === CHAT_OK && this.draft === text) this.draft = '';
     });
+    this.settle(pending, result);
     if (result.code !== CHAT_OK || !result.data) {
       console.warn('chat: the text was not sent', result.code, result.desc);
       return false;
     }
-    this.add([result.data]);
     return true;
   }
 
@@ -176,17 +186,78 @@ export class ChatScreenController {
       if (pick.kind !== 'image') continue;
       const file = await pick.getFile();
       if (!file || generation !== this.generation) continue;
+      const pending = this.pendingMessage({
+        elemType: 'image',
+        imageElem: { url: URL.createObjectURL?.(file) ?? '' },
+      });
+      this.add([pending]);
       const result = await this.client().sendImageMessage(this.conversationId, file, file.name || 'picture');
       if (generation !== this.generation) return sent;
       runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
-      if (result.code === CHAT_OK && result.data) {
-        this.add([result.data]);
-        sent += 1;
-      } else {
-        console.warn('chat: a picture was not sent', result.code, result.desc);
-      }
+      this.settle(pending, result);
+      if (result.code === CHAT_OK && result.data) sent += 1;
+      else console.warn('chat: a picture was not sent', result.code, result.desc);
     }
     return sent;
+  }
+
+  /** Sends a failed message again, in its place. */
+  async resend(message: ChatMessage): Promise<boolean> {
+    if (message.status !== 'failed' || this.status !== 'loaded') return false;
+    const generation = this.generation;
+    const sending: ChatMessage = { ...message, status: 'sending' };
+    this.replace(message.msgId, sending);
+    const result = await this.client().resendMessage(message);
+    if (generation !== this.generation) return false;
+    runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
+    this.settle(sending, result.code === CHAT_OK || result.data ? result : { ...result, data: message });
+    if (result.code !== CHAT_OK)
+      console.warn('chat: the message was not sent again', result.code, result.desc);
+    return result.code === CHAT_OK;
+  }
+
+  /** Shown at once as "sending", until the service answers. */
+  private pendingMessage(body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>): ChatMessage {
+    this.pendingCount += 1;
+    const group = this.kind === GROUP;
+    // Drawn as the doctor's own messages are, before the service says who sent it.
+    const own = [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
+    return {
+      faceUrl: own?.faceUrl,
+      nickname: own?.nickname,
+      msgId: `pending-${this.pendingCount}`,
+      conversationId: this.conversationId,
+      conversationType: group ? GROUP : C2C,
+      ...(group ? { groupId: this.targetId } : { userId: this.targetId }),
+      sender: '',
+      isSelf: true,
+      time: Date.now(),
+      seq: Number.MAX_SAFE_INTEGER,
+      ...body,
+      status: 'sending',
+    };
+  }
+
+  /** Puts the service's record of a send in place of its placeholder: sent, failed, or (with no record) gone. */
+  private settle(placeholder: ChatMessage, result: ChatResult<ChatMessage>): void {
+    const record = result.data;
+    this.replace(
+      placeholder.msgId,
+      record === undefined
+        ? null
+        : {
+            ...record,
+            faceUrl: record.faceUrl ?? placeholder.faceUrl,
+            nickname: record.nickname ?? placeholder.nickname,
+          },
+    );
+  }
+
+  private replace(msgId: string, message: ChatMessage | null): void {
+    runInAction(() => {
+      const rest = this.messages.filter((m) => m.msgId !== msgId && m.msgId !== message?.msgId);
+      this.messages = (message ? [...rest, message] : rest).sort(byTime);
+    });
   }
 
   private async loadFirstPage(generation: number): Promise<void> {

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
-import type { ChatConversation, ChatMessage } from '@/platform/chat/chat_types';
+import type { ChatConversation } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
 import { conversationTimeLabel } from './chat_time';
 import { ChatNetworkNotice } from './chat_network_notice';
 import { ConversationListController } from './conversation_list_controller';
+import { messageSummary } from './message_summary';
 import './conversation_list.css';
 
 /** What a conversation's last message shows; null leaves it to the default summary. */
@@ -21,18 +22,12 @@ export interface ConversationListProps {
 /** A row with a one-line summary: the 48 avatar, 12 above and below, and the divider. */
 const CONVERSATION_ROW_HEIGHT = 73;
 
-const KIND_SUMMARIES: Record<ChatMessage['elemType'], (message: ChatMessage) => string> = {
-  text: (message) => message.textElem?.text ?? '',
-  image: () => '[图片]',
-  custom: () => '[自定义消息]',
-};
-
 /** The default summary: the text, or the kind in brackets; in a group, the sender's name first. */
 export function defaultSummary(conversation: ChatConversation): string {
   const message = conversation.lastMessage;
   if (!message) return '';
-  const body = KIND_SUMMARIES[message.elemType](message);
-  if (conversation.type !== 2 || message.isSelf) return body;
+  const body = messageSummary(message);
+  if (conversation.type !== 2 || message.isSelf || message.elemType === 'groupTip') return body;
   const sender = message.nameCard || message.nickname || message.sender;
   return `${sender}：${body}`;
 }

@@ -17,42 +17,50 @@ export class ConversationListController {
   conversations: ChatConversation[] = [];
   status: ConversationListStatus = 'loading';
   connection: ChatNetworkState = 'connected';
-  private unsubscribe: Unsubscribe | null = null;
-  private unsubscribeNetwork: Unsubscribe | null = null;
+  private unsubscribe: Unsubscribe[] = [];
   private generation = 0;
   /** Ids changed by the service's events while the pages load; null once they are in. */
   private changedWhileLoading: Set<string> | null = null;
+  /** Removed while the pages were loading: a page that still lists one is older than the removal. */
+  private removed = new Set<string>();
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
-    makeObservable<ConversationListController, 'merge'>(this, {
+    makeObservable<ConversationListController, 'merge' | 'drop'>(this, {
       conversations: observableRef,
       status: observable,
       connection: observable,
       merge: action,
+      drop: action,
     });
   }
 
   start(): void {
     this.stop();
     const generation = this.generation;
-    this.unsubscribe = this.client().addConversationListener((changed) => {
-      if (generation === this.generation) this.merge(changed);
-    });
-    this.unsubscribeNetwork = this.client().addNetworkStateListener((state) => {
-      if (generation !== this.generation) return;
-      const wasDown = this.connection !== 'connected';
-      runInAction(() => (this.connection = state));
-      if (state === 'connected' && wasDown) void this.load(generation);
-    });
+    this.removed = new Set();
+    const client = this.client();
+    this.unsubscribe = [
+      client.addConversationListener((changed) => {
+        if (generation === this.generation) this.merge(changed);
+      }),
+      // A group quit or dismissed elsewhere would otherwise stay in the list and open to a failure.
+      client.addConversationRemovedListener((ids) => {
+        if (generation === this.generation) this.drop(ids);
+      }),
+      client.addNetworkStateListener((state) => {
+        if (generation !== this.generation) return;
+        const wasDown = this.connection !== 'connected';
+        runInAction(() => (this.connection = state));
+        if (state === 'connected' && wasDown) void this.load(generation);
+      }),
+    ];
     void this.load(generation);
   }
 
   stop(): void {
     this.generation += 1;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.unsubscribeNetwork?.();
-    this.unsubscribeNetwork = null;
+    for (const off of this.unsubscribe) off();
+    this.unsubscribe = [];
   }
 
   async pin(conversation: ChatConversation): Promise<void> {
@@ -66,9 +74,7 @@ export class ConversationListController {
       console.warn('chat: deleting the conversation failed', result.code, result.desc);
       return;
     }
-    runInAction(() => {
-      this.conversations = this.conversations.filter((c) => c.conversationId !== conversation.conversationId);
-    });
+    this.drop([conversation.conversationId]);
   }
 
   /**
@@ -93,7 +99,8 @@ export class ConversationListController {
         // Changes that arrived while the pages loaded are newer than the pages.
         const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
         for (const c of page)
-          if (!this.changedWhileLoading?.has(c.conversationId)) byId.set(c.conversationId, c);
+          if (!this.changedWhileLoading?.has(c.conversationId) && !this.removed.has(c.conversationId))
+            byId.set(c.conversationId, c);
         this.conversations = sortConversations([...byId.values()]);
         if (finished) {
           this.status = 'loaded';
@@ -105,11 +112,18 @@ export class ConversationListController {
     }
   }
 
+  private drop(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    this.removed = new Set([...this.removed, ...ids]);
+    this.conversations = this.conversations.filter((c) => !gone.has(c.conversationId));
+  }
+
   private merge(changed: readonly ChatConversation[]): void {
     const byId = new Map(this.conversations.map((c) => [c.conversationId, c]));
     for (const c of changed) {
       byId.set(c.conversationId, c);
       this.changedWhileLoading?.add(c.conversationId);
+      this.removed.delete(c.conversationId);
     }
     this.conversations = sortConversations([...byId.values()]);
   }

@@ -25,38 +25,32 @@ export function aMessage(fields: Partial<ChatMessage> = {}): ChatMessage {
   };
 }
 
+type ListenerName = Extract<keyof ChatClient, `add${string}Listener`>;
+
 /**
  * A chat client for tests: each operation answers what the test gave it (success without data by
- * default) and every call is recorded; `deliver`, `changeConversations` and `setNetwork` play events to
- * the listeners (the link starts connected).
+ * default) and every call is recorded; `emit` (and its shorthands `deliver`, `changeConversations` and
+ * `setNetwork`) plays an event to the listeners of that kind (the link starts connected, and a network
+ * listener is told the state at once).
  */
 export function fakeChatClient(
   answers: Partial<Record<keyof ChatClient, (...args: never[]) => unknown>> = {},
 ) {
   const calls: [string, unknown[]][] = [];
-  const listeners = new Set<(message: ChatMessage) => void>();
-  const conversationListeners = new Set<(changed: ChatConversation[]) => void>();
-  const networkListeners = new Set<(state: ChatNetworkState) => void>();
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  const listenersOf = (name: string) => {
+    let set = listeners.get(name);
+    if (!set) listeners.set(name, (set = new Set()));
+    return set;
+  };
   let network: ChatNetworkState = 'connected';
   const client = new Proxy({} as ChatClient, {
     get(_, name: string) {
-      if (name === 'addConversationListener') {
-        return (listener: (changed: ChatConversation[]) => void) => {
-          conversationListeners.add(listener);
-          return () => conversationListeners.delete(listener);
-        };
-      }
-      if (name === 'addNetworkStateListener') {
-        return (listener: (state: ChatNetworkState) => void) => {
-          networkListeners.add(listener);
-          listener(network);
-          return () => networkListeners.delete(listener);
-        };
-      }
-      if (name === 'addMessageListener') {
-        return (listener: (message: ChatMessage) => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
+      if (/^add\w+Listener$/.test(name)) {
+        return (listener: (...args: unknown[]) => void) => {
+          listenersOf(name).add(listener);
+          if (name === 'addNetworkStateListener') listener(network);
+          return () => listenersOf(name).delete(listener);
         };
       }
       return async (...args: unknown[]) => {
@@ -66,18 +60,20 @@ export function fakeChatClient(
       };
     },
   });
+  const emit = <K extends ListenerName>(name: K, ...args: Parameters<Parameters<ChatClient[K]>[0]>) =>
+    listenersOf(name).forEach((listener) => listener(...args));
   return {
     client,
     calls,
     callsOf: (name: keyof ChatClient) => calls.filter(([n]) => n === name).map(([, args]) => args),
-    deliver: (message: ChatMessage) => listeners.forEach((listener) => listener(message)),
-    changeConversations: (changed: ChatConversation[]) =>
-      conversationListeners.forEach((listener) => listener(changed)),
-    listenerCount: () => listeners.size,
+    emit,
+    deliver: (message: ChatMessage) => emit('addMessageListener', message),
+    changeConversations: (changed: ChatConversation[]) => emit('addConversationListener', changed),
+    listenerCount: () => listenersOf('addMessageListener').size,
     /** The link to the service goes down, comes back, or is being made again. */
     setNetwork: (state: ChatNetworkState) => {
       network = state;
-      networkListeners.forEach((listener) => listener(state));
+      emit('addNetworkStateListener', state);
     },
   };
 }

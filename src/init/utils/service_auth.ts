@@ -4,14 +4,26 @@ import { UserInfo } from '@/models/user_info';
 import { getCallClient, getChatClient } from '@/platform/chat';
 import { Preferences } from '@/platform/device/preferences';
 import { Navigator } from '@/platform/navigation';
+import { Dialogs } from '@/platform/overlay';
 import { Observable, ServiceRegistry } from '@/platform/state';
 import { HttpService, TOKEN_PREFERENCE } from './service_http';
 import { ImSdkService } from './service_im';
 import { logger } from '@/platform/log';
+import { ChatSession, type ChatSessionLoss } from './chat_session';
+
+/**
+ * A signature the service calls expired is replaced silently with a new one from "/user/IM"; one
+ * that expires again this soon is not being renewed by the server, and the doctor signs in again.
+ */
+export const USER_SIG_RENEWAL_MIN_INTERVAL_MS = 60_000;
+export const SIGNED_OUT_TITLE = '下线通知';
+export const SIGNED_OUT_ELSEWHERE = '您的账号已在其他设备登录，请重新登录';
+export const SIGNATURE_LAPSED = '登录已过期，请重新登录';
 
 /** Whether the doctor is signed in, and the sign-in and sign-out that change it. */
 export class AuthService {
   readonly isLoggedIn = new Observable(false);
+  private lastRenewal = Number.NEGATIVE_INFINITY;
 
   static get to(): AuthService {
     return ServiceRegistry.find(AuthService);
@@ -22,6 +34,7 @@ export class AuthService {
   }
 
   async init(): Promise<AuthService> {
+    ChatSession.onLost = (reason) => void this.onChatSessionLost(reason);
     this.isLoggedIn.value = await this._requestUserInfo();
     return this;
   }
@@ -51,6 +64,29 @@ export class AuthService {
       logger.error('call logout threw', error);
     }
     Navigator.offAllNamed('/login');
+  }
+
+  /**
+   * The chat service signed the doctor out: another device signed in with the account (a chat app
+   * then says so and shows its sign-in page), or the signature expired (renewed without a word).
+   */
+  async onChatSessionLost(reason: ChatSessionLoss, now = Date.now()): Promise<void> {
+    if (!this.isLoggedIn.value) return;
+    if (reason === 'userSigExpired' && now - this.lastRenewal >= USER_SIG_RENEWAL_MIN_INTERVAL_MS) {
+      this.lastRenewal = now;
+      logger.info('chat signature expired; asking for a new one');
+      await this._requestIMUserAccount().catch((error: unknown) =>
+        logger.error('IM account request failed', error),
+      );
+      return;
+    }
+    logger.warning(`chat session ended by the service: ${reason}`);
+    await this.logout();
+    Dialogs.show({
+      title: SIGNED_OUT_TITLE,
+      content: reason === 'kickedOut' ? SIGNED_OUT_ELSEWHERE : SIGNATURE_LAPSED,
+      actions: [{ key: 'ok', text: '确定' }],
+    });
   }
 
   /** An unreachable, failing or unreadable "/user/info" counts as signed out. */

@@ -2,6 +2,7 @@ import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_do
 import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '@/platform/chat';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
+import { ChatSession } from './chat_session';
 import { Env } from './service_env';
 import { logger } from '@/platform/log';
 
@@ -36,7 +37,10 @@ export class ImSdkService {
     const result = await this.core.init({
       sdkAppId: this._sdkAppId,
       logLevel: 'debug',
-      listener: {},
+      listener: {
+        onKickedOffline: () => ChatSession.lost('kickedOut'),
+        onUserSigExpired: () => ChatSession.lost('userSigExpired'),
+      },
       onNotice: (notice) => {
         switch (notice.kind) {
           case 'info':

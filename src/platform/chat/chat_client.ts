@@ -7,6 +7,7 @@ import type {
   ChatGroup,
   ChatGroupInfoChange,
   ChatGroupMember,
+  ChatGroupRemoval,
   ChatInitOptions,
   ChatMessage,
   ChatMessagePage,
@@ -49,7 +50,13 @@ export interface ChatClient {
     options?: { count?: number; beforeMsgId?: string },
   ): Promise<ChatResult<ChatMessagePage>>;
   sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>>;
+  /**
+   * A message that did not go answers its failure code with the message itself as `data`, marked
+   * "failed", so the screen can show it and offer `resendMessage`.
+   */
   sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>>;
+  /** Sends a failed message again; it keeps its place in the conversation. */
+  resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>>;
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>>;
 
@@ -78,7 +85,14 @@ export interface ChatClient {
   addMessageListener(listener: (message: ChatMessage) => void): Unsubscribe;
   /** Conversations that changed or were created. */
   addConversationListener(listener: (conversations: ChatConversation[]) => void): Unsubscribe;
+  /** The unread total leaves muted conversations out, as the badge does. */
   addTotalUnreadListener(listener: (total: number) => void): Unsubscribe;
+  /** Conversations gone from the list: deleted here or on another device, or their group gone. */
+  addConversationRemovedListener(listener: (conversationIds: string[]) => void): Unsubscribe;
+  /** A joined group dismissed, quit (here or on another device) or the user removed from it. */
+  addGroupRemovedListener(listener: (removal: ChatGroupRemoval) => void): Unsubscribe;
+  /** The friend list or the friend requests changed. */
+  addFriendListListener(listener: () => void): Unsubscribe;
   /**
    * The state of the link to the service: the listener is told the state at once, then each change.
    * Messages and changes that came while it was down are not replayed: readers fetch them again.

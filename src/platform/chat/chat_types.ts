@@ -21,6 +21,8 @@ export const ChatErrorCode = {
   network: 9501,
   serviceError: 6020,
   malformedAnswer: 9502,
+  /** Signed in, but the service did not finish its sync in time. */
+  notReady: 9503,
   unsupported: 7013,
   invalidUserSig: 70001,
   notFound: 10010,
@@ -60,7 +62,8 @@ export interface ChatConversation extends ChatConversationTarget {
   orderKey: number;
 }
 
-export type ChatElemType = 'text' | 'image' | 'custom';
+/** The kinds the service delivers; the app itself sends only text and pictures. */
+export type ChatElemType = 'text' | 'image' | 'custom' | 'sound' | 'video' | 'file' | 'groupTip';
 
 export interface ChatTextElem {
   text: string;
@@ -78,6 +81,53 @@ export interface ChatCustomElem {
   description?: string;
   extension?: string;
 }
+
+export interface ChatSoundElem {
+  url: string;
+  /** Seconds. */
+  duration: number;
+  /** Bytes. */
+  size?: number;
+}
+
+export interface ChatVideoElem {
+  url: string;
+  /** Seconds. */
+  duration: number;
+  snapshotUrl?: string;
+  size?: number;
+}
+
+export interface ChatFileElem {
+  url: string;
+  fileName: string;
+  /** Bytes. */
+  fileSize: number;
+}
+
+/** What a group notice tells: members came or went, roles or the group's profile changed. */
+export type ChatGroupTipKind =
+  | 'join'
+  | 'quit'
+  | 'kicked'
+  | 'setAdmin'
+  | 'cancelAdmin'
+  | 'groupProfileChanged'
+  | 'memberProfileChanged'
+  | 'other';
+
+export interface ChatGroupTipElem {
+  kind: ChatGroupTipKind;
+  /** Who did it, when the service says. */
+  operator?: string;
+  /** The members it is about. */
+  userIds: string[];
+  /** The new group name or notice, for a profile change. */
+  text?: string;
+}
+
+/** Absent on a message is the same as "sent": history and other devices' messages are all sent. */
+export type ChatMessageStatus = 'sending' | 'sent' | 'failed';
 
 export interface ChatMessage {
   msgId: string;
@@ -102,6 +152,11 @@ export interface ChatMessage {
   textElem?: ChatTextElem;
   imageElem?: ChatImageElem;
   customElem?: ChatCustomElem;
+  soundElem?: ChatSoundElem;
+  videoElem?: ChatVideoElem;
+  fileElem?: ChatFileElem;
+  groupTipElem?: ChatGroupTipElem;
+  status?: ChatMessageStatus;
 }
 
 export type ChatGender = 'unknown' | 'male' | 'female';
@@ -195,6 +250,14 @@ export interface ChatNotification {
   groupId?: string;
 }
 
+/** Why a joined group left the signed-in user's list. */
+export type ChatGroupRemovalReason = 'dismissed' | 'quit' | 'kicked';
+
+export interface ChatGroupRemoval {
+  groupId: string;
+  reason: ChatGroupRemovalReason;
+}
+
 export type ChatLogLevel = 'debug' | 'info' | 'warning' | 'error' | 'none';
 
 /** Connection notices of the service; every callback is optional. */
@@ -202,6 +265,7 @@ export interface ChatSdkListener {
   onConnecting?(): void;
   onConnectSuccess?(): void;
   onConnectFailed?(code: number, desc: string): void;
+  /** Another device signed in with the same account. */
   onKickedOffline?(): void;
   onUserSigExpired?(): void;
   onSelfInfoUpdated?(user: ChatUser): void;
@@ -229,6 +293,10 @@ export type ChatServiceEvent =
   | { type: 'message_new'; message: ChatMessage }
   | { type: 'conversation_changed'; conversations: ChatConversation[] }
   | { type: 'total_unread_changed'; total: number }
+  | { type: 'conversation_removed'; conversationIds: string[] }
+  | { type: 'group_removed'; removal: ChatGroupRemoval }
+  | { type: 'friends_changed' }
+  | { type: 'session_ended'; reason: 'kickedOut' | 'userSigExpired' }
   | { type: 'notification_tapped'; notification: ChatNotification };
 
 export type ChatServiceEventType = ChatServiceEvent['type'];

@@ -1,6 +1,5 @@
 export * from './chat_types';
 export * from './chat_client';
-export * from './stand_in_chat_client';
 export * from './push';
 export * from './calls';
 export * from './conversation_on_show';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '@standin/server';
 import { chatServiceUrlFromBaseAddress } from './chat_client';
 import type { ChatMessage } from './chat_types';
-import { StandInOfflinePush } from './push';
+import { StandInOfflinePush } from './stand_in_push';
 import { StandInChatClient } from './stand_in_chat_client';
 
 // Node 20 has no WebSocket of its own; the one the stand-in's websocket plugin brings speaks the browser API.

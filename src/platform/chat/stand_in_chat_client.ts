@@ -1,7 +1,9 @@
 import type { ChatClient, Unsubscribe } from './chat_client';
-import { c2cConversationId, groupConversationId } from './chat_client';
+import { c2cConversationId, groupConversationId, parseConversationId } from './chat_client';
 import {
+  C2C,
   CHAT_OK,
+  GROUP,
   ChatErrorCode,
   STANDIN_CHAT_SESSION_HEADER,
   type ChatAddFriendOutcome,
@@ -12,6 +14,7 @@ import {
   type ChatGroup,
   type ChatGroupInfoChange,
   type ChatGroupMember,
+  type ChatGroupRemoval,
   type ChatInitOptions,
   type ChatMessage,
   type ChatMessagePage,
@@ -89,12 +92,26 @@ export class StandInChatClient implements ChatClient {
   private readonly listeners = new Map<ChatServiceEventType, Set<(event: ChatServiceEvent) => void>>();
   private networkState: ChatNetworkState = 'disconnected';
   private readonly networkListeners = new Set<(state: ChatNetworkState) => void>();
+  /** The pictures of failed sends, kept for their resend. */
+  private readonly unsentFiles = new Map<string, { file: Blob; fileName: string }>();
+  private unsentCount = 0;
 
   constructor(options: StandInChatClientOptions) {
     this.serviceUrl = options.serviceUrl.replace(/\/+$/, '');
     this.WebSocketImpl = options.WebSocketImpl ?? globalThis.WebSocket;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+    // Ended by the service: the session is gone, and the socket must not sign in again by itself.
+    this.onServiceEvent('session_ended', ({ reason }) => {
+      this.generation += 1;
+      this.session = null;
+      this.credentials = null;
+      const socket = this.socket;
+      this.socket = null;
+      socket?.close();
+      if (reason === 'userSigExpired') this.sdkListener?.onUserSigExpired?.();
+      else this.sdkListener?.onKickedOffline?.();
+    });
   }
 
   /** The signed-in user, or null. */
@@ -200,20 +217,44 @@ export class StandInChatClient implements ChatClient {
     });
   }
 
-  sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
-    return this.call('POST', `${this.conversationPath(conversationId)}/messages`, {
+  async sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/messages`, {
       body: { text },
       read: Records.readMessage,
     });
+    return this.withFailedMessage(result, conversationId, { elemType: 'text', textElem: { text } });
   }
 
-  sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>> {
+  async sendImageMessage(
+    conversationId: string,
+    file: Blob,
+    fileName: string,
+  ): Promise<ChatResult<ChatMessage>> {
     const form = new FormData();
     form.append('file', file, fileName);
-    return this.call('POST', `${this.conversationPath(conversationId)}/images`, {
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/images`, {
       form,
       read: Records.readMessage,
     });
+    const answer = this.withFailedMessage(result, conversationId, {
+      elemType: 'image',
+      imageElem: { url: URL.createObjectURL?.(file) ?? '' },
+    });
+    if (answer.data?.status === 'failed') this.unsentFiles.set(answer.data.msgId, { file, fileName });
+    return answer;
+  }
+
+  async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
+    if (message.status !== 'failed')
+      return { code: ChatErrorCode.invalidParameters, desc: 'only a failed message is sent again' };
+    if (message.elemType === 'text' && message.textElem)
+      return this.sendTextMessage(message.conversationId, message.textElem.text);
+    const unsent = this.unsentFiles.get(message.msgId);
+    if (message.elemType !== 'image' || !unsent)
+      return { code: ChatErrorCode.invalidParameters, desc: 'this message cannot be sent again' };
+    const result = await this.sendImageMessage(message.conversationId, unsent.file, unsent.fileName);
+    if (result.code === CHAT_OK) this.unsentFiles.delete(message.msgId);
+    return result;
   }
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
@@ -300,6 +341,18 @@ export class StandInChatClient implements ChatClient {
     return this.onServiceEvent('total_unread_changed', (event) => listener(event.total));
   }
 
+  addConversationRemovedListener(listener: (conversationIds: string[]) => void): Unsubscribe {
+    return this.onServiceEvent('conversation_removed', (event) => listener(event.conversationIds));
+  }
+
+  addGroupRemovedListener(listener: (removal: ChatGroupRemoval) => void): Unsubscribe {
+    return this.onServiceEvent('group_removed', (event) => listener(event.removal));
+  }
+
+  addFriendListListener(listener: () => void): Unsubscribe {
+    return this.onServiceEvent('friends_changed', () => listener());
+  }
+
   addNetworkStateListener(listener: (state: ChatNetworkState) => void): Unsubscribe {
     this.networkListeners.add(listener);
     this.tellNetworkState(listener);
@@ -328,6 +381,31 @@ export class StandInChatClient implements ChatClient {
   /** A request of the call screens, which share this service; `signedIn` sends the chat session. */
   callService<T>(method: string, path: string, body?: unknown, signedIn = false): Promise<ChatResult<T>> {
     return this.call(method, path, { body, open: !signedIn });
+  }
+
+  /** A refused send answers the message it would have been, marked failed, for the screen to resend. */
+  private withFailedMessage(
+    result: ChatResult<ChatMessage>,
+    conversationId: string,
+    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>,
+  ): ChatResult<ChatMessage> {
+    if (result.code === CHAT_OK) return result;
+    const target = parseConversationId(conversationId);
+    if (!target) return result;
+    this.unsentCount += 1;
+    const message: ChatMessage = {
+      msgId: `unsent-${Date.now()}-${this.unsentCount}`,
+      conversationId,
+      conversationType: target.type === 'group' ? GROUP : C2C,
+      ...(target.type === 'group' ? { groupId: target.groupId } : { userId: target.userId }),
+      sender: this.credentials?.userId ?? '',
+      isSelf: true,
+      time: Date.now(),
+      seq: Number.MAX_SAFE_INTEGER,
+      ...body,
+      status: 'failed',
+    };
+    return { ...result, data: message };
   }
 
   private conversationPath(conversationId: string): string {

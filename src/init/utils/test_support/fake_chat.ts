@@ -6,7 +6,7 @@ type Listener = (message: ChatMessage) => void;
 
 /** The parts of the chat service that the shell's services call, as spies; the rest is never reached. */
 export function fakeChat(
-  overrides: { login?: ChatResult; init?: boolean; unread?: ChatResult<number> } = {},
+  overrides: { login?: ChatResult; init?: boolean; unread?: ChatResult<number>; muted?: boolean } = {},
 ) {
   const listeners = new Set<Listener>();
   const totalListeners = new Set<(total: number) => void>();
@@ -15,6 +15,7 @@ export function fakeChat(
     login: vi.fn(async () => overrides.login ?? { code: 0 }),
     logout: vi.fn(async (): Promise<ChatResult> => ({ code: 0 })),
     getTotalUnreadMessageCount: vi.fn(async () => overrides.unread ?? { code: 0, data: 0 }),
+    getConversation: vi.fn(async () => ({ code: 0, data: { isMuted: overrides.muted ?? false } })),
     addMessageListener: vi.fn((listener: Listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

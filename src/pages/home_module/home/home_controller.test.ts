@@ -55,7 +55,8 @@ describe('a new message', () => {
     ['without a sender flag', undefined, '/', false, 0, []],
     ['while a chat below the messages tab is shown', false, '/instant_massage/chat', false, 3, []],
     ['while a failure notice is showing', false, '/', true, 3, []],
-  ])('%s', async (_case, isSelf, route, noticeShowing, count, notices) => {
+    ['in a muted conversation', false, '/', false, 3, [], true],
+  ])('%s', async (_case, isSelf, route, noticeShowing, count, notices, muted = false) => {
     await freshServices('http://127.0.0.1:9/api');
     Navigator.reset();
     Navigator.configure({ transitionDuration: 0 });
@@ -64,7 +65,7 @@ describe('a new message', () => {
       { name: '/instant_massage', page, children: [{ name: '/chat', page }] },
     ]);
     void Navigator.offAllNamed(route);
-    const chat = fakeChat({ unread: { code: 0, data: 3 } });
+    const chat = fakeChat({ unread: { code: 0, data: 3 }, muted });
     const home = new HomeController();
     home.start();
     await vi.waitFor(() => expect(home.unreadCount.value).toBe(3));

@@ -100,6 +100,10 @@ export class HomeController extends ScreenController {
       ConversationOnShow.isShowing(message.conversationId)
     )
       return;
+    // Do not disturb: the message counts in its conversation but earns no notice.
+    const conversation = await getChatClient().getConversation(message.conversationId);
+    if (conversation.data?.isMuted) return;
+    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
     Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
   }
 

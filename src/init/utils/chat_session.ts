@@ -1,0 +1,15 @@
+/** Why the chat service ended the doctor's session by itself. */
+export type ChatSessionLoss = 'kickedOut' | 'userSigExpired';
+
+/**
+ * Where the chat client's listener reports a lost session. The chat start-up (`ImSdkService`) sets
+ * the listener; the sign-in state (`AuthService`) decides what follows, without the two importing
+ * each other.
+ */
+export const ChatSession = {
+  onLost: null as ((reason: ChatSessionLoss) => void) | null,
+
+  lost(reason: ChatSessionLoss): void {
+    this.onLost?.(reason);
+  },
+};

@@ -1,0 +1,188 @@
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import type { TUICallEngine } from '@tencentcloud/call-engine-js';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '@standin/server';
+import type { CallClient, CallStep } from './calls';
+import { chatServiceUrlFromBaseAddress } from './chat_client';
+import { CloudCallClient, type CallEngine, type CallEngineModule } from './cloud/cloud_call_client';
+import { StandInCallClient } from './stand_in_calls';
+import { StandInChatClient } from './stand_in_chat_client';
+
+// What every CallClient does, run against both: the stand-in's calls, whose steps come back as the
+// call records of the chat, and the cloud client against a fake of the call engine.
+
+const NodeWebSocket = (createRequire(import.meta.url)('ws') as { WebSocket: typeof WebSocket }).WebSocket;
+const APP_ID = 1400000001;
+
+type Answer = 'accept' | 'reject' | 'no_answer' | 'ring';
+
+interface World {
+  calls: CallClient;
+  callee: string;
+  signIn(): Promise<string>;
+  /** How the callee answers the next calls. */
+  answerWith(answer: Answer): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function standInWorld(): Promise<World> {
+  const server: FastifyInstance = await buildServer({ testMode: true, print: () => {} });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const chat = new StandInChatClient({
+    serviceUrl: chatServiceUrlFromBaseAddress(`${origin}/api`),
+    WebSocketImpl: NodeWebSocket,
+  });
+  const calls = new StandInCallClient(chat);
+  return {
+    calls,
+    callee: 'patient_2001',
+    async signIn() {
+      await chat.init({ sdkAppId: APP_ID });
+      const account = (await (
+        await fetch(`${origin}/api/user/IM`, {
+          headers: { 'Terminal-Type': 'doctor', Authorization: 'standin-token-D1001' },
+        })
+      ).json()) as { data: { userId: string; userSig: string } };
+      await chat.login(account.data.userId, account.data.userSig);
+      return calls.login(APP_ID, account.data.userId, account.data.userSig);
+    },
+    async answerWith(answer) {
+      await fetch(`${origin}/__standin/chat/call_answer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ answer }),
+      });
+    },
+    async close() {
+      await chat.logout();
+      await server.close();
+    },
+  };
+}
+
+type EngineEvent = Parameters<TUICallEngine['on']>[0];
+
+/** The call engine, typed by its own declarations; the callee answers as told, a moment after the call. */
+class FakeCallEngine implements CallEngine {
+  answer: Answer = 'accept';
+  readonly handlers = new Map<string, Set<() => void>>();
+
+  async login(): Promise<void> {}
+  async logout(): Promise<void> {}
+  async groupCall(): Promise<unknown> {
+    return {};
+  }
+  async hangup(): Promise<unknown> {
+    return {};
+  }
+  on(event: EngineEvent, callback: () => void): void {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(callback);
+  }
+  off(event: EngineEvent, callback: () => void): void {
+    this.handlers.get(event)?.delete(callback);
+  }
+  async call(): Promise<unknown> {
+    const event = { accept: 'onUserAccept', reject: 'onUserReject', no_answer: 'onUserNoResponse' }[
+      this.answer as Exclude<Answer, 'ring'>
+    ];
+    if (event) setTimeout(() => this.handlers.get(event)?.forEach((h) => h()), 5);
+    return {};
+  }
+}
+
+async function cloudWorld(): Promise<World> {
+  const engine = new FakeCallEngine();
+  const module: CallEngineModule = {
+    TUICallEngine: { createInstance: () => engine },
+    TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+  };
+  const calls = new CloudCallClient({ loadEngine: async () => module, chatSdk: () => ({}) });
+  return {
+    calls,
+    callee: 'patient_1',
+    signIn: () => calls.login(APP_ID, 'doctor_1', 'user-sig'),
+    async answerWith(answer) {
+      engine.answer = answer;
+    },
+    close: () => calls.logout(),
+  };
+}
+
+describe.each([
+  ['StandInCallClient against the stand-in service', standInWorld],
+  ['CloudCallClient against a fake of the call engine', cloudWorld],
+])('%s', (_name, makeWorld) => {
+  let world: World;
+  let steps: CallStep[];
+
+  beforeEach(async () => {
+    world = await makeWorld();
+    steps = [];
+  });
+
+  afterEach(() => world.close());
+
+  it('refuses a call before its sign-in', async () => {
+    expect((await world.calls.call(world.callee, 'voice')).code).toBe(6014);
+  });
+
+  it.each<[Answer, CallStep['end']]>([
+    ['reject', 'rejected'],
+    ['no_answer', 'noAnswer'],
+  ])('the callee answers "%s": the call ends as %s', async (answer, end) => {
+    expect(await world.signIn()).toBe('0');
+    world.calls.addCallListener((step) => steps.push(step));
+    await world.answerWith(answer);
+    const placed = await world.calls.call(world.callee, 'video');
+    expect(placed.code).toBe(0);
+    await expect.poll(() => steps.at(-1)).toEqual({ callId: placed.data!.callId, phase: 'ended', end });
+  });
+
+  it('an accepted call connects, and hanging up ends it', async () => {
+    await world.signIn();
+    world.calls.addCallListener((step) => steps.push(step));
+    await world.answerWith('accept');
+    const placed = await world.calls.call(world.callee, 'voice');
+    await expect.poll(() => steps.map((s) => s.phase)).toContain('connected');
+    expect((await world.calls.hangUp(placed.data!.callId)).data?.phase).toBe('ended');
+    await expect.poll(() => steps.at(-1)).toMatchObject({ phase: 'ended', end: 'hungUp' });
+  });
+
+  it('a call still ringing is cancelled by hanging up', async () => {
+    await world.signIn();
+    world.calls.addCallListener((step) => steps.push(step));
+    await world.answerWith('ring');
+    const placed = await world.calls.call(world.callee, 'voice');
+    expect(placed.data?.phase).toBe('calling');
+    expect((await world.calls.hangUp(placed.data!.callId)).code).toBe(0);
+    await expect.poll(() => steps.at(-1)).toMatchObject({ phase: 'ended', end: 'cancelled' });
+  });
+});
+
+it('the cloud call client shares the chat SDK with the engine, and reports a refused sign-in', async () => {
+  const shared = { chat: true };
+  const created: unknown[] = [];
+  const engine = new FakeCallEngine();
+  engine.login = async () => {
+    throw { code: 70001, message: 'userSig expired' };
+  };
+  const calls = new CloudCallClient({
+    loadEngine: async () => ({
+      TUICallEngine: {
+        createInstance: (options) => {
+          created.push(options);
+          return engine;
+        },
+      },
+      TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+    }),
+    chatSdk: () => shared,
+  });
+  expect(await calls.login(APP_ID, 'doctor_1', 'old')).toBe('70001 userSig expired');
+  expect(created).toEqual([{ SDKAppID: APP_ID, tim: shared }]);
+  expect((await calls.call('patient_1', 'voice')).code).toBe(6014);
+});

@@ -1,0 +1,180 @@
+import type { TUICallEngine } from '@tencentcloud/call-engine-js';
+import type { CallClient, CallEnd, CallMediaType, CallPhase, CallState, CallStep } from '../calls';
+import type { Unsubscribe } from '../chat_client';
+import { CHAT_OK, ChatErrorCode, type ChatResult } from '../chat_types';
+import { resultOfRejection } from './cloud_errors';
+
+// Calls over the vendor's call engine. The engine holds one call at a time and tells its steps as
+// events without an id of ours, so the call in progress is kept here and every step is its step.
+
+/** The slice of the engine the client uses, typed by the engine's own declarations. */
+export type CallEngine = Pick<
+  TUICallEngine,
+  'login' | 'logout' | 'call' | 'groupCall' | 'hangup' | 'on' | 'off'
+>;
+type CallParams = Parameters<TUICallEngine['call']>[0];
+type EngineEvent = Parameters<TUICallEngine['on']>[0];
+
+/** What the client needs of the engine's module. */
+export interface CallEngineModule {
+  TUICallEngine: { createInstance(options: { SDKAppID: number; tim?: unknown }): CallEngine };
+  TUICallType: { AUDIO_CALL: number; VIDEO_CALL: number };
+}
+
+/** The engine's events by name, checked against its `TUICallEvent` values. */
+const EV = {
+  USER_ACCEPT: 'onUserAccept',
+  REJECT: 'onUserReject',
+  NO_RESP: 'onUserNoResponse',
+  LINE_BUSY: 'onUserLineBusy',
+  CALLING_CANCEL: 'onCallingCancel',
+  CALL_END: 'onCallEnd',
+  KICKED_OUT: 'onKickedOffLine',
+} as const satisfies Record<string, `${EngineEvent}`>;
+
+/** Each event, as the step of the call in progress it tells. */
+const EVENT_STEPS: Record<(typeof EV)[keyof typeof EV], { phase: CallPhase; end?: CallEnd }> = {
+  [EV.USER_ACCEPT]: { phase: 'connected' },
+  [EV.REJECT]: { phase: 'ended', end: 'rejected' },
+  [EV.LINE_BUSY]: { phase: 'ended', end: 'rejected' },
+  [EV.NO_RESP]: { phase: 'ended', end: 'noAnswer' },
+  [EV.CALLING_CANCEL]: { phase: 'ended', end: 'cancelled' },
+  [EV.CALL_END]: { phase: 'ended', end: 'hungUp' },
+  [EV.KICKED_OUT]: { phase: 'ended', end: 'hungUp' },
+};
+
+export interface CloudCallClientOptions {
+  /** Loads the engine; it brings the media stack, so it loads only when the doctor signs in. */
+  loadEngine: () => Promise<CallEngineModule>;
+  /** The chat SDK the engine shares: a second chat sign-in on one page would sign the first out. */
+  chatSdk: () => unknown;
+}
+
+export class CloudCallClient implements CallClient {
+  private engine: CallEngine | null = null;
+  private unbind: (() => void) | null = null;
+  private mediaTypes: CallEngineModule['TUICallType'] | null = null;
+  private current: CallState | null = null;
+  private callCount = 0;
+  private readonly listeners = new Set<(step: CallStep) => void>();
+  floatingWindowEnabled = false;
+
+  constructor(private readonly options: CloudCallClientOptions) {}
+
+  async login(sdkAppId: number, userId: string, userSig: string): Promise<string> {
+    try {
+      const module = await this.options.loadEngine();
+      await this.logout();
+      const engine = module.TUICallEngine.createInstance({ SDKAppID: sdkAppId, tim: this.options.chatSdk() });
+      await engine.login({ userID: userId, userSig });
+      this.engine = engine;
+      this.mediaTypes = module.TUICallType;
+      this.unbind = this.bind(engine);
+      return String(CHAT_OK);
+    } catch (error) {
+      const result = resultOfRejection(error);
+      return `${result.code} ${result.desc ?? ''}`.trim();
+    }
+  }
+
+  async logout(): Promise<void> {
+    const engine = this.engine;
+    this.unbind?.();
+    this.unbind = null;
+    this.engine = null;
+    this.current = null;
+    if (!engine) return;
+    try {
+      await engine.logout();
+    } catch (error) {
+      console.warn('call sign-out failed', error);
+    }
+  }
+
+  enableFloatingWindow(): void {
+    this.floatingWindowEnabled = true;
+  }
+
+  async call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>> {
+    const engine = this.engine;
+    if (!engine || !this.mediaTypes)
+      return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
+    if (this.current) return { code: ChatErrorCode.invalidParameters, desc: 'a call is already in progress' };
+    this.callCount += 1;
+    const state: CallState = {
+      callId: `call-${Date.now()}-${this.callCount}`,
+      userId,
+      mediaType,
+      phase: 'calling',
+    };
+    this.current = state;
+    try {
+      await engine.call({ userID: userId, type: this.typeOf(mediaType) });
+    } catch (error) {
+      this.current = null;
+      return resultOfRejection(error);
+    }
+    return { code: CHAT_OK, data: { ...state, phase: this.current?.phase ?? 'ended' } };
+  }
+
+  async groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult> {
+    const engine = this.engine;
+    if (!engine) return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
+    try {
+      await engine.groupCall({ groupID: groupId, userIDList: userIds, type: this.typeOf(mediaType) });
+      return { code: CHAT_OK };
+    } catch (error) {
+      return resultOfRejection(error);
+    }
+  }
+
+  async hangUp(callId: string): Promise<ChatResult<CallState>> {
+    const engine = this.engine;
+    const call = this.current;
+    if (!engine || !call || call.callId !== callId)
+      return { code: ChatErrorCode.notFound, desc: `no call ${callId} in progress` };
+    try {
+      await engine.hangup();
+    } catch (error) {
+      return resultOfRejection(error);
+    }
+    // The engine tells no event for the caller's own hang-up, so the step is told here.
+    this.step({ phase: 'ended', end: call.phase === 'connected' ? 'hungUp' : 'cancelled' });
+    return { code: CHAT_OK, data: { ...call, phase: 'ended' } };
+  }
+
+  addCallListener(listener: (step: CallStep) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private typeOf(mediaType: CallMediaType): CallParams['type'] {
+    const types = this.mediaTypes!;
+    return (mediaType === 'video' ? types.VIDEO_CALL : types.AUDIO_CALL) as CallParams['type'];
+  }
+
+  private step(step: { phase: CallPhase; end?: CallEnd }): void {
+    const call = this.current;
+    if (!call) return;
+    call.phase = step.phase;
+    if (step.phase === 'ended') this.current = null;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener({ callId: call.callId, ...step });
+      } catch (error) {
+        console.error('call listener failed', error);
+      }
+    }
+  }
+
+  private bind(engine: CallEngine): () => void {
+    const handlers = Object.entries(EVENT_STEPS).map(([name, step]) => {
+      const handler = () => this.step(step);
+      engine.on(name as EngineEvent, handler, this);
+      return [name as EngineEvent, handler] as const;
+    });
+    return () => handlers.forEach(([name, handler]) => engine.off(name, handler, this));
+  }
+}

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { acceptAgreement, chatConnected, control, screenshot, signIn, watchErrors } from './support';
+
+// What the chat service does besides texts and pictures: the other kinds of message it delivers, a
+// message that did not go, a call left while it rings, a group that is gone, and the session that
+// the service ends because the account signed in on another device.
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+async function signedInOnMessages(page: Page) {
+  await page.context().grantPermissions(['notifications']);
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, page.request);
+  await chatConnected(page.request);
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+}
+
+const conversation = (page: Page, name: string) =>
+  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
+const history = (page: Page) => page.getByRole('log', { name: '聊天记录' });
+
+async function openChat(page: Page, name: string) {
+  await conversation(page, name).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(history(page)).toBeVisible();
+}
+
+test('voice, video, file and group notices show in the list and the chat', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signedInOnMessages(page);
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'video', duration: 8 });
+  await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'sound', duration: 2 });
+  await expect(conversation(page, '王小明')).toContainText('[语音]');
+  await control(page.request, 'chat/deliver', {
+    from: 'patient_2002',
+    conversation: 'group_family_101',
+    type: 'file',
+    fileName: '血常规报告.pdf',
+    fileSize: 245_760,
+  });
+  await control(page.request, 'chat/deliver', {
+    from: 'patient_2002',
+    conversation: 'group_family_101',
+    type: 'groupTip',
+    tipKind: 'join',
+    userIds: ['王小红'],
+  });
+  await expect(conversation(page, '王小明的家庭群')).toContainText('王小红加入群聊');
+  await screenshot(page, 'chat_kinds_list');
+
+  await openChat(page, '王小明');
+  const voice = history(page).getByRole('button', { name: '语音消息 2秒' });
+  await expect(voice).toBeVisible();
+  await expect(history(page).getByLabel('视频消息')).toBeVisible();
+  await voice.click();
+  await expect(voice).toHaveAttribute('aria-pressed', 'true');
+  await screenshot(page, 'chat_kinds_voice_video');
+  await expect(voice).toHaveAttribute('aria-pressed', 'false', { timeout: 5000 });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await openChat(page, '王小明的家庭群');
+  await expect(history(page).getByRole('button', { name: '文件 血常规报告.pdf' })).toContainText('240.0 KB');
+  await expect(history(page).locator('.chat-tip')).toHaveText('王小红加入群聊');
+  await screenshot(page, 'chat_kinds_file_tip');
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a text that did not go stays in its place, marked, and goes on a resend', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明');
+  await control(page.request, 'fault', {
+    path: '/im/conversations/c2c_patient_2001/messages',
+    kind: 'chatError',
+    code: 6020,
+  });
+  await page.getByLabel('输入消息').fill('明天记得空腹抽血');
+  await page.getByRole('button', { name: '发送' }).click();
+  const last = history(page).locator('.chat-row--self').last();
+  await expect(last).toContainText('明天记得空腹抽血');
+  const resend = last.getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+  await screenshot(page, 'chat_send_failed');
+
+  await resend.click();
+  await expect(last.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await expect(history(page).locator('.chat-row--self')).toContainText(['明天记得空腹抽血']);
+  await expect(history(page).getByText('明天记得空腹抽血')).toHaveCount(1);
+});
+
+test('a call left with back while it rings floats above the pages, opens again and is cancelled', async ({
+  page,
+}) => {
+  await control(page.request, 'chat/call_answer', { answer: 'ring' });
+  await signedInOnMessages(page);
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get('/__standin/requests?path=/im/calls/login');
+      return ((await answer.json()) as { requests: unknown[] }).requests.length;
+    })
+    .toBeGreaterThan(0);
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '语音通话' }).click();
+  const call = page.getByRole('dialog', { name: '语音通话' });
+  await expect(call.getByRole('status')).toContainText('正在等待对方接受邀请');
+
+  await page.goBack();
+  await expect(call).toBeHidden();
+  const float = page.getByRole('button', { name: '返回语音通话' });
+  await expect(float).toContainText('等待接听');
+  await expect(history(page)).toBeVisible();
+  await screenshot(page, 'call_floating');
+
+  await float.click();
+  await expect(call).toBeVisible();
+  await expect(float).toBeHidden();
+  await call.getByRole('button', { name: '取消' }).click();
+  await expect(call.getByRole('status')).toHaveText('已取消');
+  await expect(call).toBeHidden();
+  await expect(float).toBeHidden();
+});
+
+test('a group the doctor quits leaves the conversation list at once', async ({ page }) => {
+  await signedInOnMessages(page);
+  await openChat(page, '王小明的家庭群');
+  await page.getByRole('button', { name: '群聊信息' }).click();
+  await page.getByRole('button', { name: '退出群聊' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(history(page)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('list', { name: '会话列表' })).toBeVisible();
+  await expect(conversation(page, '王小明的家庭群')).toHaveCount(0);
+  await expect(conversation(page, '王小明')).toBeVisible();
+});
+
+test('signed in on another device: a notice, and the sign-in page', async ({ page }) => {
+  await signedInOnMessages(page);
+  await control(page.request, 'chat/end_session', { reason: 'kickedOut' });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('下线通知');
+  await expect(dialog).toContainText('您的账号已在其他设备登录，请重新登录');
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeAttached();
+  await screenshot(page, 'chat_signed_out_elsewhere');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+});

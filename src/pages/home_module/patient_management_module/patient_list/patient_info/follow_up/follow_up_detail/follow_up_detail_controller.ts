@@ -1,11 +1,10 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { HttpService } from '@/init/utils/service_http';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController } from '@/platform/state';
-import { readFollowUpSchemeArguments } from './follow_up_scheme_arguments';
-import { logger } from '@/platform/log';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -21,11 +20,11 @@ export class FollowUpDetailController extends ScreenController {
   readonly monthController = new TextEditingController();
   readonly meansController = new TextEditingController();
   readonly adviceController = new TextEditingController();
-  /** A submit on its way: a second press would go back twice, past the list. */
-  private readonly sends = new SingleFlight();
+  /** A submit on its way: a second press would send twice. */
+  readonly sends = new SingleFlight();
 
   override start(): void {
-    const args = readFollowUpSchemeArguments(Navigator.arguments);
+    const args = Routes.followUpDetail.arguments();
     this.id = args.id;
     this.monthController.setText(args.time);
     this.followRecordImageList = args.followRecordImageList;
@@ -33,27 +32,29 @@ export class FollowUpDetailController extends ScreenController {
     this.adviceController.setText(args.notice);
   }
 
+  /** Opened without a record's scheme (a link without arguments): there is nothing to submit over. */
+  get hasRecord(): boolean {
+    return this.id > 0;
+  }
+
   uploadFollowUpScheme(): Promise<void> {
     return this.sends.run(async () => {
+      if (!this.hasRecord) return;
       const month = parseMonth(this.monthController.text);
       if (month === null) {
         Snackbar.show('患者随访方案', '请填写整数的月数');
         return;
       }
-      let data: Record<string, unknown> | null;
-      try {
-        data = await HttpService.postJson('/doctor/updateFollowRecordScheme', {
+      const result = await this.own(() =>
+        call(RecordsApi.updateFollowUpScheme, {
           id: this.id,
           month,
           followRecordMean: this.meansController.text,
           advice: this.adviceController.text,
-        });
-      } catch (error) {
-        logger.warning('follow-up scheme not sent', error);
-        return;
-      }
-      if (!data) return;
-      Navigator.back();
+        }),
+      );
+      if (result.kind !== 'ok') return;
+      this.leave();
       Snackbar.show('随访记录', '提交成功，即将返回上一页～');
     });
   }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator } from '@/platform/navigation';
@@ -63,7 +64,7 @@ describe('the patient info screen', () => {
 
   it('hands the record screens the patient, its record kinds and the groups as they stand at the tap', async () => {
     const controller = await opened();
-    const page = () => null;
+    const page = () => createElement('div');
     Navigator.setRoutes(
       ['/', SCREEN_BELOW, '/screen', '/patient_management/patient_list/patient_info/general_situation'].map(
         (name) => ({ name, page }),

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/init/utils/test_support/standin';
 import type { OperationListEntity } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
@@ -115,7 +116,7 @@ describe('the record screens', () => {
 
   it('opens the diagnosis for the tab and reloads when it closes', async () => {
     const drugs = await opened(DrugRecordController, kinds([], [3]));
-    const page = () => null;
+    const page = () => createElement('div');
     Navigator.setRoutes(
       ['/', SCREEN_BELOW, SCREEN_UNDER_TEST, Routes.diagnosis.name].map((name) => ({ name, page })),
     );

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Routes } from '@/pages/routes';
@@ -14,7 +15,7 @@ const SUBMIT = '/doctor/updateFollowRecordScheme';
 async function list(): Promise<FollowUpController> {
   const controller = openScreenOnStack(FollowUpController, 'p2001');
   await controller.start();
-  const page = () => null;
+  const page = () => createElement('div');
   Navigator.setRoutes(
     ['/', SCREEN_BELOW, SCREEN_UNDER_TEST, Routes.followUpDetail.name].map((name) => ({ name, page })),
   );

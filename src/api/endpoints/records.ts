@@ -32,7 +32,10 @@ export const UploadedFile = model({ fileUrl: z.string() });
 /** The patient's record: profile, record kinds, the kinds' tabs, diagnoses and the follow-ups. */
 export const RecordsApi = {
   profile: taking<OfPatient>().get('/doctor/getPatientBriefProfile', reads(PatientInfoEntity)),
-  groups: taking<{ patientUserId: string }>().get('/doctor/group/patientGroupId', reads(PatientGroupListEntity)),
+  groups: taking<{ patientUserId: string }>().get(
+    '/doctor/group/patientGroupId',
+    reads(PatientGroupListEntity),
+  ),
   recordKinds: taking<{ targetUserId: string }>().get('/doctor/operations/get', reads(OperationListEntity)),
   /** The records of one kind still waiting for the doctor, by type. */
   pending: taking<OfPatient & { inputType: number }>().get(
@@ -88,4 +91,3 @@ export const RecordsApi = {
     quiet: false,
   } as Endpoint<FormData, { fileUrl: string }, { fileUrl: string }>,
 };
-

@@ -24,6 +24,11 @@ const FollowUpSchemeArguments = z.object({
   means: z.string(),
   notice: z.string(),
   id: z.number(),
+  /**
+   * The record whose scheme the values were loaded for. Absent when they were not (a page opened
+   * with empty values after a failed fetch): such values are never submitted over the record.
+   */
+  schemeOf: z.optional(z.number()),
 });
 export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
 

@@ -23,7 +23,11 @@ export interface QuestionnaireProps {
  * An answerable questionnaire: a column (it does not scroll by itself) of the shown questions and
  * "提交", which validates, uploads the pictures and hands one result per question to `onSubmit`.
  */
-export const Questionnaire = observer(function Questionnaire({ onSubmit, questions, upload }: QuestionnaireProps) {
+export const Questionnaire = observer(function Questionnaire({
+  onSubmit,
+  questions,
+  upload,
+}: QuestionnaireProps) {
   const [state] = useState(() => new QuestionnaireState(questions));
   const latestSubmit = useRef(onSubmit);
   const latestUpload = useRef(upload);
@@ -39,9 +43,14 @@ export const Questionnaire = observer(function Questionnaire({ onSubmit, questio
           return question ? <AnswerBlock key={order} question={question} state={state} /> : null;
         })}
         <div className="zuvo-questionnaire__submit">
-          {ZuvoButton.buildFilledButton('提交', () => void state.submit(latestSubmit.current, latestUpload.current), SUBMIT_WIDTH, {
-            height: SUBMIT_HEIGHT,
-          })}
+          {ZuvoButton.buildFilledButton(
+            '提交',
+            () => void state.submit(latestSubmit.current, latestUpload.current),
+            SUBMIT_WIDTH,
+            {
+              height: SUBMIT_HEIGHT,
+            },
+          )}
         </div>
       </div>
     </FormContext.Provider>

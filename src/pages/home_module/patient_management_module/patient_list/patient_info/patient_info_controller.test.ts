@@ -56,9 +56,15 @@ describe('the patient info screen', () => {
   });
 
   it('a record without its count shows no badge', async () => {
-    standIn.fault({ path: '/doctor/getPatientBriefProfile', kind: 'missingKey', key: 'records.0.anomalyNumber' });
+    standIn.fault({
+      path: '/doctor/getPatientBriefProfile',
+      kind: 'missingKey',
+      key: 'records.0.anomalyNumber',
+    });
     const controller = await opened();
     expect(controller.header.value).not.toBeNull();
+    // The first record is the general situation's; its missing count reads as -1.
+    expect(tiles(controller)[0]).toEqual(['一般情况', 0]);
     expect(tiles(controller).every(([, badge]) => (badge as number) >= 0)).toBe(true);
   });
 

@@ -66,8 +66,20 @@ describe('the record screens', () => {
   });
 
   it.each([
-    ['general situation', GeneralSituationController, kinds([0, 2]), '/doctor/list/normalCase', ['血压', '体重']],
-    ['drug record', DrugRecordController, kinds([], [0, 1]), '/doctor/list/medicationRecords', ['降压药', '降糖药']],
+    [
+      'general situation',
+      GeneralSituationController,
+      kinds([0, 2]),
+      '/doctor/list/normalCase',
+      ['血压', '体重'],
+    ],
+    [
+      'drug record',
+      DrugRecordController,
+      kinds([], [0, 1]),
+      '/doctor/list/medicationRecords',
+      ['降压药', '降糖药'],
+    ],
     [
       'peri-illness',
       PeriDiseaseManagementController,
@@ -75,13 +87,16 @@ describe('the record screens', () => {
       '/doctor/list/getLungFunctionList',
       ['肺功能', '疼痛'],
     ],
-  ] as const)('%s: a kind whose answer fails shows empty, the others still show', async (_, Type, list, path, titles) => {
-    standIn.fault({ path, kind: 'code0', msg: '服务繁忙' });
-    const controller = await opened(Type as new () => GeneralSituationController, list);
-    const tabs = shown(controller.tabs.value);
-    expect(tabs.map(([title]) => title)).toEqual(titles);
-    expect(tabs.map(([, , state]) => state).sort()).toEqual(['empty', 'loaded']);
-  });
+  ] as const)(
+    '%s: a kind whose answer fails shows empty, the others still show',
+    async (_, Type, list, path, titles) => {
+      standIn.fault({ path, kind: 'code0', msg: '服务繁忙' });
+      const controller = await opened(Type as new () => GeneralSituationController, list);
+      const tabs = shown(controller.tabs.value);
+      expect(tabs.map(([title]) => title)).toEqual(titles);
+      expect(tabs.map(([, , state]) => state).sort()).toEqual(['empty', 'loaded']);
+    },
+  );
 
   it('the drug record keeps a type’s rows from its last good load when a reload of it fails', async () => {
     const drugs = await opened(DrugRecordController, kinds([], [0]));

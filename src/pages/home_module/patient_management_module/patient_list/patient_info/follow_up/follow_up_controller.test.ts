@@ -37,6 +37,7 @@ describe('tapping a follow-up record', () => {
       means: scheme.followRecordMean,
       notice: scheme.advice,
       id: 3102,
+      schemeOf: 3102,
     });
   });
 
@@ -66,22 +67,33 @@ describe('the month of the scheme', () => {
 });
 
 describe('submitting the scheme', () => {
-  const args = { followRecordImageList: [], time: '3', means: '电话随访', notice: '低盐饮食', id: 3101 };
+  const values = { followRecordImageList: [], time: '3', means: '电话随访', notice: '低盐饮食' };
+  const args = { ...values, id: 3101, schemeOf: 3101 };
 
   it('sends the record id, the month as a number and the texts, then leaves', async () => {
     const controller = openScreenOnStack(FollowUpDetailController, args);
     controller.monthController.setText('4');
     await controller.uploadFollowUpScheme();
     const record = standIn.world.data.followUps.find((r) => r.id === 3101)!;
-    expect(record.scheme).toMatchObject({ followRecordTime: 4, followRecordMean: '电话随访', advice: '低盐饮食' });
+    expect(record.scheme).toMatchObject({
+      followRecordTime: 4,
+      followRecordMean: '电话随访',
+      advice: '低盐饮食',
+    });
     expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
   });
 
-  it('opened without a record’s scheme submits nothing', async () => {
-    const controller = openScreenOnStack(FollowUpDetailController, undefined);
+  it.each([
+    ['without arguments', undefined],
+    ['with values not loaded for the record (a failed fetch)', { ...values, id: 3101 }],
+    ['with the scheme of another record', { ...values, id: 3101, schemeOf: 3102 }],
+  ])('opened %s submits nothing', async (_case, opening) => {
+    const controller = openScreenOnStack(FollowUpDetailController, opening);
     controller.monthController.setText('4');
+    expect(controller.hasLoadedScheme).toBe(false);
     await controller.uploadFollowUpScheme();
     expect(standIn.paths()).not.toContain(SUBMIT);
+    expect(standIn.world.data.followUps.find((r) => r.id === 3101)!.scheme.followRecordTime).not.toBe(4);
   });
 
   it('is busy while sending, sends once for two presses; a late success after leaving goes back no further', async () => {

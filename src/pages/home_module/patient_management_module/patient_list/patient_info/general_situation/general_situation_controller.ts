@@ -3,7 +3,12 @@ import { RecordsApi } from '@/api/endpoints';
 import { Routes } from '@/pages/routes';
 import { logger } from '@/platform/log';
 import { RecordKind, RecordScreenController, type RecordTabData } from '../record_screen';
-import { metricTitle, transformMetric, type GrowthMetric, type ScatterMetric } from './general_situation_metrics';
+import {
+  metricTitle,
+  transformMetric,
+  type GrowthMetric,
+  type ScatterMetric,
+} from './general_situation_metrics';
 
 export type MetricTab = RecordTabData<ScatterMetric | GrowthMetric>;
 

@@ -7,9 +7,9 @@ import { ServiceRegistry } from '@/platform/state';
 import { HealthRecordBinding } from './health_record_binding';
 import { Routes } from '@/pages/routes';
 import { REPORT_TYPES } from './health_record_controller';
+import { HealthRecordView } from './health_record_view';
 
 const HEALTH_RECORD_LIST_ROUTE = Routes.healthRecordList.name;
-import { HealthRecordView } from './health_record_view';
 
 const TYPE_LIST_ROUTE = '/patient_management/patient_list/patient_info/health_record';
 const routes: RouteDef[] = [
@@ -20,8 +20,6 @@ const routes: RouteDef[] = [
     page: () => <p>{`报告列表 ${JSON.stringify(Navigator.arguments)}`}</p>,
   },
 ];
-
-const counts = Object.fromEntries(REPORT_TYPES.map(({ count }) => [count, 0]));
 
 beforeEach(() => {
   ServiceRegistry.reset();

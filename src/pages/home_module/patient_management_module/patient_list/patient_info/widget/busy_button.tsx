@@ -16,7 +16,15 @@ interface Props {
 }
 
 /** A filled button that shows, while `busy`, that it is working, and takes no press then. */
-export function BusyFilledButton({ label, onPressed, width, busy, disabled, height, fontSize }: Props): ReactElement {
+export function BusyFilledButton({
+  label,
+  onPressed,
+  width,
+  busy,
+  disabled,
+  height,
+  fontSize,
+}: Props): ReactElement {
   return (
     <span className="busy-button" aria-busy={busy}>
       {ZuvoButton.buildFilledButton(label, busy || disabled ? null : onPressed, width, { height, fontSize })}

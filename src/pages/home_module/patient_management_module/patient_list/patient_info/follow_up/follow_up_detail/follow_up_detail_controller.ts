@@ -16,6 +16,8 @@ export function parseMonth(text: string): number | null {
 /** One follow-up record's scheme, filled from the route and sent back as the doctor edits it. */
 export class FollowUpDetailController extends ScreenController {
   id = 0;
+  /** The record the page's values were loaded for, if any. */
+  schemeOf: number | null = null;
   followRecordImageList: string[] = [];
   readonly monthController = new TextEditingController();
   readonly meansController = new TextEditingController();
@@ -26,20 +28,24 @@ export class FollowUpDetailController extends ScreenController {
   override start(): void {
     const args = Routes.followUpDetail.arguments();
     this.id = args.id;
+    this.schemeOf = args.schemeOf ?? null;
     this.monthController.setText(args.time);
     this.followRecordImageList = args.followRecordImageList;
     this.meansController.setText(args.means);
     this.adviceController.setText(args.notice);
   }
 
-  /** Opened without a record's scheme (a link without arguments): there is nothing to submit over. */
-  get hasRecord(): boolean {
-    return this.id > 0;
+  /**
+   * Only the scheme loaded for this very record can be submitted: values that did not come from it
+   * (no record, or the empty values a failed fetch leaves) would overwrite the record's scheme.
+   */
+  get hasLoadedScheme(): boolean {
+    return this.id > 0 && this.schemeOf === this.id;
   }
 
   uploadFollowUpScheme(): Promise<void> {
     return this.sends.run(async () => {
-      if (!this.hasRecord) return;
+      if (!this.hasLoadedScheme) return;
       const month = parseMonth(this.monthController.text);
       if (month === null) {
         Snackbar.show('患者随访方案', '请填写整数的月数');

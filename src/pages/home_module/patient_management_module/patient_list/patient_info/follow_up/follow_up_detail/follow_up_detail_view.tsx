@@ -37,7 +37,11 @@ const MonthInput = observer(function MonthInput({ controller }: { controller: Te
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ controller }: { controller: FollowUpDetailController }) {
+const SubmitButton = observer(function SubmitButton({
+  controller,
+}: {
+  controller: FollowUpDetailController;
+}) {
   return (
     <BusyFilledButton
       label="提交"
@@ -46,7 +50,7 @@ const SubmitButton = observer(function SubmitButton({ controller }: { controller
       height={40}
       fontSize={14}
       busy={controller.sends.busy}
-      disabled={!controller.hasRecord}
+      disabled={!controller.hasLoadedScheme}
     />
   );
 });

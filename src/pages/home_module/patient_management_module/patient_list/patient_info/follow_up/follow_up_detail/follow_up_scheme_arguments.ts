@@ -17,5 +17,6 @@ export function followUpSchemeArguments(
     means: scheme.followRecordMean,
     notice: scheme.advice,
     id: recordId,
+    schemeOf: recordId,
   };
 }

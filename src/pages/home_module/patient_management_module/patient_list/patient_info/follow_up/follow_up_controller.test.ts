@@ -22,13 +22,19 @@ async function list(): Promise<FollowUpController> {
   return controller;
 }
 
+/** Waits (under load too) until the tapped record's scheme page is on top. */
+async function schemeOpened(): Promise<void> {
+  for (let i = 0; i < 200 && Navigator.currentRoute !== Routes.followUpDetail.name; i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 afterEach(() => Navigator.reset());
 
 describe('tapping a follow-up record', () => {
   it('opens the scheme loaded for the tapped record, with the record id', async () => {
     const controller = await list();
     void controller.onTap(3102);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await schemeOpened();
     expect(Navigator.currentRoute).toBe(Routes.followUpDetail.name);
     const scheme = standIn.world.data.followUps.find((record) => record.id === 3102)!.scheme;
     expect(Routes.followUpDetail.arguments()).toEqual({
@@ -44,7 +50,8 @@ describe('tapping a follow-up record', () => {
   it('opens nothing when this record’s scheme does not come, even after another’s did', async () => {
     const controller = await list();
     void controller.onTap(3101);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await schemeOpened();
+    expect(Navigator.currentRoute).toBe(Routes.followUpDetail.name);
     Navigator.back();
     standIn.fault({ path: SCHEME, kind: 'code0', msg: '服务繁忙' });
     await controller.onTap(3102);

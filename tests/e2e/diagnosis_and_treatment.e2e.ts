@@ -75,9 +75,10 @@ test('a blood-pressure assessment is sent, reloads the record screen and heads t
 
   await records.first().click();
   const record = screen(page, RECORD);
-  await expect(record.getByRole('region', { name: '记录' })).toHaveText(
-    /^\d{4}-\d\d-\d\d \d\d:\d\d {2}一般情况\(血压\)$/,
-  );
+  // As drawn: the two spaces between the time and the kind both show.
+  await expect
+    .poll(() => record.getByRole('region', { name: '记录' }).innerText())
+    .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d {2}一般情况\(血压\)$/);
   await expect(record.getByText('血压控制良好，继续监测。')).toHaveCSS('color', 'rgb(216, 62, 62)');
   await expect(record.getByRole('img', { name: '收缩压、舒张压、心率' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/treatment_record_blood_pressure.png` });

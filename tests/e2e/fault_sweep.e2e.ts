@@ -455,6 +455,12 @@ async function patientInfoBelow(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /一般情况$/ })).toBeVisible();
 }
 
+/** The follow-up list was left while a record's scheme was on its way: no scheme page opens. */
+async function patientRecordBelow(page: Page): Promise<void> {
+  await expect(heading(page, '王小明')).toBeVisible();
+  await expect(heading(page, '患者随访方案')).toHaveCount(0);
+}
+
 async function followUpListBelow(page: Page): Promise<void> {
   await expect(heading(page, '随访档案')).toBeVisible();
   await expect(followUpCard(page)).toBeVisible();
@@ -855,7 +861,7 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/patientFollowRecordList', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/followRecordScheme', screen: chatFollowUpCard, via: 'a chat link card' },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
-  { path: '/doctor/followRecordScheme', screen: followUpScheme },
+  { path: '/doctor/followRecordScheme', screen: followUpScheme, leave: patientRecordBelow },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit, leave: followUpListBelow },
   { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
   { path: '/doctor/medicalReport/list', screen: healthRecordList },

@@ -170,6 +170,9 @@ test('a metric whose answer fails keeps its tab, with the empty view, and the ot
   await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
 });
 
+/** Long enough that the overlay, were it the load's, would still be up after the way back. */
+const SLOW_LOAD_MS = 4000;
+
 for (const [title, path] of [
   ['一般情况', '/doctor/list/normalCase'],
   ['用药记录', '/doctor/list/medicationRecords'],
@@ -179,7 +182,7 @@ for (const [title, path] of [
     request,
   }) => {
     await openPatient(page, 'p2004', '刘芳');
-    await control(request, 'fault', { path, kind: 'slow', delayMs: 2000 });
+    await control(request, 'fault', { path, kind: 'slow', delayMs: SLOW_LOAD_MS });
     const asked = page.waitForRequest((sent) => apiPath(path)(new URL(sent.url())));
     await tile(page, title).click();
     await asked;
@@ -188,7 +191,7 @@ for (const [title, path] of [
     await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
     await expect(loading(page)).toHaveCount(0, { timeout: 800 });
     // The late answer puts nothing back over the screen, which still takes taps.
-    await page.waitForTimeout(2300);
+    await page.waitForTimeout(SLOW_LOAD_MS + 300);
     await expect(loading(page)).toHaveCount(0);
     await tile(page, '围疾病期管理').click();
     await expect(page.getByRole('heading', { name: '围疾病期管理' })).toBeVisible();

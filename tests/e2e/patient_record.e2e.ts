@@ -158,6 +158,7 @@ test('a metric whose answer fails keeps its tab, with the empty view, and the ot
   );
   await tile(page, '一般情况').click();
   await expect(notice(page, '服务繁忙')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(6);
   await expect(loading(page)).toHaveCount(0);
   const names = await tabs(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(names).toEqual(['血压', '血糖', '体重', '血脂', '生长曲线', 'BRI']);

@@ -156,6 +156,8 @@ test('a diagnosis whose send succeeds after the doctor left keeps the record scr
   const sent = page.waitForRequest((r) => r.url().includes('/doctor/addDiagnosis'));
   await sendButton(page).click();
   await sent;
+  await expect(screen(page, DIAGNOSIS).locator('.busy-button')).toHaveAttribute('aria-busy', 'true');
+  await expect(sendButton(page)).toBeDisabled();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
   await page.waitForTimeout(2000);

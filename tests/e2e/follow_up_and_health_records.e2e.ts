@@ -173,6 +173,8 @@ test.describe('follow-ups', () => {
     const sent = page.waitForRequest((r) => r.url().includes('/doctor/updateFollowRecordScheme'));
     await page.getByRole('button', { name: '提交' }).click();
     await sent;
+    await expect(page.locator('.busy-button').filter({ visible: true })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
     await page.goBack();
     await expect(heading(page, '随访档案')).toBeVisible();
     await page.waitForTimeout(2000);

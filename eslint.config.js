@@ -42,7 +42,6 @@ const below = {
 const KNOWN_CROSSINGS = [
   'src/core/middleware/ensure_auth_middleware.ts',
   'src/core/widget/doctor/shared_internal_doctor/tab_page_scaffold.tsx',
-  'src/core/widget/shared/form/questionnaire_state.ts',
   'src/core/widget/shared/form/submit_pipeline.test.ts',
   'src/core/widget/shared/list/infinite_scroll_list.test.tsx',
   'src/core/widget/shared/list/infinite_scroll_list.tsx',

@@ -1,4 +1,4 @@
-/** The server's page of a list, as its list answers carry it: one page holding the whole list. */
+/** The server's page of a list: one page holding all of `content` unless told otherwise. */
 export function page<T>(
   content: T[],
   totalElements = content.length,

@@ -1,5 +1,7 @@
+import { RecordsApi } from '../../src/api/endpoints/records';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { serve } from '../serve';
 import type { FixtureData } from '../fixtures';
 import { FIXTURE_TODAY, type MedicationRecord } from '../fixtures/patient_record';
 import type { Patient } from '../fixtures/people';
@@ -54,7 +56,7 @@ function patientGroups(data: FixtureData, patient: Patient) {
 export const patientRecordArea: ApiArea = (api, { world }) => {
   const patientOf = (id: string | undefined) => world.data.patients.find((p) => p.patientId === id);
 
-  api.get('/doctor/getPatientBriefProfile', async (request) => {
+  serve(api, RecordsApi.profile, async (request) => {
     const { patientId } = request.query as Query;
     const patient = patientOf(patientId);
     const profile = world.data.patientRecord.profiles.find((p) => p.patientId === patientId);
@@ -77,13 +79,13 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/group/patientGroupId', async (request) => {
+  serve(api, RecordsApi.groups, async (request) => {
     const patient = patientOf((request.query as Query).patientUserId);
     if (!patient) return fail(NO_PATIENT);
     return ok({ list: patientGroups(world.data, patient) });
   });
 
-  api.get('/doctor/operations/get', async (request) => {
+  serve(api, RecordsApi.recordKinds, async (request) => {
     const patient = patientOf((request.query as Query).targetUserId);
     if (!patient) return fail(NO_PATIENT);
     const kinds = world.data.patientRecord.recordKinds.get(patient.patientId) ?? [];
@@ -98,7 +100,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/getPatientGeneralSituationRecordList', async (request) => {
+  serve(api, RecordsApi.pending, async (request) => {
     const query = request.query as Query;
     const patient = patientOf(query.patientId);
     const inputType = wholeNumber(query.inputType);
@@ -109,7 +111,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ pendingTypes: pending.map((p) => p.count), recordList: pending.map((p) => p.metricType) });
   });
 
-  api.get('/doctor/list/normalCase', async (request) => {
+  serve(api, RecordsApi.measurements, async (request) => {
     const query = request.query as Query;
     const patient = patientOf(query.patientId);
     const metricType = wholeNumber(query.metricType);
@@ -126,7 +128,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ drugRecordsList, list: occasions, tableList: occasions });
   });
 
-  api.get('/doctor/list/medicationRecords', async (request) => {
+  serve(api, RecordsApi.medication, async (request) => {
     const query = request.query as Query;
     const patient = patientOf(query.patientId);
     const medicineType = wholeNumber(query.medicineType);
@@ -138,7 +140,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ drugRecordsList });
   });
 
-  api.get('/doctor/list/getLungFunctionList', async (request) => {
+  serve(api, RecordsApi.periRecords, async (request) => {
     const query = request.query as Query;
     const patient = patientOf(query.patientId);
     const metricType = wholeNumber(query.metricType);

@@ -1,5 +1,8 @@
+import { RecordsApi } from '../../src/api/endpoints/records';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { page } from '../page';
+import { serve } from '../serve';
 
 // A patient's follow-up records with their schemes, and the medical reports of the health records.
 
@@ -13,7 +16,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
   const knownPatient = (patientId: string | undefined) =>
     world.data.patients.some((p) => p.patientId === patientId);
 
-  api.get('/doctor/patientFollowRecordList', async (request) => {
+  serve(api, RecordsApi.followUps, async (request) => {
     const { patientId } = request.query as Query;
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const content = world.data.followUps
@@ -26,10 +29,10 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
         status,
         times,
       }));
-    return ok({ content, totalElements: content.length, totalPages: content.length === 0 ? 0 : 1 });
+    return ok(page(content));
   });
 
-  api.get('/doctor/followRecordScheme', async (request) => {
+  serve(api, RecordsApi.followUpScheme, async (request) => {
     const { patientId, id } = request.query as Query;
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const record = world.data.followUps.find((r) => r.patientId === patientId && String(r.id) === id);
@@ -37,7 +40,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     return ok({ ...record.scheme });
   });
 
-  api.post('/doctor/updateFollowRecordScheme', async (request) => {
+  serve(api, RecordsApi.updateFollowUpScheme, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { id, month, followRecordMean, advice } = body;
     if (
@@ -54,7 +57,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  api.get('/doctor/medicalReportNumber', async (request) => {
+  serve(api, RecordsApi.reportCounts, async (request) => {
     const { patientId } = request.query as Query;
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const counts = Array.from({ length: REPORT_TYPES }, () => 0);
@@ -74,7 +77,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/medicalReport/list', async (request) => {
+  serve(api, RecordsApi.reports, async (request) => {
     const { patientId, type } = request.query as Query;
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     if (!/^(?:[0-9]|10)$/.test(type ?? '')) return fail(BAD_PARAMETERS);

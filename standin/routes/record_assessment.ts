@@ -1,5 +1,8 @@
+import { RecordsApi } from '../../src/api/endpoints/records';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { page } from '../page';
+import { serve } from '../serve';
 import {
   METRIC_NAMES,
   RECORD_KIND_NAMES,
@@ -120,7 +123,7 @@ function sentParts(body: Record<string, unknown>, kind: RecordInputType): Partia
 }
 
 export const recordAssessmentArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/list/getLastNormalCase', async (request) => {
+  serve(api, RecordsApi.latestEntry, async (request) => {
     const { inputType, metricType, patientId } = request.query as Record<string, unknown>;
     if (!isWhole(inputType) || !isWhole(metricType) || typeof patientId !== 'string')
       return fail(BAD_REQUEST);
@@ -131,7 +134,7 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
     return ok(entityOf(latest, latestDiagnosis(world, latest.id)));
   });
 
-  api.post('/doctor/addDiagnosis', async (request) => {
+  serve(api, RecordsApi.addDiagnosis, async (request) => {
     const body = request.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(BAD_REQUEST);
     const sent = body as Record<string, unknown>;
@@ -158,7 +161,7 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  api.get('/doctor/getDiagnosticArchives', async (request) => {
+  serve(api, RecordsApi.treatmentRecords, async (request) => {
     const { patientId } = request.query as Record<string, unknown>;
     if (typeof patientId !== 'string') return fail(BAD_REQUEST);
     const content = world.data.treatmentRecords
@@ -173,10 +176,10 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
         typeId: r.entry.metricType,
         typeName: r.entry.typeName,
       }));
-    return ok({ content, totalElements: content.length, totalPages: content.length === 0 ? 0 : 1 });
+    return ok(page(content));
   });
 
-  api.get('/doctor/queryDiagnosticArchives', async (request) => {
+  serve(api, RecordsApi.treatmentRecord, async (request) => {
     const { id } = request.query as Record<string, unknown>;
     if (!isWhole(id)) return fail(BAD_REQUEST);
     const record = world.data.treatmentRecords.find((r) => r.id === Number(id));

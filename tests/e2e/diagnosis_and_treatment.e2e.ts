@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, notice, signedInToFreshWorld, watchErrors } from './support';
+import {
+  control,
+  notice,
+  pagesSettled,
+  recordedRequests,
+  signedInToFreshWorld,
+  watchErrors,
+} from './support';
 
 // The doctor reads a patient's latest entries, writes an assessment, and finds it among the
 // patient's treatment records.
@@ -68,9 +75,10 @@ test('a blood-pressure assessment is sent, reloads the record screen and heads t
 
   await records.first().click();
   const record = screen(page, RECORD);
-  await expect(record.getByRole('region', { name: '记录' })).toHaveText(
-    /^\d{4}-\d\d-\d\d \d\d:\d\d {2}一般情况\(血压\)$/,
-  );
+  // As drawn: the two spaces between the time and the kind both show.
+  await expect
+    .poll(() => record.getByRole('region', { name: '记录' }).innerText())
+    .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d {2}一般情况\(血压\)$/);
   await expect(record.getByText('血压控制良好，继续监测。')).toHaveCSS('color', 'rgb(216, 62, 62)');
   await expect(record.getByRole('img', { name: '收缩压、舒张压、心率' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/treatment_record_blood_pressure.png` });
@@ -97,6 +105,65 @@ test('a drug-record assessment shows the medication table; a refused send keeps 
   await expect(diagnosisField(page)).toHaveValue('用药规律');
   await sendButton(page).click();
   await expect(page.getByRole('heading', { name: '用药记录' })).toBeVisible();
+});
+
+test('保存并发送 waits for the entry: busy while it loads, and sends nothing after it failed', async ({
+  page,
+  request,
+}) => {
+  await openPatient(page, '王小明');
+  await openRecordScreen(page, '一般情况');
+  await control(request, 'fault', { path: '/doctor/list/getLastNormalCase', kind: 'slow', delayMs: 2500 });
+  const asked = page.waitForRequest((r) => r.url().includes('/doctor/list/getLastNormalCase'));
+  await page.getByRole('button', { name: '评估诊断' }).first().click();
+  await asked;
+  await diagnosisField(page).fill('先写下的意见');
+  await expect(sendButton(page)).toBeDisabled();
+  await expect(screen(page, DIAGNOSIS).locator('.busy-button')).toHaveAttribute('aria-busy', 'true');
+  await pagesSettled(page);
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/diagnosis_busy.png` });
+  await sendButton(page).click({ force: true });
+  await expect(screen(page, DIAGNOSIS).getByRole('region', { name: '记录' })).toHaveText('一般情况(血压)');
+  await expect(sendButton(page)).toBeEnabled();
+  expect(await recordedRequests(request, '/doctor/addDiagnosis')).toEqual([]);
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await control(request, 'fault', {
+    path: '/doctor/list/getLastNormalCase',
+    kind: 'code0',
+    msg: '记录读取失败',
+  });
+  await page.getByRole('button', { name: '评估诊断' }).first().click();
+  await expect(notice(page, '记录读取失败')).toBeVisible();
+  await diagnosisField(page).fill('没有记录的意见');
+  await expect(sendButton(page)).toBeDisabled();
+  await sendButton(page).click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await recordedRequests(request, '/doctor/addDiagnosis')).toEqual([]);
+  await expect(page.getByRole('heading', { name: '评估诊断', level: 1 })).toBeVisible();
+});
+
+test('a diagnosis whose send succeeds after the doctor left keeps the record screen open', async ({
+  page,
+  request,
+}) => {
+  await openPatient(page, '王小明');
+  await openRecordScreen(page, '一般情况');
+  await page.getByRole('button', { name: '评估诊断' }).first().click();
+  await expect(screen(page, DIAGNOSIS).getByRole('region', { name: '记录' })).toHaveText('一般情况(血压)');
+  await diagnosisField(page).fill('稍后送达的意见');
+  await control(request, 'fault', { path: '/doctor/addDiagnosis', kind: 'slow', delayMs: 1500 });
+  const sent = page.waitForRequest((r) => r.url().includes('/doctor/addDiagnosis'));
+  await sendButton(page).click();
+  await sent;
+  await expect(screen(page, DIAGNOSIS).locator('.busy-button')).toHaveAttribute('aria-busy', 'true');
+  await expect(sendButton(page)).toBeDisabled();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
+  await expect(screen(page, PATIENT_INFO)).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('.zuvo-loading')).toHaveCount(0);
 });
 
 test('treatment records of a questionnaire and of growth show their content', async ({ page }) => {

@@ -462,6 +462,27 @@ const followUpSubmit: Screen = {
   },
 };
 
+/** The pages that lie below the record screens when the doctor leaves them mid-call. */
+async function homeBelow(page: Page): Promise<void> {
+  await expect(bar(page)).toBeVisible();
+}
+
+async function patientInfoBelow(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /一般情况$/ })).toBeVisible();
+}
+
+/** The follow-up list was left while a record's scheme was on its way: no scheme page opens. */
+async function patientRecordBelow(page: Page): Promise<void> {
+  await expect(heading(page, '王小明')).toBeVisible();
+  await expect(heading(page, '患者随访方案')).toHaveCount(0);
+}
+
+async function followUpListBelow(page: Page): Promise<void> {
+  await expect(heading(page, '随访档案')).toBeVisible();
+  await expect(followUpCard(page)).toBeVisible();
+}
+
 const healthRecordList: Screen = {
   signedIn: true,
   prepare: async (page) => {
@@ -852,13 +873,17 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
   { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
   { path: '/doctor/confirmInvitationDetailInformation', screen: confirmTeamInvitation },
-  { path: '/doctor/getPatientBriefProfile', screen: patientInfo },
-  { path: '/doctor/group/patientGroupId', screen: patientInfo },
-  { path: '/doctor/operations/get', screen: patientInfo },
-  { path: '/doctor/getPatientGeneralSituationRecordList', screen: recordScreen('一般情况') },
-  { path: '/doctor/list/normalCase', screen: recordScreen('一般情况') },
-  { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录') },
-  { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理') },
+  { path: '/doctor/getPatientBriefProfile', screen: patientInfo, leave: homeBelow },
+  { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
+  { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow },
+  {
+    path: '/doctor/getPatientGeneralSituationRecordList',
+    screen: recordScreen('一般情况'),
+    leave: patientInfoBelow,
+  },
+  { path: '/doctor/list/normalCase', screen: recordScreen('一般情况'), leave: patientInfoBelow },
+  { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录'), leave: patientInfoBelow },
+  { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理'), leave: patientInfoBelow },
   { path: '/doctor/product/getProductType', screen: newProducts },
   { path: '/doctor/newProduct/metricType', screen: newProducts },
   { path: '/doctor/newProduct', screen: newProducts },
@@ -873,7 +898,7 @@ const ENDPOINTS: Endpoint[] = [
     belowRefreshes: ['/doctor/home'],
   },
   { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
-  { path: '/doctor/addDiagnosis', screen: diagnosisSend },
+  { path: '/doctor/addDiagnosis', screen: diagnosisSend, leave: homeBelow },
   { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
   { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
   {
@@ -895,8 +920,8 @@ const ENDPOINTS: Endpoint[] = [
     leave: messagesTabUsable,
   },
   { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
-  { path: '/doctor/followRecordScheme', screen: followUpScheme },
-  { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit },
+  { path: '/doctor/followRecordScheme', screen: followUpScheme, leave: patientRecordBelow },
+  { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit, leave: followUpListBelow },
   { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
   { path: '/doctor/medicalReport/list', screen: healthRecordList },
   { path: '/doctor/getPdf', screen: settings },

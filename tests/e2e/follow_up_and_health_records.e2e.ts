@@ -112,6 +112,77 @@ test.describe('follow-ups', () => {
     await expect(page.getByLabel('随访月数')).toHaveValue('6');
   });
 
+  test('a record whose scheme does not come opens no scheme page, even after another record’s did', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, 'p2001', '王小明', '随访记录');
+    await cards(page).filter({ hasText: '第2次随访' }).click();
+    await expect(page.getByLabel('随访月数')).toHaveValue('3');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(heading(page, '随访档案')).toBeVisible();
+
+    await control(request, 'fault', {
+      path: '/doctor/followRecordScheme',
+      kind: 'code0',
+      msg: '方案读取失败',
+    });
+    await cards(page).filter({ hasText: '第1次随访' }).click();
+    await expect(notice(page, '方案读取失败')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(heading(page, '随访档案')).toBeVisible();
+    await expect(heading(page, '患者随访方案')).toHaveCount(0);
+    expect(await sentBodies(request, '/doctor/updateFollowRecordScheme')).toEqual([]);
+  });
+
+  test('the scheme page opened with values not loaded for its record submits nothing', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, 'p2001', '王小明', '随访记录');
+    await expect(heading(page, '随访档案')).toBeVisible();
+    // As a chat card opens it when the record's scheme did not come.
+    await openRoute(page, `${PATIENT_INFO}/follow_up_list/follow_up_detail`, {
+      followRecordImageList: [],
+      time: '',
+      means: '',
+      notice: '',
+      id: 3101,
+    });
+    await expect(heading(page, '患者随访方案')).toBeVisible();
+    await page.getByLabel('随访月数').fill('4');
+    await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
+    await page.getByRole('button', { name: '提交' }).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await sentBodies(request, '/doctor/updateFollowRecordScheme')).toEqual([]);
+    await expect(heading(page, '患者随访方案')).toBeVisible();
+  });
+
+  test('a scheme whose submit succeeds after the doctor left keeps the follow-up list open', async ({
+    page,
+    request,
+  }) => {
+    await openRecord(page, 'p2001', '王小明', '随访记录');
+    await cards(page).nth(0).click();
+    await page.getByLabel('随访月数').fill('5');
+    await control(request, 'fault', {
+      path: '/doctor/updateFollowRecordScheme',
+      kind: 'slow',
+      delayMs: 1500,
+    });
+    const sent = page.waitForRequest((r) => r.url().includes('/doctor/updateFollowRecordScheme'));
+    await page.getByRole('button', { name: '提交' }).click();
+    await sent;
+    await expect(page.locator('.busy-button').filter({ visible: true })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
+    await page.goBack();
+    await expect(heading(page, '随访档案')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(heading(page, '随访档案')).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.locator('.zuvo-loading')).toHaveCount(0);
+  });
+
   test('a patient without follow-ups sees the empty-data picture', async ({ page }) => {
     await openRecord(page, 'p2002', '王小红', '随访记录');
     await expect(heading(page, '随访档案')).toBeVisible();

@@ -144,24 +144,60 @@ test('the general situation shows one tab per metric with its pending count, and
   await expect(loading(page)).toHaveCount(0);
 });
 
-test('a metric whose answer fails shows the notice and no tab, and the overlay goes', async ({
+/** The app's way of calling a path of the server, as the browser sees it. */
+const apiPath = (path: string) => (url: URL) => url.pathname === `/api${path}`;
+
+test('a metric whose answer fails keeps its tab, with the empty view, and the other metrics show', async ({
   page,
-  request,
 }) => {
-  await openPatient(page, 'p2004', '刘芳');
-  await control(request, 'fault', {
-    path: '/doctor/list/normalCase',
-    kind: 'code0',
-    msg: '服务繁忙',
-    count: 1,
-  });
+  await openPatient(page, 'p2001', '王小明');
+  const measurements = apiPath('/doctor/list/normalCase');
+  await page.route(
+    (url) => measurements(url) && url.searchParams.get('metricType') === '1',
+    (route) => route.fulfill({ json: { code: 0, msg: '服务繁忙', data: null } }),
+  );
   await tile(page, '一般情况').click();
   await expect(notice(page, '服务繁忙')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(6);
   await expect(loading(page)).toHaveCount(0);
-  await expect(tabs(page)).toHaveCount(0);
+  const names = await tabs(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names).toEqual(['血压', '血糖', '体重', '血脂', '生长曲线', 'BRI']);
+  await expect(page.getByText('氨氯地平片')).toBeVisible();
+  await page.getByRole('tab', { name: '血糖' }).click();
+  await expect(page.getByTestId('empty-data').filter({ visible: true })).toBeVisible();
+  await expect(notice(page, '服务繁忙')).toBeHidden({ timeout: 10_000 });
+  await shot(page, 'general_situation_one_kind_failed');
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
 });
+
+/** Long enough that the overlay, were it the load's, would still be up after the way back. */
+const SLOW_LOAD_MS = 4000;
+
+for (const [title, path] of [
+  ['一般情况', '/doctor/list/normalCase'],
+  ['用药记录', '/doctor/list/medicationRecords'],
+] as const) {
+  test(`back while ${title} loads leaves the patient info screen free of the overlay`, async ({
+    page,
+    request,
+  }) => {
+    await openPatient(page, 'p2004', '刘芳');
+    await control(request, 'fault', { path, kind: 'slow', delayMs: SLOW_LOAD_MS });
+    const asked = page.waitForRequest((sent) => apiPath(path)(new URL(sent.url())));
+    await tile(page, title).click();
+    await asked;
+    await expect(loading(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    await expect(loading(page)).toHaveCount(0, { timeout: 800 });
+    // The late answer puts nothing back over the screen, which still takes taps.
+    await page.waitForTimeout(SLOW_LOAD_MS + 300);
+    await expect(loading(page)).toHaveCount(0);
+    await tile(page, '围疾病期管理').click();
+    await expect(page.getByRole('heading', { name: '围疾病期管理' })).toBeVisible();
+  });
+}
 
 test('the drug record lists each medicine class with its records', async ({ page }) => {
   await openPatient(page, 'p2004', '刘芳');

@@ -9,3 +9,4 @@ export {
 } from './profile';
 export { PatientsApi, type GroupMessage } from './patients';
 export { MessagesApi } from './messages';
+export { RecordsApi } from './records';

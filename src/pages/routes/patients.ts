@@ -1,5 +1,13 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
+import {
+  emptyOperationList,
+  OperationListEntity,
+} from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
+import {
+  emptyPatientGroupList,
+  PatientGroupListEntity,
+} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 
 /** The patient-info screen: the patient, the app bar's text as the list gave it, the avatar. */
 const PatientInfoArguments = z.object({ patientId: z.string(), title: z.string(), avatarUrl: z.string() });
@@ -16,6 +24,11 @@ const FollowUpSchemeArguments = z.object({
   means: z.string(),
   notice: z.string(),
   id: z.number(),
+  /**
+   * The record whose scheme the values were loaded for. Absent when they were not (a page opened
+   * with empty values after a failed fetch): such values are never submitted over the record.
+   */
+  schemeOf: z.optional(z.number()),
 });
 export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
 
@@ -38,6 +51,37 @@ const PendingCategory = z.int();
 /** The group message's text page: the chosen teams' ids, in team order. */
 const GroupMessageTeams = z.array(z.int());
 
+/**
+ * The general situation, drug record and peri-illness screens: the patient, the record kinds the
+ * server enables (which tabs show) and the patient's chat groups, as the patient info screen holds them.
+ */
+const RecordScreenArguments = z.object({
+  id: z.string(),
+  generalList: OperationListEntity.schema,
+  group: PatientGroupListEntity.schema,
+});
+export type RecordScreenArguments = z.infer<typeof RecordScreenArguments>;
+const RECORD_SCREEN_DEFAULTS = {
+  schema: RecordScreenArguments,
+  defaults: { id: '', generalList: emptyOperationList(), group: emptyPatientGroupList() },
+};
+
+/** The screens that take the patient's id alone, as the bare text. */
+const PATIENT_ID = { schema: z.string(), defaults: '' };
+
+/** The assessment of the latest entry of one record kind (0 general situation, 1 drug record, 2 peri-illness). */
+const DiagnosisArguments = z.object({ inputType: z.number(), metricType: z.number(), patientId: z.string() });
+export type DiagnosisArguments = z.infer<typeof DiagnosisArguments>;
+
+/** What the diagnosis hands back: whether a diagnosis was sent. */
+export type DiagnosisResult = 'sent';
+
+const HealthRecordListArguments = z.object({ patientId: z.string(), title: z.string(), type: z.string() });
+export type HealthRecordListArguments = z.infer<typeof HealthRecordListArguments>;
+
+const HealthRecordDetailArguments = z.object({ title: z.string(), imageUrlList: z.array(z.string()) });
+export type HealthRecordDetailArguments = z.infer<typeof HealthRecordDetailArguments>;
+
 const PATIENTS = '/patient_management';
 const PATIENT_INFO = `${PATIENTS}/patient_list/patient_info`;
 
@@ -49,22 +93,33 @@ export const PatientRoutes = {
     schema: PatientInfoArguments,
     defaults: { patientId: '', title: '', avatarUrl: '' },
   }),
-  diagnosis: screenRoute(`${PATIENT_INFO}/diagnosis`, '评估诊断'),
-  generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况'),
-  drugRecord: screenRoute(`${PATIENT_INFO}/drug_record`, '用药记录'),
-  periDiseaseManagement: screenRoute(`${PATIENT_INFO}/peri_disease_management`, '围疾病期管理'),
-  healthRecord: screenRoute(`${PATIENT_INFO}/health_record`, '健康档案'),
-  healthRecordList: screenRoute(`${PATIENT_INFO}/health_record/health_record_list`, '健康档案列表'),
+  diagnosis: screenRoute<DiagnosisArguments, DiagnosisResult>(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
+    schema: DiagnosisArguments,
+    defaults: { inputType: 0, metricType: 0, patientId: '' },
+  }),
+  generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况', RECORD_SCREEN_DEFAULTS),
+  drugRecord: screenRoute(`${PATIENT_INFO}/drug_record`, '用药记录', RECORD_SCREEN_DEFAULTS),
+  periDiseaseManagement: screenRoute(
+    `${PATIENT_INFO}/peri_disease_management`,
+    '围疾病期管理',
+    RECORD_SCREEN_DEFAULTS,
+  ),
+  healthRecord: screenRoute(`${PATIENT_INFO}/health_record`, '健康档案', PATIENT_ID),
+  healthRecordList: screenRoute(`${PATIENT_INFO}/health_record/health_record_list`, '健康档案列表', {
+    schema: HealthRecordListArguments,
+    defaults: { patientId: '', title: '', type: '' },
+  }),
   healthRecordDetail: screenRoute(
     `${PATIENT_INFO}/health_record/health_record_list/health_record_detail`,
     '健康档案详情',
+    { schema: HealthRecordDetailArguments, defaults: { title: '', imageUrlList: [] } },
   ),
-  followUpList: screenRoute(`${PATIENT_INFO}/follow_up_list`, '随访记录列表'),
+  followUpList: screenRoute(`${PATIENT_INFO}/follow_up_list`, '随访记录列表', PATIENT_ID),
   followUpDetail: screenRoute(`${PATIENT_INFO}/follow_up_list/follow_up_detail`, '随访记录详情', {
     schema: FollowUpSchemeArguments,
     defaults: { followRecordImageList: [], time: '', means: '', notice: '', id: 0 },
   }),
-  medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表'),
+  medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表', PATIENT_ID),
   medicalRecordDetail: screenRoute(
     `${PATIENT_INFO}/medical_record_list/medical_record_detail`,
     '诊疗记录详情',

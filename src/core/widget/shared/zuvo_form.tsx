@@ -3,11 +3,13 @@ import { Questionnaire } from './form/questionnaire';
 import type { QuestionRecord, ResultRecord } from './form/question_records';
 import { QuestionnaireResult } from './form/questionnaire_result';
 import type { SubmitHandler } from './form/questionnaire_state';
+import type { UploadPicture } from './form/submit_pipeline';
 import type { TextEditingController } from './text_editing_controller';
 import { ZuvoTextField } from './zuvo_text_field';
 
 export type { OptionMap, QuestionRecord, ResultRecord } from './form/question_records';
 export type { SubmitHandler } from './form/questionnaire_state';
+export type { UploadPicture } from './form/submit_pipeline';
 
 /** The app's free-text box and, with the questionnaire builders, its forms. */
 export class ZuvoForm {
@@ -22,13 +24,15 @@ export class ZuvoForm {
 
   /**
    * An answerable questionnaire. The handler gets exactly one result per question, in question
-   * order, after the pictures are uploaded; without one, submitting only validates and uploads.
+   * order, after the pictures are uploaded by `upload` (the screen's request); without one,
+   * submitting only validates and uploads.
    */
   static buildQuestionnaire(
     onSubmit: SubmitHandler | null | undefined,
     questions: readonly QuestionRecord[],
+    upload: UploadPicture,
   ): ReactElement {
-    return <Questionnaire onSubmit={onSubmit} questions={questions} />;
+    return <Questionnaire onSubmit={onSubmit} questions={questions} upload={upload} />;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { uploadPicture } from '@/api/upload_picture';
 import { useState, type ReactElement } from 'react';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import {
@@ -148,6 +149,7 @@ export function FormSections(): ReactElement {
         {ZuvoForm.buildQuestionnaire(
           (results) => logger.info('demo questionnaire submitted', results),
           bloodPressureQuestions(),
+          uploadPicture,
         )}
       </DemoOutput>
       <DemoOutput label="TextField">

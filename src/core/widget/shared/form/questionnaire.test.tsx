@@ -53,7 +53,7 @@ function painQuestionnaire(): QuestionRecord[] {
 
 function showForm(questions: QuestionRecord[]) {
   const onSubmit = vi.fn<(results: ResultRecord[]) => void>();
-  render(ZuvoForm.buildQuestionnaire(onSubmit, questions));
+  render(ZuvoForm.buildQuestionnaire(onSubmit, questions, async () => ''));
   return onSubmit;
 }
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HttpService } from '@/init/utils/service_http';
 import { Loading, Snackbar } from '@/platform/overlay';
 import { FormController } from './form_state';
 import { convertRawOptionsToOption } from './options';
@@ -115,14 +114,12 @@ export class QuestionnaireState {
   }
 
   /**
-   * Validates, collects the answers afresh, uploads the pictures and hands the results on. A press
+   * Validates, collects the answers afresh, uploads the pictures through `upload` (the screen's
+   * request) and hands the results on. A press
    * during a submission is ignored; a refused or failed upload stops before the handler and leaves
    * answers and picks as they were, so the doctor can submit again.
    */
-  async submit(
-    onSubmit: SubmitHandler | null | undefined,
-    upload: UploadPicture = (asset) => HttpService.uploadImage(asset),
-  ): Promise<SubmitOutcome> {
+  async submit(onSubmit: SubmitHandler | null | undefined, upload: UploadPicture): Promise<SubmitOutcome> {
     if (this.submitting) return 'busy';
     if (!this.form.validate()) return 'invalid';
     this.setSubmitting(true);
@@ -130,7 +127,7 @@ export class QuestionnaireState {
     this.saving = saved;
     this.form.save();
     this.saving = null;
-    Loading.show();
+    const release = Loading.hold();
     try {
       const outcome = await collectResults(this.questions, saved, upload);
       if (outcome.kind === 'refused') {
@@ -150,7 +147,7 @@ export class QuestionnaireState {
       Snackbar.show(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_MESSAGE);
       return 'failed';
     } finally {
-      Loading.dismiss();
+      release();
       this.setSubmitting(false);
     }
   }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FIXTURE_DOCTOR_TOKEN } from '@standin/fixtures';
 import { buildServer } from '@standin/server';
 import { EnvService, setEnvAssetLoader } from '@/init/utils/service_env';
+import { uploadPicture } from '@/api/upload_picture';
 import { HttpService } from '@/init/utils/service_http';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
@@ -73,7 +74,7 @@ describe('submitting pictures to the upload service', () => {
     ]);
     const onSubmit = vi.fn();
 
-    expect(await state.submit(onSubmit)).toBe('submitted');
+    expect(await state.submit(onSubmit, uploadPicture)).toBe('submitted');
 
     expect(uploadedNames()).toEqual(['a1.png', 'a2.png', 'c1.png']);
     const [results] = onSubmit.mock.calls[0];
@@ -95,13 +96,13 @@ describe('submitting pictures to the upload service', () => {
     const onSubmit = vi.fn();
     server.world.faults.add({ path: '/file/getUrl', kind: 'code0', msg: '文件过大' });
 
-    expect(await state.submit(onSubmit)).toBe('refused');
+    expect(await state.submit(onSubmit, uploadPicture)).toBe('refused');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(Loading.isShowing).toBe(false);
     expect(Snackbar.current?.title).toBe('文件过大');
     expect(assets.map((asset) => asset.id)).toEqual(['a1.png', 'a2.png']);
 
-    expect(await state.submit(onSubmit)).toBe('submitted');
+    expect(await state.submit(onSubmit, uploadPicture)).toBe('submitted');
     expect(onSubmit.mock.calls[0][0][0].urlList).toHaveLength(2);
   });
 
@@ -113,7 +114,7 @@ describe('submitting pictures to the upload service', () => {
     const onSubmit = vi.fn();
     server.world.faults.add({ path: '/file/getUrl', kind: 'transport' });
 
-    expect(await state.submit(onSubmit)).toBe('failed');
+    expect(await state.submit(onSubmit, uploadPicture)).toBe('failed');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(Loading.isShowing).toBe(false);
     expect(Snackbar.current?.title).toBe(UPLOAD_FAILED_TITLE);
@@ -157,7 +158,7 @@ describe('the submission itself', () => {
       validate: () => false,
       save: () => state.record({ order: 1, results: [], assets: [] }),
     });
-    expect(await state.submit(vi.fn())).toBe('invalid');
+    expect(await state.submit(vi.fn(), uploadPicture)).toBe('invalid');
     expect(Loading.isShowing).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '@/models/model';
+import { emptyPage, pageOf } from '@/models/page';
 
 /** One follow-up record of a patient. */
 export const Content = model({
@@ -16,13 +17,9 @@ export const Content = model({
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/patientFollowRecordList": a patient's follow-up records in the server's order. */
-export const FollowUpListEntity = model({
-  content: z.array(Content.schema),
-  totalElements: zInt(),
-  totalPages: zInt(),
-});
+export const FollowUpListEntity = pageOf(Content.schema);
 export type FollowUpListEntity = ModelOf<typeof FollowUpListEntity>;
 
 export function emptyFollowUpList(): FollowUpListEntity {
-  return { content: [], totalElements: 0, totalPages: 0 };
+  return emptyPage();
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '@/models/model';
+import { emptyPage, pageOf } from '@/models/page';
 
 /** One treatment record: an assessed record entry with the doctor's diagnosis. */
 export const Content = model({
@@ -14,13 +15,9 @@ export const Content = model({
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/getDiagnosticArchives": a patient's treatment records. */
-export const MedicalRecordListEntity = model({
-  content: z.array(Content.schema),
-  totalElements: zInt(),
-  totalPages: zInt(),
-});
+export const MedicalRecordListEntity = pageOf(Content.schema);
 export type MedicalRecordListEntity = ModelOf<typeof MedicalRecordListEntity>;
 
 export function emptyMedicalRecordList(): MedicalRecordListEntity {
-  return { content: [], totalElements: 0, totalPages: 0 };
+  return emptyPage();
 }

@@ -63,7 +63,3 @@ PatientInfoCard.patientPackageRowBuild = function patientPackageRowBuild(
     </span>
   );
 };
-
-export function buildPatientInfoCard(controller: PatientInfoController): ReactElement {
-  return <PatientInfoCard controller={controller} />;
-}

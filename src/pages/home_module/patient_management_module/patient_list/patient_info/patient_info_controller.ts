@@ -1,20 +1,18 @@
-import type { ReactNode } from 'react';
 import type { GridCellRecord } from '@/core/widget/shared/zuvo_tab';
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
 import {
   emptyOperationList,
-  OperationListEntity,
+  type OperationListEntity,
 } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import {
   emptyPatientGroupList,
-  PatientGroupListEntity,
+  type PatientGroupListEntity,
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
-import { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
-import { Navigator } from '@/platform/navigation';
-import { Loading } from '@/platform/overlay';
+import type { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
-import { buildPatientInfoCard } from './patient_info_card';
-import { logLoadFailure, PATIENT_INFO_ROUTE, RecordKind } from './record_screen';
+import { RecordKind } from './record_screen';
 
 /** Record-kind codes of the profile's "records". */
 const RECORD_TYPE = { generalSituation: 0, drugRecord: 1, periDisease: 2, followUp: 4 } as const;
@@ -22,34 +20,28 @@ const RECORD_TYPE = { generalSituation: 0, drugRecord: 1, periDisease: 2, follow
 const SEX_TEXT: Record<number, string> = { 1: '女', 2: '男' };
 
 /** The record screens that take the patient's record kinds and chat groups, by inputType. */
-const RECORD_SCREENS: Record<number, { title: string; route: string }> = {
-  [RecordKind.generalSituation]: { title: '一般情况', route: `${PATIENT_INFO_ROUTE}/general_situation` },
-  [RecordKind.drugRecord]: { title: '用药记录', route: `${PATIENT_INFO_ROUTE}/drug_record` },
-  [RecordKind.periDisease]: { title: '围疾病期管理', route: `${PATIENT_INFO_ROUTE}/peri_disease_management` },
-};
+const RECORD_SCREENS = {
+  [RecordKind.generalSituation]: { title: '一般情况', route: Routes.generalSituation },
+  [RecordKind.drugRecord]: { title: '用药记录', route: Routes.drugRecord },
+  [RecordKind.periDisease]: { title: '围疾病期管理', route: Routes.periDiseaseManagement },
+} as const;
 
 /** The record screens every patient has; they take the patient's id alone. */
 const COMMON_SCREENS = [
-  { title: '随访记录', route: `${PATIENT_INFO_ROUTE}/follow_up_list` },
-  { title: '健康档案', route: `${PATIENT_INFO_ROUTE}/health_record` },
-  { title: '诊疗档案', route: `${PATIENT_INFO_ROUTE}/medical_record_list` },
+  { title: '随访记录', route: Routes.followUpList },
+  { title: '健康档案', route: Routes.healthRecord },
+  { title: '诊疗档案', route: Routes.medicalRecordList },
 ];
 
-export interface PatientInfoArguments {
-  patientId: string;
+/** The header tab: the patient's name and age over the avatar. */
+export interface PatientHeader {
   title: string;
   avatarUrl: string;
 }
 
-export function readPatientInfoArguments(args: unknown): PatientInfoArguments {
-  const map = (args ?? {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
-  return { patientId: text('patientId'), title: text('title'), avatarUrl: text('avatarUrl') };
-}
-
-export interface PatientInfoTabMap {
-  title: string;
-  tabViews: { title: string; profile: string; tabView: ReactNode }[];
+/** The header's text: the name, then the age in years when the server knows it. */
+export function headerTitle(profile: Pick<PatientInfoEntity, 'patientName' | 'patientAge'>): string {
+  return profile.patientAge < 0 ? profile.patientName : `${profile.patientName}${profile.patientAge}岁`;
 }
 
 /** One patient's profile, the tiles of their record kinds, and what the record screens are handed. */
@@ -68,56 +60,40 @@ export class PatientInfoController extends ScreenController {
   readonly drugRecordBadge = new Observable(0);
   readonly periDiseaseBadge = new Observable(0);
   readonly followUpBadge = new Observable(0);
-  readonly tabMap = new Observable<PatientInfoTabMap>({ title: '', tabViews: [] });
+  /** Null until the profile and the record kinds have come: the page shows nothing before. */
+  readonly header = new Observable<PatientHeader | null>(null);
   generalList: OperationListEntity = emptyOperationList();
   recordTiles: GridCellRecord[] = [];
   group: PatientGroupListEntity = emptyPatientGroupList();
 
   override start(): void {
-    void this.load().catch((error: unknown) => {
-      logLoadFailure('patient profile', error);
-      Loading.dismiss();
-    });
-  }
-
-  override close(): void {
-    if (Loading.isShowing) Loading.dismiss();
+    void this.load();
   }
 
   /** The patient's chat groups; an answer that does not come leaves the groups as they were. */
   async requestGroup(): Promise<void> {
-    try {
-      const data = await HttpService.get('/doctor/group/patientGroupId', { patientUserId: this.patientId });
-      if (data) this.group = PatientGroupListEntity.fromJson(data);
-    } catch (error) {
-      logLoadFailure('patient groups', error);
-    }
+    const result = await this.own(() => call(RecordsApi.groups, { patientUserId: this.patientId }));
+    if (result.kind === 'ok') this.group = result.data;
   }
 
   private async load(): Promise<void> {
-    const args = readPatientInfoArguments(Navigator.arguments);
+    const args = Routes.patientInfo.arguments();
     this.patientId = args.patientId;
     this.title = args.title;
-    Loading.show();
-    const data = await HttpService.get('/doctor/getPatientBriefProfile', { patientId: this.patientId });
-    if (!data) {
-      Loading.dismiss();
-      return;
-    }
-    const profile = PatientInfoEntity.fromJson(data);
-    void this.requestGroup();
-    this.showProfile(profile);
-
-    const kinds = await HttpService.get('/doctor/operations/get', { targetUserId: this.patientId });
-    if (kinds) this.generalList = OperationListEntity.fromJson(kinds);
-    this.recordTiles = this.buildTiles();
-
-    const title = `${profile.patientName}${profile.patientAge}岁`;
-    this.tabMap.value = {
-      title,
-      tabViews: [{ title, profile: args.avatarUrl, tabView: buildPatientInfoCard(this) }],
-    };
-    Loading.dismiss();
+    await this.own(
+      async () => {
+        const profile = await this.own(() => call(RecordsApi.profile, { patientId: this.patientId }));
+        if (profile.kind !== 'ok') return;
+        void this.requestGroup();
+        this.showProfile(profile.data);
+        const kinds = await this.own(() => call(RecordsApi.recordKinds, { targetUserId: this.patientId }));
+        if (kinds.kind === 'closed' || kinds.kind === 'failed') return;
+        if (kinds.kind === 'ok') this.generalList = kinds.data;
+        this.recordTiles = this.buildTiles();
+        this.header.value = { title: headerTitle(profile.data), avatarUrl: args.avatarUrl };
+      },
+      { overlay: true },
+    );
   }
 
   private showProfile(profile: PatientInfoEntity): void {
@@ -135,8 +111,9 @@ export class PatientInfoController extends ScreenController {
       [RECORD_TYPE.followUp]: this.followUpBadge,
     };
     for (const record of profile.records) {
+      // A count the server does not know (-1) shows no badge.
       if (Object.hasOwn(badges, record.type))
-        badges[record.type as keyof typeof badges].value = record.anomalyNumber;
+        badges[record.type as keyof typeof badges].value = Math.max(0, record.anomalyNumber);
     }
   }
 
@@ -148,23 +125,21 @@ export class PatientInfoController extends ScreenController {
     };
     const tiles: GridCellRecord[] = [];
     for (const kind of this.generalList.baseOperationListDTO) {
-      const screen = RECORD_SCREENS[kind.inputType];
-      if (!screen) continue;
+      if (!Object.hasOwn(RECORD_SCREENS, kind.inputType)) continue;
+      const screen = RECORD_SCREENS[kind.inputType as RecordKind];
       tiles.push({
         title: screen.title,
         badgeCount: badgeOf[kind.inputType],
         // The objects as they stand at the tap: groups that arrive later travel on too.
         function: () =>
-          void Navigator.toNamed(screen.route, {
-            arguments: { id: this.patientId, generalList: this.generalList, group: this.group },
-          }),
+          void screen.route.open({ id: this.patientId, generalList: this.generalList, group: this.group }),
       });
     }
     COMMON_SCREENS.forEach((screen, i) => {
       tiles.push({
         title: screen.title,
         badgeCount: i === 0 ? this.followUpBadge.value : 0,
-        function: () => void Navigator.toNamed(screen.route, { arguments: this.patientId }),
+        function: () => void screen.route.open(this.patientId),
       });
     });
     return tiles;

@@ -1,154 +1,82 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator } from '@/platform/navigation';
-import { Loading, Snackbar } from '@/platform/overlay';
-import { ServiceRegistry } from '@/platform/state';
-import { DrugRecordController } from '../drug_record/drug_record_controller';
-import { GeneralSituationController } from '../general_situation/general_situation_controller';
-import { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
+import { Loading } from '@/platform/overlay';
 import { DiagnosisController, SENT_MESSAGE } from './diagnosis_controller';
 
-const drugRecord = {
-  beginTime: 1.7e12,
-  dosage: '1片',
-  endTime: -1,
-  name: '氨氯地平片',
-  specification: '5mg',
-  timeLength: 28,
-};
-const reading = { createTime: 5, key: 'heart', value: '70' };
-const question = {
-  triggered: -1,
-  photo: 0,
-  type: 'singleChoice',
-  title: '是否疼痛',
-  sub_type: '',
-  options: [{ red: true, score: 1, description: '是', trigger: [], value: 'a' }],
-  order: 1,
-  multipleSelection: false,
-};
+const standIn = serveStandIn();
+const DRUGS = { inputType: 1, metricType: 0, patientId: 'p2001' };
+const SEND = '/doctor/addDiagnosis';
 
-const anEntry = (extra: Record<string, unknown> = {}) => ({
-  diagnosis: '',
-  drugRecordsList: [drugRecord],
-  id: 5201,
-  inputTypeName: '用药记录',
-  normalCaseList: [[reading]],
-  questions: [question],
-  results: [{ urlList: [], results: ['a'], order: 1 }],
-  score: 4,
-  sign: 1,
-  typeName: '调脂药',
-  ...extra,
-});
-
-async function opened(args: Record<string, unknown>, answer: Record<string, unknown> | null) {
-  vi.spyOn(Navigator, 'arguments', 'get').mockReturnValue(args);
-  const get = vi.spyOn(HttpService, 'get').mockResolvedValue(answer);
-  const controller = new DiagnosisController();
-  await controller.start();
-  return { controller, get };
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-beforeEach(() => {
-  ServiceRegistry.reset();
+async function opened(args: unknown = DRUGS): Promise<DiagnosisController> {
+  const controller = openScreenOnStack(DiagnosisController, args);
+  await until(() => controller.entryPhase.value !== 'loading');
+  controller.diagnosisInput.setText('血压控制良好');
+  return controller;
+}
+
+const sent = () => standIn.paths().filter((path) => path === SEND).length;
+
+afterEach(() => {
+  Navigator.reset();
   Loading.reset();
-  Snackbar.reset();
 });
-afterEach(() => vi.restoreAllMocks());
 
-describe('DiagnosisController', () => {
-  it('takes down the overlay left by the screen below and asks for the latest entry of the tab', async () => {
-    Loading.show();
-    const { controller, get } = await opened({ inputType: 1, metricType: 2, patientId: 'p2001' }, anEntry());
-    expect(Loading.isShowing).toBe(false);
-    expect(get).toHaveBeenCalledWith('/doctor/list/getLastNormalCase', {
-      inputType: 1,
-      metricType: 2,
-      patientId: 'p2001',
-    });
-    expect(controller.headerText.value).toBe('用药记录(调脂药)');
-    expect(controller.drugRows.value).toEqual([[1.7e12, -1, '氨氯地平片', '1片', '5mg']]);
-    expect(controller.questions.value).toEqual([]);
+describe('the assessment diagnosis', () => {
+  it('files the diagnosis against the entry it shows, then leaves with a notice', async () => {
+    const controller = await opened();
+    expect(controller.headerText.value).toBe('用药记录(降压药)');
+    const records = standIn.world.data.treatmentRecords.length;
+    await controller.postDiagnosis();
+    const filed = standIn.world.data.treatmentRecords.at(-1)!;
+    expect(standIn.world.data.treatmentRecords).toHaveLength(records + 1);
+    expect(filed).toMatchObject({ patientId: 'p2001', diagnosis: '血压控制良好' });
+    expect(filed.entry.id).toBe(controller.entity?.id);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(currentNotice()?.message).toBe(SENT_MESSAGE);
   });
 
-  it.each([
-    [0, { normalCaseList: [[reading]] }],
-    [1, { drugRecordsList: [drugRecord] }],
-    [
-      2,
-      { questions: [{ ...question, suggested: null }], results: [{ urlList: [], results: ['a'], order: 1 }] },
-    ],
-  ])("sends, for inputType %s, the head keys in order and that kind's parts", async (inputType, parts) => {
-    const { controller } = await opened({ inputType, metricType: 0, patientId: 'p2001' }, anEntry());
-    controller.diagnosisInput.setText('继续观察');
-    const body = controller.diagnosisBody();
-    expect(body).toEqual({
-      id: 5201,
-      inputType,
-      diagnosis: '继续观察',
-      inputTypeName: '用药记录',
-      typeName: '调脂药',
-      score: 4,
-      sign: 1,
-      ...parts,
-    });
-    expect(Object.keys(body).slice(0, 7)).toEqual([
-      'id',
-      'inputType',
-      'diagnosis',
-      'inputTypeName',
-      'typeName',
-      'score',
-      'sign',
-    ]);
+  it('sends nothing before the entry has come, nor when it failed', async () => {
+    standIn.fault({ path: '/doctor/list/getLastNormalCase', kind: 'slow', delayMs: 150 });
+    const waiting = openScreenOnStack(DiagnosisController, DRUGS);
+    await waiting.postDiagnosis();
+    expect(waiting.entryPhase.value).toBe('loading');
+    expect(sent()).toBe(0);
+
+    standIn.fault({ path: '/doctor/list/getLastNormalCase', kind: 'code0', msg: '暂无记录' });
+    const failed = await opened();
+    expect(failed.entryPhase.value).toBe('failed');
+    await failed.postDiagnosis();
+    expect(sent()).toBe(0);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
   });
 
-  it('sends the placeholder with an empty text when the entry never came, and {} for an unknown kind', async () => {
-    const { controller } = await opened({ inputType: 1, metricType: 0, patientId: 'p2001' }, null);
-    expect(controller.diagnosisBody()).toEqual({
-      id: 0,
-      inputType: 1,
-      diagnosis: '',
-      inputTypeName: '',
-      typeName: '',
-      score: 2,
-      sign: 2,
-      drugRecordsList: [],
-    });
-    const other = (await opened({ inputType: 7, metricType: 0, patientId: 'p2001' }, anEntry())).controller;
-    expect(other.diagnosisBody()).toEqual({});
-  });
-
-  it('confirms with a notice on success, stays with the text on failure, and sends once per press', async () => {
-    const { controller } = await opened({ inputType: 1, metricType: 0, patientId: 'p2001' }, anEntry());
-    let answer: (value: Record<string, unknown> | null) => void = () => {};
-    const post = vi
-      .spyOn(HttpService, 'postJson')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    controller.diagnosisInput.setText('稳定');
+  it('is busy while sending, sends once for two presses, and stays with the text when refused', async () => {
+    const controller = await opened();
+    standIn.fault({ path: SEND, kind: 'code0', msg: '服务繁忙' });
     const first = controller.postDiagnosis();
+    expect(controller.sends.busy).toBe(true);
     await controller.postDiagnosis();
-    answer(null);
     await first;
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(Snackbar.current).toBeNull();
-    expect(controller.diagnosisInput.text).toBe('稳定');
-
-    post.mockResolvedValue({});
-    await controller.postDiagnosis();
-    expect(Snackbar.current?.message).toBe(SENT_MESSAGE);
+    expect(sent()).toBe(1);
+    expect(controller.sends.busy).toBe(false);
+    expect(controller.diagnosisInput.text).toBe('血压控制良好');
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
   });
 
-  it.each([
-    [0, GeneralSituationController],
-    [1, DrugRecordController],
-    [2, PeriDiseaseManagementController],
-  ] as const)('on close reloads the record screen of inputType %s', async (inputType, type) => {
-    const reload = vi.fn(() => Promise.resolve());
-    ServiceRegistry.lazyPut(type as never, () => ({ fetchData: reload }) as never);
-    const { controller } = await opened({ inputType, metricType: 0, patientId: 'p2001' }, null);
-    controller.close();
-    expect(reload).toHaveBeenCalledTimes(1);
+  it('left while sending: a late success leaves the page below in place', async () => {
+    const controller = await opened();
+    standIn.fault({ path: SEND, kind: 'slow', delayMs: 150 });
+    const sending = controller.postDiagnosis();
+    Navigator.back();
+    await sending;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
   });
 });

@@ -1,7 +1,7 @@
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
-import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
 import { screenView } from '@/platform/state';
+import { BusyFilledButton } from '../widget/busy_button';
 import { RecordCard, RecordEntryArea } from '../record_entry/record_entry_area';
 import { DiagnosisController } from './diagnosis_controller';
 import '../record_entry/record_entry.css';
@@ -15,7 +15,13 @@ export const DiagnosisView = screenView(DiagnosisController, (controller) => (
     title="评估诊断"
     bottomBar={
       <div className="record-entry__send">
-        {ZuvoButton.buildFilledButton('保存并发送', () => void controller.postDiagnosis(), SEND_BUTTON_WIDTH)}
+        <BusyFilledButton
+          label="保存并发送"
+          onPressed={() => void controller.postDiagnosis()}
+          width={SEND_BUTTON_WIDTH}
+          busy={controller.entryPhase.value === 'loading' || controller.sends.busy}
+          disabled={controller.entryPhase.value === 'failed'}
+        />
       </div>
     }
   >

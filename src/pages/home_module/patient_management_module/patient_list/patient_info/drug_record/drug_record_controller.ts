@@ -1,42 +1,34 @@
-import { HttpService } from '@/init/utils/service_http';
-import { DrugRecordListEntity } from '@/models/patient_management/patient_list/patient_info/drug_record/drug_record_list_entity';
-import { Observable } from '@/platform/state';
-import {
-  drugTableRows,
-  RecordKind,
-  RecordScreenController,
-  recordTab,
-  type RecordTab,
-} from '../record_screen';
-import { buildDrugTabView } from './drug_record_tab';
+import type { TableRow } from '@/core/widget/shared/zuvo_table';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import { Routes } from '@/pages/routes';
+import { drugTableRows, RecordKind, RecordScreenController, type RecordTabData } from '../record_screen';
 
 /** Tab titles by medicine type. */
 export const MEDICINE_TITLES = ['降压药', '降糖药', '调脂药', '抗血栓药', '减重药'];
 
 /** A patient's medication records, one tab per medicine class the server enables for the patient. */
-export class DrugRecordController extends RecordScreenController {
+export class DrugRecordController extends RecordScreenController<TableRow[]> {
   protected readonly kind = RecordKind.drugRecord;
-  readonly tabs = new Observable<RecordTab[]>([{}, {}, {}, {}]);
-  /** The entry last built for each medicine type. */
-  medicineTabs: RecordTab[] = MEDICINE_TITLES.map(() => ({}));
+  protected readonly route = Routes.drugRecord;
+  /** The rows last received for each medicine type: a reload whose answer does not come keeps them. */
+  readonly medicineRows = new Map<number, TableRow[]>();
 
   /** Every medicine type at once; the tabs on show stay until the new ones are ready. */
   async fetchData(): Promise<void> {
-    this.collectedTabs = [];
-    await this.underOverlay(() => this.loadTabs((type) => this.getSpecificData(type)));
+    await this.underOverlay(async () => {
+      const tabs = await this.loadTabs((type) => this.getSpecificData(type));
+      if (tabs) this.tabs.value = tabs;
+    });
   }
 
-  async getSpecificData(medicineType: number): Promise<RecordTab> {
+  async getSpecificData(medicineType: number): Promise<RecordTabData<TableRow[]> | null> {
     const title = MEDICINE_TITLES[medicineType];
-    if (title === undefined) return {};
-    return this.loadKeepingLast(
-      medicineType,
-      this.medicineTabs,
-      () => HttpService.get('/doctor/list/medicationRecords', { patientId: this.patientId, medicineType }),
-      (data) => {
-        const rows = drugTableRows(DrugRecordListEntity.fromJson(data).drugRecordsList);
-        return recordTab(title, 0, buildDrugTabView(rows, medicineType, this));
-      },
+    if (title === undefined) return null;
+    const result = await this.request(() =>
+      call(RecordsApi.medication, { patientId: this.patientId, medicineType }),
     );
+    if (result.kind === 'ok') this.medicineRows.set(medicineType, drugTableRows(result.data.drugRecordsList));
+    return { type: medicineType, title, badgeCount: 0, content: this.medicineRows.get(medicineType) ?? null };
   }
 }

@@ -1,61 +1,61 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
-import { Snackbar } from '@/platform/overlay';
+import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { FollowUpController } from './follow_up_controller';
 import { FollowUpDetailController, parseMonth } from './follow_up_detail/follow_up_detail_controller';
-import { FOLLOW_UP_DETAIL_ROUTE } from './follow_up_detail/follow_up_scheme_arguments';
 
-const scheme = (over: Record<string, unknown> = {}) => ({
-  advice: '低盐饮食',
-  followRecordImageList: ['https://x/1.png'],
-  followRecordMean: '电话随访',
-  followRecordTime: 3,
-  id: 9101,
-  ...over,
-});
+const standIn = serveStandIn();
+const SCHEME = '/doctor/followRecordScheme';
+const SUBMIT = '/doctor/updateFollowRecordScheme';
 
-let toNamed: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  toNamed = vi.spyOn(Navigator, 'toNamed').mockResolvedValue(undefined);
-  Snackbar.reset();
-});
-afterEach(() => vi.restoreAllMocks());
+/** The list of p2001's follow-ups, with the scheme page routed above it. */
+async function list(): Promise<FollowUpController> {
+  const controller = openScreenOnStack(FollowUpController, 'p2001');
+  await controller.start();
+  const page = () => createElement('div');
+  Navigator.setRoutes(
+    ['/', SCREEN_BELOW, SCREEN_UNDER_TEST, Routes.followUpDetail.name].map((name) => ({ name, page })),
+  );
+  return controller;
+}
+
+/** Waits (under load too) until the tapped record's scheme page is on top. */
+async function schemeOpened(): Promise<void> {
+  for (let i = 0; i < 200 && Navigator.currentRoute !== Routes.followUpDetail.name; i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+afterEach(() => Navigator.reset());
 
 describe('tapping a follow-up record', () => {
-  it('opens the scheme with the tapped record id, not the scheme id', async () => {
-    const get = vi.spyOn(HttpService, 'get').mockResolvedValue(scheme());
-    const controller = new FollowUpController();
-    controller.patientId = 'p2001';
-    await controller.onTap(3101);
-    expect(get).toHaveBeenCalledWith('/doctor/followRecordScheme', { patientId: 'p2001', id: 3101 });
-    expect(toNamed).toHaveBeenCalledWith(FOLLOW_UP_DETAIL_ROUTE, {
-      arguments: {
-        followRecordImageList: ['https://x/1.png'],
-        time: '3',
-        means: '电话随访',
-        notice: '低盐饮食',
-        id: 3101,
-      },
+  it('opens the scheme loaded for the tapped record, with the record id', async () => {
+    const controller = await list();
+    void controller.onTap(3102);
+    await schemeOpened();
+    expect(Navigator.currentRoute).toBe(Routes.followUpDetail.name);
+    const scheme = standIn.world.data.followUps.find((record) => record.id === 3102)!.scheme;
+    expect(Routes.followUpDetail.arguments()).toEqual({
+      followRecordImageList: scheme.followRecordImageList,
+      time: String(scheme.followRecordTime),
+      means: scheme.followRecordMean,
+      notice: scheme.advice,
+      id: 3102,
+      schemeOf: 3102,
     });
   });
 
-  it('opens the last received scheme when the next one does not come, and nothing when it is unreadable', async () => {
-    const get = vi.spyOn(HttpService, 'get').mockResolvedValueOnce(scheme());
-    const controller = new FollowUpController();
-    await controller.onTap(1);
-    get.mockResolvedValueOnce(null);
-    await controller.onTap(2);
-    expect(toNamed).toHaveBeenLastCalledWith(FOLLOW_UP_DETAIL_ROUTE, {
-      arguments: expect.objectContaining({ time: '3', means: '电话随访', id: 2 }),
-    });
-    get.mockRejectedValueOnce(new Error('offline'));
-    await controller.onTap(4);
-    expect(toNamed).toHaveBeenCalledTimes(3);
-    get.mockResolvedValueOnce(scheme({ followRecordTime: '3' }));
-    await controller.onTap(5);
-    expect(toNamed).toHaveBeenCalledTimes(3);
+  it('opens nothing when this record’s scheme does not come, even after another’s did', async () => {
+    const controller = await list();
+    void controller.onTap(3101);
+    await schemeOpened();
+    expect(Navigator.currentRoute).toBe(Routes.followUpDetail.name);
+    Navigator.back();
+    standIn.fault({ path: SCHEME, kind: 'code0', msg: '服务繁忙' });
+    await controller.onTap(3102);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
   });
 });
 
@@ -74,59 +74,45 @@ describe('the month of the scheme', () => {
 });
 
 describe('submitting the scheme', () => {
-  async function openedWith(args: unknown): Promise<FollowUpDetailController> {
-    toNamed.mockRestore();
-    Navigator.reset();
-    Navigator.setRoutes([
-      { name: '/list', page: () => createElement('div') },
-      { name: '/scheme', page: () => createElement('div') },
-    ]);
-    void Navigator.offAllNamed('/list');
-    void Navigator.toNamed('/scheme', { arguments: args });
-    await vi.waitFor(() => expect(Navigator.currentRoute).toBe('/scheme'));
-    const controller = new FollowUpDetailController();
-    controller.start();
-    return controller;
-  }
-  const args = { followRecordImageList: [], time: '-2', means: '', notice: '复查', id: 3101 };
+  const values = { followRecordImageList: [], time: '3', means: '电话随访', notice: '低盐饮食' };
+  const args = { ...values, id: 3101, schemeOf: 3101 };
 
-  it('sends the record id, the month as a number and the texts as typed, then goes back with a notice', async () => {
-    const post = vi.spyOn(HttpService, 'postJson').mockResolvedValue({});
-    await (await openedWith(args)).uploadFollowUpScheme();
-    expect(post).toHaveBeenCalledWith('/doctor/updateFollowRecordScheme', {
-      id: 3101,
-      month: -2,
-      followRecordMean: '',
-      advice: '复查',
+  it('sends the record id, the month as a number and the texts, then leaves', async () => {
+    const controller = openScreenOnStack(FollowUpDetailController, args);
+    controller.monthController.setText('4');
+    await controller.uploadFollowUpScheme();
+    const record = standIn.world.data.followUps.find((r) => r.id === 3101)!;
+    expect(record.scheme).toMatchObject({
+      followRecordTime: 4,
+      followRecordMean: '电话随访',
+      advice: '低盐饮食',
     });
-    expect(Navigator.currentRoute).toBe('/list');
-    expect(Snackbar.current?.title).toBe('随访记录');
-    expect(Snackbar.current?.message).toBe('提交成功，即将返回上一页～');
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
   });
 
-  it('sends nothing for an empty month and stays on a refused submit', async () => {
-    const post = vi.spyOn(HttpService, 'postJson').mockResolvedValue(null);
-    const controller = await openedWith({ ...args, time: '' });
+  it.each([
+    ['without arguments', undefined],
+    ['with values not loaded for the record (a failed fetch)', { ...values, id: 3101 }],
+    ['with the scheme of another record', { ...values, id: 3101, schemeOf: 3102 }],
+  ])('opened %s submits nothing', async (_case, opening) => {
+    const controller = openScreenOnStack(FollowUpDetailController, opening);
+    controller.monthController.setText('4');
+    expect(controller.hasLoadedScheme).toBe(false);
     await controller.uploadFollowUpScheme();
-    expect(post).not.toHaveBeenCalled();
-    controller.monthController.setText('1');
-    await controller.uploadFollowUpScheme();
-    expect(post).toHaveBeenCalledOnce();
-    expect(Navigator.currentRoute).toBe('/scheme');
-    expect(controller.adviceController.text).toBe('复查');
+    expect(standIn.paths()).not.toContain(SUBMIT);
+    expect(standIn.world.data.followUps.find((r) => r.id === 3101)!.scheme.followRecordTime).not.toBe(4);
   });
 
-  it('sends once and goes back once when "提交" is pressed again while the submit is on its way', async () => {
-    let answer: (data: Record<string, unknown>) => void = () => undefined;
-    const post = vi
-      .spyOn(HttpService, 'postJson')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const controller = await openedWith(args);
+  it('is busy while sending, sends once for two presses; a late success after leaving goes back no further', async () => {
+    const controller = openScreenOnStack(FollowUpDetailController, args);
+    standIn.fault({ path: SUBMIT, kind: 'slow', delayMs: 150 });
     const first = controller.uploadFollowUpScheme();
-    const second = controller.uploadFollowUpScheme();
-    answer({});
-    await Promise.all([first, second]);
-    expect(post).toHaveBeenCalledOnce();
-    expect(Navigator.currentRoute).toBe('/list');
+    expect(controller.sends.busy).toBe(true);
+    await controller.uploadFollowUpScheme();
+    Navigator.back();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(standIn.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
+    expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
   });
 });

@@ -1,20 +1,21 @@
-import { HttpService } from '@/init/utils/service_http';
-import { GeneralSituationEntity } from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
-import { Observable } from '@/platform/state';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import { Routes } from '@/pages/routes';
+import { logger } from '@/platform/log';
+import { RecordKind, RecordScreenController, type RecordTabData } from '../record_screen';
 import {
-  logLoadFailure,
-  RecordKind,
-  RecordScreenController,
-  recordTab,
-  type RecordTab,
-} from '../record_screen';
-import { metricTitle, transformMetric } from './general_situation_metrics';
-import { buildMetricTabView } from './general_situation_tab';
+  metricTitle,
+  transformMetric,
+  type GrowthMetric,
+  type ScatterMetric,
+} from './general_situation_metrics';
+
+export type MetricTab = RecordTabData<ScatterMetric | GrowthMetric>;
 
 /** A patient's home measurements, one tab per metric type the server enables for the patient. */
-export class GeneralSituationController extends RecordScreenController {
+export class GeneralSituationController extends RecordScreenController<ScatterMetric | GrowthMetric> {
   protected readonly kind = RecordKind.generalSituation;
-  readonly tabs = new Observable<RecordTab[]>([{}, {}, {}, {}]);
+  protected readonly route = Routes.generalSituation;
   /** Pending records per metric type, kept from the last pending answer that arrived. */
   pendingCounts = new Map<number, number>();
 
@@ -22,27 +23,27 @@ export class GeneralSituationController extends RecordScreenController {
   async fetchData(): Promise<void> {
     await this.underOverlay(async () => {
       this.tabs.value = [];
-      this.collectedTabs = [];
       this.pendingCounts = (await this.requestPendingCounts()) ?? this.pendingCounts;
-      await this.loadTabs((type) => this.getSpecificData(type));
+      const tabs = await this.loadTabs((type) => this.getSpecificData(type));
+      if (tabs) this.tabs.value = tabs;
     });
   }
 
-  /** One metric's tab; an empty entry when the metric has no tab or its answer did not come. */
-  async getSpecificData(metricType: number): Promise<RecordTab> {
-    if (metricTitle(metricType) === null) return {};
+  /** One metric's tab (without content when its answer did not come); none for a metric without a tab. */
+  async getSpecificData(metricType: number): Promise<MetricTab | null> {
+    const title = metricTitle(metricType);
+    if (title === null) return null;
+    const badgeCount = this.pendingCounts.get(metricType) ?? 0;
+    const result = await this.request(() =>
+      call(RecordsApi.measurements, { patientId: this.patientId, metricType }),
+    );
+    if (result.kind !== 'ok') return { type: metricType, title, badgeCount, content: null };
     try {
-      const data = await HttpService.get('/doctor/list/normalCase', {
-        patientId: this.patientId,
-        metricType,
-      });
-      const metric = data && transformMetric(metricType, GeneralSituationEntity.fromJson(data));
-      if (!metric) return {};
-      const badge = this.pendingCounts.get(metricType) ?? 0;
-      return recordTab(metric.title, badge, buildMetricTabView(metric, metricType, this));
+      const metric = transformMetric(metricType, result.data);
+      return metric && { type: metricType, title: metric.title, badgeCount, content: metric };
     } catch (error) {
-      logLoadFailure(`metric ${metricType}`, error);
-      return {};
+      logger.warning(`metric ${metricType} unreadable`, error);
+      return { type: metricType, title, badgeCount, content: null };
     }
   }
 }

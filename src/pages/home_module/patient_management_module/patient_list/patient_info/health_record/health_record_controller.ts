@@ -1,11 +1,8 @@
-import { HttpService } from '@/init/utils/service_http';
-import { PatientHealthRecordCountEntity } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import type { PatientHealthRecordCountEntity } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
-
-export const HEALTH_RECORD_LIST_ROUTE =
-  '/patient_management/patient_list/patient_info/health_record/health_record_list';
 
 type CountField = keyof PatientHealthRecordCountEntity;
 
@@ -33,30 +30,15 @@ export class HealthRecordController extends ScreenController {
   >;
 
   override async start(): Promise<void> {
-    const argument = Navigator.arguments;
-    if (typeof argument !== 'string') return;
-    this.patientId = argument;
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.get('/doctor/medicalReportNumber', { patientId: this.patientId });
-    } catch (error) {
-      logger.warning('report counts unavailable', error);
-      return;
-    }
-    if (!data) return;
-    let counts: PatientHealthRecordCountEntity;
-    try {
-      counts = PatientHealthRecordCountEntity.fromJson(data);
-    } catch (error) {
-      logger.warning('report counts unreadable', error);
-      return;
-    }
-    for (const { count } of REPORT_TYPES) this.counts[count].value = counts[count];
+    this.patientId = Routes.healthRecord.arguments();
+    // Opened without a patient (a link without arguments): the counts stay at 0.
+    if (this.patientId === '') return;
+    const result = await this.own(() => call(RecordsApi.reportCounts, { patientId: this.patientId }));
+    if (result.kind !== 'ok') return;
+    for (const { count } of REPORT_TYPES) this.counts[count].value = result.data[count];
   }
 
   openList(title: string, type: string): void {
-    void Navigator.toNamed(HEALTH_RECORD_LIST_ROUTE, {
-      arguments: { patientId: this.patientId, title, type },
-    });
+    void Routes.healthRecordList.open({ patientId: this.patientId, title, type });
   }
 }

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator, NavigatorHost, type RouteDef } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { HealthRecordBinding } from './health_record_binding';
-import { HEALTH_RECORD_LIST_ROUTE, REPORT_TYPES } from './health_record_controller';
+import { Routes } from '@/pages/routes';
+import { REPORT_TYPES } from './health_record_controller';
 import { HealthRecordView } from './health_record_view';
+
+const HEALTH_RECORD_LIST_ROUTE = Routes.healthRecordList.name;
 
 const TYPE_LIST_ROUTE = '/patient_management/patient_list/patient_info/health_record';
 const routes: RouteDef[] = [
@@ -17,8 +20,6 @@ const routes: RouteDef[] = [
     page: () => <p>{`报告列表 ${JSON.stringify(Navigator.arguments)}`}</p>,
   },
 ];
-
-const counts = Object.fromEntries(REPORT_TYPES.map(({ count }) => [count, 0]));
 
 beforeEach(() => {
   ServiceRegistry.reset();
@@ -37,15 +38,15 @@ function open(argument?: string) {
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
+const standIn = serveStandIn();
+const reportsOf = (type: number) =>
+  standIn.world.data.medicalReports.filter((r) => r.patientId === 'p2001' && r.type === type).length;
+
 it('shows each type with its own count and opens its list with the type number', async () => {
-  const get = vi
-    .spyOn(HttpService, 'get')
-    .mockResolvedValue({ ...counts, inspectionCount: 12, noGroupCount: 1 });
   open('p2001');
-  expect(await within(row('检验报告')).findByText('12')).toBeTruthy();
-  expect(get).toHaveBeenCalledWith('/doctor/medicalReportNumber', { patientId: 'p2001' });
-  expect(within(row('未分组报告')).getByText('1')).toBeTruthy();
-  expect(within(row('电子病历')).getByText('0')).toBeTruthy();
+  const inspections = String(reportsOf(1));
+  expect(await within(row('检验报告')).findByText(inspections)).toBeTruthy();
+  expect(within(row('未分组报告')).getByText(String(reportsOf(10)))).toBeTruthy();
   fireEvent.click(row('未分组报告'));
   expect(
     await screen.findByText(`报告列表 {"patientId":"p2001","title":"未分组报告","type":"10"}`),
@@ -53,18 +54,16 @@ it('shows each type with its own count and opens its list with the type number',
 });
 
 it.each([
-  ['without an argument nothing is fetched', undefined, null],
-  ['an unreadable answer leaves every count at 0', 'p2001', { ...counts, videoCount: '3' }],
-])('%s', async (_case, argument, answer) => {
-  const get = vi.spyOn(HttpService, 'get').mockResolvedValue(answer);
+  ['without an argument nothing is fetched', undefined],
+  ['an unreadable answer leaves every count at 0', 'p2001'],
+])('%s', async (_case, argument) => {
+  standIn.fault({ path: '/doctor/medicalReportNumber', kind: 'wrongType' });
   open(argument);
   await screen.findByRole('heading', { name: '健康档案' });
-  expect(get).toHaveBeenCalledTimes(argument === undefined ? 0 : 1);
-  await act(async () => {
-    await get.mock.results[0]?.value;
-  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(standIn.paths().filter((path) => path === '/doctor/medicalReportNumber')).toHaveLength(
+    argument === undefined ? 0 : 1,
+  );
   const rows = REPORT_TYPES.map(({ title }) => row(title));
   expect(rows.map((r) => within(r).getByText('0'))).toHaveLength(11);
-  fireEvent.click(row('电子病历'));
-  expect(await screen.findByText(/报告列表 .*"type":"0"/)).toBeTruthy();
 });

@@ -1,24 +1,13 @@
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
 import {
   emptyMedicalRecordList,
-  MedicalRecordListEntity,
   type Content,
+  type MedicalRecordListEntity,
 } from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_list_entity';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
 import { entryHeading } from '../record_entry/reading_sets';
-import { logger } from '@/platform/log';
-
-export const MEDICAL_RECORD_DETAIL_ROUTE =
-  '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail';
-
-/** What the detail is opened with; the chat's record cards build the same map. */
-export interface MedicalRecordDetailArguments {
-  id: number;
-  inputId: number;
-  typeId: number;
-  time: number;
-}
 
 /** A patient's treatment records (the route's argument is the patient's id). */
 export class MedicalRecordListController extends ScreenController {
@@ -26,17 +15,13 @@ export class MedicalRecordListController extends ScreenController {
   patientId = '';
 
   override start(): void {
-    const argument = Navigator.arguments;
-    this.patientId = typeof argument === 'string' ? argument : '';
-    void this._requestMedicalRecordListEntity().catch((error: unknown) =>
-      logger.warning('treatment records failed', error),
-    );
+    this.patientId = Routes.medicalRecordList.arguments();
+    void this._requestMedicalRecordListEntity();
   }
 
   async _requestMedicalRecordListEntity(): Promise<void> {
-    const data = await HttpService.get('/doctor/getDiagnosticArchives', { patientId: this.patientId });
-    if (!data) return;
-    this.medicalRecordList.value = MedicalRecordListEntity.fromJson(data);
+    const result = await this.own(() => call(RecordsApi.treatmentRecords, { patientId: this.patientId }));
+    if (result.kind === 'ok') this.medicalRecordList.value = result.data;
   }
 
   heading(record: Content): string {
@@ -44,12 +29,11 @@ export class MedicalRecordListController extends ScreenController {
   }
 
   openDetail(record: Content): void {
-    const args: MedicalRecordDetailArguments = {
+    void Routes.medicalRecordDetail.open({
       id: record.id,
       inputId: record.inputType,
       typeId: record.typeId,
       time: record.time,
-    };
-    void Navigator.toNamed(MEDICAL_RECORD_DETAIL_ROUTE, { arguments: args });
+    });
   }
 }

@@ -3,9 +3,7 @@ import type { ChartRecord } from '@/core/widget/shared/zuvo_chart';
 import { ZuvoChart } from '@/core/widget/shared/zuvo_chart';
 import { ZuvoTable, type TableRow } from '@/core/widget/shared/zuvo_table';
 import { DRUG_TABLE_HEADERS } from '../record_screen';
-import { DiseaseButtonsWidget } from '../widget/record_buttons';
-import { RecordHeading, RecordTabPage } from '../widget/record_tab_page';
-import type { PeriDiseaseManagementController } from './peri_disease_management_controller';
+import { RecordHeading } from '../widget/record_tab_page';
 
 const ROWS_PER_PAGE = 5;
 /** The one series of the trend; alone, it gives the chart a value axis from 0 to 1. */
@@ -19,17 +17,13 @@ export interface PeriTabContent {
 }
 
 /** One questionnaire kind: the score trend, the latest text and the period's medication. */
-export function buildPeriTabView(
-  content: PeriTabContent,
-  metricType: number,
-  controller: PeriDiseaseManagementController,
-): ReactElement {
+export function PeriTabPage({ content }: { content: PeriTabContent }): ReactElement {
   return (
-    <RecordTabPage buttons={<DiseaseButtonsWidget metricType={metricType} controller={controller} />}>
+    <>
       {ZuvoChart.buildLineChart(TREND_NAMES, content.points)}
       <p className="record-tab-page__text record-tab-page__text--card">{content.text}</p>
       <RecordHeading>用药记录</RecordHeading>
       {ZuvoTable.buildPaginatedDataTable(content.rows, DRUG_TABLE_HEADERS, ROWS_PER_PAGE)}
-    </RecordTabPage>
+    </>
   );
 }

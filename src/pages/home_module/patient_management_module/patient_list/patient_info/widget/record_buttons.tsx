@@ -9,7 +9,7 @@ import { launchMedicalOrder, openGroupChatSheet } from './record_actions';
 /** What the buttons need of a record screen's controller. */
 interface RecordScreenController {
   readonly group: PatientGroupListEntity;
-  fetchNewMedicalRecord(metricType: number): void;
+  fetchNewMedicalRecord(metricType: number): Promise<void>;
 }
 
 interface Props<C extends RecordScreenController> {
@@ -21,7 +21,7 @@ function RecordButtons({ metricType, controller }: Props<RecordScreenController>
   return (
     <div className="record-buttons">
       {ZuvoButton.buildOutlinedButton('进入消息', () => openGroupChatSheet(controller.group))}
-      {ZuvoButton.buildOutlinedButton('评估诊断', () => controller.fetchNewMedicalRecord(metricType))}
+      {ZuvoButton.buildOutlinedButton('评估诊断', () => void controller.fetchNewMedicalRecord(metricType))}
       {ZuvoButton.buildOutlinedButton('下发医嘱', launchMedicalOrder)}
     </div>
   );

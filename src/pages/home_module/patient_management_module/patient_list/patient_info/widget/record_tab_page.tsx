@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ZuvoTabBar } from '@/core/widget/shared/zuvo_tab';
-import { shownTabs, type RecordTab } from '../record_screen';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { ZuvoTabBar, type TabRecord } from '@/core/widget/shared/zuvo_tab';
+import type { RecordTabData } from '../record_screen';
 import './record_tab_page.css';
 
 /** A record screen's tab: its content scrolls, the action buttons stay at the bottom. */
@@ -24,9 +25,31 @@ export function RecordHeading({ children }: { children: ReactNode }): ReactEleme
   return <h2 className="record-tab-page__heading">{children}</h2>;
 }
 
-/** A record screen's body: its tabs once the first has loaded, else nothing. */
-export function RecordScreenBody({ tabs }: { tabs: readonly RecordTab[] }): ReactElement | null {
-  const shown = shownTabs(tabs);
-  if (shown.length === 0) return null;
-  return <div className="record-screen-body">{ZuvoTabBar.buildTabBarOnlyIcon(shown)}</div>;
+interface BodyProps<Content> {
+  tabs: readonly RecordTabData<Content>[];
+  /** The scrolling part of a tab whose answer came. */
+  page: (content: Content, type: number) => ReactNode;
+  /** The action row that ends every tab. */
+  buttons: (type: number) => ReactNode;
+}
+
+/** A record screen's body: its tabs once loaded, else nothing; a tab whose answer did not come is empty. */
+export function RecordScreenBody<Content>({ tabs, page, buttons }: BodyProps<Content>): ReactElement | null {
+  if (tabs.length === 0) return null;
+  const records: TabRecord[] = tabs.map((tab) => ({
+    title: tab.title,
+    badgeCount: tab.badgeCount,
+    hasSubTabBar: false,
+    tabViews: [
+      {
+        title: tab.title,
+        tabView: (
+          <RecordTabPage buttons={buttons(tab.type)}>
+            {tab.content === null ? ZuvoNull.buildNullList() : page(tab.content, tab.type)}
+          </RecordTabPage>
+        ),
+      },
+    ],
+  }));
+  return <div className="record-screen-body">{ZuvoTabBar.buildTabBarOnlyIcon(records)}</div>;
 }

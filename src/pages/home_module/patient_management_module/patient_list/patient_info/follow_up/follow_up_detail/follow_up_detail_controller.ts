@@ -1,11 +1,10 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { HttpService } from '@/init/utils/service_http';
-import { Navigator } from '@/platform/navigation';
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController } from '@/platform/state';
-import { readFollowUpSchemeArguments } from './follow_up_scheme_arguments';
-import { logger } from '@/platform/log';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -17,43 +16,51 @@ export function parseMonth(text: string): number | null {
 /** One follow-up record's scheme, filled from the route and sent back as the doctor edits it. */
 export class FollowUpDetailController extends ScreenController {
   id = 0;
+  /** The record the page's values were loaded for, if any. */
+  schemeOf: number | null = null;
   followRecordImageList: string[] = [];
   readonly monthController = new TextEditingController();
   readonly meansController = new TextEditingController();
   readonly adviceController = new TextEditingController();
-  /** A submit on its way: a second press would go back twice, past the list. */
-  private readonly sends = new SingleFlight();
+  /** A submit on its way: a second press would send twice. */
+  readonly sends = new SingleFlight();
 
   override start(): void {
-    const args = readFollowUpSchemeArguments(Navigator.arguments);
+    const args = Routes.followUpDetail.arguments();
     this.id = args.id;
+    this.schemeOf = args.schemeOf ?? null;
     this.monthController.setText(args.time);
     this.followRecordImageList = args.followRecordImageList;
     this.meansController.setText(args.means);
     this.adviceController.setText(args.notice);
   }
 
+  /**
+   * Only the scheme loaded for this very record can be submitted: values that did not come from it
+   * (no record, or the empty values a failed fetch leaves) would overwrite the record's scheme.
+   */
+  get hasLoadedScheme(): boolean {
+    return this.id > 0 && this.schemeOf === this.id;
+  }
+
   uploadFollowUpScheme(): Promise<void> {
     return this.sends.run(async () => {
+      if (!this.hasLoadedScheme) return;
       const month = parseMonth(this.monthController.text);
       if (month === null) {
         Snackbar.show('患者随访方案', '请填写整数的月数');
         return;
       }
-      let data: Record<string, unknown> | null;
-      try {
-        data = await HttpService.postJson('/doctor/updateFollowRecordScheme', {
+      const result = await this.own(() =>
+        call(RecordsApi.updateFollowUpScheme, {
           id: this.id,
           month,
           followRecordMean: this.meansController.text,
           advice: this.adviceController.text,
-        });
-      } catch (error) {
-        logger.warning('follow-up scheme not sent', error);
-        return;
-      }
-      if (!data) return;
-      Navigator.back();
+        }),
+      );
+      if (result.kind !== 'ok') return;
+      this.leave();
       Snackbar.show('随访记录', '提交成功，即将返回上一页～');
     });
   }

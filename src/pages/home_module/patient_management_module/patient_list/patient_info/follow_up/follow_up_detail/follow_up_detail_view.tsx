@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
-import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
 import { ZuvoMedia } from '@/core/widget/shared/zuvo_media';
 import { useController } from '@/platform/state';
+import { BusyFilledButton } from '../../widget/busy_button';
 import { FollowUpDetailController } from './follow_up_detail_controller';
 import './follow_up_detail_view.css';
 
@@ -33,6 +33,24 @@ const MonthInput = observer(function MonthInput({ controller }: { controller: Te
       inputMode="numeric"
       value={controller.text}
       onChange={(event) => controller.setText(event.target.value)}
+    />
+  );
+});
+
+const SubmitButton = observer(function SubmitButton({
+  controller,
+}: {
+  controller: FollowUpDetailController;
+}) {
+  return (
+    <BusyFilledButton
+      label="提交"
+      onPressed={() => void controller.uploadFollowUpScheme()}
+      width={200}
+      height={40}
+      fontSize={14}
+      busy={controller.sends.busy}
+      disabled={!controller.hasLoadedScheme}
     />
   );
 });
@@ -65,10 +83,7 @@ export function FollowUpDetailView() {
           })}
         </Section>
         <div className="follow-up-detail__submit">
-          {ZuvoButton.buildFilledButton('提交', () => void controller.uploadFollowUpScheme(), 200, {
-            height: 40,
-            fontSize: 14,
-          })}
+          <SubmitButton controller={controller} />
         </div>
       </div>
     </PageScaffold>

@@ -1,15 +1,11 @@
-import { argumentText } from '@/core/utils/route_arguments';
-import { HttpService } from '@/init/utils/service_http';
-import {
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import type {
+  ListElement,
   PatientHealthRecordListEntity,
-  type ListElement,
 } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_list_entity';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
-
-export const HEALTH_RECORD_DETAIL_ROUTE =
-  '/patient_management/patient_list/patient_info/health_record/health_record_list/health_record_detail';
 
 /** The reports of one type for one patient. */
 export class HealthRecordSecondListController extends ScreenController {
@@ -19,31 +15,18 @@ export class HealthRecordSecondListController extends ScreenController {
   readonly title = new Observable('');
 
   override async start(): Promise<void> {
-    const args = Navigator.arguments;
-    this.type = argumentText(args, 'type');
-    this.patientId = argumentText(args, 'patientId');
-    this.title.value = argumentText(args, 'title');
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.get('/doctor/medicalReport/list', {
-        patientId: this.patientId,
-        type: this.type,
-      });
-    } catch (error) {
-      logger.warning('reports unavailable', error);
-      return;
-    }
-    if (!data) return;
-    try {
-      this.healthRecordList.value = PatientHealthRecordListEntity.fromJson(data);
-    } catch (error) {
-      logger.warning('reports unreadable', error);
-    }
+    const args = Routes.healthRecordList.arguments();
+    this.type = args.type;
+    this.patientId = args.patientId;
+    // Without arguments the page names itself.
+    this.title.value = args.title || (Routes.healthRecordList.title ?? '');
+    const result = await this.own(() =>
+      call(RecordsApi.reports, { patientId: this.patientId, type: this.type }),
+    );
+    if (result.kind === 'ok') this.healthRecordList.value = result.data;
   }
 
   openReport(report: ListElement): void {
-    void Navigator.toNamed(HEALTH_RECORD_DETAIL_ROUTE, {
-      arguments: { title: report.title, imageUrlList: [...report.imageUrlList] },
-    });
+    void Routes.healthRecordDetail.open({ title: report.title, imageUrlList: [...report.imageUrlList] });
   }
 }

@@ -1,55 +1,48 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FaultSpec } from '@standin/faults';
+import type { Reading } from '@standin/fixtures/record_entries';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack } from '@/platform/navigation/test_support';
 import { MedicalRecordDetailController } from './medical_record_detail_controller';
 
-const item = (key: string, value: string, createTime = 1) => ({ createTime, key, value });
-
-const anEntity = (extra: Record<string, unknown>) => ({
-  diagnosis: '注意复查',
-  drugRecordsList: [],
-  id: 5101,
-  inputTypeName: '一般情况',
-  normalCaseList: [],
-  questions: [],
-  results: [],
-  score: 0,
-  sign: 0,
-  typeName: '血压',
-  ...extra,
-});
+const standIn = serveStandIn();
 
 // 2024-05-01 09:30 in Shanghai.
 const TIME = 1714527000000.0;
+const RECORD = 6001;
 
-async function opened(
-  answer: Record<string, unknown> | null,
-  args: unknown = { id: 6001, inputId: 0, typeId: 0, time: TIME },
-) {
-  vi.spyOn(Navigator, 'arguments', 'get').mockReturnValue(args);
-  const get = vi.spyOn(HttpService, 'get').mockResolvedValue(answer);
-  const controller = new MedicalRecordDetailController();
-  controller.start();
-  await vi.waitFor(() => expect(get).toHaveBeenCalled());
-  await Promise.resolve();
-  return { controller, get };
+const item = (key: string, value: string): Reading => ({ createTime: TIME, key, value });
+
+/** The record the tests open, its assessed entry with the readings and metric given. */
+function storeEntry(typeName: string, normalCaseList: Reading[][]): void {
+  const record = standIn.world.data.treatmentRecords.find((r) => r.id === RECORD)!;
+  record.entry = { ...record.entry, typeName, normalCaseList };
 }
 
-afterEach(() => vi.restoreAllMocks());
+async function opened(args: unknown = { id: RECORD, inputId: 0, typeId: 0, time: TIME }) {
+  const controller = openScreenOnStack(MedicalRecordDetailController, args);
+  const asked = () => standIn.world.requests.filter((r) => r.path === '/doctor/queryDiagnosticArchives');
+  for (let i = 0; i < 200 && asked().length === 0; i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  return { controller, asked: asked() };
+}
 
-describe('MedicalRecordDetailController', () => {
-  it('asks for the record by its id and heads it with its local time and kind', async () => {
-    const { controller, get } = await opened(anEntity({}));
-    expect(get).toHaveBeenCalledWith('/doctor/queryDiagnosticArchives', { id: 6001 });
-    await vi.waitFor(() => expect(controller.header.value).toBe('2024-05-01 09:30  一般情况(血压)'));
-    expect(controller.diagnosis.value).toBe('注意复查');
+afterEach(() => Navigator.reset());
+
+describe('a treatment record', () => {
+  it('is asked for by its id and headed with its local time and kind, over the diagnosis', async () => {
+    const { controller, asked } = await opened();
+    expect(asked.map((r) => r.query)).toEqual([{ id: String(RECORD) }]);
+    expect(controller.header.value).toBe('2024-05-01 09:30  一般情况(血压)');
+    expect(controller.diagnosis.value).toBe('血压略偏高，建议低盐饮食，一周后复测。');
   });
 
-  it('names the weight metric\'s weights "体重"', async () => {
-    const { controller } = await opened(
-      anEntity({ typeName: 'BMI', normalCaseList: [[item('weight', '30'), item('bmi', '17.1')]] }),
-    );
-    await vi.waitFor(() => expect(controller.seriesNames.value).toEqual(['体重', 'BMI']));
+  it('names the weight metric’s weights "体重"', async () => {
+    storeEntry('BMI', [[item('weight', '30'), item('bmi', '17.1')]]);
+    const { controller } = await opened();
+    expect(controller.seriesNames.value).toEqual(['体重', 'BMI']);
     expect(controller.chartPoints.value.map((p) => p.series)).toEqual(['体重', 'BMI']);
   });
 
@@ -57,23 +50,20 @@ describe('MedicalRecordDetailController', () => {
     ['gender 1', [item('gender', '1')], '女孩'],
     ['no gender item', [], '男孩'],
   ])('draws a growth record with %s against the %s tables', async (_case, extra, gender) => {
-    const { controller } = await opened(
-      anEntity({
-        typeName: '生长曲线',
-        normalCaseList: [[item('monthsOld', '12'), item('height', '75'), ...extra]],
-      }),
-      { id: 1, inputId: 0, typeId: 4, time: TIME },
-    );
-    await vi.waitFor(() => expect(controller.chartPoints.value).toHaveLength(1));
+    storeEntry('生长曲线', [[item('monthsOld', '12'), item('height', '75'), ...extra]]);
+    const { controller } = await opened({ id: RECORD, inputId: 0, typeId: 4, time: TIME });
+    expect(controller.chartPoints.value).toHaveLength(1);
     expect(controller.growthGender).toBe(gender);
   });
 
-  it('keeps the header and diagnosis empty when the record does not come or cannot be read', async () => {
-    for (const answer of [null, anEntity({ sign: undefined })]) {
-      const { controller } = await opened(answer);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect([controller.header.value, controller.diagnosis.value]).toEqual(['', '']);
-      vi.restoreAllMocks();
-    }
+  it.each<[string, FaultSpec]>([
+    ['is refused', { path: '/doctor/queryDiagnosticArchives', kind: 'code0', msg: '记录不存在' }],
+    ['does not come', { path: '/doctor/queryDiagnosticArchives', kind: 'transport' }],
+    ['cannot be read', { path: '/doctor/queryDiagnosticArchives', kind: 'missingKey', key: 'sign' }],
+  ])('keeps the header and diagnosis empty when the record %s', async (_case, fault) => {
+    standIn.fault(fault);
+    const { controller, asked } = await opened();
+    expect(asked).toHaveLength(1);
+    expect([controller.header.value, controller.diagnosis.value]).toEqual(['', '']);
   });
 });

@@ -1,16 +1,14 @@
 import { format } from 'date-fns';
-import { argumentInt, argumentNumber } from '@/core/utils/route_arguments';
-import { HttpService } from '@/init/utils/service_http';
-import {
-  FollowUpNormalCaseDetailEntity,
-  type DrugRecordsList,
-  type NormalCaseList,
+import { call } from '@/api';
+import { RecordsApi } from '@/api/endpoints';
+import type {
+  DrugRecordsList,
+  NormalCaseList,
 } from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { Observable } from '@/platform/state';
 import { RecordEntryController } from '../../record_entry/record_entry_controller';
 import { entryHeading } from '../../record_entry/reading_sets';
-import { logger } from '@/platform/log';
 
 /** On this screen the weight metric's weights are drawn as "体重". */
 const WEIGHT_SERIES = '体重';
@@ -28,21 +26,19 @@ export class MedicalRecordDetailController extends RecordEntryController {
   normalCaseList: NormalCaseList[][] = [];
 
   override start(): void {
-    const args = Navigator.arguments;
-    this.id = argumentInt(args, 'id');
-    this.inputId = argumentInt(args, 'inputId');
-    this.typeId = argumentInt(args, 'typeId');
-    this.time = argumentNumber(args, 'time');
+    const args = Routes.medicalRecordDetail.arguments();
+    this.id = Math.trunc(args.id);
+    this.inputId = Math.trunc(args.inputId);
+    this.typeId = Math.trunc(args.typeId);
+    this.time = args.time;
     this.timeText = format(new Date(Math.trunc(this.time)), 'yyyy-MM-dd HH:mm');
-    void this.requestData(this.id).catch((error: unknown) =>
-      logger.warning('treatment record failed', error),
-    );
+    void this.requestData(this.id);
   }
 
   async requestData(id: number): Promise<void> {
-    const data = await HttpService.get('/doctor/queryDiagnosticArchives', { id });
-    if (!data) return;
-    const entity = FollowUpNormalCaseDetailEntity.fromJson(data);
+    const result = await this.own(() => call(RecordsApi.treatmentRecord, { id }));
+    if (result.kind !== 'ok') return;
+    const entity = result.data;
     this.header.value = `${this.timeText}  ${entryHeading(entity.inputTypeName, entity.typeName)}`;
     this.diagnosis.value = entity.diagnosis;
     this.drugRecordsList = entity.drugRecordsList;

@@ -1,5 +1,4 @@
-import { argumentText, argumentTexts } from '@/core/utils/route_arguments';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
 
 /** One report's pictures, as the report list passed them. */
@@ -8,8 +7,9 @@ export class HealthRecordDetailController extends ScreenController {
   readonly imageUrlList = new Observable<string[]>([]);
 
   override start(): void {
-    const args = Navigator.arguments;
-    this.title.value = argumentText(args, 'title');
-    this.imageUrlList.value = argumentTexts(args, 'imageUrlList');
+    const args = Routes.healthRecordDetail.arguments();
+    // Without arguments the page names itself.
+    this.title.value = args.title || (Routes.healthRecordDetail.title ?? '');
+    this.imageUrlList.value = args.imageUrlList;
   }
 }

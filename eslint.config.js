@@ -42,7 +42,6 @@ const below = {
 const KNOWN_CROSSINGS = [
   'src/core/middleware/ensure_auth_middleware.ts',
   'src/core/widget/doctor/shared_internal_doctor/tab_page_scaffold.tsx',
-  'src/core/widget/shared/form/submit_pipeline.test.ts',
   'src/core/widget/shared/list/infinite_scroll_list.test.tsx',
   'src/core/widget/shared/list/infinite_scroll_list.tsx',
   'src/core/widget/shared/view/video_player_list_controller.ts',
@@ -55,9 +54,7 @@ const KNOWN_CROSSINGS = [
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.test.ts',
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.ts',
   'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts.test.tsx',
-  'src/pages/home_module/doctor_workbench_module/shared/manager_chat.tsx',
   'src/pages/home_module/home/home_view.tsx',
-  'src/pages/home_module/patient_management_module/patient_list/patient_info/widget/record_actions.tsx',
 ];
 
 export default tseslint.config(

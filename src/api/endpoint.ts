@@ -77,3 +77,12 @@ export function postJson<Input extends object | void, Data, Wire>(
 ): Endpoint<Input, Data, Wire> {
   return { method: 'POST', path, carrier: 'json', data, quiet: options.quiet ?? false };
 }
+
+/** A POST of one multipart form (a picture, as `HttpService.pictureForm` makes it). */
+export function postForm<Data, Wire>(
+  path: string,
+  data: DataReader<Data, Wire>,
+  options: EndpointOptions = {},
+): Endpoint<FormData, Data, Wire> {
+  return { method: 'POST', path, carrier: 'multipart', data, quiet: options.quiet ?? false };
+}

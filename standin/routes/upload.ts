@@ -1,11 +1,13 @@
+import { FilesApi } from '../../src/api/endpoints/files';
 import type { ApiArea } from '../context';
+import { serve } from '../serve';
 import { fail, ok } from '../http';
 import { uploadPath } from '../world';
 
 // Pictures uploaded by the app's forms, kept in memory and served under "/files/uploads/".
 
 export const uploadArea: ApiArea = (api, { world }) => {
-  api.post('/file/getUrl', async (request) => {
+  serve(api, FilesApi.upload, async (request) => {
     if (!request.isMultipart()) return fail('请上传文件');
     let fileUrl: string | null = null;
     try {

@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-import { model } from '@/models/model';
 import { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 import { FollowUpListEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
 import { DrugRecordListEntity } from '@/models/patient_management/patient_list/patient_info/drug_record/drug_record_list_entity';
@@ -13,7 +11,7 @@ import { PeriRecordListEntity } from '@/models/patient_management/patient_list/p
 import { OperationListEntity } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
-import { ANY_DATA, get, postJson, reads, type DataReader, type Endpoint, type JsonMap } from '../endpoint';
+import { ANY_DATA, get, postJson, reads, type DataReader, type JsonMap } from '../endpoint';
 
 /** Endpoints taking `Input`, their data's types read from the reader given. */
 function taking<Input extends object>() {
@@ -25,9 +23,6 @@ function taking<Input extends object>() {
 }
 
 type OfPatient = { patientId: string };
-
-/** The address the server gives an uploaded picture. */
-export const UploadedFile = model({ fileUrl: z.string() });
 
 /** The patient's record: profile, record kinds, the kinds' tabs, diagnoses and the follow-ups. */
 export const RecordsApi = {
@@ -82,12 +77,4 @@ export const RecordsApi = {
     '/doctor/medicalReport/list',
     reads(PatientHealthRecordListEntity),
   ),
-  /** One picture, as the multipart part "file" (`HttpService.pictureForm`). */
-  uploadPicture: {
-    method: 'POST',
-    path: '/file/getUrl',
-    carrier: 'multipart',
-    data: reads(UploadedFile),
-    quiet: false,
-  } as Endpoint<FormData, { fileUrl: string }, { fileUrl: string }>,
 };

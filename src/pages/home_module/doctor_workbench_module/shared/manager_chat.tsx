@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { C2C, type ChatConversationTarget } from '@/platform/chat';
 import { Navigator } from '@/platform/navigation';
 import type { Observable } from '@/platform/state';
-import { ChatView } from '@/pages/home_module/instant_message_module/page/chat_view';
+import { ChatView } from '@/pages/home_module/instant_message_module';
 
 /** What "联系管家" opens until the team's patient manager is known: no type, no user id. */
 export function placeholderConversation(): ChatConversationTarget {

@@ -9,7 +9,7 @@ import type {
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import { GROUP, type ChatConversationTarget } from '@/platform/chat';
 import { Navigator } from '@/platform/navigation';
-import { ChatView } from '@/pages/home_module/instant_message_module/page/chat_view';
+import { ChatView } from '@/pages/home_module/instant_message_module';
 import './record_actions.css';
 import { logger } from '@/platform/log';
 

@@ -11,8 +11,8 @@ import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media'
 import { Loading, Snackbar } from '@/platform/overlay';
 import { MemoryStorage, setDefaultStorage } from '@/platform/sqlite';
 import { SqlLite, Variable } from '@/core/utils/sql_lite';
-import type { QuestionRecord, SavedResult } from './question_records';
-import { QuestionnaireState, UPLOAD_FAILED_TITLE } from './questionnaire_state';
+import type { QuestionRecord, SavedResult } from '@/core/widget/shared/form/question_records';
+import { QuestionnaireState, UPLOAD_FAILED_TITLE } from '@/core/widget/shared/form/questionnaire_state';
 
 let server: FastifyInstance;
 let origin: string;

@@ -86,6 +86,8 @@ test('drug shortage: a picture that does not arrive stops the report and keeps t
   page,
   request,
 }) => {
+  // "Does not arrive": silent past a limit of five seconds instead of the app's thirty.
+  await page.addInitScript(() => Object.assign(window, { __zuvoAnswerTimeoutMs: 5000 }));
   await openProfileTab(page);
   await page.getByRole('button', { name: '缺药登记' }).click();
   await page.getByLabel('药品/产品').fill('重组人生长激素注射液');

@@ -3,6 +3,11 @@ import { MessageRoutes } from './messages';
 import { PatientRoutes } from './patients';
 
 export type { FollowUpSchemeArguments, MedicalRecordArguments, PatientInfoArguments } from './patients';
+export type {
+  DoctorTeamProfileArguments,
+  NewProductListArguments,
+  TeamInvitationProfileArguments,
+} from './workbench';
 import { ProfileRoutes } from './profile';
 import { WorkbenchRoutes } from './workbench';
 

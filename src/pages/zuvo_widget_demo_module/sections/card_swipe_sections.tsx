@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
+import { tapBannerLink } from '@/pages/shared/banner_link';
 import { DemoClassHeading, DemoOutput, type DemoSection } from '../demo_layout';
 import { samplePicture } from './kit_media_samples';
 
@@ -13,7 +14,7 @@ export function CardSwipeSections(): ReactElement {
   return (
     <>
       <DemoClassHeading>ZuvoCardSwipe类（shared）</DemoClassHeading>
-      <DemoOutput>{ZuvoCardSwipe.build(BANNERS, LINKS, ASPECT_RATIO)}</DemoOutput>
+      <DemoOutput>{ZuvoCardSwipe.build(BANNERS, LINKS, ASPECT_RATIO, tapBannerLink)}</DemoOutput>
     </>
   );
 }

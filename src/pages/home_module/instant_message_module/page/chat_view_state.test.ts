@@ -3,13 +3,15 @@ import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/
 import { fakeChatClient } from '@/core/chat_ui/fake_chat_client';
 import { Observable, ServiceRegistry } from '@/platform/state';
 import { HomeController } from '@/pages/home_module/home/home_controller';
+import { HomeState } from '@/pages/shared/home_state';
 import { ChatViewState } from './chat_view_state';
 
 let home: { unreadCount: Observable<number> };
 
 beforeEach(() => {
   ServiceRegistry.reset();
-  home = { unreadCount: new Observable(7) };
+  home = { unreadCount: HomeState.unreadCount };
+  HomeState.unreadCount.value = 7;
   ServiceRegistry.put(home as unknown as HomeController, HomeController);
 });
 

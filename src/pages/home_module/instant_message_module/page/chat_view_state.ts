@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget } from '@/platform/chat';
 import { ChatScreenController, type ChatConversationKind } from '@/core/chat_ui/chat_screen_controller';
-import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
+import { HomeState } from '@/pages/shared/home_state';
 import { logger } from '@/platform/log';
 
 export const FALLBACK_CHAT_NAME = '聊天';
@@ -37,12 +36,10 @@ export class ChatViewState {
   /** True while a one-to-one chat's name is looked up; the page shows only a spinner then. */
   lookingUp = false;
   conversation: ChatConversationTarget;
-  private readonly home: HomeController;
   private lookup = 0;
 
   constructor(conversation: ChatConversationTarget) {
     this.conversation = conversation;
-    this.home = ServiceRegistry.find(HomeController);
     makeObservable(this, { lookingUp: observable, conversation: observableRef, build: action });
   }
 
@@ -72,7 +69,7 @@ export class ChatViewState {
         ? await client.markC2CMessageAsRead(id)
         : await client.markGroupMessageAsRead(id);
     if (marked.code !== CHAT_OK || total.code !== CHAT_OK || typeof total.data !== 'number') return;
-    this.home.unreadCount.value = total.data;
+    HomeState.unreadCount.value = total.data;
   }
 
   private async loadChatName(conversation: ChatConversationTarget, lookup: number): Promise<void> {

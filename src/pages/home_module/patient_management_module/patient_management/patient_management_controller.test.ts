@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '@/init/utils/test_support/services';
 import { ServiceRegistry } from '@/platform/state';
 import { HomeController } from '@/pages/home_module/home/home_controller';
+import { HomeState } from '@/pages/shared/home_state';
 import { startApi } from '../test_support';
 import { PatientManagementController, pendingCategoryTitle } from './patient_management_controller';
 
@@ -14,10 +15,10 @@ class QuietHome extends HomeController {
 const api = await startApi();
 afterAll(() => api.close());
 
-let home: HomeController;
 beforeEach(async () => {
   await api.reset();
-  home = ServiceRegistry.put(new QuietHome(), HomeController);
+  ServiceRegistry.put(new QuietHome(), HomeController);
+  HomeState.reset();
 });
 
 const category = (inputType: number, number: number, patients: string[] = ['王小明']) => ({
@@ -43,14 +44,14 @@ describe("the tab's counts", () => {
     await expect.poll(() => tab.pendingCategoryCount.value).toBe(3);
     expect(tab.chronicPatientCount.value).toBe(3);
     expect(tab.specificPatientCount.value).toBe(0);
-    expect(home.pendingCount.value).toBe(3);
+    expect(HomeState.pendingCount.value).toBe(3);
     // Two categories of one kind both stay, in the server's order.
     expect(tab.pendingRecords.value.map((r) => r.inputType)).toEqual([0, 1, 0]);
     expect(api.asked.map((a) => `${a.method} ${a.path}`)).toEqual(['POST /doctor/home']);
 
     api.succeed('/doctor/home', { chronicDiseaseManageNumber: 3, specificDiseaseManageNumber: 0, list: [] });
     await tab.requestPatientHealthInfo();
-    expect(home.pendingCount.value).toBe(0);
+    expect(HomeState.pendingCount.value).toBe(0);
     expect(tab.pendingRecords.value).toEqual([]);
   });
 
@@ -70,7 +71,7 @@ describe("the tab's counts", () => {
     api.succeed('/doctor/home', { chronicDiseaseManageNumber: 9, list: [] });
     await expect(tab.requestPatientHealthInfo()).rejects.toThrow();
 
-    expect([tab.chronicPatientCount.value, tab.specificPatientCount.value, home.pendingCount.value]).toEqual([
+    expect([tab.chronicPatientCount.value, tab.specificPatientCount.value, HomeState.pendingCount.value]).toEqual([
       2, 1, 1,
     ]);
     expect(tab.pendingRecords.value).toHaveLength(1);

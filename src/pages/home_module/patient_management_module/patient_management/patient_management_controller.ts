@@ -3,6 +3,7 @@ import { HealthInfo } from '@/models/patient_management/patient_health_info';
 import type { HealthRecord } from '@/models/patient_management/patient_record';
 import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
 import { HomeController } from '@/pages/home_module/home/home_controller';
+import { HomeState } from '@/pages/shared/home_state';
 import { logger } from '@/platform/log';
 
 export const PATIENT_LIST_ROUTE = '/patient_management/patient_list';
@@ -47,7 +48,7 @@ export class PatientManagementController extends ScreenController {
     this.chronicPatientCount.value = info.chronicDiseaseManageNumber;
     this.specificPatientCount.value = info.specificDiseaseManageNumber;
     this.pendingCategoryCount.value = info.list.length;
-    this.homeController.pendingCount.value = this.pendingCategoryCount.value;
+    HomeState.pendingCount.value = this.pendingCategoryCount.value;
     this.pendingRecords.value = info.list;
   }
 

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/core/utils/asset_url';
 import { NetworkImage } from '@/core/widget/shared/image/network_image';
 import { ListRow } from '@/core/widget/shared/list/list_row';
-import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { TabBottomBar } from '@/pages/shared/home_tabs';
+import { HomeState } from '@/pages/shared/home_state';
 import { Navigator, useBackHandler } from '@/platform/navigation';
 import { screenView } from '@/platform/state';
 import { PersonalProfileController } from './personal_profile_controller';
 import './personal_profile_view.css';
 
-const WORKBENCH_ROUTE = '/doctor_workbench';
 const ICON_SIZE = 25;
 const CHEVRON_SIZE = 15;
 const AVATAR_SIZE = 60;
@@ -51,7 +50,7 @@ const DoctorCard = observer(function DoctorCard({ controller }: { controller: Pe
 /** The profile tab: the doctor's card, the four entries, the bottom bar. */
 export const PersonalProfileView = screenView(PersonalProfileController, (controller) => {
   useBackHandler(() => {
-    ZuvoBottomNavigationBar.currentIndex.value = ZuvoBottomNavigationBar.pages.indexOf(WORKBENCH_ROUTE);
+    HomeState.tabIndex.value = 0;
   });
   return (
     <div className="profile-page">

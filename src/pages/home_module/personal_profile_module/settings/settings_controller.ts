@@ -1,4 +1,4 @@
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { HomeState } from '@/pages/shared/home_state';
 import { AuthService } from '@/init/utils/service_auth';
 import { HttpService } from '@/init/utils/service_http';
 import { SettingsPdfData } from '@/models/personal_profile_module/settings_info';
@@ -21,7 +21,7 @@ export function openDocument(url: string, title: string): void {
  */
 export async function clearPreferencesAndSignOut(): Promise<void> {
   await Preferences.clear();
-  ZuvoBottomNavigationBar.currentIndex.value = 0;
+  HomeState.tabIndex.value = 0;
   AuthService.to.logout().catch((error: unknown) => logger.error('sign-out failed', error));
 }
 

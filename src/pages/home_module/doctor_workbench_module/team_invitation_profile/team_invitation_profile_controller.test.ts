@@ -22,7 +22,10 @@ describe('team invitation detail', () => {
     await controller.start();
     expect(controller.noticeId).toBe(501);
     const manager = invitation().patientManagerId;
-    expect(controller.conversation.value).toMatchObject({ conversationId: `c2c_${manager}`, userId: manager });
+    expect(controller.conversation.value).toMatchObject({
+      conversationId: `c2c_${manager}`,
+      userId: manager,
+    });
   });
 
   it('confirms, leaves and says so; after a refusal it stays and can confirm again', async () => {

@@ -23,7 +23,9 @@ interface DeclaredScreen {
 type Extra = Partial<Pick<RouteDef, 'transition' | 'middlewares'>>;
 
 /** The screens behind the sign-in: a signed-out doctor is sent to it. */
-const SIGNED_IN: readonly RouteMiddleware[] = [new EnsureAuthMiddleware(() => AuthService.to.isLoggedInValue, Routes.login.name)];
+const SIGNED_IN: readonly RouteMiddleware[] = [
+  new EnsureAuthMiddleware(() => AuthService.to.isLoggedInValue, Routes.login.name),
+];
 
 /** A screen drawn with the first download. */
 function eager(

@@ -2,3 +2,4 @@
 export { ProfileApi } from './profile';
 export { AccountApi } from './account';
 export { WorkbenchApi } from './workbench';
+export { ShopApi } from './shop';

@@ -59,6 +59,7 @@ export const PatientRoutes = {
   medicalRecordDetail: screenRoute(
     `${PATIENT_INFO}/medical_record_list/medical_record_detail`,
     '诊疗记录详情',
+    { schema: MedicalRecordArguments, defaults: { id: 0, inputId: 0, typeId: 0, time: 0 } },
   ),
   sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息'),
   sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页'),

@@ -41,10 +41,7 @@ type Props = {
 };
 
 /** A tab page of the home page: its title, its content and the bar with the home page's counts. */
-export const TabPageScaffold = observer(function TabPageScaffold({
-  resetTabOnBack = true,
-  ...props
-}: Props) {
+export const TabPageScaffold = observer(function TabPageScaffold({ resetTabOnBack = true, ...props }: Props) {
   return (
     <TabPageFrame
       {...props}

@@ -23,7 +23,10 @@ describe('Connectivity', () => {
     [false, 'none'],
   ])('in a browser that cannot tell the type, online %s reads as %s', async (connected, kind) => {
     vi.mocked(Capacitor.getPlatform).mockReturnValue('web');
-    vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType: connected ? 'unknown' : 'none' });
+    vi.mocked(Network.getStatus).mockResolvedValue({
+      connected,
+      connectionType: connected ? 'unknown' : 'none',
+    });
     await expect(Connectivity.check()).resolves.toBe(kind);
     vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
   });

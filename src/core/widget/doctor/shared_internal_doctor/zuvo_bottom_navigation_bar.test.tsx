@@ -43,7 +43,9 @@ describe('badges', () => {
   });
 
   it('draws a dot without a number for pending patient items and a number for messages', () => {
-    const { container } = render(ZuvoBottomNavigationBar.build({ counts: [0, 5, 7, 0], currentIndex: 0, onTap: () => {} }));
+    const { container } = render(
+      ZuvoBottomNavigationBar.build({ counts: [0, 5, 7, 0], currentIndex: 0, onTap: () => {} }),
+    );
     expect(container.querySelectorAll('.adm-badge-dot')).toHaveLength(1);
     expect([...container.querySelectorAll('.adm-badge-content')].map((node) => node.textContent)).toEqual([
       '7',
@@ -55,7 +57,7 @@ describe('choosing a tab', () => {
   it.each([
     ['another tab', '我', 3],
     ['the tab on show', '患者管理', 1],
-  ])('a tap on %s hands its index to the bar\'s owner', (_case, label, index) => {
+  ])("a tap on %s hands its index to the bar's owner", (_case, label, index) => {
     const onTap = vi.fn();
     render(ZuvoBottomNavigationBar.build({ counts: [0, 0, 0, 0], currentIndex: 1, onTap }));
     fireEvent.click(screen.getByText(label));

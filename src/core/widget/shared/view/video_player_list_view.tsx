@@ -73,8 +73,15 @@ VideoPlayerListView.displayName = 'VideoPlayerListView';
 const pageWith = (loadVideos: VideoListLoader) => () => <VideoPlayerListView loadVideos={loadVideos} />;
 
 /** Opens the video page over the current one; `loadVideos` fetches its list. */
-export function pushVideoPlayerListView(args: VideoPageArguments, loadVideos: VideoListLoader): Promise<unknown> {
-  return Navigator.to(pageWith(loadVideos), { arguments: args, transition: 'slide', preventDuplicates: false });
+export function pushVideoPlayerListView(
+  args: VideoPageArguments,
+  loadVideos: VideoListLoader,
+): Promise<unknown> {
+  return Navigator.to(pageWith(loadVideos), {
+    arguments: args,
+    transition: 'slide',
+    preventDuplicates: false,
+  });
 }
 
 /** Puts a video page for another video in the place of the current one, so back leaves for the page below. */
@@ -82,5 +89,9 @@ export function replaceVideoPlayerListView(
   args: VideoPageArguments,
   loadVideos: VideoListLoader,
 ): Promise<unknown> {
-  return Navigator.off(pageWith(loadVideos), { arguments: args, transition: 'slide', preventDuplicates: false });
+  return Navigator.off(pageWith(loadVideos), {
+    arguments: args,
+    transition: 'slide',
+    preventDuplicates: false,
+  });
 }

@@ -71,9 +71,11 @@ describe("the tab's counts", () => {
     api.succeed('/doctor/home', { chronicDiseaseManageNumber: 9, list: [] });
     await expect(tab.requestPatientHealthInfo()).rejects.toThrow();
 
-    expect([tab.chronicPatientCount.value, tab.specificPatientCount.value, HomeState.pendingCount.value]).toEqual([
-      2, 1, 1,
-    ]);
+    expect([
+      tab.chronicPatientCount.value,
+      tab.specificPatientCount.value,
+      HomeState.pendingCount.value,
+    ]).toEqual([2, 1, 1]);
     expect(tab.pendingRecords.value).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import {
   acceptAgreement,
   chatConnected,
   control,
+  DOCTOR_MOBILE,
   lastCode,
   notice,
   recordedRequests,
@@ -174,10 +175,13 @@ test('two tabs: signing out in one signs out the other, and neither writes the o
   await expect(signInButton(first)).toBeVisible();
   await expect(signInButton(second)).toBeVisible();
 
-  // The stale tab goes on working (its sign-in page opens a document); then both start again.
+  // The stale tab goes on working: it asks for a code; then both start again.
   await context.request.delete('/__standin/requests');
-  await second.getByRole('button', { name: '用户协议' }).click();
-  await second.goBack();
+  await second.getByLabel('手机号').fill(DOCTOR_MOBILE);
+  await second.getByRole('button', { name: '获取验证码' }).click();
+  await expect
+    .poll(async () => (await recordedRequests(context.request, '/user/sendVerifyCode')).length)
+    .toBe(1);
   await second.reload();
   await first.reload();
   for (const page of [first, second]) {
@@ -186,7 +190,6 @@ test('two tabs: signing out in one signs out the other, and neither writes the o
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
   }
   const sent = await recordedRequests(context.request);
-  expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((r) => r.headers.authorization === token).map((r) => r.path)).toEqual([]);
   await context.close();
 });

@@ -35,28 +35,6 @@ const below = {
   init: ['platform', 'core', 'kit', 'models', 'services', 'pages-shared', 'pages', 'router'],
 };
 
-/**
- * Files that still cross a layer the wrong way, while they are being moved onto the rules above.
- * The list only shrinks.
- */
-const KNOWN_CROSSINGS = [
-  'src/core/middleware/ensure_auth_middleware.ts',
-  'src/core/widget/doctor/shared_internal_doctor/tab_page_scaffold.tsx',
-  'src/core/widget/shared/list/infinite_scroll_list.test.tsx',
-  'src/core/widget/shared/list/infinite_scroll_list.tsx',
-  'src/core/widget/shared/view/video_player_list_controller.ts',
-  'src/core/widget/shared/view/video_player_list_view.test.tsx',
-  'src/core/widget/shared/zuvo_card_swipe.test.tsx',
-  'src/core/widget/shared/zuvo_card_swipe.tsx',
-  'src/init/utils/service_im.test.ts',
-  'src/init/utils/service_im.ts',
-  'src/models/doctor_workbench_module/new_production_used_in_view.ts',
-  'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.test.ts',
-  'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_controller.ts',
-  'src/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts.test.tsx',
-  'src/pages/home_module/home/home_view.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -119,9 +97,6 @@ export default tseslint.config(
       ],
     },
   },
-  ...(process.env.ESLINT_IGNORE_KNOWN
-    ? []
-    : [{ files: KNOWN_CROSSINGS, rules: { 'boundaries/dependencies': 'off' } }]),
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

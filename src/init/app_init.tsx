@@ -12,6 +12,10 @@ import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay'
 import { preloadSqlite } from '@/platform/sqlite';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
+import { Routes } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
+import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
+import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { connectPlatformServices } from './platform_services';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
@@ -131,9 +135,16 @@ export async function initService(): Promise<void> {
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
   ServiceRegistry.put(await new HttpService().init());
-  ServiceRegistry.put(await new ImSdkService().init());
+  const im = await new ImSdkService().init();
+  im.onNotificationOpened = openMessagesTabFromNotification;
+  ServiceRegistry.put(im);
   ServiceRegistry.put(await new WeChatService().init());
-  ServiceRegistry.put(await new AuthService().init());
+  const auth = new AuthService();
+  auth.onSignedOut = () => {
+    HomeState.reset();
+    void Routes.login.replaceAll();
+  };
+  ServiceRegistry.put(await auth.init());
   ServiceRegistry.put(await new PermissionService().init());
 }
 
@@ -148,14 +159,19 @@ export function configLoading(): void {
   });
 }
 
-const DEMO_ROUTE = '/zuvo_widget_demo';
+/** A tapped offline notification opens the messages tab, once, and selects it. */
+export function openMessagesTabFromNotification(): void {
+  if (Navigator.currentRoute !== Routes.messages.name) void Routes.messages.open();
+  HomeState.tabIndex.value = MESSAGES_TAB;
+}
 
 /**
  * The app opens at "/". In a browser, an address naming the kit's catalogue opens that page instead,
  * since nothing in the app links to it.
  */
 function initialRoute(): string {
-  return typeof location !== 'undefined' && location.pathname === DEMO_ROUTE ? DEMO_ROUTE : '/';
+  const demo = Routes.widgetDemo.name;
+  return typeof location !== 'undefined' && location.pathname === demo ? demo : Routes.home.name;
 }
 
 /** The main application: the route table under "/", the overlays over every page, Chinese texts. */

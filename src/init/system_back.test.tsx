@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
 import { openBottomSheet } from '@/core/widget/shared/modal/bottom_sheet';
 import { pushVideoPlayerListView } from '@/core/widget/shared/view/video_player_list_view';
 import { ScreenRotation, type OrientationLock } from '@/platform/device/screen_rotation';
@@ -41,7 +40,6 @@ beforeEach(() => {
   Object.assign(window, { innerWidth: 390, innerHeight: 844 });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
-  vi.spyOn(HttpService, 'get').mockReturnValue(new Promise(() => {}));
   locks = [];
   ScreenRotation.setImplementation({
     lock: async (to) => {
@@ -70,13 +68,16 @@ describe("Android's back key", () => {
     Navigator.setPlatform({ exitApp });
     render(<NavigatorHost routes={routes} transitionDuration={0} />);
     act(() => {
-      void pushVideoPlayerListView({
-        page: '新品介绍',
-        title: '产品演示',
-        duration: '03:20',
-        videoPath: 'https://videos.example/a.webm',
-        isNeedRecommendedList: true,
-      });
+      void pushVideoPlayerListView(
+        {
+          page: '新品介绍',
+          title: '产品演示',
+          duration: '03:20',
+          videoPath: 'https://videos.example/a.webm',
+          isNeedRecommendedList: true,
+        },
+        () => new Promise(() => {}),
+      );
     });
     loadWideVideo();
     fireEvent.click(screen.getByTestId('video-area'));

@@ -2,6 +2,7 @@ import { HttpService } from '@/init/utils/service_http';
 import { Navigator } from '@/platform/navigation';
 
 /**
+ * The route name a journey gives is passed on as it is: the hook stands in for any screen's opener.
  * Only against the stand-in in test mode: lets a journey open a screen with the arguments another
  * screen would pass it, so a screen can be exercised before the screens that lead to it exist, and
  * lets the fault sweep shorten the time a request may stay silent.

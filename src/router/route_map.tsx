@@ -1,7 +1,8 @@
 import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
+import { AuthService } from '@/init/utils/service_auth';
 import { HomeBinding } from '@/pages/home_module/home/home_binding';
 import { HomeView } from '@/pages/home_module/home/home_view';
-import * as Workbench from '@/pages/home_module/doctor_workbench_module/screens';
+import * as Workbench from '@/pages/home_module/doctor_workbench_module';
 import * as Messages from '@/pages/home_module/instant_message_module';
 import * as Patients from '@/pages/home_module/patient_management_module';
 import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
@@ -22,7 +23,9 @@ interface DeclaredScreen {
 type Extra = Partial<Pick<RouteDef, 'transition' | 'middlewares'>>;
 
 /** The screens behind the sign-in: a signed-out doctor is sent to it. */
-const SIGNED_IN: readonly RouteMiddleware[] = [new EnsureAuthMiddleware()];
+const SIGNED_IN: readonly RouteMiddleware[] = [
+  new EnsureAuthMiddleware(() => AuthService.to.isLoggedInValue, Routes.login.name),
+];
 
 /** A screen drawn with the first download. */
 function eager(

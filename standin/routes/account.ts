@@ -1,4 +1,5 @@
 import { ProfileApi } from '../../src/api/endpoints';
+import { AccountApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
 import { serve } from '../serve';
@@ -6,10 +7,15 @@ import { serve } from '../serve';
 // The contact documents (read before sign-in) and the account's deletion.
 
 export const accountArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/getContact', { config: { public: true } }, async () => {
-    const { number, privacyPolicyPdf, userManagementPdf } = world.data.contact;
-    return ok({ number, privacyPolicyPdf, userManagementPdf });
-  });
+  serve(
+    api,
+    AccountApi.contact,
+    () => {
+      const { number, privacyPolicyPdf, userManagementPdf } = world.data.contact;
+      return ok({ number, privacyPolicyPdf, userManagementPdf });
+    },
+    { config: { public: true } },
+  );
 
   serve(api, ProfileApi.deleteAccount, (request) => {
     const { userId } = request.doctor!;

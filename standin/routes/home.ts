@@ -1,10 +1,12 @@
+import { AccountApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
+import { serve } from '../serve';
 
 // The home route's counts and the update check.
 
 export const homeArea: ApiArea = (api, { world }) => {
-  api.post('/doctor/home', async () => {
+  serve(api, AccountApi.healthInfo, () => {
     const { patients, pending } = world.data;
     const byType = new Map<number, typeof pending>();
     for (const item of [...pending].sort((a, b) => b.time - a.time)) {
@@ -27,7 +29,7 @@ export const homeArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/getVersion', async () => {
+  serve(api, AccountApi.version, () => {
     const { version, updateUrl } = world.data.version;
     return ok({ version, updateUrl });
   });

@@ -1,5 +1,7 @@
+import { WorkbenchApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { serve } from '../serve';
 
 // The new-product introductions: the departments, their sub-kinds, a sub-kind's pictures and the
 // live broadcasts of a page key.
@@ -13,15 +15,15 @@ function integerOf(text: string | undefined): number | null {
 }
 
 export const newProductsArea: ApiArea = (api, { world }) => {
-  api.get('/doctor/product/getProductType', async () => ok({ list: world.data.newProducts.kinds }));
+  serve(api, WorkbenchApi.productKinds, () => ok({ list: world.data.newProducts.kinds }));
 
-  api.get('/doctor/newProduct/metricType', async (request) => {
+  serve(api, WorkbenchApi.productSubKinds, (request) => {
     const id = integerOf((request.query as Query).id);
     if (id === null) return fail('参数错误');
     return ok({ list: world.data.newProducts.subKinds[id] ?? [] });
   });
 
-  api.get('/doctor/newProduct', async (request) => {
+  serve(api, WorkbenchApi.productDetail, (request) => {
     const query = request.query as Query;
     const id = integerOf(query.id);
     const metricType = integerOf(query.metricType);
@@ -29,7 +31,7 @@ export const newProductsArea: ApiArea = (api, { world }) => {
     return ok(world.data.newProducts.details[`${id}/${metricType}`] ?? { functionName: '', imageList: [] });
   });
 
-  api.get('/doctor/live/list', async (request) => {
+  serve(api, WorkbenchApi.lives, (request) => {
     const { page } = request.query as Query;
     return ok({ liveList: world.data.newProducts.lives[page ?? ''] ?? [] });
   });

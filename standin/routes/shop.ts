@@ -1,5 +1,8 @@
+import { ShopApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { page } from '../page';
+import { serve } from '../serve';
 import { productPicturePath, shopImages, shopProducts, type FixtureProduct } from '../fixtures/shop';
 
 // The shop's catalogue, paged. Public: the kit's catalogue page lists products before anyone signs in.
@@ -31,24 +34,27 @@ function commodityOf(product: FixtureProduct) {
 }
 
 export const shopArea: ApiArea = (api, { world }) => {
-  api.get('/shop/allProduct', { config: { public: true } }, async (request) => {
-    // The served pictures are part of the world, which a reset renews.
-    for (const [path, svg] of shopImages()) {
-      if (!world.data.images.has(path)) world.data.images.set(path, svg);
-    }
-    const { page: pageText, pageSize: sizeText, itemClass } = request.query as Query;
-    const page = positiveInteger(pageText, 1);
-    const pageSize = positiveInteger(sizeText, DEFAULT_PAGE_SIZE);
-    if (page === null || pageSize === null || pageSize > MAX_PAGE_SIZE) return fail('分页参数错误');
-    const matching = shopProducts().filter((p) => !itemClass || p.itemClass === itemClass);
-    const content = matching.slice((page - 1) * pageSize, page * pageSize).map(commodityOf);
-    const totalPages = Math.ceil(matching.length / pageSize);
-    return ok({
-      content,
-      pageable: { pageNumber: page, pageSize },
-      totalElements: matching.length,
-      totalPages,
-      last: page >= totalPages,
-    });
-  });
+  serve(
+    api,
+    ShopApi.commodities,
+    (request) => {
+      // The served pictures are part of the world, which a reset renews.
+      for (const [path, svg] of shopImages()) {
+        if (!world.data.images.has(path)) world.data.images.set(path, svg);
+      }
+      const { page: pageText, pageSize: sizeText, itemClass } = request.query as Query;
+      const pageNumber = positiveInteger(pageText, 1);
+      const pageSize = positiveInteger(sizeText, DEFAULT_PAGE_SIZE);
+      if (pageNumber === null || pageSize === null || pageSize > MAX_PAGE_SIZE) return fail('分页参数错误');
+      const matching = shopProducts().filter((p) => !itemClass || p.itemClass === itemClass);
+      const content = matching.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(commodityOf);
+      const totalPages = Math.ceil(matching.length / pageSize);
+      return ok({
+        ...page(content, matching.length, totalPages),
+        pageable: { pageNumber, pageSize },
+        last: pageNumber >= totalPages,
+      });
+    },
+    { config: { public: true } },
+  );
 };

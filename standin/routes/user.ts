@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { AccountApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { serve } from '../serve';
 
 // Sign-in with a text-message code, and who the token belongs to.
 
@@ -8,33 +10,44 @@ const MOBILE = /^1\d{10}$/;
 export const SESSION_COOKIE = 'standin_session';
 
 type Query = Record<string, string | undefined>;
+const PUBLIC = { config: { public: true } };
 
 export const userArea: ApiArea = (api, { world, print }) => {
-  api.get('/user/sendVerifyCode', { config: { public: true } }, async (request) => {
-    const { phone } = request.query as Query;
-    if (!phone || !MOBILE.test(phone)) return fail('手机号格式错误');
-    const code = world.issueCode(phone);
-    print(`[standin] 验证码 ${phone}: ${code}`);
-    return ok({});
-  });
+  serve(
+    api,
+    AccountApi.sendVerifyCode,
+    (request) => {
+      const { phone } = request.query as Query;
+      if (!phone || !MOBILE.test(phone)) return fail('手机号格式错误');
+      const code = world.issueCode(phone);
+      print(`[standin] 验证码 ${phone}: ${code}`);
+      return ok({});
+    },
+    PUBLIC,
+  );
 
-  api.post('/user/loginByVerifyCode', { config: { public: true } }, async (request, reply) => {
-    const { phone, verifyCode } = request.query as Query;
-    if (!phone) return fail('请输入手机号');
-    if (!verifyCode || !world.takeCode(phone, verifyCode)) return fail('验证码错误');
-    const doctor = world.data.doctor;
-    if (phone !== doctor.mobile) return fail('该手机号未注册');
-    if (world.deletedAccounts.has(doctor.userId)) return fail('该账号已注销');
-    reply.header('Authorization', world.issueToken(doctor));
-    reply.setCookie(SESSION_COOKIE, randomBytes(12).toString('hex'), {
-      path: '/',
-      httpOnly: true,
-      sameSite: 'lax',
-    });
-    return ok({ userId: doctor.userId });
-  });
+  serve(
+    api,
+    AccountApi.loginByVerifyCode,
+    (request, reply) => {
+      const { phone, verifyCode } = request.query as Query;
+      if (!phone) return fail('请输入手机号');
+      if (!verifyCode || !world.takeCode(phone, verifyCode)) return fail('验证码错误');
+      const doctor = world.data.doctor;
+      if (phone !== doctor.mobile) return fail('该手机号未注册');
+      if (world.deletedAccounts.has(doctor.userId)) return fail('该账号已注销');
+      reply.header('Authorization', world.issueToken(doctor));
+      reply.setCookie(SESSION_COOKIE, randomBytes(12).toString('hex'), {
+        path: '/',
+        httpOnly: true,
+        sameSite: 'lax',
+      });
+      return ok({ userId: doctor.userId });
+    },
+    PUBLIC,
+  );
 
-  api.get('/user/info', async (request) => {
+  serve(api, AccountApi.userInfo, (request) => {
     const doctor = request.doctor!;
     return ok({
       avatarSite: doctor.avatar,
@@ -44,7 +57,7 @@ export const userArea: ApiArea = (api, { world, print }) => {
     });
   });
 
-  api.get('/user/IM', async (request) => {
+  serve(api, AccountApi.imAccount, (request) => {
     const { imUserId } = request.doctor!;
     return ok({ userId: imUserId, userSig: world.chat.issueUserSig(imUserId) });
   });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { WorkbenchApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
+import { serve } from '../serve';
 import {
   coverPath,
   coverSvg,
@@ -31,12 +33,20 @@ function pageOf(query: unknown): string {
   return typeof page === 'string' ? page : '';
 }
 
+const PUBLIC = { config: { public: true } };
+
 export const videosArea: ApiArea = (api) => {
-  api.get('/user/video', { config: { public: true } }, async (request) =>
-    answerOf(videoLists(pageOf(request.query)).recommended),
+  serve(
+    api,
+    WorkbenchApi.recommendedVideos,
+    (request) => answerOf(videoLists(pageOf(request.query)).recommended),
+    PUBLIC,
   );
-  api.get('/user/video/notRecommendedList', { config: { public: true } }, async (request) =>
-    answerOf(videoLists(pageOf(request.query)).notRecommended),
+  serve(
+    api,
+    WorkbenchApi.videos,
+    (request) => answerOf(videoLists(pageOf(request.query)).notRecommended),
+    PUBLIC,
   );
 };
 

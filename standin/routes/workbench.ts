@@ -1,5 +1,8 @@
+import { WorkbenchApi } from '../../src/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
+import { page } from '../page';
+import { serve } from '../serve';
 import type { FixtureData } from '../fixtures';
 import type { MeetingInvitation, TeamInvitation } from '../fixtures/workbench';
 import { avatarPath } from '../fixtures/people';
@@ -65,9 +68,9 @@ export function workbenchNotices(data: FixtureData) {
 }
 
 export const workbenchArea: ApiArea = (api, { world }) => {
-  api.post('/doctor/workbenchNotification', async () => ok({ list: workbenchNotices(world.data) }));
+  serve(api, WorkbenchApi.notices, () => ok({ list: workbenchNotices(world.data) }));
 
-  api.post('/doctor/invite', async () => {
+  serve(api, WorkbenchApi.banners, () => {
     const { data } = world;
     const meetings = meetingsOf(data);
     const pending = pendingTeamInvitations(data);
@@ -80,12 +83,12 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/mdt', async () => {
+  serve(api, WorkbenchApi.exchangePlatform, () => {
     const { miniProgramId, mdtPath } = world.data.workbench.exchangePlatform;
     return ok({ mdtPath, miniProgramId });
   });
 
-  api.get('/doctor/getDoctorTeam', async () => {
+  serve(api, WorkbenchApi.doctorTeams, () => {
     const { data } = world;
     const mine = data.teams.filter((team) => team.memberDoctorIds.includes(data.doctor.userId));
     const group = (type: number, managed: boolean) => ({
@@ -105,7 +108,7 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     return ok({ doctorTeamList: [group(MANAGED_GROUP, true), group(JOINED_GROUP, false)] });
   });
 
-  api.get('/doctor/memberTeam', async (request) => {
+  serve(api, WorkbenchApi.teamMembers, (request) => {
     const { data } = world;
     const teamId = idOf(request.query, 'teamId');
     const team = data.teams.find(
@@ -125,22 +128,22 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.get('/doctor/teamInvitation', async () => {
+  serve(api, WorkbenchApi.teamInvitations, () => {
     const pending = pendingTeamInvitations(world.data).sort((a, b) => b.inviteTime - a.inviteTime);
-    return ok({
-      content: pending.map((i) => ({
-        id: i.id,
-        inviteTime: i.inviteTime,
-        sponsor: doctorName(world.data, i.sponsorId),
-        teamName: i.teamName,
-        text: i.text,
-      })),
-      totalElements: pending.length,
-      totalPages: pending.length === 0 ? 0 : 1,
-    });
+    return ok(
+      page(
+        pending.map((i) => ({
+          id: i.id,
+          inviteTime: i.inviteTime,
+          sponsor: doctorName(world.data, i.sponsorId),
+          teamName: i.teamName,
+          text: i.text,
+        })),
+      ),
+    );
   });
 
-  api.get('/doctor/invitationDetailInformation', async (request) => {
+  serve(api, WorkbenchApi.teamInvitation, (request) => {
     const { data } = world;
     const id = idOf(request.query, 'noticeId');
     const invitation = data.workbench.teamInvitations.find((i) => i.id === id);
@@ -155,7 +158,7 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     });
   });
 
-  api.post('/doctor/confirmInvitationDetailInformation', async (request) => {
+  serve(api, WorkbenchApi.confirmTeamInvitation, (request) => {
     const id = idOf(request.query, 'noticeId');
     const invitation = world.data.workbench.teamInvitations.find((i) => i.id === id);
     if (!invitation) return fail(NO_SUCH_INVITATION);
@@ -163,21 +166,21 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  api.get('/doctor/meetingInvitation', async () => {
+  serve(api, WorkbenchApi.meetingInvitations, () => {
     const meetings = meetingsOf(world.data);
-    return ok({
-      content: meetings.map((m) => ({
-        id: m.id,
-        name: m.name,
-        promoter: doctorName(world.data, m.promoterId),
-        startTime: m.startTime,
-      })),
-      totalElements: meetings.length,
-      totalPages: meetings.length === 0 ? 0 : 1,
-    });
+    return ok(
+      page(
+        meetings.map((m) => ({
+          id: m.id,
+          name: m.name,
+          promoter: doctorName(world.data, m.promoterId),
+          startTime: m.startTime,
+        })),
+      ),
+    );
   });
 
-  api.get('/doctor/meetingInvitationDetailInformation', async (request) => {
+  serve(api, WorkbenchApi.meetingInvitation, (request) => {
     const { data } = world;
     const id = idOf(request.query, 'noticeId');
     const meeting = meetingsOf(data).find((m) => m.id === id);

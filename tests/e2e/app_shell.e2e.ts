@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   acceptAgreement,
   chatConnected,
   control,
+  DOCTOR_MOBILE,
   lastCode,
   notice,
   recordedRequests,
@@ -149,4 +150,46 @@ test('a stored token the server no longer accepts leads to sign-in without a not
   await page.reload();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await expect(page.locator('.zuvo-snackbar')).toHaveCount(0);
+});
+
+test('two tabs: signing out in one signs out the other, and neither writes the old token back', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const first = await context.newPage();
+  await acceptAgreement(first);
+  await first.goto('/');
+  const signedIn = first.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/loginByVerifyCode');
+  await signIn(first, context.request);
+  const token = (await signedIn).headers()['authorization'];
+  const second = await context.newPage();
+  await second.goto('/');
+  const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+  await expect(bar(second)).toBeVisible();
+
+  await bar(first).getByLabel('我').click();
+  await first.getByRole('button', { name: '设置' }).click();
+  await first.getByRole('button', { name: '退出登录' }).click();
+  const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+  await expect(signInButton(first)).toBeVisible();
+  await expect(signInButton(second)).toBeVisible();
+
+  // The stale tab goes on working: it asks for a code; then both start again.
+  await context.request.delete('/__standin/requests');
+  await second.getByLabel('手机号').fill(DOCTOR_MOBILE);
+  await second.getByRole('button', { name: '获取验证码' }).click();
+  await expect
+    .poll(async () => (await recordedRequests(context.request, '/user/sendVerifyCode')).length)
+    .toBe(1);
+  await second.reload();
+  await first.reload();
+  for (const page of [first, second]) {
+    // Signed out, the app starts again from the agreement, which the sign-out withdrew.
+    await expect(page.getByRole('alertdialog', { name: '用户协议与隐私政策' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+  }
+  const sent = await recordedRequests(context.request);
+  expect(sent.filter((r) => r.headers.authorization === token).map((r) => r.path)).toEqual([]);
+  await context.close();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { acceptAgreement, control, dragUp } from './support';
+import { acceptAgreement, control, dragUp, pagesSettled, screenshot, signIn } from './support';
 
 // The widget demonstration page as a whole, class by class, and the journeys of its bottom sheet and
 // address picker, delivery timeline, coupon, order and commodity lists, buttons and table.
@@ -276,4 +276,31 @@ test('the question and answer opens with "查看更多" and closes with "收起"
   await tile.getByRole('button', { name: '收起' }).click();
   await expect(tile.getByRole('button', { name: '查看更多' })).toBeVisible();
   expect((await text.boundingBox())!.height).toBe(collapsed);
+});
+
+test('opened first, its second banner draws the workbench with its bar, and back returns to the demo', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await signIn(page, request);
+  await page.goto('/zuvo_widget_demo');
+  const carousel = page.getByRole('region', { name: '横幅' });
+  await carousel.scrollIntoViewIfNeeded();
+  // The carousel plays by itself: the second banner comes round within its interval.
+  await expect(carousel.getByRole('tab', { name: '第2张' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 4500,
+  });
+  await carousel.getByRole('group', { name: '第2张，共3张' }).click();
+
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/doctor_workbench');
+  const workbench = page.locator('[data-route="/doctor_workbench"]');
+  await expect(workbench.getByRole('button', { name: '医生团队' })).toBeVisible();
+  await expect(workbench.getByRole('heading', { name: '待处理' })).toBeVisible();
+  await expect(workbench.getByTestId('dashboard-tile')).toHaveCount(2);
+  await expect(workbench.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+  await pagesSettled(page);
+  await screenshot(page, 'demo_banner_workbench');
+  await page.goBack();
+  await expect(page.locator('.widget-demo')).toBeVisible();
 });

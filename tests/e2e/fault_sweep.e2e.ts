@@ -507,6 +507,21 @@ async function settingsReady(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 }
 
+/** The page below the new-product page: the workbench, taking taps. */
+async function workbenchUsable(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+  await page.getByRole('button', { name: '医生团队' }).click();
+  await expect(page.getByRole('heading', { name: '医生团队' })).toBeVisible();
+  await back(page);
+  await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+}
+
+/** The page below an invitation's detail: its list, still there. */
+async function teamInvitationListUsable(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定', exact: true })).toHaveCount(0);
+}
+
 async function settingsUsable(page: Page): Promise<void> {
   await expect(heading(page, '设置')).toBeVisible();
   await settingsRow(page, '关于我们').click();
@@ -872,7 +887,11 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
   { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
-  { path: '/doctor/confirmInvitationDetailInformation', screen: confirmTeamInvitation },
+  {
+    path: '/doctor/confirmInvitationDetailInformation',
+    screen: confirmTeamInvitation,
+    leave: teamInvitationListUsable,
+  },
   { path: '/doctor/getPatientBriefProfile', screen: patientInfo, leave: homeBelow },
   { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
   { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow },
@@ -884,7 +903,7 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/list/normalCase', screen: recordScreen('一般情况'), leave: patientInfoBelow },
   { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录'), leave: patientInfoBelow },
   { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理'), leave: patientInfoBelow },
-  { path: '/doctor/product/getProductType', screen: newProducts },
+  { path: '/doctor/product/getProductType', screen: newProducts, leave: workbenchUsable },
   { path: '/doctor/newProduct/metricType', screen: newProducts },
   { path: '/doctor/newProduct', screen: newProducts },
   { path: '/doctor/live/list', screen: newProducts },

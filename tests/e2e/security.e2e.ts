@@ -79,6 +79,45 @@ async function signInAndRestart(
   return { token, code, 'chat signature': firstSig, 'chat signature after the restart': secondSig };
 }
 
+/** The paths whose answers a failing start keeps: who the token is, and the chat account. */
+const KEPT_PATHS = ['/api/user/info', '/api/user/IM'];
+
+/**
+ * Starts again with every other request's connection reset, then opens the outpatient calendar and
+ * its form, so that the start, the tabs and two screens all meet failures. Hands back the chat
+ * signature this start was given.
+ */
+async function failingStarts(page: Page): Promise<Record<string, string>> {
+  await page.route('**/api/**', (route) =>
+    KEPT_PATHS.includes(new URL(route.request().url()).pathname)
+      ? route.continue()
+      : route.abort('connectionreset'),
+  );
+  const account = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/user/IM');
+  await page.reload();
+  const bar = page.getByRole('navigation', { name: '底部导航' });
+  await expect(bar).toBeVisible();
+  const { data } = (await (await account).json()) as { data: { userSig: string } };
+  await bar.getByLabel('我').click();
+  await page.getByRole('button', { name: '门诊管理' }).click();
+  await expect(page.getByRole('heading', { name: '门诊管理' })).toBeVisible();
+  await page.getByRole('button', { name: '+添加' }).click();
+  await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.unroute('**/api/**');
+  return { 'chat signature of the failing start': data.userSig };
+}
+
+/** Every console line holding one of the secrets, by the secret's name. */
+function linesHolding(logged: string[], secrets: Record<string, string>): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(secrets).map(([name, secret]) => [name, logged.filter((line) => line.includes(secret))]),
+  );
+}
+
+const nothingHeld = (secrets: Record<string, string>) =>
+  Object.fromEntries(Object.keys(secrets).map((name) => [name, []]));
+
 test.describe('a development build, whose logger prints', () => {
   let outDir: string;
   let server: FastifyInstance;
@@ -103,21 +142,20 @@ test.describe('a development build, whose logger prints', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  test('logs no token, sign-in code or chat signature, also when requests fail', async ({ browser }) => {
+  test('logs no token, sign-in code or chat signature, also when requests and starts fail', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const lines = collectConsole(page);
     const secrets = await signInAndRestart(page, context.request, true);
+    Object.assign(secrets, await failingStarts(page));
     await context.close();
     const logged = await Promise.all(lines);
-    // The logger is on: it printed the answers it read.
+    // The logger is on: it printed the answers it read, and the failures.
     expect(logged.some((line) => line.includes('Code: 1'))).toBe(true);
-    for (const [name, secret] of Object.entries(secrets)) {
-      expect(
-        logged.filter((line) => line.includes(secret)),
-        `log lines holding the ${name}`,
-      ).toEqual([]);
-    }
+    expect(logged.some((line) => line.includes('ERR_NETWORK') || line.includes('Network Error'))).toBe(true);
+    expect(linesHolding(logged, secrets)).toEqual(nothingHeld(secrets));
   });
 });
 
@@ -125,6 +163,13 @@ test('the production build prints nothing at all', async ({ page, request }) => 
   const lines = collectConsole(page);
   await signInAndRestart(page, request);
   expect(await Promise.all(lines)).toEqual([]);
+});
+
+test('the production build prints no secret when starts fail', async ({ page, request }) => {
+  const lines = collectConsole(page);
+  const secrets = await signInAndRestart(page, request);
+  Object.assign(secrets, await failingStarts(page));
+  expect(linesHolding(await Promise.all(lines), secrets)).toEqual(nothingHeld(secrets));
 });
 
 test.describe('server texts holding markup are shown as text', () => {

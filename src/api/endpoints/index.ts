@@ -10,3 +10,6 @@ export {
 export { PatientsApi, type GroupMessage } from './patients';
 export { MessagesApi } from './messages';
 export { RecordsApi } from './records';
+export { AccountApi } from './account';
+export { WorkbenchApi } from './workbench';
+export { ShopApi } from './shop';

@@ -1,11 +1,13 @@
-import { AuthService } from '@/init/utils/service_auth';
 import type { RouteMiddleware } from '@/platform/navigation';
-
-export const LOGIN_ROUTE = '/login';
 
 /** Sends a doctor who is not signed in to the sign-in page instead of the guarded route. */
 export class EnsureAuthMiddleware implements RouteMiddleware {
+  constructor(
+    private readonly isSignedIn: () => boolean,
+    private readonly signInRoute: string,
+  ) {}
+
   redirect(_name: string): string | null {
-    return AuthService.to.isLoggedInValue ? null : LOGIN_ROUTE;
+    return this.isSignedIn() ? null : this.signInRoute;
   }
 }

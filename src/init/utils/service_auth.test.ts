@@ -98,6 +98,7 @@ describe('login and logout', () => {
 
   it('logout empties the token and the preference and leaves only the sign-in page', async () => {
     const auth = new AuthService();
+    auth.onSignedOut = () => void Navigator.offAllNamed('/login');
     auth.isLoggedIn.value = true;
     ServiceRegistry.put(auth);
     void Navigator.offAllNamed('/');
@@ -118,6 +119,7 @@ describe('login and logout', () => {
     chat.chat.logout.mockImplementation(logout as () => Promise<{ code: number }>);
     chat.calls.logout.mockImplementation(async () => Promise.reject(new Error('no call screens')));
     const auth = new AuthService();
+    auth.onSignedOut = () => void Navigator.offAllNamed('/login');
     await auth.logout();
     expect(Navigator.stack).toEqual(['/login']);
   });

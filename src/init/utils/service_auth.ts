@@ -1,9 +1,7 @@
-import { SqlLite, Variable } from '@/core/utils/sql_lite';
-import { IMUserAccount } from '@/models/instant_message_module/im_user_account';
-import { UserInfo } from '@/models/user_info';
+import { call } from '@/api';
+import { AccountApi } from '@/api/endpoints';
 import { getCallClient, getChatClient } from '@/platform/chat';
 import { Preferences } from '@/platform/device/preferences';
-import { Navigator } from '@/platform/navigation';
 import { Dialogs } from '@/platform/overlay';
 import { Observable, ServiceRegistry } from '@/platform/state';
 import { HttpService, TOKEN_PREFERENCE } from './service_http';
@@ -24,6 +22,9 @@ export const SIGNATURE_LAPSED = '登录已过期，请重新登录';
 export class AuthService {
   readonly isLoggedIn = new Observable(false);
   private lastRenewal = Number.NEGATIVE_INFINITY;
+  /** What follows a sign-out on screen (the sign-in page); start-up sets it, as it knows the routes. */
+  onSignedOut: () => void = () => {};
+  private stopWatching: () => void = () => {};
 
   static get to(): AuthService {
     return ServiceRegistry.find(AuthService);
@@ -36,6 +37,12 @@ export class AuthService {
   async init(): Promise<AuthService> {
     ChatSession.onLost = (reason) => void this.onChatSessionLost(reason);
     this.isLoggedIn.value = await this._requestUserInfo();
+    // A sign-out in another window of the app (a second browser tab) ends this one's session too:
+    // it keeps its own copy of the token, which it would go on sending and could write back.
+    this.stopWatching();
+    this.stopWatching = Preferences.onChangedElsewhere(TOKEN_PREFERENCE, (value) => {
+      if (!value && this.isLoggedIn.value) void this.logout();
+    });
     return this;
   }
 
@@ -45,9 +52,7 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, '')).catch((error: unknown) =>
-      logger.error('token reset failed', error),
-    );
+    HttpService.forgetToken();
     await Preferences.set(TOKEN_PREFERENCE, '');
     this.isLoggedIn.value = false;
     // A failing sign-out of the chat service must not keep the doctor inside the app.
@@ -63,7 +68,7 @@ export class AuthService {
     } catch (error) {
       logger.error('call logout threw', error);
     }
-    Navigator.offAllNamed('/login');
+    this.onSignedOut();
   }
 
   /**
@@ -91,16 +96,8 @@ export class AuthService {
 
   /** An unreachable, failing or unreadable "/user/info" counts as signed out. */
   async _requestUserInfo(): Promise<boolean> {
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.get('/user/info', undefined, true);
-    } catch (error) {
-      logger.warning('"/user/info" failed', error);
-      return false;
-    }
-    if (!data) return false;
-    const userId = readUserId(data);
-    if (userId === '') return false;
+    const result = await call(AccountApi.userInfo);
+    if (result.kind !== 'ok' || result.data === '') return false;
     this.startIMSignIn();
     return true;
   }
@@ -111,21 +108,11 @@ export class AuthService {
   }
 
   async _requestIMUserAccount(): Promise<void> {
-    const data = await HttpService.get('/user/IM');
-    if (!data) return;
-    const account = IMUserAccount.fromJson(data);
-    if (account.userId === '') return;
+    const result = await call(AccountApi.imAccount);
+    if (result.kind !== 'ok' || result.data.userId === '') return;
+    const account = result.data;
     ImSdkService.to
       .loginIM(account.userId, account.userSig)
       .catch((error: unknown) => logger.error('IM sign-in failed', error));
-  }
-}
-
-/** Only "userId" decides; members that nothing reads may be missing without stopping start-up. */
-function readUserId(data: Record<string, unknown>): string {
-  try {
-    return UserInfo.fromJson(data).userId;
-  } catch {
-    return typeof data.userId === 'string' ? data.userId : '';
   }
 }

@@ -42,6 +42,8 @@ interface Envelope {
   msg: string;
   data: unknown;
   response: AxiosResponse<string>;
+  /** The sign-outs counted when the request went out. */
+  signOuts: number;
 }
 
 /**
@@ -57,6 +59,8 @@ export class HttpService {
   static setAnswerTimeout(ms: number): void {
     HttpService.silenceLimitMs = ms > 0 ? ms : ANSWER_TIMEOUT_MS;
   }
+  /** Sign-outs so far: a token that arrives in the answer to a request sent before the latest is stale. */
+  private static signOuts = 0;
 
   static get dioThis(): AxiosInstance {
     if (!HttpService.client) {
@@ -200,6 +204,18 @@ export class HttpService {
     logger.warning(`HTTP failure: ${failureKind(error)}`);
   }
 
+  /**
+   * Ends the credential: the stored token becomes "" and the client stops sending it at once, and no
+   * token from an answer to a request already on its way is stored afterwards.
+   */
+  static forgetToken(): void {
+    HttpService.signOuts += 1;
+    delete HttpService.dioThis.defaults.headers.common.Authorization;
+    void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, '')).catch((error: unknown) =>
+      logger.error('token reset failed', error),
+    );
+  }
+
   /** Reads the stored token, copies it to the preference and puts it on the client. */
   private static async applyStoredToken(): Promise<void> {
     const rows = await SqlLite.queryVariable();
@@ -213,10 +229,11 @@ export class HttpService {
   }
 
   private static async send(config: AxiosRequestConfig): Promise<Envelope> {
+    const signOuts = HttpService.signOuts;
     const timed = withSilenceLimit(config, HttpService.silenceLimitMs);
     try {
       const response = await HttpService.dioThis.request<string>(timed.config);
-      return readEnvelope(response);
+      return { ...readEnvelope(response), signOuts };
     } catch (error) {
       if (timedOut(error))
         throw new AxiosError(
@@ -234,7 +251,7 @@ export class HttpService {
     if (!isJsonMap(envelope.data)) throw new HttpFormatError('"data" is not an object');
     const data = envelope.data;
     const token = replacementToken(envelope.response);
-    if (token !== '') {
+    if (token !== '' && envelope.signOuts === HttpService.signOuts) {
       void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, token)).catch((error: unknown) =>
         logger.error('token write failed', error),
       );
@@ -268,7 +285,7 @@ function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readEnvelope(response: AxiosResponse<string>): Envelope {
+function readEnvelope(response: AxiosResponse<string>): Omit<Envelope, 'signOuts'> {
   const contentType = String(response.headers['content-type'] ?? '');
   if (!contentType.includes('json')) throw new HttpFormatError('the answer is not JSON');
   let body: unknown;

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { IM_LOGIN_SETTLE_MS, ImSdkService, parseAppId } from './service_im';
@@ -83,15 +82,12 @@ describe('loginIM', () => {
 });
 
 describe('a tapped notification', () => {
-  it('opens the messages tab once and selects it', async () => {
+  it('runs what start-up set for it', async () => {
     fakeChat();
     const im = await new ImSdkService().init();
-    void Navigator.offAllNamed('/');
-    void Navigator.toNamed('/patient_management');
-    ZuvoBottomNavigationBar.currentIndex.value = 1;
+    let opened = 0;
+    im.onNotificationOpened = () => (opened += 1);
     im._onNotificationClicked('{}');
-    im._onNotificationClicked('{}');
-    expect(Navigator.stack).toEqual(['/', '/patient_management', '/instant_massage']);
-    expect(ZuvoBottomNavigationBar.currentIndex.value).toBe(2);
+    expect(opened).toBe(1);
   });
 });

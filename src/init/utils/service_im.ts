@@ -1,6 +1,4 @@
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '@/platform/chat';
-import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { ChatSession } from './chat_session';
 import { Env } from './service_env';
@@ -8,12 +6,12 @@ import { logger } from '@/platform/log';
 
 /** The pause after the chat sign-in before its result is read. */
 export const IM_LOGIN_SETTLE_MS = 1000;
-const MESSAGES_TAB_ROUTE = '/instant_massage';
-const MESSAGES_TAB_INDEX = 2;
 
 /** Starts the cloud chat client and signs the doctor in to it, then to offline push and the call screens. */
 export class ImSdkService {
   private _sdkAppId: number | undefined;
+  /** What a tapped offline notification opens (the messages tab); start-up sets it, as it knows the routes. */
+  onNotificationOpened: () => void = () => {};
   private _isInitSuccess: boolean | undefined;
 
   constructor(readonly core: ChatClient = getChatClient()) {}
@@ -92,8 +90,7 @@ export class ImSdkService {
   }
 
   _onNotificationClicked(_ext: string, _userID?: string | null, _groupID?: string | null): void {
-    if (Navigator.currentRoute !== MESSAGES_TAB_ROUTE) void Navigator.toNamed(MESSAGES_TAB_ROUTE);
-    ZuvoBottomNavigationBar.currentIndex.value = MESSAGES_TAB_INDEX;
+    this.onNotificationOpened();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { FunctionComponent } from 'react';
-import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { TabPageScaffold } from '@/pages/shared/home_tabs';
 import { ScreenController, ServiceRegistry, useController, type ScreenBinding } from '@/platform/state';
 
 /** A tab page whose own content has not landed yet: its title and the bottom bar. */

@@ -4,6 +4,11 @@ import { PatientRoutes } from './patients';
 
 export type { FollowUpSchemeArguments, MedicalRecordArguments, PatientInfoArguments } from './patients';
 export { PUBLISHED, type DocumentArguments, type Published } from './profile';
+export type {
+  DoctorTeamProfileArguments,
+  NewProductListArguments,
+  TeamInvitationProfileArguments,
+} from './workbench';
 import { ProfileRoutes } from './profile';
 import { WorkbenchRoutes } from './workbench';
 

@@ -1,20 +1,56 @@
+import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
 
 const WORKBENCH = '/doctor_workbench';
 const NEW_PRODUCT = `${WORKBENCH}/new_production_introduction`;
 
+/** A doctor team's profile: its name, its id, and the group it was listed in (0 managed, 1 joined). */
+const DoctorTeamProfileArguments = z.object({ name: z.string(), id: z.number(), doctorTeamType: z.number() });
+export type DoctorTeamProfileArguments = z.infer<typeof DoctorTeamProfileArguments>;
+
+const TeamInvitationProfileArguments = z.object({ id: z.number(), teamName: z.string() });
+export type TeamInvitationProfileArguments = z.infer<typeof TeamInvitationProfileArguments>;
+
+/** A sub-kind's full list of videos or lives; `page` (the page key) only the videos' list is given. */
+const NewProductListArguments = z.object({
+  productId: z.number(),
+  metricType: z.number(),
+  pageParam: z.object({ page: z.string() }),
+  page: z.optional(z.string()),
+});
+export type NewProductListArguments = z.infer<typeof NewProductListArguments>;
+
+const NO_LIST: NewProductListArguments = { productId: 0, metricType: 0, pageParam: { page: '' } };
+
 export const WorkbenchRoutes = {
   workbench: screenRoute(WORKBENCH, '工作台'),
   newProduct: screenRoute(NEW_PRODUCT, '新产品'),
-  cuttingEdgeInformation: screenRoute(`${NEW_PRODUCT}/cutting_edge_information_detail`, '前沿资讯'),
-  liveDetails: screenRoute(`${NEW_PRODUCT}/live_details`, '直播'),
+  cuttingEdgeInformation: screenRoute(`${NEW_PRODUCT}/cutting_edge_information_detail`, '前沿资讯', {
+    schema: NewProductListArguments,
+    defaults: NO_LIST,
+  }),
+  liveDetails: screenRoute(`${NEW_PRODUCT}/live_details`, '直播', {
+    schema: NewProductListArguments,
+    defaults: NO_LIST,
+  }),
   doctorTeam: screenRoute(`${WORKBENCH}/doctor_team`, '医生团队'),
-  doctorTeamProfile: screenRoute(`${WORKBENCH}/doctor_team/doctor_team_profile`, '团队详情'),
+  /** Opened without a team (a link without arguments), it asks for nothing. */
+  doctorTeamProfile: screenRoute(`${WORKBENCH}/doctor_team/doctor_team_profile`, '团队详情', {
+    schema: z.nullable(DoctorTeamProfileArguments),
+    defaults: null,
+  }),
   teamInvitationList: screenRoute(`${WORKBENCH}/team_invitation_list`, '团队邀请'),
-  teamInvitationProfile: screenRoute(`${WORKBENCH}/team_invitation_list/team_invitation_profile`, '邀请详情'),
+  /** Hands back true once the invitation was confirmed. */
+  teamInvitationProfile: screenRoute<TeamInvitationProfileArguments, boolean>(
+    `${WORKBENCH}/team_invitation_list/team_invitation_profile`,
+    '邀请详情',
+    { schema: TeamInvitationProfileArguments, defaults: { id: 0, teamName: '' } },
+  ),
   treatmentInvitationList: screenRoute(`${WORKBENCH}/treatment_invitation_list`, '会诊邀请'),
+  /** The detail takes the invitation's id itself, not a map. */
   treatmentInvitationProfile: screenRoute(
     `${WORKBENCH}/treatment_invitation_list/treatment_invitation_profile`,
     '邀请详情',
+    { schema: z.number(), defaults: 0 },
   ),
 };

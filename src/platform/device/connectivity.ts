@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -13,11 +14,17 @@ const KIND_OF_CONNECTION: Record<ConnectionStatus['connectionType'], ConnectionK
   unknown: 'other',
 };
 
-/** In the browser the plugin guesses the kind from the speed class; offline it answers "none". */
+/**
+ * In the browser the plugin guesses the kind from the speed class; offline it answers "none". A
+ * browser without the connection's type (Firefox, Safari) gives "unknown" for every connection, so
+ * there only whether it is online counts.
+ */
 const capacitorConnectivity: ConnectivityImpl = {
   async check() {
     const status = await Network.getStatus();
-    return status.connected ? KIND_OF_CONNECTION[status.connectionType] : 'none';
+    if (!status.connected) return 'none';
+    if (status.connectionType === 'unknown' && Capacitor.getPlatform() === 'web') return 'wifi';
+    return KIND_OF_CONNECTION[status.connectionType];
   },
 };
 

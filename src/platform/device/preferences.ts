@@ -37,12 +37,29 @@ export class MemoryPreferences implements PreferencesImpl {
 
 let impl: PreferencesImpl = capacitorPreferences;
 
+/** The plugin's key in local storage for a preference. */
+const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
 /** The key-value preferences of the app. */
 export const Preferences = {
   get: (key: string): Promise<string | null> => impl.get(key),
   set: (key: string, value: string): Promise<void> => impl.set(key, value),
   remove: (key: string): Promise<void> => impl.remove(key),
   clear: (): Promise<void> => impl.clear(),
+  /**
+   * Calls `onChange` with the new value (null once removed) when another window of the app changes
+   * `key`: in a browser, a second tab; a phone runs one window, so it never fires there. This
+   * window's own writes are not reported. Gives the function that stops watching.
+   */
+  onChangedElsewhere(key: string, onChange: (value: string | null) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const listener = (event: StorageEvent) => {
+      if (event.key === null) onChange(null);
+      else if (event.key === WEB_STORAGE_PREFIX + key) onChange(event.newValue);
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
   /** `null` restores the platform's implementation. */
   setImplementation(next: PreferencesImpl | null): void {
     impl = next ?? capacitorPreferences;

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { DEFAULT_MINIPROGRAM_ID, Env } from '@/init/utils/service_env';
-import { WeChatService } from '@/init/utils/service_wechat';
-import { Preferences } from '@/platform/device/preferences';
-import { Navigator } from '@/platform/navigation';
 import { cssColor } from '../../utils/color';
 import { ZuvoImage } from './zuvo_image';
-import { logger } from '@/platform/log';
 
 export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_TRANSITION_MS = 500;
-const TOKEN_PREFERENCE = 'token';
-const MINI_PROGRAM_PREFIX = 'pages';
 const DOT_SIZE = 10;
 const DOT_MARGIN = 5;
 const PAGER_INSET = 10;
@@ -21,33 +14,6 @@ const SWIPE_SHARE = 0.2;
 const TAP_SLOP = 8;
 
 /**
- * What a tap on a banner with `link` does: a link that begins with "pages" opens the service's mini
- * program signed in with the doctor's token; any other link is opened as a route name of the app's
- * own table (never as a web address); no link does nothing.
- */
-export async function openBannerLink(link: string | null | undefined): Promise<void> {
-  if (link === null || link === undefined) return;
-  if (!link.startsWith(MINI_PROGRAM_PREFIX)) {
-    void Navigator.toNamed(link);
-    return;
-  }
-  const token = await Preferences.get(TOKEN_PREFERENCE);
-  const api = WeChatService.to.weChatApi;
-  // An empty setting names no mini program, so it counts as absent.
-  const id = Env.get('MINIPROGRAM_ID') || DEFAULT_MINIPROGRAM_ID;
-  const answer = await api.openMiniProgram({
-    username: id,
-    path: `${link}&token=${token}`,
-    miniProgramType: 'release',
-  });
-  logger.info(`open MiniProgram ${answer}`);
-}
-
-function tapBanner(link: string | null | undefined): void {
-  openBannerLink(link).catch((error: unknown) => logger.warning('banner link failed', error));
-}
-
-/**
  * The auto-playing banner carousel: one banner at a time, a slide every 3000 ms taking 500 ms,
  * looping from the last back to the first, with a row of dots at the bottom.
  */
@@ -55,10 +21,12 @@ function BannerCarousel({
   urls,
   links,
   aspectRatio,
+  onTapLink,
 }: {
   urls: readonly string[];
   links: readonly (string | null | undefined)[];
   aspectRatio: number;
+  onTapLink?: (link: string) => void;
 }): ReactElement {
   const count = urls.length;
   const looping = count > 1;
@@ -118,7 +86,11 @@ function BannerCarousel({
     const width = box.current?.clientWidth ?? 1;
     const dx = event.clientX - start.x;
     if (!start.moved) {
-      if (event.type === 'pointerup') tapBanner(links[current]);
+      if (event.type === 'pointerup') {
+        const link = links[current];
+        // A banner without a link does nothing.
+        if (link !== null && link !== undefined) onTapLink?.(link);
+      }
       return;
     }
     setAnimate(true);
@@ -209,13 +181,17 @@ function BannerCarousel({
 export class ZuvoCardSwipe {
   private constructor() {}
 
-  /** Nothing at all without pictures; `links` runs beside `urls`, each link possibly none. */
+  /**
+   * Nothing at all without pictures; `links` runs beside `urls`, each link possibly none; a tap on a
+   * banner with a link hands it to `onTapLink`.
+   */
   static build(
     urls: readonly string[],
     links: readonly (string | null | undefined)[],
     aspectRatio: number,
+    onTapLink?: (link: string) => void,
   ): ReactElement {
     if (urls.length === 0) return <></>;
-    return <BannerCarousel urls={urls} links={links} aspectRatio={aspectRatio} />;
+    return <BannerCarousel urls={urls} links={links} aspectRatio={aspectRatio} onTapLink={onTapLink} />;
   }
 }

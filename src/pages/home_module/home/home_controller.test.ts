@@ -4,6 +4,7 @@ import { fakeChat } from '@/init/utils/test_support/fake_chat';
 import { freshServices } from '@/init/utils/test_support/services';
 import { Navigator } from '@/platform/navigation';
 import { Snackbar } from '@/platform/overlay';
+import { HomeState } from '@/pages/shared/home_state';
 import { HomeController, isInstalledVersionLower, parseVersion } from './home_controller';
 
 describe('update check', () => {
@@ -32,17 +33,18 @@ describe('the unread count', () => {
   it('follows the total the chat service tells once signed in, until the controller closes', async () => {
     // Nothing answers at this address: the pending request fails quietly and the count is untouched.
     await freshServices('http://127.0.0.1:9/api');
+    HomeState.reset();
     const chat = fakeChat({ unread: { code: 6014, desc: 'not signed in yet' } });
     const home = new HomeController();
     home.start();
     await vi.waitFor(() => expect(chat.chat.getTotalUnreadMessageCount).toHaveBeenCalledOnce());
-    expect(home.unreadCount.value).toBe(0);
+    expect(HomeState.unreadCount.value).toBe(0);
 
     chat.tellTotal(4);
-    expect(home.unreadCount.value).toBe(4);
+    expect(HomeState.unreadCount.value).toBe(4);
     home.close();
     chat.tellTotal(9);
-    expect(home.unreadCount.value).toBe(4);
+    expect(HomeState.unreadCount.value).toBe(4);
   });
 });
 
@@ -68,15 +70,15 @@ describe('a new message', () => {
     const chat = fakeChat({ unread: { code: 0, data: 3 }, muted });
     const home = new HomeController();
     home.start();
-    await vi.waitFor(() => expect(home.unreadCount.value).toBe(3));
-    home.unreadCount.value = 0;
+    await vi.waitFor(() => expect(HomeState.unreadCount.value).toBe(3));
+    HomeState.unreadCount.value = 0;
     if (noticeShowing) Snackbar.show('未知错误', '');
     const shown = vi.spyOn(Snackbar, 'show');
 
     chat.deliver({ msgId: 'm1', isSelf });
     const reads = isSelf === false ? 2 : 1;
     await vi.waitFor(() => expect(chat.chat.getTotalUnreadMessageCount).toHaveBeenCalledTimes(reads));
-    await vi.waitFor(() => expect(home.unreadCount.value).toBe(count));
+    await vi.waitFor(() => expect(HomeState.unreadCount.value).toBe(count));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown.mock.calls.map(([title]) => title)).toEqual(notices);
     shown.mockRestore();

@@ -1,20 +1,17 @@
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { call } from '@/api';
+import { AccountApi } from '@/api/endpoints';
 import { BuildSettings } from '@/init/utils/build_settings';
-import { HttpService } from '@/init/utils/service_http';
-import { HealthInfo } from '@/models/patient_management/patient_health_info';
+import { Routes } from '@/pages/routes';
+import { HomeState } from '@/pages/shared/home_state';
+import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
 import { ConversationOnShow, getChatClient, type ChatMessage } from '@/platform/chat';
 import { AppVersion } from '@/platform/device/app_version';
 import { ExternalUrl } from '@/platform/device/external_url';
 import { Navigator } from '@/platform/navigation';
 import { Dialogs, Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController } from '@/platform/state';
+import { ScreenController } from '@/platform/state';
 import { isWebAddress } from '@/platform/web_view/web_address';
 import { logger } from '@/platform/log';
-import { HomeState } from '@/pages/shared/home_state';
-
-const MESSAGES_ROUTE = '/instant_massage';
-const MESSAGES_TAB_INDEX = 2;
-const HOME_ROUTE = '/';
 
 type Version = [number, number, number];
 
@@ -38,10 +35,11 @@ export function isInstalledVersionLower(installed: string, server: string): bool
   return false;
 }
 
-/** The two badge counts of the bottom bar, the new-message notice and the update check. */
+/**
+ * The two badge counts of the bottom bar (kept in `HomeState`, which the tabs read and write), the
+ * new-message notice and the update check.
+ */
 export class HomeController extends ScreenController {
-  readonly unreadCount = HomeState.unreadCount;
-  readonly pendingCount = new Observable(0);
   private removeListeners: (() => void)[] = [];
 
   override start(): void {
@@ -52,12 +50,10 @@ export class HomeController extends ScreenController {
       // At start the chat sign-in is usually still running, so the first read finds no total; the
       // service tells the total once signed in (and whenever it changes), and the badge follows it.
       chat.addTotalUnreadListener((total) => {
-        this.unreadCount.value = total;
+        HomeState.unreadCount.value = total;
       }),
     ];
-    void this.requestPatientHealthInfo().catch((error: unknown) =>
-      logger.warning('"/doctor/home" failed', error),
-    );
+    void this.requestPatientHealthInfo();
   }
 
   override async ready(): Promise<void> {
@@ -75,51 +71,47 @@ export class HomeController extends ScreenController {
   }
 
   async requestPatientHealthInfo(): Promise<void> {
-    const data = await HttpService.post('/doctor/home');
-    if (!data) return;
-    this.pendingCount.value = HealthInfo.fromJson(data).list.length;
+    const result = await this.own(() => call(AccountApi.healthInfo));
+    if (result.kind === 'ok') HomeState.pendingCount.value = result.data.list.length;
   }
 
   private async readUnreadCount(onlyOnSuccess: boolean): Promise<void> {
     try {
       const result = await getChatClient().getTotalUnreadMessageCount();
       if (onlyOnSuccess && result.code !== 0) return;
-      this.unreadCount.value = result.data ?? 0;
+      HomeState.unreadCount.value = result.data ?? 0;
     } catch (error) {
       logger.warning('unread count unavailable', error);
-      if (!onlyOnSuccess) this.unreadCount.value = 0;
+      if (!onlyOnSuccess) HomeState.unreadCount.value = 0;
     }
   }
 
   private async onNewMessage(message: ChatMessage): Promise<void> {
     if (message.isSelf !== false) return;
     await this.readUnreadCount(false);
-    if (
+    const quiet = () =>
       Snackbar.isShowing ||
-      Navigator.currentRoute.startsWith(MESSAGES_ROUTE) ||
-      ConversationOnShow.isShowing(message.conversationId)
-    )
-      return;
+      Navigator.currentRoute.startsWith(Routes.messages.name) ||
+      ConversationOnShow.isShowing(message.conversationId);
+    if (quiet()) return;
     // Do not disturb: the message counts in its conversation but earns no notice.
     const conversation = await getChatClient().getConversation(message.conversationId);
-    if (conversation.data?.isMuted) return;
-    if (Snackbar.isShowing || Navigator.currentRoute.startsWith(MESSAGES_ROUTE)) return;
+    if (conversation.data?.isMuted || quiet()) return;
     Snackbar.show('聊天页面', '您有新的消息', { onTap: () => this.openMessages() });
   }
 
   private openMessages(): void {
-    ZuvoBottomNavigationBar.currentIndex.value = MESSAGES_TAB_INDEX;
-    // Replacing the home route itself would delete this controller, which every tab page looks up.
-    if (Navigator.currentRoute === HOME_ROUTE) void Navigator.toNamed(MESSAGES_ROUTE);
-    else void Navigator.offNamed(MESSAGES_ROUTE);
+    HomeState.tabIndex.value = MESSAGES_TAB;
+    // Replacing the home route itself would delete this controller, which keeps the counts.
+    if (Navigator.currentRoute === Routes.home.name) void Routes.messages.open();
+    else void Routes.messages.replace();
   }
 
   private async checkVersion(): Promise<void> {
     const installed = await AppVersion.get();
-    const data = await HttpService.get('/doctor/getVersion');
-    if (!data) return;
-    const version = typeof data.version === 'string' ? data.version : '';
-    const updateUrl = typeof data.updateUrl === 'string' ? data.updateUrl : '';
+    const result = await this.own(() => call(AccountApi.version));
+    if (result.kind !== 'ok') return;
+    const { version, updateUrl } = result.data;
     if (!isInstalledVersionLower(installed, version)) return;
     Dialogs.show({
       title: '版本更新提示',

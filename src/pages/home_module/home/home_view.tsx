@@ -1,8 +1,5 @@
 import { useContext, useState } from 'react';
-import {
-  DoctorWorkbenchBinding,
-  DoctorWorkbenchView,
-} from '@/pages/home_module/doctor_workbench_module/screens';
+import { DoctorWorkbenchBinding, DoctorWorkbenchView } from '@/pages/home_module/doctor_workbench_module';
 import { PageScopeContext, ServiceRegistry, useController } from '@/platform/state';
 import { HomeController } from './home_controller';
 

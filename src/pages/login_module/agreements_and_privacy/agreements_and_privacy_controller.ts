@@ -1,4 +1,4 @@
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { ScreenController } from '@/platform/state';
 
 /** The document page's title and address, taken once from the navigation arguments. */
@@ -7,8 +7,6 @@ export class AgreementsAndPrivacyController extends ScreenController {
   url = '';
 
   override start(): void {
-    const args = (Navigator.arguments ?? {}) as { title?: unknown; url?: unknown };
-    this.title = typeof args.title === 'string' ? args.title : '';
-    this.url = typeof args.url === 'string' ? args.url : '';
+    ({ title: this.title, url: this.url } = Routes.agreementsAndPrivacy.arguments());
   }
 }

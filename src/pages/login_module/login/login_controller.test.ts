@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { describe, expect, it } from 'vitest';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { isMobileNumber, LoginController } from './login_controller';
 
 describe('mobile-number pattern', () => {
@@ -29,32 +30,39 @@ describe('mobile-number pattern', () => {
 });
 
 describe('signing in', () => {
-  afterEach(() => vi.restoreAllMocks());
+  const standIn = serveStandIn({ signedIn: false });
+  const SIGN_IN = '/user/loginByVerifyCode';
 
   it('sends one sign-in request for a double tap on "登录", and another after a refused one', async () => {
-    let answer!: (data: Record<string, unknown> | null) => void;
-    const post = vi
-      .spyOn(HttpService, 'post')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const mobile = standIn.world.data.doctor.mobile;
+    standIn.fault({ path: SIGN_IN, kind: 'slow', delayMs: 100 });
     const controller = new LoginController();
     controller.agreed.value = true;
-    controller.phoneNumberController.setText('13800138000');
-    controller.verifyCodeController.setText('123456');
+    controller.phoneNumberController.setText(mobile);
+    controller.verifyCodeController.setText('000000');
 
     const first = controller.login();
-    const second = controller.login();
-    await second;
-    answer(null);
+    await controller.login();
     await first;
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(standIn.paths()).toEqual([SIGN_IN]);
+    expect(currentNotice()?.title).toBe('验证码错误');
 
-    const retry = controller.login();
-    answer(null);
-    await retry;
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(post).toHaveBeenLastCalledWith('/user/loginByVerifyCode', {
-      phone: '13800138000',
-      verifyCode: '123456',
-    });
+    await controller.login();
+    expect(standIn.world.requests.map((r) => [r.path, r.query])).toEqual([
+      [SIGN_IN, { phone: mobile, verifyCode: '000000' }],
+      [SIGN_IN, { phone: mobile, verifyCode: '000000' }],
+    ]);
+  });
+
+  it.each([
+    ['without the agreement', false, '13800138000', '请您先阅读并同意用户协议和隐私政策'],
+    ['with a number that is not a mobile number', true, '1380013800', '电话号码非法'],
+  ])('asks nothing %s', async (_, agreed, phone, message) => {
+    const controller = new LoginController();
+    controller.agreed.value = agreed;
+    controller.phoneNumberController.setText(phone);
+    await controller.login();
+    expect(standIn.paths()).toEqual([]);
+    expect(currentNotice()).toEqual({ title: '登陆页面', message });
   });
 });

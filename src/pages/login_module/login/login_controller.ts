@@ -1,13 +1,12 @@
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { SingleFlight } from '@/core/utils/single_flight';
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api';
+import { AccountApi } from '@/api/endpoints';
 import { AuthService } from '@/init/utils/service_auth';
 import { ImSdkService } from '@/init/utils/service_im';
-import { AboutData } from '@/models/personal_profile_module/about_data';
-import { Navigator } from '@/platform/navigation';
+import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { logger } from '@/platform/log';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
@@ -33,21 +32,10 @@ export class LoginController extends ScreenController {
   private readonly signIn = new SingleFlight();
 
   override async start(): Promise<void> {
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.get('/doctor/getContact');
-    } catch (error) {
-      logger.warning('document addresses unavailable', error);
-      return;
-    }
-    if (!data) return;
-    try {
-      const about = AboutData.fromJson(data);
-      this.privacyPolicyUrl.value = about.privacyPolicyPdf;
-      this.userAgreementUrl.value = about.userManagementPdf;
-    } catch (error) {
-      logger.warning('document addresses unreadable', error);
-    }
+    const result = await this.own(() => call(AccountApi.contact));
+    if (result.kind !== 'ok') return;
+    this.privacyPolicyUrl.value = result.data.privacyPolicyPdf;
+    this.userAgreementUrl.value = result.data.userManagementPdf;
   }
 
   override close(): void {
@@ -66,7 +54,7 @@ export class LoginController extends ScreenController {
     // A second tap within the first second, before the button turns into the count, sends nothing more.
     if (this.timer !== null) return;
     this.startCountdown();
-    await HttpService.get('/user/sendVerifyCode', { phone, typeId: 0 });
+    await this.own(() => call(AccountApi.sendVerifyCode, { phone, typeId: 0 }));
   }
 
   login(): Promise<void> {
@@ -78,19 +66,19 @@ export class LoginController extends ScreenController {
         return;
       }
       if (!this.examinePhoneNumber(phone)) return;
-      const data = await HttpService.post('/user/loginByVerifyCode', { phone, verifyCode });
-      if (!data) return;
+      const result = await this.own(() => call(AccountApi.loginByVerifyCode, { phone, verifyCode }));
+      if (result.kind !== 'ok') return;
       // The chat client is initialised afresh for the new account; the registry keeps the start-up instance.
       const im = await new ImSdkService().init();
       ServiceRegistry.put(im);
       AuthService.to.login();
-      void Navigator.offNamed('/');
+      void Routes.home.replace();
     });
   }
 
   openDocument(title: '用户协议' | '隐私政策'): void {
     const url = title === '用户协议' ? this.userAgreementUrl.value : this.privacyPolicyUrl.value;
-    void Navigator.toNamed('/login/agreements_and_privacy', { arguments: { title, url } });
+    void Routes.agreementsAndPrivacy.open({ title, url });
   }
 
   private startCountdown(): void {

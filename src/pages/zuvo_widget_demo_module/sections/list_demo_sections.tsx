@@ -45,8 +45,6 @@ const commodity = (id: number, title: string, priceLowerLimit: number, n: number
   shopId: 501,
 });
 
-const COMMODITY_LOAD_PARAMETERS = { itemClass: '营养支持' };
-
 const ORDER_TAPS = {
   onTap: nothing,
   onTapChangeOrRefund: nothing,
@@ -58,7 +56,8 @@ const ORDER_TAPS = {
 
 /** The demonstration tiles of the list class: coupons to commodities. */
 export function ListDemoSections(): ReactElement {
-  const { couponList, orderList, expressInfoList } = useController(ZuvoWidgetDemoController);
+  const controller = useController(ZuvoWidgetDemoController);
+  const { couponList, orderList, expressInfoList } = controller;
   // Held across redraws: the commodity grid appends the pages it fetches to this list.
   const [commodities] = useState(sampleCommodities);
   return (
@@ -93,7 +92,7 @@ export function ListDemoSections(): ReactElement {
         )}
       </DemoOutput>
       <DemoOutput label="CommodityList">
-        {ZuvoList.buildCommodityList(commodities, COMMODITY_LOAD_PARAMETERS, { onTap: nothing })}
+        {ZuvoList.buildCommodityList(commodities, controller.loadCommodities, { onTap: nothing })}
       </DemoOutput>
     </>
   );

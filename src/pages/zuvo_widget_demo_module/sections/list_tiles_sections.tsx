@@ -1,10 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoList, type PanelGroupMap } from '@/core/widget/shared/zuvo_list';
-import {
-  pushVideoPlayerListView,
-  type VideoPageArguments,
-} from '@/core/widget/shared/view/video_player_list_view';
+import type { VideoPageArguments } from '@/core/widget/shared/view/video_player_list_view';
+import { openVideoPage as openServerVideoPage } from '@/pages/shared/video_lists';
 import { DemoOutput, type DemoSection } from '../demo_layout';
 import { MISSING_PICTURE, samplePicture, sampleVideo } from './kit_media_samples';
 
@@ -14,7 +12,7 @@ const SAMPLE_TIME = at('2024-03-18T09:30:00');
 const REFRESH_DEMO_MS = 3000;
 
 function openVideoPage(args: VideoPageArguments): void {
-  void pushVideoPlayerListView(args);
+  void openServerVideoPage(args);
 }
 
 const VIDEO_TITLES = ['高血压患者的日常饮食指导', '糖尿病足的早期识别', '术后康复训练要点'];

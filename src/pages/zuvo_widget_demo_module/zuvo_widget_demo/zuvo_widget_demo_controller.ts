@@ -1,3 +1,6 @@
+import { call } from '@/api';
+import { ShopApi } from '@/api/endpoints';
+import type { LoadedPage } from '@/core/widget/shared/list/infinite_scroll_list';
 import { emptyAddress, type AddressMap } from '@/core/widget/shared/zuvo_modal';
 import { ScreenController } from '@/platform/state';
 import { samplePicture } from '../sections/kit_media_samples';
@@ -6,6 +9,7 @@ type SampleRecord = Record<string, unknown>;
 
 const at = (local: string) => new Date(`${local}+08:00`).getTime();
 const USER_ID = 'U1001';
+const COMMODITY_CLASS = '营养支持';
 
 const SHARED_COUPON = {
   discountAmount: 50.0,
@@ -148,4 +152,13 @@ export class ZuvoWidgetDemoController extends ScreenController {
   readonly couponList: SampleRecord[] = coupons();
   readonly orderList: SampleRecord[] = orders();
   readonly expressInfoList: SampleRecord[] = expressProgress();
+
+  /** The commodity grid's next page: the nutrition class of the shop's catalogue. */
+  readonly loadCommodities = async (page: number, pageSize: number): Promise<LoadedPage | null> => {
+    const result = await this.own(() =>
+      call(ShopApi.commodities, { page, pageSize, itemClass: COMMODITY_CLASS }),
+    );
+    if (result.kind !== 'ok') return null;
+    return { items: result.data.content, pageNumber: result.data.pageable.pageNumber };
+  };
 }

@@ -1,22 +1,29 @@
 import { Badge, TabBar } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/core/utils/asset_url';
-import { Navigator } from '@/platform/navigation';
-import { Observable } from '@/platform/state';
 import './zuvo_bottom_navigation_bar.css';
 
 const NUMBER_BADGE_LIMIT = 99;
 const PENDING_TAB = 1;
 
-type Tab = { label: string; route: string; icon: string };
+type Tab = { label: string; icon: string };
 
+/** The four tabs, in the order of the home page's tab routes. */
 const TABS: readonly Tab[] = [
-  { label: '工作台', route: '/doctor_workbench', icon: 'doctor_workbench' },
-  { label: '患者管理', route: '/patient_management', icon: 'patient_management' },
-  { label: '消息', route: '/instant_massage', icon: 'instant_message' },
-  { label: '我', route: '/personal_profile', icon: 'personal_profile' },
+  { label: '工作台', icon: 'doctor_workbench' },
+  { label: '患者管理', icon: 'patient_management' },
+  { label: '消息', icon: 'instant_message' },
+  { label: '我', icon: 'personal_profile' },
 ];
+
+export interface BottomBarProps {
+  /** One count a tab: [workbench, pending patient items, unread messages, profile]. */
+  counts: readonly number[];
+  /** The selected tab. */
+  currentIndex: number;
+  /** A tap on a tab, the one on show included. */
+  onTap: (index: number) => void;
+}
 
 type TabIcons = { selected: ReactElement; unselected: ReactElement };
 
@@ -38,20 +45,19 @@ export function badgeContent(index: number, count: number): string | typeof Badg
   return count > NUMBER_BADGE_LIMIT ? `${NUMBER_BADGE_LIMIT}+` : String(count);
 }
 
-const BottomBar = observer(function BottomBar({ counts }: { counts: readonly number[] }) {
-  const current = ZuvoBottomNavigationBar.currentIndex.value;
+function BottomBar({ counts, currentIndex, onTap }: BottomBarProps) {
   const icons = ZuvoBottomNavigationBar.bottomNavigationBarStringToWidget;
   return (
     <nav className="zuvo-bottom-bar" aria-label="底部导航">
       {/* The bar reports a change only, but choosing the tab on show opens its page anew as well. */}
-      <TabBar activeKey={String(current)} safeArea>
+      <TabBar activeKey={String(currentIndex)} safeArea>
         {TABS.map((tab, index) => {
           const badge = badgeContent(index, counts[index] ?? 0);
           const icon = icons.get(tab.label)!;
           return (
             <TabBar.Item
               key={index}
-              onClick={() => ZuvoBottomNavigationBar.changePage(index)}
+              onClick={() => onTap(index)}
               title={<span aria-label={tab.label}>{tab.label}</span>}
               icon={(active: boolean) => (
                 <Badge content={badge ?? undefined} className="zuvo-bottom-bar__badge">
@@ -64,12 +70,10 @@ const BottomBar = observer(function BottomBar({ counts }: { counts: readonly num
       </TabBar>
     </nav>
   );
-});
+}
 
-/** The four-tab bar that each tab page draws at its bottom; the selected tab is shared by every copy. */
+/** The four-tab bar that each tab page draws at its bottom. */
 export class ZuvoBottomNavigationBar {
-  static readonly currentIndex = new Observable(0);
-  static readonly pages: readonly string[] = TABS.map((tab) => tab.route);
   private static icons: Map<string, TabIcons> | null = null;
 
   static get bottomNavigationBarStringToWidget(): Map<string, TabIcons> {
@@ -82,13 +86,7 @@ export class ZuvoBottomNavigationBar {
     return ZuvoBottomNavigationBar.icons;
   }
 
-  static build(counts: readonly number[]): ReactElement {
-    return <BottomBar counts={counts} />;
-  }
-
-  /** Opens the tab's route above the first route (the home route), removing everything else. */
-  static changePage(index: number): void {
-    ZuvoBottomNavigationBar.currentIndex.value = index;
-    void Navigator.offNamedUntil(ZuvoBottomNavigationBar.pages[index], (route) => route.isFirst);
+  static build(props: BottomBarProps): ReactElement {
+    return <BottomBar {...props} />;
   }
 }

@@ -15,7 +15,12 @@ import { ZuvoButton } from '../zuvo_button';
 import { ZuvoImage } from '../zuvo_image';
 import { ZuvoNull } from '../zuvo_null';
 import { Card } from './card';
-import { InfiniteScrollList, type ItemMap, type TapParameters } from './infinite_scroll_list';
+import {
+  InfiniteScrollList,
+  type ItemMap,
+  type PageLoader,
+  type TapParameters,
+} from './infinite_scroll_list';
 import { textOf } from './text_of';
 import './demo_tiles.css';
 
@@ -57,7 +62,6 @@ function Price({
 
 // ---- commodities
 
-const COMMODITY_LIST_URL = '/shop/allProduct';
 const COMMODITY_PAGE_SIZE = 1;
 const COMMODITY_TOTAL = 10;
 const GRID_SPACING = 12;
@@ -542,7 +546,7 @@ function buildExpressInfoProgress(progress: ItemMap[]): ReactElement {
 
 function buildCommodityList(
   commodities: ItemMap[],
-  loadParameters: Record<string, unknown>,
+  loadMore: PageLoader,
   tapParameters: TapParameters,
 ): ReactElement {
   if (commodities.length === 0) return ZuvoNull.buildNullList();
@@ -552,8 +556,7 @@ function buildCommodityList(
       items={commodities}
       itemBuilder={buildTileForCommodityList}
       widgetRelatedParameters={{ crossAxisCount: 2, childAspectRatio: 0.66 }}
-      loadMoreUrl={COMMODITY_LIST_URL}
-      loadMoreParameters={loadParameters}
+      loadMore={loadMore}
       pageSize={COMMODITY_PAGE_SIZE}
       totalElements={COMMODITY_TOTAL}
       onTapParameters={tapParameters}

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
 import {
   InfiniteScrollList,
   InfiniteScrollListState,
   type InfiniteScrollListProps,
+  type LoadedPage,
+  type PageLoader,
 } from './infinite_scroll_list';
 
 afterEach(() => {
@@ -16,23 +17,16 @@ afterEach(() => {
 
 const itemsOf = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i }));
 
+const page = (pageNumber: number, count = 1): LoadedPage => ({ items: itemsOf(count), pageNumber });
+
+/** A loader giving these pages in turn, recording what it was asked. */
+function answering(...answers: (LoadedPage | null)[]) {
+  return vi.fn<PageLoader>(async () => (answers.length > 0 ? answers.shift()! : null));
+}
+
 function aList(props: Partial<InfiniteScrollListProps> = {}) {
-  return new InfiniteScrollListState({
-    listType: 'ListView',
-    items: [],
-    itemBuilder: () => null,
-    loadMoreUrl: '/shop/allProduct',
-    ...props,
-  });
+  return new InfiniteScrollListState({ listType: 'ListView', items: [], itemBuilder: () => null, ...props });
 }
-
-function answering(...answers: (Record<string, unknown> | null)[]) {
-  const get = vi.spyOn(HttpService, 'get');
-  for (const answer of answers) get.mockResolvedValueOnce(answer);
-  return get;
-}
-
-const page = (pageNumber: number, count = 1) => ({ content: itemsOf(count), pageable: { pageNumber } });
 
 describe('the infinite list paging', () => {
   it.each([
@@ -40,64 +34,50 @@ describe('the infinite list paging', () => {
     ['longer than its total', { totalElements: 3, items: itemsOf(5) }, '没有更多记录', false],
     ['short of its total', { totalElements: 10, items: itemsOf(4) }, '上拉加载更多', true],
     ['without a total', { items: itemsOf(4) }, null, true],
-    ['without a load address', { loadMoreUrl: undefined, totalElements: 10 }, null, false],
   ])('%s: footer %s, fetches %s', async (_case, props, footer, fetches) => {
-    const get = answering(page(1));
-    const list = aList(props);
+    const loadMore = answering(page(1));
+    const list = aList({ ...props, loadMore });
     expect(list.footerText).toBe(footer);
     await list.loadMore();
-    expect(get).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(loadMore).toHaveBeenCalledTimes(fetches ? 1 : 0);
   });
 
-  it("asks page 1 with its page size and parameters, appends to the caller's list and follows the server's page", async () => {
+  it('without a loader shows no footer and fetches nothing', async () => {
+    const list = aList({ totalElements: 10 });
+    expect(list.footerText).toBeNull();
+    expect(await list.loadMore()).toBe(false);
+  });
+
+  it("asks page 1 with its page size, appends to the caller's list and follows the server's page", async () => {
     const items = itemsOf(4);
-    const get = answering(page(1), page(7));
-    const list = aList({
-      items,
-      totalElements: 10,
-      pageSize: 1,
-      loadMoreParameters: { itemClass: '营养支持' },
-    });
+    const loadMore = answering(page(1), page(7));
+    const list = aList({ items, totalElements: 10, pageSize: 1, loadMore });
     await list.loadMore();
-    expect(get).toHaveBeenLastCalledWith('/shop/allProduct', { page: 1, pageSize: 1, itemClass: '营养支持' });
+    expect(loadMore).toHaveBeenLastCalledWith(1, 1);
     expect(items).toHaveLength(5);
     await list.loadMore();
-    expect(get).toHaveBeenLastCalledWith('/shop/allProduct', { page: 2, pageSize: 1, itemClass: '营养支持' });
+    expect(loadMore).toHaveBeenLastCalledWith(2, 1);
     expect(list.nextPage).toBe(8);
   });
 
-  it('lets the parameters replace its own "page" and "pageSize"', async () => {
-    const get = answering(page(1));
-    await aList({ loadMoreParameters: { page: 5, pageSize: 3 } }).loadMore();
-    expect(get).toHaveBeenCalledWith('/shop/allProduct', { page: 5, pageSize: 3 });
-  });
-
-  it.each([
-    ['a failure answer', null],
-    ['no "content"', { pageable: { pageNumber: 1 } }],
-    ['no "pageable"', { content: itemsOf(2) }],
-    ['content that is not a list of maps', { content: [1, 2], pageable: { pageNumber: 1 } }],
-  ])('changes nothing after %s', async (_case, answer) => {
-    answering(answer);
+  it('changes nothing when the loader has no page', async () => {
     const items = itemsOf(2);
-    const list = aList({ items });
+    const list = aList({ items, loadMore: answering(null) });
     expect(await list.loadMore()).toBe(false);
     expect(items).toHaveLength(2);
     expect(list.nextPage).toBe(1);
   });
 
   it('moves its page on after an empty page and keeps asking', async () => {
-    answering(page(1, 0));
-    const list = aList({ totalElements: 10, items: itemsOf(4) });
+    const list = aList({ totalElements: 10, items: itemsOf(4), loadMore: answering(page(1, 0)) });
     await list.loadMore();
     expect(list.nextPage).toBe(2);
     expect(list.footerText).toBe('上拉加载更多');
   });
 
-  it('fails with the transport error and keeps its items and page', async () => {
-    vi.spyOn(HttpService, 'get').mockRejectedValueOnce(new Error('offline'));
+  it("fails with the loader's error and keeps its items and page", async () => {
     const items = itemsOf(1);
-    const list = aList({ items });
+    const list = aList({ items, loadMore: vi.fn<PageLoader>().mockRejectedValueOnce(new Error('offline')) });
     await expect(list.loadMore()).rejects.toThrow('offline');
     expect([items.length, list.nextPage]).toEqual([1, 1]);
   });
@@ -106,7 +86,6 @@ describe('the infinite list paging', () => {
 describe('the infinite list on screen', () => {
   it('draws a grid of the items and, pulled up, shows the fetched page', async () => {
     vi.useFakeTimers();
-    answering(page(1));
     const items = itemsOf(2);
     render(
       <InfiniteScrollList
@@ -114,7 +93,7 @@ describe('the infinite list on screen', () => {
         items={items}
         itemBuilder={(item) => <span>item {String(item.id)}</span>}
         widgetRelatedParameters={{ crossAxisCount: 2, childAspectRatio: 0.66 }}
-        loadMoreUrl="/shop/allProduct"
+        loadMore={answering(page(1))}
         totalElements={3}
       />,
     );

@@ -1,8 +1,6 @@
 import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { HttpService } from '@/init/utils/service_http';
 import { ZuvoLoadMoreIndicator } from '../redefined/load_more_indicator';
 import './infinite_scroll_list.css';
-import { logger } from '@/platform/log';
 
 export type ItemMap = Record<string, unknown>;
 export type TapParameters = Record<string, (...args: never[]) => void>;
@@ -14,6 +12,18 @@ export type ItemBuilder = (
 
 export type InfiniteListType = 'GridView' | 'ListView';
 
+/** A page as the list appends it: its items, and the number the server gave the page. */
+export interface LoadedPage {
+  items: ItemMap[];
+  pageNumber: number;
+}
+
+/**
+ * Answers page `page` of `pageSize` items, or null when there is nothing to append (the failure has
+ * been shown or logged by whoever asked).
+ */
+export type PageLoader = (page: number, pageSize: number) => Promise<LoadedPage | null>;
+
 export interface InfiniteScrollListProps {
   listType: InfiniteListType;
   /** The caller's list: fetched pages are appended to this very array. */
@@ -21,9 +31,8 @@ export interface InfiniteScrollListProps {
   itemBuilder: ItemBuilder;
   /** The grid reads "crossAxisCount" and "childAspectRatio"; every `itemBuilder` call gets it. */
   widgetRelatedParameters?: Record<string, unknown>;
-  loadMoreUrl?: string;
-  /** Further query parameters of every page request; "page" or "pageSize" here wins over the list's own. */
-  loadMoreParameters?: Record<string, unknown>;
+  /** Fetches the next page when the list is pulled up at its end; without it, the list is all there is. */
+  loadMore?: PageLoader;
   pageSize?: number;
   /** The number of items at which the list is complete; -1 when not known. */
   totalElements?: number;
@@ -34,9 +43,6 @@ const UNKNOWN_TOTAL = -1;
 const DEFAULT_PAGE_SIZE = 10;
 const GRID_SPACING = 12;
 const FOOTER_HEIGHT = 50;
-
-const isMap = (value: unknown): value is ItemMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The paging of one list: its settings with their defaults, and the page the next request asks for. */
 export class InfiniteScrollListState {
@@ -55,12 +61,6 @@ export class InfiniteScrollListState {
   get widgetRelatedParameters(): Record<string, unknown> {
     return this.props.widgetRelatedParameters ?? {};
   }
-  get loadMoreUrl(): string {
-    return this.props.loadMoreUrl ?? '';
-  }
-  get loadMoreParameters(): Record<string, unknown> {
-    return this.props.loadMoreParameters ?? {};
-  }
   get pageSize(): number {
     return this.props.pageSize ?? DEFAULT_PAGE_SIZE;
   }
@@ -78,28 +78,21 @@ export class InfiniteScrollListState {
 
   /** "没有更多记录" or "上拉加载更多" when the list pages towards a known total; otherwise nothing. */
   get footerText(): string | null {
-    if (this.loadMoreUrl === '' || this.totalElements === UNKNOWN_TOTAL) return null;
+    if (!this.props.loadMore || this.totalElements === UNKNOWN_TOTAL) return null;
     return this.isComplete ? '没有更多记录' : '上拉加载更多';
   }
 
   /**
    * Fetches the next page and appends it to the items; true when items were appended or the page
-   * counter moved. A failure answer or a page without "content" and "pageable" changes nothing; a
-   * transport failure rejects.
+   * counter moved. No page (null) changes nothing; a loader that rejects rejects.
    */
   async loadMore(): Promise<boolean> {
-    if (this.loadMoreUrl === '' || this.isComplete) return false;
-    const query = { page: this.nextPage, pageSize: this.pageSize, ...this.loadMoreParameters };
-    const data = await HttpService.get(this.loadMoreUrl, query);
-    if (data === null) return false;
-    const { content, pageable } = data;
-    const pageNumber = isMap(pageable) ? pageable.pageNumber : undefined;
-    if (!Array.isArray(content) || !content.every(isMap) || typeof pageNumber !== 'number') {
-      logger.warning(`${this.loadMoreUrl}: a page without "content" and "pageable"`);
-      return false;
-    }
-    this.nextPage = Math.trunc(pageNumber) + 1;
-    this.items.push(...content);
+    const loader = this.props.loadMore;
+    if (!loader || this.isComplete) return false;
+    const loaded = await loader(this.nextPage, this.pageSize);
+    if (loaded === null) return false;
+    this.nextPage = Math.trunc(loaded.pageNumber) + 1;
+    this.items.push(...loaded.items);
     return true;
   }
 }
@@ -139,7 +132,7 @@ function Content({
 
 /**
  * A list of item maps as a grid or a column, each drawn by `itemBuilder`; pulled up at its end, it
- * fetches the next page from `loadMoreUrl` and appends it to `items`.
+ * asks `loadMore` for the next page and appends it to `items`.
  */
 export function InfiniteScrollList(props: InfiniteScrollListProps): ReactElement {
   if (props.listType !== 'GridView' && props.listType !== 'ListView') {

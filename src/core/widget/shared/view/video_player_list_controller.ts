@@ -1,12 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { z } from 'zod';
-import { HttpService } from '@/init/utils/service_http';
-import { model } from '@/models/model';
-import { logger } from '@/platform/log';
 
 /** The navigation arguments of the video page. */
 export interface VideoPageArguments {
-  /** The page key of the videos, sent to the server and handed to the next video page. */
+  /** The page key of the videos, handed to the loader and to the next video page. */
   page: string;
   title: string;
   /** The length as the server writes it. */
@@ -17,15 +13,22 @@ export interface VideoPageArguments {
   isNeedRecommendedList?: boolean;
 }
 
-const ListedVideo = model({
-  videoFace: z.string(),
-  title: z.string(),
-  duration: z.string(),
-  videoPath: z.string(),
-});
-export type ListedVideo = z.output<typeof ListedVideo.schema>;
+/** One video of the list under the player. */
+export interface ListedVideo {
+  videoFace: string;
+  title: string;
+  duration: string;
+  videoPath: string;
+}
 
-const VideoList = model({ videos: z.array(ListedVideo.schema) });
+/**
+ * Fetches the videos of a page key: the recommended ones or the others. Null when none could be
+ * had (the screen that supplies it has logged or shown why).
+ */
+export type VideoListLoader = (request: {
+  recommended: boolean;
+  page: string;
+}) => Promise<readonly ListedVideo[] | null>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -43,17 +46,16 @@ export function readVideoPageArguments(args: unknown): Required<VideoPageArgumen
   };
 }
 
-/** The video page's list: the server's videos for the page key, fetched once when the page opens. */
+/** The video page's list: the loader's videos for the page key, fetched once when the page opens. */
 export class VideoPlayerListController {
   videos: readonly ListedVideo[] = [];
   private closed = false;
 
-  constructor(readonly args: Required<VideoPageArguments>) {
+  constructor(
+    readonly args: Required<VideoPageArguments>,
+    private readonly loadVideos: VideoListLoader,
+  ) {
     makeObservable(this, { videos: observableRef });
-  }
-
-  get listPath(): string {
-    return this.args.isNeedRecommendedList ? '/user/video' : '/user/video/notRecommendedList';
   }
 
   start(): void {
@@ -67,21 +69,11 @@ export class VideoPlayerListController {
 
   /** A failed or late answer leaves the list as it is; the player plays on. */
   async getVideosBasedOnCurrentPage(): Promise<void> {
-    let data: Record<string, unknown> | null;
-    try {
-      data = await HttpService.get(this.listPath, { page: this.args.page });
-    } catch (error) {
-      logger.warning(`${this.listPath} failed`, error);
-      return;
-    }
-    if (!data || this.closed) return;
-    let videos: ListedVideo[];
-    try {
-      videos = VideoList.fromJson(data).videos;
-    } catch (error) {
-      logger.warning(`${this.listPath} answered an unreadable list`, error);
-      return;
-    }
+    const videos = await this.loadVideos({
+      recommended: this.args.isNeedRecommendedList,
+      page: this.args.page,
+    }).catch(() => null);
+    if (!videos || this.closed) return;
     runInAction(() => {
       this.videos = videos;
     });

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator } from '@/platform/navigation';
 import { PageEntryContext } from '@/platform/navigation/page_context';
 import type { StackEntry } from '@/platform/navigation';
 import { readVideoPageArguments, VideoPlayerListController } from './video_player_list_controller';
-import { VideoPlayerListView, type VideoPageArguments } from './video_player_list_view';
+import {
+  VideoPlayerListView,
+  type ListedVideo,
+  type VideoListLoader,
+  type VideoPageArguments,
+} from './video_player_list_view';
 
 const video = (title: string) => ({
   videoFace: `https://covers.example/${title}.png`,
@@ -16,14 +20,12 @@ const video = (title: string) => ({
   tag: 1,
 });
 
-let answer: (value: Record<string, unknown> | null) => void;
-let get: ReturnType<typeof vi.spyOn>;
+let answer: (value: ListedVideo[] | null) => void;
+let load: Mock<VideoListLoader>;
 
 beforeEach(() => {
   Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-  get = vi
-    .spyOn(HttpService, 'get')
-    .mockImplementation(() => new Promise<Record<string, unknown> | null>((resolve) => (answer = resolve)));
+  load = vi.fn(() => new Promise<ListedVideo[] | null>((resolve) => (answer = resolve)));
 });
 
 afterEach(() => {
@@ -38,25 +40,25 @@ function openPage(args: Partial<VideoPageArguments>) {
   };
   return render(
     <PageEntryContext.Provider value={entry as unknown as StackEntry}>
-      <VideoPlayerListView />
+      <VideoPlayerListView loadVideos={load} />
     </PageEntryContext.Provider>,
   );
 }
 
 describe('video list page', () => {
   it.each([
-    ['without "isNeedRecommendedList"', {}, '/user/video'],
-    ['with it true', { isNeedRecommendedList: true }, '/user/video'],
-    ['with it false', { isNeedRecommendedList: false }, '/user/video/notRecommendedList'],
-  ])('%s asks %s for the page key', (_, args, path) => {
+    ['without "isNeedRecommendedList"', {}, true],
+    ['with it true', { isNeedRecommendedList: true }, true],
+    ['with it false', { isNeedRecommendedList: false }, false],
+  ])('%s asks for the recommended list: %s, of the page key', (_, args, recommended) => {
     openPage(args);
-    expect(get).toHaveBeenCalledWith(path, { page: '一般情况' });
+    expect(load).toHaveBeenCalledWith({ recommended, page: '一般情况' });
   });
 
   it('without a video address shows no player, only the list; a tapped video replaces the page, keeping the list kind', async () => {
     const off = vi.spyOn(Navigator, 'off').mockResolvedValue(undefined);
     openPage({ isNeedRecommendedList: false });
-    await act(async () => answer({ videos: [video('康复训练'), video('饮食建议')] }));
+    await act(async () => answer([video('康复训练'), video('饮食建议')]));
     expect(document.querySelector('video')).toBeNull();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
 
@@ -78,7 +80,7 @@ describe('video list page', () => {
 
   it('plays the given video with its title above the list, and hides the list on a turned phone', async () => {
     openPage({ title: '新品介绍', duration: '03:20', videoPath: 'https://videos.example/a.webm' });
-    await act(async () => answer({ videos: [video('康复训练')] }));
+    await act(async () => answer([video('康复训练')]));
     expect(document.querySelector('video')?.getAttribute('src')).toBe('https://videos.example/a.webm');
     expect(screen.getByRole('heading', { name: '新品介绍' })).toBeTruthy();
     expect(screen.getByRole('list', { name: '视频列表' })).toBeTruthy();
@@ -91,20 +93,17 @@ describe('video list page', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it.each([
-    ['a failed answer', null],
-    ['an unreadable answer', { videos: [{ title: 1 }] }],
-  ])('after %s the list stays empty', async (_, data) => {
+  it('without videos from the loader the list stays empty', async () => {
     openPage({});
-    await act(async () => answer(data));
+    await act(async () => answer(null));
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it('an answer that comes after the page closed is dropped', async () => {
-    const controller = new VideoPlayerListController(readVideoPageArguments({ page: '一般情况' }));
+    const controller = new VideoPlayerListController(readVideoPageArguments({ page: '一般情况' }), load);
     controller.start();
     controller.close();
-    await act(async () => answer({ videos: [video('康复训练')] }));
+    await act(async () => answer([video('康复训练')]));
     expect(controller.videos).toEqual([]);
   });
 });

@@ -8,22 +8,28 @@ import { ZuvoMedia } from '../zuvo_media';
 import {
   readVideoPageArguments,
   VideoPlayerListController,
+  type VideoListLoader,
   type VideoPageArguments,
 } from './video_player_list_controller';
 import './video_player_list_view.css';
 
-export type { VideoPageArguments } from './video_player_list_controller';
+export type { ListedVideo, VideoListLoader, VideoPageArguments } from './video_player_list_controller';
 
 /**
  * The video page: the player, and below it in portrait the server's list of further videos for the
  * same page key. It has no route name: open it with `pushVideoPlayerListView`.
  */
-export const VideoPlayerListView = observer(function VideoPlayerListView(): ReactElement {
+export const VideoPlayerListView = observer(function VideoPlayerListView({
+  loadVideos,
+}: {
+  loadVideos: VideoListLoader;
+}): ReactElement {
   const entry = useContext(PageEntryContext);
   const [controller] = useState(
     () =>
       new VideoPlayerListController(
         readVideoPageArguments(entry ? entry.routeArguments : Navigator.arguments),
+        loadVideos,
       ),
   );
   useEffect(() => {
@@ -44,7 +50,7 @@ export const VideoPlayerListView = observer(function VideoPlayerListView(): Reac
               <button
                 type="button"
                 className="video-page__tile"
-                onClick={() => void replaceVideoPlayerListView(controller.argumentsFor(video))}
+                onClick={() => void replaceVideoPlayerListView(controller.argumentsFor(video), loadVideos)}
               >
                 <span className="video-page__leading">
                   <span className="video-page__cover">
@@ -64,14 +70,28 @@ export const VideoPlayerListView = observer(function VideoPlayerListView(): Reac
 // The page's name in the stack, which a minified build would otherwise lose.
 VideoPlayerListView.displayName = 'VideoPlayerListView';
 
-const page = () => <VideoPlayerListView />;
+const pageWith = (loadVideos: VideoListLoader) => () => <VideoPlayerListView loadVideos={loadVideos} />;
 
-/** Opens the video page over the current one. */
-export function pushVideoPlayerListView(args: VideoPageArguments): Promise<unknown> {
-  return Navigator.to(page, { arguments: args, transition: 'slide', preventDuplicates: false });
+/** Opens the video page over the current one; `loadVideos` fetches its list. */
+export function pushVideoPlayerListView(
+  args: VideoPageArguments,
+  loadVideos: VideoListLoader,
+): Promise<unknown> {
+  return Navigator.to(pageWith(loadVideos), {
+    arguments: args,
+    transition: 'slide',
+    preventDuplicates: false,
+  });
 }
 
 /** Puts a video page for another video in the place of the current one, so back leaves for the page below. */
-export function replaceVideoPlayerListView(args: VideoPageArguments): Promise<unknown> {
-  return Navigator.off(page, { arguments: args, transition: 'slide', preventDuplicates: false });
+export function replaceVideoPlayerListView(
+  args: VideoPageArguments,
+  loadVideos: VideoListLoader,
+): Promise<unknown> {
+  return Navigator.off(pageWith(loadVideos), {
+    arguments: args,
+    transition: 'slide',
+    preventDuplicates: false,
+  });
 }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
+import type { FaultSpec } from '@standin/faults';
 import { Navigator } from '@/platform/navigation';
 import { DoctorTeamController } from './doctor_team_controller';
+
+const standIn = serveStandIn();
+const TEAMS = '/doctor/getDoctorTeam';
 
 const team = (id: number, teamName: string, ownType: number) => ({
   doctorTeamType: ownType,
@@ -13,32 +17,60 @@ const team = (id: number, teamName: string, ownType: number) => ({
   teamName,
 });
 
+async function started(): Promise<DoctorTeamController> {
+  const controller = new DoctorTeamController();
+  await controller.start();
+  return controller;
+}
+
+const shown = (controller: DoctorTeamController) =>
+  controller.groupManageTeamUsedInView.value
+    .toJson()
+    .groupType.map((g) => [g.title, g.isExpanded, g.groups?.map((row) => row.name)]);
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('doctor teams', () => {
-  it('keep the server order of groups, title them by type and pass the group type to the profile', async () => {
-    vi.spyOn(HttpService, 'get').mockResolvedValue({
+  it("show the doctor's managed and joined teams, and a team opens its profile with the group's type", async () => {
+    const open = vi.spyOn(Navigator, 'toNamed').mockResolvedValue(undefined);
+    const controller = await started();
+    expect(standIn.paths()).toEqual([TEAMS]);
+    expect(shown(controller)).toEqual([
+      ['我管理的团队', true, ['儿童生长发育团队']],
+      ['我加入的团队', true, ['内分泌专病团队']],
+    ]);
+    const row = controller.groupManageTeamUsedInView.value.toJson().groupType[1].groups![0];
+    expect([row.patientCount, row.memberCount]).toEqual(['2', '2']);
+    row.function?.();
+    expect(open.mock.calls.map(([route, options]) => [route, options?.arguments])).toEqual([
+      [
+        '/doctor_workbench/doctor_team/doctor_team_profile',
+        { name: '内分泌专病团队', id: 13, doctorTeamType: 1 },
+      ],
+    ]);
+  });
+
+  it('keep the server order of groups, title them by type and pass the group type, not the team type', () => {
+    const open = vi.spyOn(Navigator, 'toNamed').mockResolvedValue(undefined);
+    const controller = new DoctorTeamController();
+    controller.doctorTeamListEntity.value = {
       doctorTeamList: [
         { doctorTeamType: 1, teamlist: [team(2, '乙队', 0)] },
         { doctorTeamType: 0, teamlist: [team(1, '甲队', 1), team(3, '丙队', 1)] },
         { doctorTeamType: 5, teamlist: [team(4, '丁队', 0)] },
         { doctorTeamType: 0, teamlist: [] },
       ],
-    });
-    const open = vi.spyOn(Navigator, 'toNamed').mockResolvedValue(undefined);
-    const controller = new DoctorTeamController();
-    await controller.start();
-
-    const { groupType } = controller.groupManageTeamUsedInView.value.toJson();
-    expect(groupType.map((g) => [g.title, g.isExpanded, g.groups?.map((row) => row.name)])).toEqual([
+    };
+    controller.transferIntoGroupManageTeamUsedInView();
+    expect(shown(controller)).toEqual([
       ['我加入的团队', true, ['乙队']],
       ['我管理的团队', true, ['甲队', '丙队']],
       ['', true, ['丁队']],
       ['我管理的团队', true, []],
     ]);
+    const { groupType } = controller.groupManageTeamUsedInView.value.toJson();
     const row = groupType[1].groups![1];
     expect([row.profile, row.patientCount, row.memberCount]).toEqual(['t3.png', '30', '3']);
-
     groupType.forEach((g) => g.groups?.forEach((r) => r.function?.()));
     expect(open.mock.calls.map(([, options]) => options?.arguments)).toEqual([
       { name: '乙队', id: 2, doctorTeamType: 1 },
@@ -48,12 +80,12 @@ describe('doctor teams', () => {
     ]);
   });
 
-  it('stay an empty page when the answer fails or cannot be read', async () => {
-    for (const answer of [null, { doctorTeamList: [{ doctorTeamType: 0 }] }]) {
-      vi.spyOn(HttpService, 'get').mockResolvedValue(answer);
-      const controller = new DoctorTeamController();
-      await controller.start();
-      expect(controller.groupManageTeamUsedInView.value.groupType).toEqual([]);
-    }
+  it.each<Omit<FaultSpec, 'path'>>([
+    { kind: 'code0' },
+    { kind: 'transport' },
+    { kind: 'missingKey', key: 'doctorTeamList.0.teamlist' },
+  ])('stay an empty page after $kind', async (fault) => {
+    standIn.fault({ path: TEAMS, ...fault });
+    expect((await started()).groupManageTeamUsedInView.value.groupType).toEqual([]);
   });
 });

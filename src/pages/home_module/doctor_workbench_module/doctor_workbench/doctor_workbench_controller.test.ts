@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { describe, expect, it, vi } from 'vitest';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { Navigator } from '@/platform/navigation';
-import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
 import { bannerListsOf, DoctorWorkbenchController, pendingTilesOf } from './doctor_workbench_controller';
 
 const notice = (inputType: number, number: number, latestTime = 1_700_000_000_000) => ({
@@ -46,47 +44,50 @@ describe('banner lists', () => {
 });
 
 describe('loading the workbench', () => {
-  const invite = {
-    consultationInvitationPersons: [],
-    imageUriList: [{ imageUrl: 'a.png', imageChain: null }],
-    latestConsultationInvitationTime: 0,
-    latestTeamInvitationTime: 0,
-    teamInvitationPersons: [],
-  };
-  let controller: DoctorWorkbenchController;
+  const standIn = serveStandIn();
+  const NOTICES = '/doctor/workbenchNotification';
+  const BANNERS = '/doctor/invite';
 
-  beforeEach(() => {
-    ServiceRegistry.reset();
-    ServiceRegistry.put({} as HomeController, HomeController);
-    vi.spyOn(DoctorWorkbenchController.prototype, 'start').mockImplementation(() => {});
-    controller = new DoctorWorkbenchController();
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  it('asks for the banners after a failure answer of the notices, keeping the notices it had', async () => {
-    controller.workbenchNotice.value = { list: [notice(0, 1)] };
-    const post = vi.spyOn(HttpService, 'post').mockResolvedValueOnce(null).mockResolvedValueOnce(invite);
+  it('shows the pending tiles and the banners of the answers, with their links', async () => {
+    const controller = new DoctorWorkbenchController();
     await controller.requestData();
-    expect(post.mock.calls.map(([path]) => path)).toEqual([
-      '/doctor/workbenchNotification',
-      '/doctor/invite',
+    expect(standIn.paths()).toEqual([NOTICES, BANNERS]);
+    expect(controller.pendingTiles.map((tile) => [tile.title, tile.badgeCount])).toEqual([
+      ['会诊邀请', expect.any(Number)],
+      ['团队邀请', expect.any(Number)],
     ]);
-    expect(controller.workbenchNotice.value.list).toHaveLength(1);
-    expect(controller.banners.urls).toEqual(['a.png']);
+    const { banners } = standIn.world.data.workbench;
+    expect(controller.banners.links).toEqual(banners.map((b) => b.imageChain));
+    expect(controller.banners.urls).toEqual(banners.map((b) => expect.stringMatching(`${b.imageUrl}$`)));
   });
 
-  it('stops at notices it cannot read: the banners are not asked for', async () => {
-    const post = vi.spyOn(HttpService, 'post').mockResolvedValue({ list: [{ inputType: 0 }] });
-    await expect(controller.requestData()).rejects.toThrow();
-    expect(post).toHaveBeenCalledOnce();
+  it('asks for the banners after a refusal of the notices, keeping the notices it had', async () => {
+    standIn.fault({ path: NOTICES, kind: 'code0' });
+    const controller = new DoctorWorkbenchController();
+    controller.workbenchNotice.value = { list: [notice(0, 1)] };
+    await controller.requestData();
+    expect(standIn.paths()).toEqual([NOTICES, BANNERS]);
+    expect(controller.workbenchNotice.value.list).toHaveLength(1);
+    expect(controller.banners.urls).toHaveLength(standIn.world.data.workbench.banners.length);
+  });
+
+  it.each([
+    ['notices it cannot read', { kind: 'wrongType' as const, key: 'list.0.inputType' }],
+    ['a lost connection', { kind: 'transport' as const }],
+  ])('stops at %s: the banners are not asked for', async (_, fault) => {
+    standIn.fault({ path: NOTICES, ...fault });
+    const controller = new DoctorWorkbenchController();
+    await controller.requestData();
+    expect(standIn.paths()).toEqual([NOTICES]);
     expect(controller.workbenchNotice.value.list).toEqual([]);
+    expect(controller.banners.urls).toEqual([]);
   });
 
   it('lets the refresh indicator close before the answers arrive', async () => {
-    let answer!: (data: null) => void;
-    vi.spyOn(HttpService, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    standIn.fault({ path: NOTICES, kind: 'slow', delayMs: 100 });
+    const controller = new DoctorWorkbenchController();
     await controller.refresh();
     expect(controller.workbenchNotice.value.list).toEqual([]);
-    answer(null);
+    await vi.waitFor(() => expect(controller.banners.urls).not.toEqual([]));
   });
 });

@@ -1,27 +1,25 @@
+import { call } from '@/api';
+import { WorkbenchApi } from '@/api/endpoints';
 import type { DashboardTileMap } from '@/core/widget/shared/zuvo_list';
-import { HttpService } from '@/init/utils/service_http';
 import { WeChatService } from '@/init/utils/service_wechat';
-import { MdtDetailEntity } from '@/models/doctor_workbench_module/mdt_detail_entity';
-import { WorkbenchImageUrlListEntity } from '@/models/doctor_workbench_module/workbench_image_url_list_entity';
-import {
+import type {
+  WorkbenchNotice,
   WorkbenchNoticeEntity,
-  type WorkbenchNotice,
 } from '@/models/doctor_workbench_module/workbench_notice_entity';
-import { Navigator } from '@/platform/navigation';
-import { Observable, ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
+import { Routes } from '@/pages/routes';
+import type { ScreenRoute } from '@/platform/navigation';
+import { Observable } from '@/platform/state';
 import { ReloadingController } from '../shared/reloading_controller';
 import { logger } from '@/platform/log';
 
-export const DOCTOR_TEAM_ROUTE = '/doctor_workbench/doctor_team';
-export const TEAM_INVITATION_LIST_ROUTE = '/doctor_workbench/team_invitation_list';
-export const TREATMENT_INVITATION_LIST_ROUTE = '/doctor_workbench/treatment_invitation_list';
-
 /** The pending kinds by the notice's inputType: the tile's title and the list it opens. */
-const NOTICE_KINDS: ReadonlyMap<number, { title: string; route: string }> = new Map([
-  [0, { title: '会诊邀请', route: TREATMENT_INVITATION_LIST_ROUTE }],
-  [1, { title: '团队邀请', route: TEAM_INVITATION_LIST_ROUTE }],
+const NOTICE_KINDS: ReadonlyMap<number, { title: string; route: ScreenRoute }> = new Map([
+  [0, { title: '会诊邀请', route: Routes.treatmentInvitationList }],
+  [1, { title: '团队邀请', route: Routes.teamInvitationList }],
 ]);
+
+/** The lists whose doings change the pending counts: confirming a team invitation takes it off. */
+const RELOAD_AFTER: readonly ScreenRoute[] = [Routes.teamInvitationList];
 
 export interface BannerLists {
   urls: string[];
@@ -41,8 +39,14 @@ export function bannerListsOf(banners: readonly unknown[]): BannerLists {
   return { urls, links };
 }
 
-/** One tile per notice, in the server's order; a kind the app does not know is not shown. */
-export function pendingTilesOf(notices: readonly WorkbenchNotice[]): DashboardTileMap[] {
+/**
+ * One tile per notice, in the server's order; a kind the app does not know is not shown. `open`
+ * opens the tile's list.
+ */
+export function pendingTilesOf(
+  notices: readonly WorkbenchNotice[],
+  open: (route: ScreenRoute) => void = (route) => void route.open(),
+): DashboardTileMap[] {
   return notices.flatMap((notice) => {
     const kind = NOTICE_KINDS.get(notice.inputType);
     if (!kind) return [];
@@ -52,7 +56,7 @@ export function pendingTilesOf(notices: readonly WorkbenchNotice[]): DashboardTi
         title: kind.title,
         subtitle: `您有${notice.number}条${kind.title}`,
         timestamps: notice.latestTime,
-        function: () => void Navigator.toNamed(kind.route),
+        function: () => open(kind.route),
       },
     ];
   });
@@ -61,7 +65,6 @@ export function pendingTilesOf(notices: readonly WorkbenchNotice[]): DashboardTi
 /** The workbench tab: pending notices, the banners, and the way into the exchange platform. */
 export class DoctorWorkbenchController extends ReloadingController {
   protected readonly loads = 'workbench';
-  readonly homeController = ServiceRegistry.find(HomeController);
   readonly workbenchNotice = new Observable<WorkbenchNoticeEntity>({ list: [] });
   readonly imageUriList = new Observable<unknown[]>([]);
 
@@ -70,23 +73,31 @@ export class DoctorWorkbenchController extends ReloadingController {
   }
 
   get pendingTiles(): DashboardTileMap[] {
-    return pendingTilesOf(this.workbenchNotice.value.list);
+    return pendingTilesOf(this.workbenchNotice.value.list, (route) => {
+      if (RELOAD_AFTER.includes(route)) this.openThenReload(() => route.open());
+      else void route.open();
+    });
   }
 
   /** The notices, then the banners; a failure answer keeps that part and goes on, anything else stops. */
   async requestData(): Promise<void> {
-    const notices = await HttpService.post('/doctor/workbenchNotification');
-    if (notices) this.workbenchNotice.value = WorkbenchNoticeEntity.fromJson(notices);
-    const banners = await HttpService.post('/doctor/invite');
-    if (banners) this.imageUriList.value = WorkbenchImageUrlListEntity.fromJson(banners).imageUriList;
+    const notices = await this.own(() => call(WorkbenchApi.notices));
+    if (notices.kind === 'ok') this.workbenchNotice.value = notices.data;
+    else if (notices.kind !== 'refused') return;
+    const banners = await this.own(() => call(WorkbenchApi.banners));
+    if (banners.kind === 'ok') this.imageUriList.value = banners.data.imageUriList;
+  }
+
+  openDoctorTeams(): void {
+    void Routes.doctorTeam.open();
   }
 
   /** Opens the online exchange platform, a mini program the server names. */
   async intoMiniProgram(): Promise<void> {
+    const result = await this.own(() => call(WorkbenchApi.exchangePlatform));
+    if (result.kind !== 'ok') return;
     try {
-      const data = await HttpService.get('/doctor/mdt');
-      if (!data) return;
-      const { miniProgramId, mdtPath } = MdtDetailEntity.fromJson(data);
+      const { miniProgramId, mdtPath } = result.data;
       await WeChatService.to.launchMiniProgram(miniProgramId, mdtPath);
     } catch (error) {
       logger.warning('exchange platform not opened', error);

@@ -2,13 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '@/platform/state';
-import { HomeController } from '@/pages/home_module/home/home_controller';
 import { DoctorWorkbenchController } from './doctor_workbench_controller';
 import { FirstRow, PendingList } from './doctor_workbench_parts';
 
 function aController(): DoctorWorkbenchController {
   ServiceRegistry.reset();
-  ServiceRegistry.put({} as HomeController, HomeController);
   vi.spyOn(DoctorWorkbenchController.prototype, 'start').mockImplementation(() => {});
   return new DoctorWorkbenchController();
 }

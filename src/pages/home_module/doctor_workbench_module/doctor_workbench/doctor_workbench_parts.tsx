@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import { tapBannerLink } from '@/pages/shared/banner_link';
 import type { DoctorWorkbenchController } from './doctor_workbench_controller';
 
 // The parts of the workbench drawn with the kit's pictures and lists, fetched apart from the page
@@ -16,7 +17,7 @@ export const FirstRow = observer(function FirstRow({
   controller: DoctorWorkbenchController;
 }) {
   const { urls, links } = controller.banners;
-  return ZuvoCardSwipe.build(urls, links, BANNER_ASPECT_RATIO);
+  return ZuvoCardSwipe.build(urls, links, BANNER_ASPECT_RATIO, tapBannerLink);
 });
 
 const PendingColumn = observer(function PendingColumn({

@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { assetUrl } from '@/core/utils/asset_url';
-import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
-import { Navigator } from '@/platform/navigation';
+import { TabBottomBar } from '@/pages/shared/home_tabs';
 import { useController } from '@/platform/state';
-import { DOCTOR_TEAM_ROUTE, DoctorWorkbenchController } from './doctor_workbench_controller';
+import { DoctorWorkbenchController } from './doctor_workbench_controller';
 import './doctor_workbench_view.css';
 
 const CARD_ASSETS = 'assets/drawable/doctor_workbench_module';
@@ -46,7 +45,7 @@ function SecondRow({ controller }: { controller: DoctorWorkbenchController }) {
         title: '医生团队',
         line: '专业高效长期呵护',
         tag: '您的医生圈子',
-        onTap: () => void Navigator.toNamed(DOCTOR_TEAM_ROUTE),
+        onTap: () => controller.openDoctorTeams(),
       })}
       {entryCard({
         picture: 'workbench_doctor_online_meeting.svg',

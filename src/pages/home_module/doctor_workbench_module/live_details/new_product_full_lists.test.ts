@@ -1,90 +1,63 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { WeChatService } from '@/init/utils/service_wechat';
+import type { FaultSpec } from '@standin/faults';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { CuttingEdgeInformationDetailController } from '../cutting_edge_information_detail/cutting_edge_information_detail_controlloer';
 import { LiveDetailsController } from './live_details_controller';
 
+const standIn = serveStandIn();
 const KEY = '骨科-关节置换';
 const ARGS = { productId: 7, metricType: 3, pageParam: { page: KEY }, page: KEY };
+const LIVES = '/doctor/live/list';
 
-const aLive = (n: number) => ({
-  liveFace: '',
-  liveId: n,
-  livePath: `pages/live?id=${n}`,
-  livePerson: '',
-  liveTime: 0,
-  liveTitle: `直播${n}`,
-  miniProgramId: `gh_${n}`,
-  promoter: '',
-  status: n % 4,
-});
-const aVideo = (n: number) => ({
-  duration: `0${n}:00`,
-  tag: 0,
-  title: `视频${n}`,
-  videoFace: '',
-  videoPath: `v${n}.webm`,
-});
-
-let get: ReturnType<typeof vi.spyOn>;
 let launch: ReturnType<typeof vi.fn>;
 
-function answer(data: Record<string, unknown> | null | Error) {
-  get.mockImplementation(async () => {
-    if (data instanceof Error) throw data;
-    return data;
-  });
-}
-
 beforeEach(() => {
-  get = vi.spyOn(HttpService, 'get');
   vi.spyOn(Navigator, 'arguments', 'get').mockReturnValue(ARGS);
   launch = vi.fn(async () => true);
   ServiceRegistry.put({ launchMiniProgram: launch } as unknown as WeChatService, WeChatService);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServiceRegistry.reset();
-});
+afterEach(() => vi.restoreAllMocks());
+
+const asked = () => standIn.world.requests.map((request) => [request.path, request.query]);
 
 describe('full lists of a sub-kind', () => {
   it('the live list asks with the page key only, shows every live, and the fourth launches the fourth', async () => {
-    answer({ liveList: [1, 2, 3, 4, 5].map(aLive) });
     const c = new LiveDetailsController();
     await c.start();
-    expect(get).toHaveBeenCalledWith('/doctor/live/list', { page: KEY });
+    expect(asked()).toEqual([[LIVES, { page: KEY }]]);
+    const fixture = standIn.world.data.newProducts.lives[KEY];
     const lives = c.livesListEntityUsedInView.value.toJson().lives;
-    expect(lives).toHaveLength(5);
+    expect(lives).toHaveLength(fixture.length);
     lives[3].onTap?.();
-    expect(launch).toHaveBeenCalledWith('gh_4', 'pages/live?id=4');
+    expect(launch).toHaveBeenCalledWith(fixture[3].miniProgramId, fixture[3].livePath);
   });
 
   it('the video list shows every video and opens the video page with its recommended list', async () => {
-    answer({ videos: [1, 2, 3].map(aVideo) });
     const to = vi.spyOn(Navigator, 'to').mockResolvedValue(undefined);
     const c = new CuttingEdgeInformationDetailController();
     await c.start();
-    expect(get).toHaveBeenCalledWith('/user/video/notRecommendedList', { page: KEY });
+    expect(asked()).toEqual([['/user/video/notRecommendedList', { page: KEY }]]);
     const videos = c.newProductionVideosUsedInView.value.toJson().videos;
-    expect(videos).toHaveLength(3);
+    expect(videos.map((v) => v.title)).toEqual(['术后康复训练要点', '用药指导（竖屏）', '慢病患者饮食建议']);
     videos[2].function?.();
     expect(to.mock.calls[0][1]?.arguments).toEqual({
       page: KEY,
-      duration: '03:00',
-      title: '视频3',
-      videoPath: 'v3.webm',
+      duration: '00:00:10',
+      title: '慢病患者饮食建议',
+      videoPath: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\/videos\/diet_advice\.webm$/),
     });
   });
 
-  it.each([
-    ['a failure answer', null],
-    ['a transport failure', new Error('offline')],
-    ['a malformed answer', { liveList: [{ liveId: 1 }] }],
-  ])('%s leaves the list empty', async (_, data) => {
-    answer(data);
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['a refusal', { kind: 'code0' }],
+    ['a lost connection', { kind: 'transport' }],
+    ['an unreadable answer', { kind: 'missingKey', key: 'liveList.0.liveId' }],
+  ])('%s leaves the list empty', async (_, fault) => {
+    standIn.fault({ path: LIVES, ...fault });
     const c = new LiveDetailsController();
     await c.start();
     expect(c.livesListEntityUsedInView.value.lives).toEqual([]);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { WeChatService } from '@/init/utils/service_wechat';
+import type { FaultSpec } from '@standin/faults';
+import type { LiveBroadcast, NewProducts } from '@standin/fixtures/new_products';
 import { Navigator } from '@/platform/navigation';
 import { Loading } from '@/platform/overlay';
 import { ServiceRegistry } from '@/platform/state';
@@ -9,10 +11,14 @@ import {
   type ProductSubTab,
 } from './new_production_introduction_controller';
 
-type Answer = Record<string, unknown> | null | Error;
+const standIn = serveStandIn();
+const KINDS = '/doctor/product/getProductType';
+const SUB_KINDS = '/doctor/newProduct/metricType';
+const LIVES = '/doctor/live/list';
+const VIDEOS = '/user/video/notRecommendedList';
 
-const aLive = (n: number, status = 0) => ({
-  liveFace: `https://covers.example/live${n}.png`,
+const aLive = (n: number, status = 0): LiveBroadcast => ({
+  liveFace: `/files/images/products/live_${n}.svg`,
   liveId: n,
   livePath: `pages/live?id=${n}`,
   livePerson: '主讲',
@@ -23,25 +29,27 @@ const aLive = (n: number, status = 0) => ({
   status,
 });
 
-const aVideo = (n: number) => ({
-  duration: `00:0${n}`,
-  tag: 1,
-  title: `视频${n}`,
-  videoFace: `https://covers.example/v${n}.png`,
-  videoPath: `https://videos.example/v${n}.webm`,
-});
+/** The world's new products: one orthopaedics kind with the given sub-kinds, unless told otherwise. */
+function products(given: Partial<NewProducts>): void {
+  standIn.world.data.newProducts = {
+    kinds: [{ id: 7, department: '骨科' }],
+    subKinds: { 7: [{ id: 3, name: 'N' }] },
+    details: {},
+    lives: {},
+    ...given,
+  };
+}
 
-/** Answers by path (and, for per-sub-kind paths, by page key), recording every request in order. */
-function serve(answers: Record<string, Answer>) {
-  const calls: [string, unknown][] = [];
-  vi.spyOn(HttpService, 'get').mockImplementation(async (path, query) => {
-    calls.push([path, query]);
-    const key = query && 'page' in query ? `${path} ${String(query.page)}` : path;
-    const answer = key in answers ? answers[key] : answers[path];
-    if (answer instanceof Error) throw answer;
-    return answer ?? null;
+/** The answers to the requests of these paths with the page key `page` fail as `fault` says. */
+function faultFor(paths: string[], page: string, fault: Omit<FaultSpec, 'path'>): void {
+  const record = standIn.world.record.bind(standIn.world);
+  // Faults go by path alone: this one is laid as the request is taken, before faults are looked up.
+  vi.spyOn(standIn.world, 'record').mockImplementation((request) => {
+    record(request);
+    if (paths.includes(request.path) && request.query.page === page) {
+      standIn.fault({ path: request.path, ...fault });
+    }
   });
-  return calls;
 }
 
 async function started(): Promise<NewProductionIntroductionController> {
@@ -60,34 +68,29 @@ beforeEach(() => {
   ServiceRegistry.put({ launchMiniProgram: launch } as unknown as WeChatService, WeChatService);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  ServiceRegistry.reset();
-  while (Loading.isShowing) Loading.dismiss();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('new-product page', () => {
   it('asks kinds, sub-kinds, details, lives and videos one after another and builds one tab per kind', async () => {
-    const calls = serve({
-      '/doctor/product/getProductType': { list: [{ department: '骨科', id: 7 }] },
-      '/doctor/newProduct/metricType': { list: [{ id: 3, name: '关节置换' }] },
-      '/doctor/newProduct': { functionName: '膝关节', imageList: ['https://img.example/1.png'] },
-      '/doctor/live/list': { liveList: [] },
-      '/user/video/notRecommendedList': { videos: [] },
+    products({
+      subKinds: { 7: [{ id: 3, name: '关节置换' }] },
+      details: { '7/3': { functionName: '膝关节', imageList: ['/files/images/products/knee_1.svg'] } },
     });
     const c = await started();
 
-    expect(calls).toEqual([
-      ['/doctor/product/getProductType', undefined],
-      ['/doctor/newProduct/metricType', { id: 7 }],
-      ['/doctor/newProduct', { id: 7, metricType: 3 }],
-      ['/doctor/live/list', { page: '骨科-关节置换' }],
-      ['/user/video/notRecommendedList', { page: '骨科-关节置换' }],
+    expect(standIn.world.requests.map((r) => [r.path, r.query])).toEqual([
+      [KINDS, {}],
+      [SUB_KINDS, { id: '7' }],
+      ['/doctor/newProduct', { id: '7', metricType: '3' }],
+      [LIVES, { page: '骨科-关节置换' }],
+      [VIDEOS, { page: '骨科-关节置换' }],
     ]);
     const [tab] = c.newProductionIntroductionTabUsedInView.value.toJson();
     expect(tab).toMatchObject({ title: '骨科', badgeCount: 0, hasSubTabBar: true });
     expect(tab.tabViews.map((v) => v.title)).toEqual(['关节置换']);
-    expect(subTab(c, 0, 0).imageList).toEqual(['https://img.example/1.png']);
+    expect(subTab(c, 0, 0).imageList).toEqual([
+      expect.stringMatching(/\/files\/images\/products\/knee_1\.svg$/),
+    ]);
     expect(Loading.isShowing).toBe(false);
   });
 
@@ -95,28 +98,15 @@ describe('new-product page', () => {
     [5, 2],
     [1, 1],
     [0, 0],
-  ])('a list of %i lives or videos shows %i', async (count, shown) => {
-    const n = Array.from({ length: count }, (_, i) => i + 1);
-    serve({
-      '/doctor/product/getProductType': { list: [{ department: '骨科', id: 7 }] },
-      '/doctor/newProduct/metricType': { list: [{ id: 3, name: 'N' }] },
-      '/doctor/newProduct': { functionName: '', imageList: [] },
-      '/doctor/live/list': { liveList: n.map((i) => aLive(i)) },
-      '/user/video/notRecommendedList': { videos: n.map(aVideo) },
-    });
+  ])('a list of %i lives shows %i, and of three videos two', async (count, shown) => {
+    products({ lives: { '骨科-N': Array.from({ length: count }, (_, i) => aLive(i + 1)) } });
     const content = subTab(await started(), 0, 0);
     expect(content.lives.lives).toHaveLength(shown);
-    expect(content.videos.videos).toHaveLength(shown);
+    expect(content.videos.videos).toHaveLength(2);
   });
 
   it('a video opens the video page with the page key and no recommended list; a live launches whatever its status', async () => {
-    serve({
-      '/doctor/product/getProductType': { list: [{ department: '骨科', id: 7 }] },
-      '/doctor/newProduct/metricType': { list: [{ id: 3, name: 'N' }] },
-      '/doctor/newProduct': { functionName: '', imageList: [] },
-      '/doctor/live/list': { liveList: [aLive(1, 0), aLive(2, 3)] },
-      '/user/video/notRecommendedList': { videos: [aVideo(1), aVideo(2), aVideo(3)] },
-    });
+    products({ lives: { '骨科-N': [aLive(1, 0), aLive(2, 3)] } });
     const to = vi.spyOn(Navigator, 'to').mockResolvedValue(undefined);
     const toNamed = vi.spyOn(Navigator, 'toNamed').mockResolvedValue(undefined);
     const content = subTab(await started(), 0, 0);
@@ -127,9 +117,9 @@ describe('new-product page', () => {
     expect(to.mock.calls[0][1]?.arguments).toEqual({
       isNeedRecommendedList: false,
       page: '骨科-N',
-      duration: '00:02',
-      title: '视频2',
-      videoPath: 'https://videos.example/v2.webm',
+      duration: '0:00:06',
+      title: '术后康复训练要点',
+      videoPath: expect.stringMatching(/\/files\/videos\/rehab_training\.webm$/),
     });
 
     const lives = content.lives.toJson().lives;
@@ -151,38 +141,33 @@ describe('new-product page', () => {
     ]);
   });
 
-  it('a failed part of one sub-kind is left empty instead of showing the previous sub-kind', async () => {
-    serve({
-      '/doctor/product/getProductType': { list: [{ department: '骨科', id: 7 }] },
-      '/doctor/newProduct/metricType': {
-        list: [
+  it('a refused part of one sub-kind is left empty instead of showing the previous sub-kind', async () => {
+    products({
+      subKinds: {
+        7: [
           { id: 3, name: 'A' },
           { id: 4, name: 'B' },
         ],
       },
-      '/doctor/newProduct': { functionName: '', imageList: ['https://img.example/a.png'] },
-      '/doctor/live/list 骨科-A': { liveList: [aLive(1)] },
-      '/doctor/live/list 骨科-B': null,
-      '/user/video/notRecommendedList 骨科-A': { videos: [aVideo(1)] },
-      '/user/video/notRecommendedList 骨科-B': null,
+      details: { '7/3': { functionName: '', imageList: ['/files/images/products/knee_1.svg'] } },
+      lives: { '骨科-A': [aLive(1)], '骨科-B': [aLive(2)] },
     });
+    faultFor([LIVES, VIDEOS], '骨科-B', { kind: 'code0' });
     const c = await started();
-    expect(subTab(c, 0, 0).lives.lives).toHaveLength(1);
+    expect([subTab(c, 0, 0).lives.lives.length, subTab(c, 0, 0).videos.videos.length]).toEqual([1, 2]);
+    expect(subTab(c, 0, 1).imageList).toEqual([]);
     expect(subTab(c, 0, 1).lives.lives).toHaveLength(0);
     expect(subTab(c, 0, 1).videos.videos).toHaveLength(0);
   });
 
-  it('a kind whose sub-kinds do not arrive gets a page of its own without sub-tabs; the other kinds go on', async () => {
-    serve({
-      '/doctor/product/getProductType': {
-        list: [
-          { department: '骨科', id: 7 },
-          { department: '心内科', id: 8 },
-        ],
-      },
-      '/doctor/newProduct/metricType': null,
-      '/doctor/newProduct': { functionName: '', imageList: [] },
+  it('a kind whose sub-kinds are refused gets a page of its own without sub-tabs; the other kinds go on', async () => {
+    products({
+      kinds: [
+        { id: 7, department: '骨科' },
+        { id: 8, department: '心内科' },
+      ],
     });
+    standIn.fault({ path: SUB_KINDS, kind: 'code0', count: 2 });
     const tabs = (await started()).newProductionIntroductionTabUsedInView.value.toJson();
     expect(tabs.map((t) => [t.title, t.hasSubTabBar, t.tabViews.length])).toEqual([
       ['骨科', false, 1],
@@ -190,14 +175,22 @@ describe('new-product page', () => {
     ]);
   });
 
-  it.each([
-    ['no kinds: no tabs', null, []],
-    ['a transport failure: the placeholders', new Error('timeout'), ['', '', '']],
-    ['a malformed answer: the placeholders', { list: [{ department: '骨科' }] }, ['', '', '']],
-  ])('%s, and the overlay is dismissed', async (_, answer, titles) => {
-    serve({ '/doctor/product/getProductType': answer });
+  it.each<[string, Omit<FaultSpec, 'path'>, string[]]>([
+    ['a refusal: no tabs', { kind: 'code0' }, []],
+    ['a lost connection: the placeholders', { kind: 'transport' }, ['', '', '']],
+    ['an unreadable answer: the placeholders', { kind: 'missingKey', key: 'list.0.id' }, ['', '', '']],
+  ])('kinds after %s, and the overlay is dismissed', async (_, fault, titles) => {
+    standIn.fault({ path: KINDS, ...fault });
     const c = await started();
     expect(c.newProductionIntroductionTabUsedInView.value.tabs.map((t) => t.title)).toEqual(titles);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a lost connection in the middle stops the cascade: nothing more is asked', async () => {
+    standIn.fault({ path: LIVES, kind: 'transport' });
+    const c = await started();
+    expect(standIn.paths().at(-1)).toBe(LIVES);
+    expect(c.newProductionIntroductionTabUsedInView.value.tabs.map((t) => t.title)).toEqual(['', '', '']);
     expect(Loading.isShowing).toBe(false);
   });
 });

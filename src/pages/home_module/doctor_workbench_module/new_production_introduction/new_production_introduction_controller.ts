@@ -1,17 +1,17 @@
-import { pushVideoPlayerListView } from '@/core/widget/shared/view/video_player_list_view';
-import { HttpService } from '@/init/utils/service_http';
+import { call, type Endpoint } from '@/api';
+import { WorkbenchApi } from '@/api/endpoints';
 import {
-  NewProductionBigKindEntity,
-  NewProductionDetailEntity,
-  NewProductionSmallKindEntity,
+  type NewProductionBigKindEntity,
+  type NewProductionDetailEntity,
+  type NewProductionSmallKindEntity,
   newProductPageKey,
   type NewProductionBigKind,
   type NewProductionSmallKind,
 } from '@/models/doctor_workbench_module/new_production_kinds';
-import {
+import type {
   LiveDetailListEntity,
+  VideoDetail,
   VideoListEntity,
-  type VideoDetail,
 } from '@/models/doctor_workbench_module/new_production_media';
 import {
   LivesListEntityUsedInView,
@@ -21,13 +21,11 @@ import {
   ProductTabBar,
   TabView,
   videosUsedInView,
-} from '@/models/doctor_workbench_module/new_production_used_in_view';
-import { Navigator } from '@/platform/navigation';
-import { Loading } from '@/platform/overlay';
+} from '../shared/new_production_used_in_view';
+import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
+import { openVideoPage } from '@/pages/shared/video_lists';
 import { intoMiniProgram } from './into_mini_program';
-import { CUTTING_EDGE_INFORMATION_ROUTE, LIVE_DETAILS_ROUTE } from './new_production_routes';
-import { logger } from '@/platform/log';
 
 /** A sub-tab shows at most this many videos and lives; "更多" opens the rest. */
 export const PREVIEW_COUNT = 2;
@@ -45,6 +43,9 @@ export interface ProductSubTab {
 export type NewProductTabs = NewProductionIntroductionTabUsedInView<ProductSubTab | null>;
 
 const emptyDetail = (): NewProductionDetailEntity => ({ functionName: '', imageList: [] });
+
+/** The cascade stops: no answer could be read, or the page has gone. */
+class Stopped extends Error {}
 
 /**
  * The new-product page: every department with its sub-kinds, each sub-kind with its banner and the
@@ -68,28 +69,43 @@ export class NewProductionIntroductionController extends ScreenController {
   );
 
   override async start(): Promise<void> {
-    Loading.show();
+    // The overlay stays over the whole cascade, and goes with the page if it is left meanwhile.
+    const tabs = await this.own(() => this.loadTabs(), { overlay: true });
+    if (tabs === null || !Array.isArray(tabs)) return;
+    this.newProductionIntroductionTabUsedInView.value = new NewProductionIntroductionTabUsedInView(tabs);
+  }
+
+  private async loadTabs(): Promise<ProductTabBar<ProductSubTab | null>[] | null> {
     const tabs: ProductTabBar<ProductSubTab | null>[] = [];
     try {
-      const kinds = await HttpService.get('/doctor/product/getProductType');
-      if (kinds) this.newProductionBigKindEntity.value = NewProductionBigKindEntity.fromJson(kinds);
+      const kinds = await this.fetch(WorkbenchApi.productKinds);
+      if (kinds) this.newProductionBigKindEntity.value = kinds;
       for (const kind of this.newProductionBigKindEntity.value.list) {
         tabs.push(await this.tabOf(kind));
       }
     } catch (error) {
-      logger.warning('new products unavailable', error);
-      return;
-    } finally {
-      Loading.dismiss();
+      if (error instanceof Stopped) return null;
+      throw error;
     }
-    this.newProductionIntroductionTabUsedInView.value = new NewProductionIntroductionTabUsedInView(tabs);
+    return tabs;
+  }
+
+  /** A refusal gives null (that part stays empty); a failure, or the page gone, stops the cascade. */
+  private async fetch<Input, Data, Wire>(
+    endpoint: Endpoint<Input, Data, Wire>,
+    ...input: Input extends void ? [] : [Input]
+  ): Promise<Data | null> {
+    const result = await this.own(() => call(endpoint, ...input));
+    if (result.kind === 'ok') return result.data;
+    if (result.kind === 'refused') return null;
+    throw new Stopped();
   }
 
   private async tabOf(kind: NewProductionBigKind): Promise<ProductTabBar<ProductSubTab | null>> {
-    const data = await HttpService.get('/doctor/newProduct/metricType', { id: kind.id });
+    const data = await this.fetch(WorkbenchApi.productSubKinds, { id: kind.id });
     const subTabs: TabView<ProductSubTab>[] = [];
     if (data) {
-      this.newProductionSmallKindEntity.value = NewProductionSmallKindEntity.fromJson(data);
+      this.newProductionSmallKindEntity.value = data;
       for (const subKind of this.newProductionSmallKindEntity.value.list) {
         subTabs.push(new TabView(subKind.name, await this.subTabOf(kind, subKind)));
       }
@@ -107,21 +123,19 @@ export class NewProductionIntroductionController extends ScreenController {
     kind: NewProductionBigKind,
     subKind: NewProductionSmallKind,
   ): Promise<ProductSubTab> {
-    const detail = await HttpService.get('/doctor/newProduct', { id: kind.id, metricType: subKind.id });
-    this.newProductionDetailEntity.value = detail
-      ? NewProductionDetailEntity.fromJson(detail)
-      : emptyDetail();
+    const detail = await this.fetch(WorkbenchApi.productDetail, { id: kind.id, metricType: subKind.id });
+    this.newProductionDetailEntity.value = detail ?? emptyDetail();
     const page = newProductPageKey(kind, subKind);
 
-    const lives = await HttpService.get('/doctor/live/list', { page });
-    this.liveDetailListEntity.value = lives ? LiveDetailListEntity.fromJson(lives) : { liveList: [] };
+    const lives = await this.fetch(WorkbenchApi.lives, { page });
+    this.liveDetailListEntity.value = lives ?? { liveList: [] };
     this.livesListEntityUsedInView.value = livesUsedInView(
       this.liveDetailListEntity.value.liveList.slice(0, PREVIEW_COUNT),
       (id, path) => void intoMiniProgram(id, path),
     );
 
-    const videos = await HttpService.get('/user/video/notRecommendedList', { page });
-    this.videoListEntity.value = videos ? VideoListEntity.fromJson(videos) : { videos: [] };
+    const videos = await this.fetch(WorkbenchApi.videos, { page });
+    this.videoListEntity.value = videos ?? { videos: [] };
     this.newProductionVideosUsedInView.value = videosUsedInView(
       this.videoListEntity.value.videos.slice(0, PREVIEW_COUNT),
       (video) => void openVideo(page, video),
@@ -132,15 +146,14 @@ export class NewProductionIntroductionController extends ScreenController {
       imageList: this.newProductionDetailEntity.value.imageList,
       videos: this.newProductionVideosUsedInView.value,
       lives: this.livesListEntityUsedInView.value,
-      openMoreVideos: () =>
-        void Navigator.toNamed(CUTTING_EDGE_INFORMATION_ROUTE, { arguments: { ...listArguments, page } }),
-      openMoreLives: () => void Navigator.toNamed(LIVE_DETAILS_ROUTE, { arguments: listArguments }),
+      openMoreVideos: () => void Routes.cuttingEdgeInformation.open({ ...listArguments, page }),
+      openMoreLives: () => void Routes.liveDetails.open(listArguments),
     };
   }
 }
 
 function openVideo(page: string, video: VideoDetail): Promise<unknown> {
-  return pushVideoPlayerListView({
+  return openVideoPage({
     isNeedRecommendedList: false,
     page,
     duration: video.duration,

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
@@ -39,7 +40,8 @@ export function InvitationDetailPage({
   title: string;
   lines: ReactNode;
   conversation: ChatConversationTarget;
-  action: { label: string; onTap: () => void };
+  /** `busy` while its request runs: the button ignores presses then, and shows it. */
+  action: { label: string; onTap: () => void; busy?: boolean };
   buttonWidth: number;
   variant: 'team' | 'meeting';
 }) {
@@ -54,8 +56,17 @@ export function InvitationDetailPage({
               height: BUTTON_HEIGHT,
             })}
           </div>
-          <div className="invitation-detail__half invitation-detail__half--right">
+          <div
+            className="invitation-detail__half invitation-detail__half--right"
+            aria-busy={action.busy ?? false}
+            data-busy={action.busy ? 'true' : undefined}
+          >
             {ZuvoButton.buildFilledButton(action.label, action.onTap, buttonWidth, { height: BUTTON_HEIGHT })}
+            {action.busy && (
+              <span className="invitation-detail__busy" aria-hidden>
+                <SpinLoading color="white" style={{ '--size': '20px' }} />
+              </span>
+            )}
           </div>
         </div>
       </div>

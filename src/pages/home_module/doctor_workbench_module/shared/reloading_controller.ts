@@ -3,7 +3,7 @@ import { logger } from '@/platform/log';
 
 /**
  * A screen whose data is one `requestData`, started without waiting at the start step, by a pull
- * to refresh and by the screens above it when they close; the last answer to arrive wins.
+ * to refresh and when a screen it opened comes back; the last answer to arrive wins.
  */
 export abstract class ReloadingController extends ScreenController {
   /** What the screen loads, for the log line of a failed load. */
@@ -24,5 +24,10 @@ export abstract class ReloadingController extends ScreenController {
   refresh(): Promise<void> {
     this.reload();
     return Promise.resolve();
+  }
+
+  /** Opens a screen above this one and reloads once it has gone, as what it did may change this list. */
+  protected openThenReload(open: () => Promise<unknown>): void {
+    void open().then(() => this.reload());
   }
 }

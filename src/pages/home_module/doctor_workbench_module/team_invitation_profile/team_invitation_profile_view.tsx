@@ -38,7 +38,11 @@ export const TeamInvitationProfileView = observer(function TeamInvitationProfile
         </>
       }
       conversation={controller.conversation.value}
-      action={{ label: '确定', onTap: () => void controller.confirmNotice() }}
+      action={{
+        label: '确定',
+        onTap: () => void controller.confirmNotice(),
+        busy: controller.confirmation.busy,
+      }}
       buttonWidth={buttonWidth}
     />
   );

@@ -1,34 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpService } from '@/init/utils/service_http';
+import { currentNotice } from '@/init/utils/test_support/services';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { WeChatService } from '@/init/utils/service_wechat';
 import { DeviceClipboard } from '@/platform/device/clipboard';
 import { Navigator } from '@/platform/navigation';
-import { Snackbar } from '@/platform/overlay';
 import { ServiceRegistry } from '@/platform/state';
 import { TreatmentInvitationListController } from '../treatment_invitation_list/treatment_invitation_list_controller';
 import { TreatmentInvitationProfileController } from './treatment_invitation_profile_controller';
 
-const detail = {
-  id: 701,
-  meetingId: 123456,
-  meetingPath: 'pages/meeting/room?meetingId=123456',
-  members: ['周医生', '李医生'],
-  miniProgramId: 'gh_meeting',
-  name: '会诊主题',
-  patientManagerId: 'pm1',
-  promoter: '周医生',
-  startTime: 1_750_000_000_000,
-  title: '会诊邀请',
-};
+const standIn = serveStandIn();
+const DETAIL = '/doctor/meetingInvitationDetailInformation';
+const LIST = '/doctor/meetingInvitation';
 
-function opened(): TreatmentInvitationProfileController {
-  vi.spyOn(Navigator, 'arguments', 'get').mockReturnValue(701);
+const meeting = () => standIn.world.data.workbench.meetingInvitations.find((m) => m.id === 701)!;
+
+function opened(args: unknown = 701): TreatmentInvitationProfileController {
+  vi.spyOn(Navigator, 'arguments', 'get').mockReturnValue(args);
   return new TreatmentInvitationProfileController();
 }
 
+let launch: ReturnType<typeof vi.fn>;
+
 beforeEach(() => {
-  ServiceRegistry.reset();
-  Snackbar.reset();
+  launch = vi.fn(async () => true);
+  ServiceRegistry.put({ launchMiniProgram: launch } as unknown as WeChatService, WeChatService);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,20 +32,18 @@ afterEach(() => {
 
 describe('consultation invitation detail', () => {
   it('reads the bare id argument, then holds the meeting, its mini program and the manager chat', async () => {
-    const get = vi.spyOn(HttpService, 'get').mockResolvedValue(detail);
-    const controller = opened();
+    const controller = opened(701.9);
     await controller.start();
-    expect(get).toHaveBeenCalledWith('/doctor/meetingInvitationDetailInformation', { noticeId: 701 });
-    expect([controller.miniProgramId, controller.meetingPath]).toEqual([
-      detail.miniProgramId,
-      detail.meetingPath,
-    ]);
-    expect(controller.conversation.value).toEqual({ conversationId: 'c2c_pm1', type: 1, userId: 'pm1' });
-
-    const launch = vi.fn().mockResolvedValue(true);
-    ServiceRegistry.put({ launchMiniProgram: launch } as unknown as WeChatService, WeChatService);
+    expect(standIn.world.requests.map((r) => [r.path, r.query])).toEqual([[DETAIL, { noticeId: '701' }]]);
+    const { miniProgramId, meetingPath, patientManagerId } = meeting();
+    expect([controller.miniProgramId, controller.meetingPath]).toEqual([miniProgramId, meetingPath]);
+    expect(controller.conversation.value).toEqual({
+      conversationId: `c2c_${patientManagerId}`,
+      type: 1,
+      userId: patientManagerId,
+    });
     await controller.intoMiniProgram();
-    expect(launch).toHaveBeenCalledWith('gh_meeting', 'pages/meeting/room?meetingId=123456');
+    expect(launch).toHaveBeenCalledWith(miniProgramId, meetingPath);
   });
 
   it('copies the meeting number and says which', async () => {
@@ -59,26 +52,37 @@ describe('consultation invitation detail', () => {
       write: async (text) => void written.push(text),
       read: async () => '',
     });
-    vi.spyOn(HttpService, 'get').mockResolvedValue(detail);
     const controller = opened();
     await controller.start();
     controller.copyMeetingId();
-    expect(written).toEqual(['123456']);
-    expect([Snackbar.current?.title, Snackbar.current?.message]).toEqual(['已复制会议号', '123456']);
+    const number = String(meeting().meetingId);
+    expect(written).toEqual([number]);
+    expect(currentNotice()).toEqual({ title: '已复制会议号', message: number });
   });
 
-  it('keeps its defaults on a failure answer and reloads the list when it closes', async () => {
-    vi.spyOn(HttpService, 'get').mockResolvedValue(null);
-    const list = { reload: vi.fn() };
-    ServiceRegistry.put(
-      list as unknown as TreatmentInvitationListController,
-      TreatmentInvitationListController,
-    );
+  it.each([
+    ['a refusal', { kind: 'code0' as const }],
+    ['a lost connection', { kind: 'transport' as const }],
+    ['an unreadable answer', { kind: 'wrongType' as const, key: 'meetingId' }],
+  ])('keeps its defaults after %s', async (_, fault) => {
+    standIn.fault({ path: DETAIL, ...fault });
     const controller = opened();
     await controller.start();
     expect(controller.treatmentInvitationProfileEntity.value.meetingId).toBe(0);
     expect(controller.conversation.value).toEqual({ conversationId: 'conversationID' });
-    controller.close();
-    expect(list.reload).toHaveBeenCalledOnce();
+  });
+
+  it('the list opens the detail by its id and asks for the list again once the detail has gone', async () => {
+    let gone!: () => void;
+    const open = vi
+      .spyOn(Navigator, 'toNamed')
+      .mockReturnValue(new Promise<undefined>((resolve) => (gone = () => resolve(undefined))));
+    const list = new TreatmentInvitationListController();
+    await list.requestData();
+    list.tiles[0].function?.();
+    expect(open.mock.calls[0][1]?.arguments).toBe(list.treatmentInvitationListEntity.value.content[0].id);
+    expect(standIn.paths()).toEqual([LIST]);
+    gone();
+    await vi.waitFor(() => expect(standIn.paths()).toEqual([LIST, LIST]));
   });
 });

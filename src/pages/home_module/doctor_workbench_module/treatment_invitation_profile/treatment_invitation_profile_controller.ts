@@ -1,14 +1,14 @@
-import { HttpService } from '@/init/utils/service_http';
+import { call } from '@/api';
+import { WorkbenchApi } from '@/api/endpoints';
 import { WeChatService } from '@/init/utils/service_wechat';
-import { TreatmentInvitationProfileEntity } from '@/models/doctor_workbench_module/treatment_invitation_profile_entity';
+import type { TreatmentInvitationProfileEntity } from '@/models/doctor_workbench_module/treatment_invitation_profile_entity';
+import { Routes } from '@/pages/routes';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { DeviceClipboard } from '@/platform/device/clipboard';
-import { Navigator } from '@/platform/navigation';
-import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';
-import { managerConversation, placeholderConversation } from '../shared/manager_chat';
-import { TreatmentInvitationListController } from '../treatment_invitation_list/treatment_invitation_list_controller';
 import { logger } from '@/platform/log';
+import { Snackbar } from '@/platform/overlay';
+import { Observable, ScreenController } from '@/platform/state';
+import { managerConversation, placeholderConversation } from '../shared/manager_chat';
 
 /** One consultation invitation: its meeting number, the chat with its patient manager, and the meeting. */
 export class TreatmentInvitationProfileController extends ScreenController {
@@ -31,27 +31,15 @@ export class TreatmentInvitationProfileController extends ScreenController {
   meetingPath = '';
 
   override async start(): Promise<void> {
-    const id = Navigator.arguments;
-    if (typeof id === 'number') this.noticeId = Math.trunc(id);
-    try {
-      const data = await HttpService.get('/doctor/meetingInvitationDetailInformation', {
-        noticeId: this.noticeId,
-      });
-      if (!data) return;
-      const profile = TreatmentInvitationProfileEntity.fromJson(data);
-      this.treatmentInvitationProfileEntity.value = profile;
-      this.patientManagerId = profile.patientManagerId;
-      this.conversation.value = managerConversation(profile.patientManagerId);
-      this.miniProgramId = profile.miniProgramId;
-      this.meetingPath = profile.meetingPath;
-    } catch (error) {
-      logger.warning('consultation invitation not loaded', error);
-    }
-  }
-
-  override close(): void {
-    if (!ServiceRegistry.isRegistered(TreatmentInvitationListController)) return;
-    ServiceRegistry.find(TreatmentInvitationListController).reload();
+    this.noticeId = Math.trunc(Routes.treatmentInvitationProfile.arguments());
+    const result = await this.own(() => call(WorkbenchApi.meetingInvitation, { noticeId: this.noticeId }));
+    if (result.kind !== 'ok') return;
+    const profile = result.data;
+    this.treatmentInvitationProfileEntity.value = profile;
+    this.patientManagerId = profile.patientManagerId;
+    this.conversation.value = managerConversation(profile.patientManagerId);
+    this.miniProgramId = profile.miniProgramId;
+    this.meetingPath = profile.meetingPath;
   }
 
   /** Puts the meeting number on the clipboard and says so. */

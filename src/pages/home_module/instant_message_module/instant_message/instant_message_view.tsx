@@ -1,6 +1,6 @@
 import { UserOutline } from 'antd-mobile-icons';
 import { lazy, Suspense } from 'react';
-import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { TabPageScaffold } from '@/pages/shared/home_tabs';
 import { screenView } from '@/platform/state';
 import { openContacts } from '../page/profile_openers';
 import { InstantMessageController } from './instant_message_controller';

@@ -3,8 +3,8 @@ import { C2C, CHAT_OK, getChatClient, type ChatConversationTarget, type ChatMess
 import { ChatScreenController, type ChatConversationKind } from '@/core/chat_ui/chat_screen_controller';
 import type { RecordLink } from '@/models/instant_message_module/im_message_data';
 import { ScreenController } from '@/platform/state';
-import { logger } from '@/platform/log';
 import { HomeState } from '@/pages/shared/home_state';
+import { logger } from '@/platform/log';
 import { openRecordLink } from './chat_link_taps';
 
 export const FALLBACK_CHAT_NAME = '聊天';

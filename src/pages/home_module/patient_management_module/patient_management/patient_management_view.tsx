@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactElement } from 'react';
-import { TabPageScaffold } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { TabPageScaffold } from '@/pages/shared/home_tabs';
 import { assetUrl } from '@/core/utils/asset_url';
 import { useController } from '@/platform/state';
 import {

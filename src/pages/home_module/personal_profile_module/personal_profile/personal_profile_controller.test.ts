@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { serveStandIn } from '@/init/utils/test_support/standin';
 import { HomeState } from '@/pages/shared/home_state';
 import { Navigator } from '@/platform/navigation';
@@ -43,9 +42,8 @@ describe('the card', () => {
   });
 });
 
-it('back on the tab leaves the bar and the home state on the workbench', () => {
+it('back on the tab leaves the home state on the workbench', () => {
   HomeState.tabIndex.value = 3;
-  ZuvoBottomNavigationBar.currentIndex.value = 3;
   openScreenOnStack(PersonalProfileController).backToWorkbench();
-  expect([HomeState.tabIndex.value, ZuvoBottomNavigationBar.currentIndex.value]).toEqual([0, 0]);
+  expect(HomeState.tabIndex.value).toBe(0);
 });

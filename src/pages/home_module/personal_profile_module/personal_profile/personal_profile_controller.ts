@@ -1,4 +1,3 @@
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { call } from '@/api';
 import { ProfileApi } from '@/api/endpoints';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
@@ -34,6 +33,5 @@ export class PersonalProfileController extends ScreenController {
   /** Back on the tab leaves it for the workbench. */
   backToWorkbench(): void {
     HomeState.tabIndex.value = WORKBENCH_TAB;
-    ZuvoBottomNavigationBar.currentIndex.value = WORKBENCH_TAB;
   }
 }

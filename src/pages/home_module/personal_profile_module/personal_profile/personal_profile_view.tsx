@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/core/utils/asset_url';
 import { NetworkImage } from '@/core/widget/shared/image/network_image';
 import { ListRow } from '@/core/widget/shared/list/list_row';
-import { TabBottomBar } from '@/core/widget/doctor/shared_internal_doctor/tab_page_scaffold';
+import { TabBottomBar } from '@/pages/shared/home_tabs';
 import { Routes } from '@/pages/routes';
 import { useBackHandler } from '@/platform/navigation';
 import { screenView } from '@/platform/state';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
+import { HomeState } from '@/pages/shared/home_state';
 import { AuthService } from '@/init/utils/service_auth';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
 import { serveStandIn } from '@/init/utils/test_support/standin';
@@ -28,11 +28,11 @@ it('sign-out clears every preference and resets the bar before it signs out, wit
   await preferences.set('agreement_approved', '1.0.0');
   await preferences.set('token', 'abc');
   Preferences.setImplementation(preferences);
-  ZuvoBottomNavigationBar.currentIndex.value = 3;
+  HomeState.tabIndex.value = 3;
   const auth = new AuthService();
   const seen: { keys: string[]; index: number }[] = [];
   vi.spyOn(auth, 'logout').mockImplementation(() => {
-    seen.push({ keys: [...preferences.values.keys()], index: ZuvoBottomNavigationBar.currentIndex.value });
+    seen.push({ keys: [...preferences.values.keys()], index: HomeState.tabIndex.value });
     return new Promise(() => {});
   });
   ServiceRegistry.put(auth);

@@ -1,9 +1,8 @@
-import { ZuvoBottomNavigationBar } from '@/core/widget/doctor/shared_internal_doctor/zuvo_bottom_navigation_bar';
 import { call } from '@/api';
 import { ProfileApi } from '@/api/endpoints';
+import { HomeState } from '@/pages/shared/home_state';
 import { AuthService } from '@/init/utils/service_auth';
 import { Routes } from '@/pages/routes';
-import { HomeState } from '@/pages/shared/home_state';
 import { Preferences } from '@/platform/device/preferences';
 import { logger } from '@/platform/log';
 import { Observable, ScreenController } from '@/platform/state';
@@ -20,7 +19,6 @@ export function openDocument(url: string, title: string): void {
 export async function clearPreferencesAndSignOut(): Promise<void> {
   await Preferences.clear();
   HomeState.tabIndex.value = 0;
-  ZuvoBottomNavigationBar.currentIndex.value = 0;
   AuthService.to.logout().catch((error: unknown) => logger.error('sign-out failed', error));
 }
 

@@ -1,5 +1,5 @@
 import type { LiveMap, VideoMap } from '@/core/widget/shared/zuvo_list';
-import type { LiveList, VideoDetail } from './new_production_media';
+import type { LiveList, VideoDetail } from '@/models/doctor_workbench_module/new_production_media';
 
 // The records the new-product pages hand to the kit's list and tab builders, through their maps.
 

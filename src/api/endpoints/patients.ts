@@ -1,11 +1,11 @@
+import { AccountApi } from './account';
 import type { z } from 'zod/mini';
 import type { Model } from '@/models/model';
 import { InvitePatientEntity } from '@/models/patient_management/invite_patient/invite_patient_entity';
-import { HealthInfo } from '@/models/patient_management/patient_health_info';
 import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import { PendingPatientListEntity } from '@/models/patient_management/pending_list/pending_patient_list_entity';
 import { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
-import { ANY_DATA, get, postJson, postQuery, reads, type JsonMap } from '../endpoint';
+import { ANY_DATA, get, postJson, reads, type JsonMap } from '../endpoint';
 
 /** The JSON a model reads. */
 type Json<M> = M extends Model<infer Shape> ? z.input<z.ZodMiniObject<Shape>> : never;
@@ -13,7 +13,7 @@ type Json<M> = M extends Model<infer Shape> ? z.input<z.ZodMiniObject<Shape>> : 
 /** The patient-management tab and its lists: counts, patients, pending items, invitations, group messages. */
 export const PatientsApi = {
   /** The doctor's patient counts and the pending categories. */
-  home: postQuery<void, HealthInfo, Json<typeof HealthInfo>>('/doctor/home', reads(HealthInfo)),
+  home: AccountApi.healthInfo,
   /** The doctor's patients of one kind (0 chronic, 1 specific disease), by team and family. */
   patientList: get<{ requestType: number }, PatientListEntity, Json<typeof PatientListEntity>>(
     '/doctor/getPatientList',

@@ -1,4 +1,4 @@
-import { AboutData, VersionData } from '@/models/personal_profile_module/about_info';
+import { AccountApi } from './account';
 import { OutpatientInstitutionInfo } from '@/models/personal_profile_module/outpatient_institution_info';
 import { OutpatientManagementInfo } from '@/models/personal_profile_module/outpatient_management_info';
 import { DoctorProfile } from '@/models/personal_profile_module/profile_info';
@@ -57,10 +57,10 @@ export const ProfileApi = {
   drugShortage: postJson<DrugShortageReport, JsonMap, JsonMap>('/doctor/medicineShortageRegister', ANY_DATA),
   /** The addresses of the three documents of the settings. */
   documents: get<void, SettingsPdfData, SettingsPdfData>('/doctor/getPdf', reads(SettingsPdfData)),
-  /** The service's contact number and its two agreement documents. */
-  contact: get<void, AboutData, AboutData>('/doctor/getContact', reads(AboutData)),
-  /** The current app version as the server names it (its answer carries more than this reads). */
-  version: get<void, VersionData, VersionData>('/doctor/getVersion', reads(VersionData)),
+  /** The service's contact number and its two agreement documents (as the sign-in page reads them). */
+  contact: AccountApi.contact,
+  /** The current app version as the server names it (as the update check reads it). */
+  version: AccountApi.version,
   /** The doctor's mobile number, its middle digits hidden. */
   phoneNumber: get<void, DoctorTel, { phoneNumber: string }>('/doctor/getPhoneNumber', reads(DoctorTel)),
   /** Sent without a body. */

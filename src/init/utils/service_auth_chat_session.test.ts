@@ -29,6 +29,8 @@ beforeEach(async () => {
     { name: '/login', page: () => createElement('div') },
   ]);
   auth = new AuthService();
+  // What start-up hands the service: the sign-in page after a sign-out.
+  auth.onSignedOut = () => void Navigator.offAllNamed('/login');
   ChatSession.onLost = (reason) => void auth.onChatSessionLost(reason);
   auth.isLoggedIn.value = true;
   ServiceRegistry.put(auth);

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { AuthService } from './service_auth';
-import { HttpService } from './service_http';
+import { call } from '@/api';
+import { AccountApi } from '@/api/endpoints';
 import { fakeChat } from './test_support/fake_chat';
 import { freshServices } from './test_support/services';
 
@@ -37,13 +38,13 @@ beforeEach(async () => {
 });
 
 it('after sign-out the next request carries no Authorization, at once and after later ones', async () => {
-  await HttpService.get('/doctor/getVersion');
+  await call(AccountApi.version);
   const auth = new AuthService();
   auth.isLoggedIn.value = true;
   ServiceRegistry.put(auth);
   // Not awaited, as a screen's tap handler would not: the emptied token must still win the race.
   void auth.logout();
-  await HttpService.get('/doctor/getContact');
-  await HttpService.post('/user/loginByVerifyCode', { phone: '13800138000', verifyCode: '000000' });
+  await call(AccountApi.contact);
+  await call(AccountApi.loginByVerifyCode, { phone: '13800138000', verifyCode: '000000' });
   expect(authorizations).toEqual(['signed-in-token', undefined, undefined]);
 });

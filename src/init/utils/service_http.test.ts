@@ -6,8 +6,20 @@ import { SqlLite } from '@/core/utils/sql_lite';
 import type { MemoryPreferences } from '@/platform/device/preferences';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Loading } from '@/platform/overlay';
+import { ANY_DATA, call, get, postJson, postQuery, type ApiResult, type JsonMap } from '@/api';
+import { FilesApi } from '@/api/endpoints';
 import { HttpService } from './service_http';
 import { currentNotice, freshServices } from './test_support/services';
+
+/** Endpoints of any path, their "data" taken as it comes. */
+const send = {
+  get: (path: string, query: JsonMap = {}, quiet = false) =>
+    call(get<JsonMap, JsonMap, JsonMap>(path, ANY_DATA, { quiet }), query),
+  post: (path: string, query: JsonMap = {}) =>
+    call(postQuery<JsonMap, JsonMap, JsonMap>(path, ANY_DATA), query),
+  postJson: (path: string, body: JsonMap) => call(postJson<JsonMap, JsonMap, JsonMap>(path, ANY_DATA), body),
+  upload: async (asset: PickedMedia) => call(FilesApi.upload, await HttpService.pictureForm(asset)),
+};
 
 type Seen = { method: string; url: string; authorization?: string; contentType?: string; body?: unknown };
 
@@ -66,13 +78,10 @@ beforeEach(async () => {
 
 type Outcome = { result: unknown; notice: string | null } | { error: string };
 
-async function outcomeOf(call: () => Promise<unknown>): Promise<Outcome> {
-  try {
-    const result = await call();
-    return { result, notice: currentNotice()?.title ?? null };
-  } catch (error) {
-    return { error: (error as Error).name === 'HttpFormatError' ? 'format' : 'transport' };
-  }
+async function outcomeOf(run: () => Promise<ApiResult<unknown>>): Promise<Outcome> {
+  const result = await run();
+  if (result.kind === 'failed') return { error: result.reason === 'format' ? 'format' : 'transport' };
+  return { result: result.kind === 'ok' ? result.data : null, notice: currentNotice()?.title ?? null };
 }
 
 describe('answers and failures', () => {
@@ -112,12 +121,9 @@ describe('answers and failures', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     answer = reply;
+    // The overlay is the screen's to hold and release: a call leaves it as it was.
     Loading.show();
-    expect(await outcomeOf(() => HttpService.post('/doctor/home'))).toEqual(expected);
-    // post dismisses the overlay whatever the outcome; get leaves it to its caller.
-    expect(Loading.isShowing).toBe(false);
-    Loading.show();
-    await outcomeOf(() => HttpService.get('/doctor/getVersion'));
+    expect(await outcomeOf(() => send.post('/doctor/home'))).toEqual(expected);
     expect(Loading.isShowing).toBe(true);
   });
 
@@ -126,7 +132,7 @@ describe('answers and failures', () => {
       await new Promise((resolve) => setTimeout(resolve, 6000));
       return json({ code: 1, msg: 'ok', data: { saved: true } })(reply);
     };
-    expect(await outcomeOf(() => HttpService.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
+    expect(await outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
       result: { saved: true },
       notice: null,
     });
@@ -138,39 +144,44 @@ describe('answers and failures', () => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       return json({ code: 1, msg: 'ok', data: {} })(reply);
     };
-    Loading.show();
     const started = Date.now();
-    expect(await outcomeOf(() => HttpService.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
+    expect(await outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
       error: 'transport',
     });
     expect(Date.now() - started).toBeLessThan(900);
     expect(currentNotice()).toBeNull();
-    expect(Loading.isShowing).toBe(false);
   });
 
   it('the quiet flag shows no notice', async () => {
     answer = json({ code: 0, msg: '登录已过期', data: null });
-    expect(await HttpService.get('/user/info', undefined, true)).toBeNull();
+    expect(await send.get('/user/info', {}, true)).toMatchObject({ kind: 'refused', code: 0 });
     expect(currentNotice()).toBeNull();
   });
 
-  it('postJsonNeedKnowMessage gives the notice title on failure and data on success', async () => {
+  it('a refusal answers its code and the title of the notice it showed; a success its data', async () => {
     answer = json({ code: 0, msg: '账号不存在', data: null });
-    expect(await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount')).toBe('账号不存在');
+    expect(await send.postJson('/doctor/deleteAccount', {})).toEqual({
+      kind: 'refused',
+      code: 0,
+      message: '账号不存在',
+    });
     expect(currentNotice()).toEqual({ title: '账号不存在', message: '' });
     answer = json({ code: -1, msg: 'x', data: null });
-    expect(await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount')).toBe('未知错误');
+    expect(await send.postJson('/doctor/deleteAccount', {})).toEqual({
+      kind: 'refused',
+      code: -1,
+      message: '未知错误',
+    });
     answer = json({ code: 1, msg: 'ok', data: { done: true } });
-    expect(await HttpService.postJsonNeedKnowMessage('/doctor/deleteAccount')).toEqual({ done: true });
-    expect(seen.at(-1)).toMatchObject({ method: 'POST', body: undefined });
+    expect(await send.postJson('/doctor/deleteAccount', {})).toEqual({ kind: 'ok', data: { done: true } });
   });
 });
 
 describe('requests', () => {
-  it('post puts its map in the query, postJson in the body, and post without a map sends neither', async () => {
-    await HttpService.post('/user/loginByVerifyCode', { phone: '13800138000', verifyCode: '' });
-    await HttpService.postJson('/doctor/addDiagnosis', { patientId: 7 });
-    await HttpService.post('/doctor/home');
+  it('a form-style post puts its map in the query, a JSON post in the body, and an empty post sends neither', async () => {
+    await send.post('/user/loginByVerifyCode', { phone: '13800138000', verifyCode: '' });
+    await send.postJson('/doctor/addDiagnosis', { patientId: 7 });
+    await send.post('/doctor/home');
     expect(seen.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
       { method: 'POST', url: '/api/user/loginByVerifyCode?phone=13800138000&verifyCode=', body: undefined },
       { method: 'POST', url: '/api/doctor/addDiagnosis', body: { patientId: 7 } },
@@ -179,7 +190,7 @@ describe('requests', () => {
   });
 
   it('get sends its map as query parameters', async () => {
-    await HttpService.get('/user/sendVerifyCode', { phone: '13800138000', typeId: 0 });
+    await send.get('/user/sendVerifyCode', { phone: '13800138000', typeId: 0 });
     expect(seen[0].url).toBe('/api/user/sendVerifyCode?phone=13800138000&typeId=0');
   });
 
@@ -189,7 +200,7 @@ describe('requests', () => {
       'p1',
       new File([new Uint8Array([1, 2, 3])], 'IMG_0001.png', { type: 'image/png' }),
     );
-    expect(await HttpService.uploadImage(picked)).toBe('https://files/1.png');
+    expect(await send.upload(picked)).toEqual({ kind: 'ok', data: { fileUrl: 'https://files/1.png' } });
     expect(seen[0].body).toEqual({
       field: 'file',
       filename: 'IMG_0001.png',
@@ -198,29 +209,29 @@ describe('requests', () => {
     });
   });
 
-  it('a refused upload gives "" after the notice; a picture without a file sends nothing', async () => {
+  it('a refused upload is refused after the notice; a picture without a file sends nothing', async () => {
     answer = json({ code: 0, msg: '文件过大', data: null });
     const picked = pickedFromFile('p1', new File(['x'], 'a.png'));
-    expect(await HttpService.uploadImage(picked)).toBe('');
+    expect(await send.upload(picked)).toMatchObject({ kind: 'refused', message: '文件过大' });
     expect(currentNotice()?.title).toBe('文件过大');
     const lost: PickedMedia = { id: 'gone', kind: 'image', getFile: async () => null };
-    await expect(HttpService.uploadImage(lost)).rejects.toThrow('Unable to obtain file of the entity gone.');
+    await expect(send.upload(lost)).rejects.toThrow('Unable to obtain file of the entity gone.');
     expect(seen).toHaveLength(1);
   });
 });
 
 describe('token handling', () => {
   it('a fresh install sends no Authorization and writes no preference', async () => {
-    await HttpService.get('/user/info');
+    await send.get('/user/info');
     expect(seen[0].authorization).toBeUndefined();
     expect(await preferences.get('token')).toBeNull();
   });
 
   it('a token from an answer is stored, sent by the next request and copied to the preference', async () => {
     answer = json({ code: 1, msg: 'ok', data: {} }, { authorization: 'new-token' });
-    await HttpService.post('/user/loginByVerifyCode', { phone: '13800138000', verifyCode: '1' });
+    await send.post('/user/loginByVerifyCode', { phone: '13800138000', verifyCode: '1' });
     answer = json({ code: 1, msg: 'ok', data: {} });
-    await HttpService.get('/user/info');
+    await send.get('/user/info');
     expect(seen.map((request) => request.authorization)).toEqual([undefined, 'new-token']);
     expect(await preferences.get('token')).toBe('new-token');
     expect((await SqlLite.queryVariable()).map((row) => row.value)).toEqual(['new-token']);
@@ -228,22 +239,22 @@ describe('token handling', () => {
 
   it('a failure answer with a token header stores nothing', async () => {
     answer = json({ code: 0, msg: 'x', data: null }, { authorization: 'ignored' });
-    await HttpService.get('/user/info');
+    await send.get('/user/info');
     expect(await SqlLite.queryVariable()).toEqual([]);
   });
 
   it('after sign-out (an empty stored token) no Authorization is sent', async () => {
     preferences = await freshServices(base, 'old-token');
-    await HttpService.get('/user/info');
+    await send.get('/user/info');
     const { Variable } = await import('@/core/utils/sql_lite');
     await SqlLite.insertVariable(new Variable('token', ''));
-    await HttpService.get('/user/info');
+    await send.get('/user/info');
     expect(seen.map((request) => request.authorization)).toEqual(['old-token', undefined]);
     expect(await preferences.get('token')).toBe('');
   });
 
   it('every request carries "Terminal-Type": "doctor"', async () => {
     answer = json({ code: 1, msg: 'ok', data: { fine: true } });
-    expect(await HttpService.get('/user/info')).toEqual({ fine: true });
+    expect(await send.get('/user/info')).toEqual({ kind: 'ok', data: { fine: true } });
   });
 });

@@ -9,7 +9,7 @@ import { SqlLite, Variable } from '@/core/utils/sql_lite';
 import { PathUtils } from '@/core/utils/path_utils';
 import { Preferences } from '@/platform/device/preferences';
 import type { PickedMedia } from '@/platform/media/picked_media';
-import { Loading, Snackbar } from '@/platform/overlay';
+import { Snackbar } from '@/platform/overlay';
 import { Env } from './service_env';
 import { logger } from '@/platform/log';
 
@@ -47,9 +47,9 @@ interface Envelope {
 }
 
 /**
- * The app's only way to the server. Every operation applies the stored token, reads the answer as
- * the envelope {code, data, msg}, keeps a replacement token from a successful answer and, on a failure
- * answer, shows the failure notice and gives back the empty result.
+ * The app's only way to the server, under `call` (src/api): every exchange applies the stored token,
+ * reads the answer as the envelope {code, data, msg}, keeps a replacement token from a successful
+ * answer and, on a failure answer, shows the failure notice (unless quiet) and gives back the refusal.
  */
 export class HttpService {
   private static client: AxiosInstance | null = null;
@@ -109,34 +109,6 @@ export class HttpService {
     return this;
   }
 
-  static async get(path: string, query?: JsonMap, quiet = false): Promise<JsonMap | null> {
-    await HttpService.applyStoredToken();
-    const envelope = await HttpService.send({ method: 'GET', url: path, params: query });
-    if (envelope.code === 1) return HttpService.succeed(envelope);
-    if (!quiet) HttpService.fail(envelope);
-    return null;
-  }
-
-  static async post(path: string, query?: JsonMap): Promise<JsonMap | null> {
-    return HttpService.withOverlayDismissed(async () => {
-      await HttpService.applyStoredToken();
-      const envelope = await HttpService.send({ method: 'POST', url: path, params: query });
-      if (envelope.code === 1) return HttpService.succeed(envelope);
-      HttpService.fail(envelope);
-      return null;
-    });
-  }
-
-  static async postJson(path: string, body: JsonMap): Promise<JsonMap | null> {
-    return HttpService.withOverlayDismissed(async () => {
-      await HttpService.applyStoredToken();
-      const envelope = await HttpService.send({ method: 'POST', url: path, data: body, ...JSON_BODY });
-      if (envelope.code === 1) return HttpService.succeed(envelope);
-      HttpService.fail(envelope);
-      return null;
-    });
-  }
-
   /**
    * One request to the server: the answer's "data" (an object), or the refusal with the title of the
    * notice it showed (none when `quiet`). Throws on a transport or format failure.
@@ -156,34 +128,6 @@ export class HttpService {
     if (envelope.code === 1) return { kind: 'ok', data: HttpService.succeed(envelope) };
     const title = request.quiet ? HttpService.refusalTitle(envelope) : HttpService.fail(envelope);
     return { kind: 'refused', code: envelope.code, message: title };
-  }
-
-  /** Success gives "data"; failure gives the text that titled the notice. */
-  static async postJsonNeedKnowMessage(path: string, body?: JsonMap | null): Promise<JsonMap | string> {
-    return HttpService.withOverlayDismissed(async () => {
-      await HttpService.applyStoredToken();
-      const config: AxiosRequestConfig = { method: 'POST', url: path };
-      if (body) Object.assign(config, { data: body, ...JSON_BODY });
-      const envelope = await HttpService.send(config);
-      if (envelope.code === 1) return HttpService.succeed(envelope);
-      return HttpService.fail(envelope);
-    });
-  }
-
-  /** Sends one picture as the multipart part "file"; gives its address, or "" after a failure answer. */
-  static async uploadImage(asset: PickedMedia): Promise<string> {
-    await HttpService.applyStoredToken();
-    const form = await HttpService._multipartFileFromAssetEntity(asset);
-    const envelope = await HttpService.send({ method: 'POST', url: '/file/getUrl', data: form });
-    if (envelope.code !== 1) {
-      HttpService.fail(envelope);
-      return '';
-    }
-    const data = HttpService.succeed(envelope);
-    const fileUrl = data.fileUrl;
-    if (typeof fileUrl !== 'string') throw new HttpFormatError('"fileUrl" is not a text');
-    logger.info('uploaded', fileUrl);
-    return fileUrl;
   }
 
   static async _multipartFileFromAssetEntity(asset: PickedMedia): Promise<FormData> {
@@ -268,14 +212,6 @@ export class HttpService {
     Snackbar.show(title, '');
     logger.info(`Message: ${envelope.msg}`);
     return title;
-  }
-
-  private static async withOverlayDismissed<T>(call: () => Promise<T>): Promise<T> {
-    try {
-      return await call();
-    } finally {
-      Loading.dismiss();
-    }
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * A picture or video the doctor picked from the gallery or took with the camera. The pickers hand
- * these over; `HttpService.uploadImage` reads the file only when it sends it.
+ * these over; the upload (`HttpService.pictureForm`) reads the file only when it sends it.
  */
 export interface PickedMedia {
   /** Stable id of the pick, unique within one picker session. */

@@ -103,7 +103,8 @@ export class AssetPicksController {
   }
 
   private async keep(assets: PickedMedia[], source: PickSource): Promise<void> {
-    Loading.show();
+    // Its own hold: reading the picks never takes down the overlay of a screen's request.
+    const release = Loading.hold();
     try {
       const { picks: added, unreadable } = await readPicks(assets);
       // Without thumbnails the gallery's maximum bounds only what is ticked there, not the camera's photo.
@@ -122,7 +123,7 @@ export class AssetPicksController {
       if (this.mounted) this.setPicks(kept);
       else releasePicks(kept);
     } finally {
-      Loading.dismiss();
+      release();
     }
   }
 

@@ -29,7 +29,7 @@ export class AboutUsController extends ScreenController {
   async fetchVersionInfo(): Promise<void> {
     const installed = await AppVersion.get();
     const result = await this.own(() => call(ProfileApi.version));
-    if (result.kind !== 'ok') return;
+    if (result.kind !== 'ok' || result.data.version === '') return;
     this.appVersion.value = installed;
     this.serverVersion.value = result.data.version;
   }

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -12,7 +13,7 @@ function chromiumPath(): string {
 }
 
 /** Journeys run in several workers, each against a stand-in of its own (its world, its faults). */
-const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.max(2, availableParallelism() - 2)));
 const FIRST_PORT = Number(process.env.STANDIN_PORT ?? 4691);
 
 /**

@@ -301,6 +301,10 @@ async function run(browser, state, appUrl) {
     '消息',
     'ul[aria-label="会话列表"] .conversation',
   ]);
+  // Pages of conversations still arriving would lengthen the list under the scroll: it is scrolled
+  // once they are all in, and the time they took is told apart from the first rows'.
+  await page.locator('ul[aria-label="会话列表"]:not([aria-busy="true"])').waitFor();
+  const chatsLoadedMs = await page.evaluate((start) => performance.now() - start, chats.start);
   await page.waitForTimeout(400);
   const chatsScrolled = await page.evaluate(scrollToEnd, [
     'ul[aria-label="会话列表"]',
@@ -310,6 +314,7 @@ async function run(browser, state, appUrl) {
   result.chats = {
     openMs: chats.ms,
     openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
+    loadedMs: chatsLoadedMs,
     scrollTaskMs: await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
     missed: 1 - chatsScrolled.frames / chatsScrolled.expected,
     ...(await after(page, cdp)),
@@ -382,6 +387,7 @@ function median(values) {
 const METRICS = [
   ['openMs', 'open (ms)', 0],
   ['openTaskMs', 'longest task opening (ms)', 0],
+  ['loadedMs', 'all rows in (ms)', 0],
   ['pageMs', 'page up (ms)', 0],
   ['scrollTaskMs', 'longest task scrolling (ms)', 0],
   ['missed', 'frames missed', 'pct'],

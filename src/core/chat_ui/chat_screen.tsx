@@ -137,8 +137,15 @@ function useScrollPlace(
   });
   useEffect(() => {
     if (!list) return undefined;
+    let last = { top: list.scrollTop, height: list.scrollHeight };
+    // Only the reader moving up leaves the end. Rows measured taller than guessed grow the history
+    // under a scroll position that has not caught up yet, and that is no reason to stop following:
+    // a long chat then opened short of its newest message.
     const onScroll = () => {
-      following.current = list.scrollHeight - list.scrollTop - list.clientHeight <= AT_END_SLACK;
+      const now = { top: list.scrollTop, height: list.scrollHeight };
+      if (now.height - now.top - list.clientHeight <= AT_END_SLACK) following.current = true;
+      else if (now.top < last.top && now.height === last.height) following.current = false;
+      last = now;
     };
     const resize =
       typeof ResizeObserver === 'undefined'

@@ -52,6 +52,8 @@ export interface WindowedListProps {
   role?: string;
   itemRole?: string;
   'aria-label'?: string;
+  /** Rows are still coming in (a list loaded page by page). */
+  'aria-busy'?: boolean;
   /** Given the virtualiser once created, for screens that keep the reader's place themselves. */
   virtualizerRef?: Ref<Virtualizer<HTMLElement, Element> | null>;
   overscan?: number;
@@ -110,6 +112,7 @@ export function WindowedList({
   role,
   itemRole,
   'aria-label': ariaLabel,
+  'aria-busy': ariaBusy,
   virtualizerRef,
   overscan = WINDOW_OVERSCAN,
 }: WindowedListProps): ReactElement {
@@ -130,6 +133,9 @@ export function WindowedList({
     overscan,
     scrollMargin,
     observeElementRect: observeViewRect,
+    // A render forced inside each scroll event cost a long task per frame on a slow phone; rows
+    // drawn on React's own schedule come within the overscan margin before they are in view.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
@@ -155,6 +161,7 @@ export function WindowedList({
       className={className}
       role={role}
       aria-label={ariaLabel}
+      aria-busy={ariaBusy || undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (

@@ -57,6 +57,12 @@ export interface WindowedListProps {
   /** Given the virtualiser once created, for screens that keep the reader's place themselves. */
   virtualizerRef?: Ref<Virtualizer<HTMLElement, Element> | null>;
   overscan?: number;
+  /**
+   * The vertical margin round each row's content (a card's), which in a plain column collapses
+   * with the next row's. Rows placed one by one keep both, so it is taken back above every row
+   * but the first and the rows keep the spacing they had.
+   */
+  collapsedMargin?: number;
 }
 
 /** The nearest ancestor that scrolls, for lists placed in a scroll view that does not provide itself. */
@@ -88,11 +94,15 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
 const RowContent = memo(function RowContent({
   index,
   renderItem,
+  collapsedMargin,
 }: {
   index: number;
   renderItem: (index: number) => ReactNode;
+  collapsedMargin: number;
 }) {
-  return <>{renderItem(index)}</>;
+  if (collapsedMargin === 0 || index === 0) return <>{renderItem(index)}</>;
+  // A negative margin joins the content's own and cancels it, as its neighbour's did in a column.
+  return <div style={{ marginTop: -collapsedMargin }}>{renderItem(index)}</div>;
 });
 
 /**
@@ -115,6 +125,7 @@ export function WindowedList({
   'aria-busy': ariaBusy,
   virtualizerRef,
   overscan = WINDOW_OVERSCAN,
+  collapsedMargin = 0,
 }: WindowedListProps): ReactElement {
   const provided = useContext(ScrollerContext);
   const list = useRef<HTMLElement>(null);
@@ -178,7 +189,7 @@ export function WindowedList({
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <RowContent index={item.index} renderItem={renderItem} />
+          <RowContent index={item.index} renderItem={renderItem} collapsedMargin={collapsedMargin} />
         </Item>
       ))}
     </List>

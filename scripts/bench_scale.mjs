@@ -253,6 +253,14 @@ async function after(page, cdp) {
   return { heapMb: usedSize / 1e6, dom };
 }
 
+/**
+ * A phone has no pointer hovering over the rows; one left where the last click was would make every
+ * row that scrolls under it take hover events and styles each frame.
+ */
+async function parkPointer(page) {
+  await page.mouse.move(CONTEXT_OPTIONS.viewport.width - 1, 1);
+}
+
 async function run(browser, state, appUrl) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState: state });
   await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
@@ -279,6 +287,7 @@ async function run(browser, state, appUrl) {
     '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
   ]);
   await page.waitForTimeout(400);
+  await parkPointer(page);
   const scrolled = await page.evaluate(scrollToEnd, [
     '.zuvo-expansion-panel-list',
     SCROLL_STEP_PX,
@@ -301,7 +310,12 @@ async function run(browser, state, appUrl) {
     '消息',
     'ul[aria-label="会话列表"] .conversation',
   ]);
+  // Pages of conversations still arriving would lengthen the list under the scroll: it is scrolled
+  // once they are all in, and the time they took is told apart from the first rows'.
+  await page.locator('ul[aria-label="会话列表"]:not([aria-busy="true"])').waitFor();
+  const chatsLoadedMs = await page.evaluate((start) => performance.now() - start, chats.start);
   await page.waitForTimeout(400);
+  await parkPointer(page);
   const chatsScrolled = await page.evaluate(scrollToEnd, [
     'ul[aria-label="会话列表"]',
     SCROLL_STEP_PX,
@@ -310,6 +324,7 @@ async function run(browser, state, appUrl) {
   result.chats = {
     openMs: chats.ms,
     openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
+    loadedMs: chatsLoadedMs,
     scrollTaskMs: await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
     missed: 1 - chatsScrolled.frames / chatsScrolled.expected,
     ...(await after(page, cdp)),
@@ -329,11 +344,17 @@ async function run(browser, state, appUrl) {
     '.chat-row',
   ]);
   await page.waitForTimeout(800);
+  // A chat opens at its newest message, however long it is.
+  const shortOfEnd = await page.evaluate(() => {
+    const log = document.querySelector('[role="log"]');
+    return Math.max(0, log.scrollHeight - log.scrollTop - log.clientHeight);
+  });
   const paged = await page.evaluate(pageUp, CHAT_PAGES);
   result.chat = {
     openMs: chat.ms,
     openTaskMs: await page.evaluate(longestBetween, [chat.start, chat.start + chat.ms]),
     pageMs: median(paged.times),
+    shortOfEndPx: shortOfEnd,
     scrollTaskMs: await page.evaluate(longestBetween, [paged.start, paged.end]),
     ...(await after(page, cdp)),
   };
@@ -382,7 +403,9 @@ function median(values) {
 const METRICS = [
   ['openMs', 'open (ms)', 0],
   ['openTaskMs', 'longest task opening (ms)', 0],
+  ['loadedMs', 'all rows in (ms)', 0],
   ['pageMs', 'page up (ms)', 0],
+  ['shortOfEndPx', 'opened short of the newest (px)', 0],
   ['scrollTaskMs', 'longest task scrolling (ms)', 0],
   ['missed', 'frames missed', 'pct'],
   ['heapMb', 'JS heap (MB)', 1],
@@ -454,6 +477,8 @@ for (const [key, title] of CASES) {
     if (metric === 'missed' && ml > BUDGET.missedShare)
       failures.push(`${key}: ${fmt(ml, 'pct')} frames missed`);
     if (metric === 'dom' && ml > BUDGET.domRatio * ms) failures.push(`${key}: ${ratio}x the DOM elements`);
+    if (metric === 'shortOfEndPx' && Math.max(...s, ...l) > 4)
+      failures.push(`${key}: opened ${Math.max(...s, ...l).toFixed(0)} px short of the newest`);
   }
 }
 console.log(`\ntotal ${Math.round((Date.now() - began) / 1000)} s`);

@@ -147,25 +147,40 @@ function useScrollPlace(
 ) {
   const drawn = useRef<{ oldestId?: string; newestId?: string; height: number }>({ height: 0 });
   const following = useRef(true);
+  // Where the history was last seen, by a scroll event or after moving it here.
+  const seen = useRef({ top: 0, height: 0 });
   useLayoutEffect(() => {
     if (!list) return;
     const before = drawn.current;
+    let moved = true;
     if (newestId !== before.newestId) {
       list.scrollTop = list.scrollHeight;
       following.current = true;
     } else if (oldestId !== before.oldestId) list.scrollTop += list.scrollHeight - before.height;
+    else moved = false;
     drawn.current = { oldestId, newestId, height: list.scrollHeight };
+    if (moved) seen.current = { top: list.scrollTop, height: list.scrollHeight };
   });
   useEffect(() => {
     if (!list) return undefined;
+    // Only the reader moving up leaves the end. Rows measured taller than guessed grow the history
+    // under a scroll position that has not caught up yet, and that is no reason to stop following:
+    // a long chat then opened short of its newest message.
     const onScroll = () => {
-      following.current = list.scrollHeight - list.scrollTop - list.clientHeight <= AT_END_SLACK;
+      const now = { top: list.scrollTop, height: list.scrollHeight };
+      const last = seen.current;
+      if (now.height - now.top - list.clientHeight <= AT_END_SLACK) following.current = true;
+      else if (now.top < last.top && now.height === last.height) following.current = false;
+      seen.current = now;
     };
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            if (following.current) list.scrollTop = list.scrollHeight;
+            if (following.current) {
+              list.scrollTop = list.scrollHeight;
+              seen.current = { top: list.scrollTop, height: list.scrollHeight };
+            }
             drawn.current.height = list.scrollHeight;
           });
     const content = list.querySelector('.chat-screen__list');

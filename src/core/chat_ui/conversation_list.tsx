@@ -32,13 +32,18 @@ export function defaultSummary(conversation: ChatConversation): string {
   return `${sender}：${body}`;
 }
 
+// Given only props that stay the same while other rows change, so that a page of conversations
+// coming in, or the list drawing again, does not draw the rows already there again.
 const ConversationItem = observer(function ConversationItem(props: {
   conversation: ChatConversation;
   controller: ConversationListController;
-  summary: ReactNode;
-  onTap: () => void;
+  lastMessageBuilder?: LastMessageBuilder | null;
+  onTapConversation: (conversation: ChatConversation) => void;
 }) {
-  const { conversation, controller, summary } = props;
+  const { conversation, controller } = props;
+  const summary = props.lastMessageBuilder?.(conversation) ?? (
+    <span className="conversation__default">{defaultSummary(conversation)}</span>
+  );
   const time = conversation.lastMessage?.time;
   return (
     <SwipeAction
@@ -56,7 +61,7 @@ const ConversationItem = observer(function ConversationItem(props: {
         type="button"
         className={`conversation${conversation.isPinned ? ' conversation--pinned' : ''}`}
         aria-label={conversation.showName}
-        onClick={props.onTap}
+        onClick={() => props.onTapConversation(conversation)}
       >
         <Badge content={conversation.unreadCount > 0 ? unreadText(conversation) : null}>
           <ChatAvatar url={conversation.faceUrl} name={conversation.showName} size={48} />
@@ -123,6 +128,7 @@ const ConversationItems = observer(function ConversationItems(
       itemAs="li"
       className="conversation-list"
       aria-label="会话列表"
+      aria-busy={controller.status === 'loading'}
       count={conversations.length}
       estimateSize={() => CONVERSATION_ROW_HEIGHT}
       getKey={(index) => conversations[index].conversationId}
@@ -132,12 +138,8 @@ const ConversationItems = observer(function ConversationItems(
           <ConversationItem
             conversation={conversation}
             controller={controller}
-            summary={
-              props.lastMessageBuilder?.(conversation) ?? (
-                <span className="conversation__default">{defaultSummary(conversation)}</span>
-              )
-            }
-            onTap={() => props.onTapConversation(conversation)}
+            lastMessageBuilder={props.lastMessageBuilder}
+            onTapConversation={props.onTapConversation}
           />
         );
       }}

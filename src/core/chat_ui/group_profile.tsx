@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { Navigator } from '@/platform/navigation';
 import { Dialogs } from '@/platform/overlay';
 import type { ChatGroupJoinOption, ChatGroupMember, ChatGroupType } from '@/platform/chat/chat_types';
@@ -62,6 +63,43 @@ async function quit(store: GroupProfileStore): Promise<void> {
   if (sure && succeeded(await store.quit(), '退出群聊')) Navigator.back();
 }
 
+const MEMBERS_A_ROW = 5;
+/** A row of the grid: the 48 avatar, the name under it, and the gap above the next row. */
+const MEMBER_ROW_ESTIMATE = 81;
+
+/** The members five a row, of which only the rows in view are mounted: a group can have thousands. */
+function MemberGrid({
+  members,
+  onMemberTap,
+}: {
+  members: readonly ChatGroupMember[];
+  onMemberTap: (member: ChatGroupMember) => void;
+}): ReactElement {
+  return (
+    <div className="chat-profile__members">
+      <WindowedList
+        count={Math.ceil(members.length / MEMBERS_A_ROW)}
+        estimateSize={() => MEMBER_ROW_ESTIMATE}
+        renderItem={(row) => (
+          <div className={`chat-profile__member-row${row > 0 ? ' chat-profile__member-row--next' : ''}`}>
+            {members.slice(row * MEMBERS_A_ROW, (row + 1) * MEMBERS_A_ROW).map((member) => (
+              <button
+                key={member.userId}
+                type="button"
+                className="chat-profile__member"
+                onClick={() => onMemberTap(member)}
+              >
+                <Avatar url={member.faceUrl} name={memberName(member)} size={48} />
+                <span className="chat-profile__member-name">{memberName(member)}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
 function defaultSections(
   store: GroupProfileStore,
   onMemberTap: (member: ChatGroupMember) => void,
@@ -78,19 +116,7 @@ function defaultSections(
     memberList: (
       <SettingsBlock label="群成员">
         <SettingRow label="群成员" value={`${store.members.length}人`} />
-        <div className="chat-profile__members">
-          {store.members.map((member) => (
-            <button
-              key={member.userId}
-              type="button"
-              className="chat-profile__member"
-              onClick={() => onMemberTap(member)}
-            >
-              <Avatar url={member.faceUrl} name={memberName(member)} size={48} />
-              <span className="chat-profile__member-name">{memberName(member)}</span>
-            </button>
-          ))}
-        </div>
+        <MemberGrid members={store.members} onMemberTap={onMemberTap} />
       </SettingsBlock>
     ),
     notice: (

@@ -46,7 +46,11 @@ describe('ZuvoImage.network', () => {
     render(ZuvoImage.network('https://x.test/a.png', { width: 56, alt: '头像' }));
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     await loader.answer(true);
-    expect(screen.getByRole('img', { name: '头像' }).getAttribute('src')).toBe('https://x.test/a.png');
+    const picture = screen.getByRole('img', { name: '头像' });
+    expect(picture.getAttribute('src')).toBe('https://x.test/a.png');
+    // Drawn at its box's size and decoded off the main thread, a list's avatar holds no frame up.
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['56', null]);
+    expect(picture.getAttribute('decoding')).toBe('async');
   });
 
   it('retries a failing picture three times 100 ms apart, then shows the failed picture, which reloads on a tap', async () => {

@@ -20,7 +20,8 @@ export function CupertinoActivityIndicator({ radius = 10 }: { radius?: number })
           style={
             {
               '--tick-turn': `${(i * 360) / TICKS}deg`,
-              '--tick-delay': `${(i - TICKS) / TICKS}s`,
+              // The head at the top, each tick behind it fainter: the spinner turns by a tick a step.
+              opacity: 1 - (0.85 * ((TICKS - i) % TICKS)) / TICKS,
               width: radius / 5,
               height: radius / 2,
               left: radius - radius / 10,

@@ -42,7 +42,19 @@ export function NetworkImage({ url, fit, width, height, alt = '' }: NetworkImage
   const box = { width: width ?? undefined, height: height ?? undefined };
 
   if (state === 'completed') {
-    return <img src={url} alt={alt} draggable={false} style={imageStyle(fit, { width, height })} />;
+    // The drawn size on the element and decoding off the main thread: a list's avatars coming in
+    // while it scrolls neither shift the rows nor hold a frame up.
+    return (
+      <img
+        src={url}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        style={imageStyle(fit, { width, height })}
+      />
+    );
   }
   if (state === 'loading') {
     return (

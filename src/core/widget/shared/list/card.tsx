@@ -6,8 +6,11 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
  */
 export type CardSurface = 'plain' | 'tinted';
 
+/** The margin round a card. */
+export const CARD_MARGIN = 4;
+
 export const CARD_STYLE: CSSProperties = {
-  margin: 4,
+  margin: CARD_MARGIN,
   borderRadius: 12,
   background: '#ffffff',
   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.08)',

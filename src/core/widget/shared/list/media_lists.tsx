@@ -5,6 +5,7 @@ import { ZuvoNull } from '../zuvo_null';
 import { Card } from './card';
 import { ListRow, type TapCallback } from './list_row';
 import { textOf } from './text_of';
+import { WindowedList } from './windowed_list';
 
 export interface LiveMap {
   liveFace: string;
@@ -53,38 +54,48 @@ export function buildLivePreviewList(map: { lives: readonly LiveMap[] }): ReactE
   return (
     <Card>
       <div style={{ padding: '10px 0', display: 'flex', flexDirection: 'column' }}>
-        {map.lives.map((live, i) => (
-          <ListRow
-            key={i}
-            minVerticalPadding={10}
-            leading={
-              <span style={{ width: 56, height: 100, overflow: 'hidden', display: 'flex' }}>
-                {ZuvoImage.network(live.liveFace, {
-                  fit: 'cover',
-                  width: 56,
-                  height: 100,
-                  alt: live.liveTitle,
-                })}
-              </span>
-            }
-            title={live.liveTitle}
-            subtitle={
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                  {live.promoter}
-                  {/* A status outside the map shows no picture. */}
-                  {liveStatusIntToWidget().get(textOf(live.status)) ?? null}
-                </span>
-                <span style={{ marginTop: 5 }}>
-                  {TimestampsConversion.convertTimestampsToStringYearMonthDayHourMinuteSecond(live.liveTime)}
-                </span>
-              </span>
-            }
-            onTap={live.onTap}
-          />
-        ))}
+        <WindowedList
+          count={map.lives.length}
+          estimateSize={estimateLiveRow}
+          renderItem={(i) => liveRow(map.lives[i])}
+        />
       </div>
     </Card>
+  );
+}
+
+/** A live's row: its 100 high cover with 10 above and below. */
+const estimateLiveRow = () => 120;
+
+function liveRow(live: LiveMap): ReactElement {
+  return (
+    <ListRow
+      minVerticalPadding={10}
+      leading={
+        <span style={{ width: 56, height: 100, overflow: 'hidden', display: 'flex' }}>
+          {ZuvoImage.network(live.liveFace, {
+            fit: 'cover',
+            width: 56,
+            height: 100,
+            alt: live.liveTitle,
+          })}
+        </span>
+      }
+      title={live.liveTitle}
+      subtitle={
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {live.promoter}
+            {/* A status outside the map shows no picture. */}
+            {liveStatusIntToWidget().get(textOf(live.status)) ?? null}
+          </span>
+          <span style={{ marginTop: 5 }}>
+            {TimestampsConversion.convertTimestampsToStringYearMonthDayHourMinuteSecond(live.liveTime)}
+          </span>
+        </span>
+      }
+      onTap={live.onTap}
+    />
   );
 }
 
@@ -97,28 +108,38 @@ export function buildListWhereEachTileWithOneIconOneTitle(map: {
   return (
     <Card>
       <div style={{ padding: '20px 0', display: 'flex', flexDirection: 'column' }}>
-        {map.videos.map((video, i) => (
-          <ListRow
-            key={i}
-            cupertino
-            padding={[0, 20, i === last ? 0 : 20, 20]}
-            leadingWidth={60}
-            leading={
-              <span style={{ width: 56, height: 56, overflow: 'hidden', display: 'flex' }}>
-                {ZuvoImage.network(video.videoFace, {
-                  fit: 'cover',
-                  width: 56,
-                  height: 56,
-                  alt: video.title,
-                })}
-              </span>
-            }
-            title={<span style={{ fontSize: 14 }}>{video.title}</span>}
-            subtitle={<span style={{ fontSize: 14 }}>{video.subtitle}</span>}
-            onTap={video.function}
-          />
-        ))}
+        <WindowedList
+          count={map.videos.length}
+          estimateSize={(i) => (i === last ? VIDEO_COVER : VIDEO_COVER + VIDEO_GAP)}
+          renderItem={(i) => videoRow(map.videos[i], i === last)}
+        />
       </div>
     </Card>
+  );
+}
+
+const VIDEO_COVER = 56;
+const VIDEO_GAP = 20;
+
+function videoRow(video: VideoMap, last: boolean): ReactElement {
+  return (
+    <ListRow
+      cupertino
+      padding={[0, 20, last ? 0 : VIDEO_GAP, 20]}
+      leadingWidth={60}
+      leading={
+        <span style={{ width: 56, height: 56, overflow: 'hidden', display: 'flex' }}>
+          {ZuvoImage.network(video.videoFace, {
+            fit: 'cover',
+            width: 56,
+            height: 56,
+            alt: video.title,
+          })}
+        </span>
+      }
+      title={<span style={{ fontSize: 14 }}>{video.title}</span>}
+      subtitle={<span style={{ fontSize: 14 }}>{video.subtitle}</span>}
+      onTap={video.function}
+    />
   );
 }

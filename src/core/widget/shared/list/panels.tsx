@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { cssColor } from '@/core/utils/color';
 import { Global } from '@/core/utils/global';
 import { KitColors } from '@/core/widget/shared/kit_colors';
@@ -63,25 +63,27 @@ function useMountedWhileOpen(open: boolean): boolean {
   return open || mounted;
 }
 
+/** Both kinds of panel rows are drawn round a 56 avatar; each is measured once mounted. */
+const estimateTileSize = () => PATIENT_TILE_HEIGHT;
+
 function PatientMembers({ members, open }: { members: readonly PatientMemberMap[]; open: boolean }) {
   const mounted = useMountedWhileOpen(open);
-  if (!mounted) return null;
-  return (
-    <WindowedList
-      count={members.length}
-      estimateSize={() => PATIENT_TILE_HEIGHT}
-      renderItem={(i) => {
-        const member = members[i];
-        // The member rows carry no badge.
-        return buildTileContainingPatientInfo({
-          profile: member.profile,
-          name: member.name,
-          package: member.package,
-          function: member.function,
-        });
-      }}
-    />
+  // Kept while the members are the same, so the rows in view are not drawn again when the panels redraw.
+  const renderItem = useCallback(
+    (i: number) => {
+      const member = members[i];
+      // The member rows carry no badge.
+      return buildTileContainingPatientInfo({
+        profile: member.profile,
+        name: member.name,
+        package: member.package,
+        function: member.function,
+      });
+    },
+    [members],
   );
+  if (!mounted) return null;
+  return <WindowedList count={members.length} estimateSize={estimateTileSize} renderItem={renderItem} />;
 }
 
 function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {
@@ -101,7 +103,7 @@ function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpande
   };
 }
 
-function doctorGroupRow(row: DoctorGroupRowMap, key: number): ReactElement {
+function doctorGroupRow(row: DoctorGroupRowMap): ReactElement {
   const subtitle =
     'patientCount' in row ? (
       <span style={{ color: GREEN }}>{`（签约${textOf(row.patientCount)}人）`}</span>
@@ -110,7 +112,6 @@ function doctorGroupRow(row: DoctorGroupRowMap, key: number): ReactElement {
     );
   return (
     <ListRow
-      key={key}
       leading={roundAvatar(row.profile, 56, row.name)}
       title={row.name}
       subtitle={subtitle}
@@ -124,14 +125,19 @@ function doctorGroupRow(row: DoctorGroupRowMap, key: number): ReactElement {
   );
 }
 
+function DoctorGroupRows({ rows, open }: { rows: readonly DoctorGroupRowMap[]; open: boolean }) {
+  const mounted = useMountedWhileOpen(open);
+  const renderItem = useCallback((i: number) => doctorGroupRow(rows[i]), [rows]);
+  if (!mounted) return null;
+  return <WindowedList count={rows.length} estimateSize={estimateTileSize} renderItem={renderItem} />;
+}
+
+const NO_ROWS: readonly DoctorGroupRowMap[] = [];
+
 function doctorGroupPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {
   return {
     headerBuilder: () => <ListRow title={group.title ?? ''} />,
-    body: (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {(group.groups ?? []).map(doctorGroupRow)}
-      </div>
-    ),
+    body: <DoctorGroupRows rows={group.groups ?? NO_ROWS} open={group.isExpanded} />,
   };
 }
 

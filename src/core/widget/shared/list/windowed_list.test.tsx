@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from '../zuvo_image';
 import { ZuvoList, type PanelGroupMap } from '../zuvo_list';
+import type { DoctorGroupRowMap } from './panels';
 import { PATIENT_TILE_HEIGHT } from './panels';
 import { ScrollerContext, WindowedList } from './windowed_list';
 
@@ -101,6 +102,33 @@ describe('windowed patient panel', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('windowed doctor teams', () => {
+  it('mounts a window of 5,000 teams with their counts or price, and a tap far down opens that team', () => {
+    const open = vi.fn();
+    const rows: DoctorGroupRowMap[] = Array.from({ length: ROWS }, (_, i) =>
+      i % 2 === 0
+        ? { profile: '', name: name(i), patientCount: i, memberCount: 3, function: () => open(i) }
+        : { profile: '', name: name(i), packagePrice: `${i}元`, function: () => open(i) },
+    );
+    const { container } = render(
+      ZuvoList.buildExpansionPanelListDoctorGroup({
+        groupType: [{ title: '我的团队', isExpanded: true, groups: rows }],
+      }),
+    );
+    expect(rowNames()[0]).toBe(name(0));
+    expect(rowNames().length).toBeLessThan(40);
+    expect(screen.getByText('（签约0人）')).toBeTruthy();
+    expect(screen.getByText('1元')).toBeTruthy();
+    expect(screen.getAllByText('成员：3人').length).toBeGreaterThan(0);
+
+    scrollTo(container.firstElementChild as HTMLElement, 3001 * PATIENT_TILE_HEIGHT);
+    expect(rowNames()).not.toContain(name(0));
+    expect(screen.getByText('3003元')).toBeTruthy();
+    fireEvent.click(screen.getByText(name(3003)));
+    expect(open).toHaveBeenCalledExactlyOnceWith(3003);
   });
 });
 

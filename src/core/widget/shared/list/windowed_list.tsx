@@ -52,9 +52,17 @@ export interface WindowedListProps {
   role?: string;
   itemRole?: string;
   'aria-label'?: string;
+  /** Rows are still coming in (a list loaded page by page). */
+  'aria-busy'?: boolean;
   /** Given the virtualiser once created, for screens that keep the reader's place themselves. */
   virtualizerRef?: Ref<Virtualizer<HTMLElement, Element> | null>;
   overscan?: number;
+  /**
+   * The vertical margin round each row's content (a card's), which in a plain column collapses
+   * with the next row's. Rows placed one by one keep both, so it is taken back above every row
+   * but the first and the rows keep the spacing they had.
+   */
+  collapsedMargin?: number;
 }
 
 /** The nearest ancestor that scrolls, for lists placed in a scroll view that does not provide itself. */
@@ -86,11 +94,15 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
 const RowContent = memo(function RowContent({
   index,
   renderItem,
+  collapsedMargin,
 }: {
   index: number;
   renderItem: (index: number) => ReactNode;
+  collapsedMargin: number;
 }) {
-  return <>{renderItem(index)}</>;
+  if (collapsedMargin === 0 || index === 0) return <>{renderItem(index)}</>;
+  // A negative margin joins the content's own and cancels it, as its neighbour's did in a column.
+  return <div style={{ marginTop: -collapsedMargin }}>{renderItem(index)}</div>;
 });
 
 /**
@@ -110,8 +122,10 @@ export function WindowedList({
   role,
   itemRole,
   'aria-label': ariaLabel,
+  'aria-busy': ariaBusy,
   virtualizerRef,
   overscan = WINDOW_OVERSCAN,
+  collapsedMargin = 0,
 }: WindowedListProps): ReactElement {
   const provided = useContext(ScrollerContext);
   const list = useRef<HTMLElement>(null);
@@ -130,6 +144,9 @@ export function WindowedList({
     overscan,
     scrollMargin,
     observeElementRect: observeViewRect,
+    // A render forced inside each scroll event cost a long task per frame on a slow phone; rows
+    // drawn on React's own schedule come within the overscan margin before they are in view.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
@@ -155,6 +172,7 @@ export function WindowedList({
       className={className}
       role={role}
       aria-label={ariaLabel}
+      aria-busy={ariaBusy || undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
@@ -171,7 +189,7 @@ export function WindowedList({
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          <RowContent index={item.index} renderItem={renderItem} />
+          <RowContent index={item.index} renderItem={renderItem} collapsedMargin={collapsedMargin} />
         </Item>
       ))}
     </List>

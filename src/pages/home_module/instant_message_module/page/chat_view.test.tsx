@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_OK, setChatClient, type ChatConversationTarget } from '@/platform/chat';
 import { aMessage, fakeChatClient } from '@/core/chat_ui/fake_chat_client';
 import { Navigator } from '@/platform/navigation';
@@ -78,5 +78,106 @@ describe('the chat page', () => {
     expect(await screen.findByText('无应答')).toBeTruthy();
     expect(screen.getByRole('img', { name: '视频已关闭' })).toBeTruthy();
     expect(screen.getByText('[自定义消息]')).toBeTruthy();
+  });
+});
+
+describe('the chat keeps its newest message in view', () => {
+  // jsdom lays nothing out: the history is given a height, a scroll position that stays within it,
+  // and resize observers that the test fires when its rows are "measured".
+  const VIEW = 700;
+  let contentHeight = 2000;
+  const observers: { callback: (entries: []) => void; targets: Element[] }[] = [];
+  const descriptors = ['scrollHeight', 'clientHeight', 'scrollTop'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+  );
+  const positions = new WeakMap<Element, number>();
+  const isLog = (el: Element) => el.getAttribute('role') === 'log';
+  beforeEach(() => {
+    contentHeight = 2000;
+    observers.length = 0;
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return isLog(this) ? contentHeight : 0;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return isLog(this) ? VIEW : 0;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return positions.get(this) ?? 0;
+      },
+      set(this: HTMLElement, top: number) {
+        positions.set(this, Math.max(0, Math.min(top, (isLog(this) ? contentHeight : 0) - VIEW)));
+      },
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: (entries: []) => void; targets: Element[] };
+        constructor(callback: (entries: []) => void) {
+          this.entry = { callback, targets: [] };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.targets = [];
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    for (const [name, descriptor] of descriptors) {
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    }
+  });
+
+  /** Rows measured taller than guessed: the history grows, its scroll event first, then its resize. */
+  function rowsMeasuredTaller(log: HTMLElement, by: number) {
+    act(() => {
+      contentHeight += by;
+      fireEvent.scroll(log);
+      for (const o of observers) if (o.targets.some((t) => log.contains(t) && t !== log)) o.callback([]);
+    });
+  }
+
+  it.each([
+    ['follows the newest while its rows are measured', 0, true],
+    ['stays where the reader scrolled up to', 300, false],
+  ])('%s', async (_, readerUp, atEnd) => {
+    setChatClient(
+      fakeChatClient({
+        getMessageList: () => ({
+          code: CHAT_OK,
+          data: {
+            messages: Array.from({ length: 30 }, (_, i) =>
+              aMessage({ msgId: `m${i}`, time: 1000 + i, textElem: { text: `第${i}条` } }),
+            ),
+            hasMore: false,
+          },
+        }),
+      }).client,
+    );
+    render(<ChatView conversation={{ conversationId: 'c2c_u1', type: 1, userId: 'u1', showName: 'U' }} />);
+    await screen.findByText('第29条');
+    const log = screen.getByRole('log');
+    expect(log.scrollTop).toBe(contentHeight - VIEW);
+    if (readerUp > 0) {
+      act(() => {
+        log.scrollTop -= readerUp;
+        fireEvent.scroll(log);
+      });
+    }
+    rowsMeasuredTaller(log, 400);
+    expect(log.scrollTop === contentHeight - VIEW).toBe(atEnd);
   });
 });

@@ -1,9 +1,14 @@
+import { CARD_MARGIN } from '@/core/widget/shared/list/card';
+import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { screenView } from '@/platform/state';
 import { MedicalRecordListController } from './medical_record_list_controller';
 import '../record_entry/record_entry.css';
+
+/** A record's card as it is drawn with a line of content; each is measured once mounted. */
+const estimateRecordRow = () => 140;
 
 /** The treatment records, newest as the server orders them; a tap opens one. */
 export const MedicalRecordListView = screenView(MedicalRecordListController, (controller) => {
@@ -14,18 +19,24 @@ export const MedicalRecordListView = screenView(MedicalRecordListController, (co
         {records.length === 0 ? (
           ZuvoNull.buildNullList()
         ) : (
-          <div role="list" aria-label="诊疗档案">
-            {records.map((record) => (
-              <div role="listitem" key={record.id}>
-                {ZuvoList.buildTileContainingTimestampsSubtitleContent(
-                  record.diagnosis,
-                  () => controller.openDetail(record),
-                  controller.heading(record),
-                  record.time,
-                )}
-              </div>
-            ))}
-          </div>
+          <WindowedList
+            role="list"
+            aria-label="诊疗档案"
+            itemRole="listitem"
+            collapsedMargin={CARD_MARGIN}
+            count={records.length}
+            estimateSize={estimateRecordRow}
+            getKey={(index) => records[index].id}
+            renderItem={(index) => {
+              const record = records[index];
+              return ZuvoList.buildTileContainingTimestampsSubtitleContent(
+                record.diagnosis,
+                () => controller.openDetail(record),
+                controller.heading(record),
+                record.time,
+              );
+            }}
+          />
         )}
       </div>
     </PageScaffold>

@@ -1,45 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_DOCTOR_TOKEN } from '@standin/fixtures';
-import { buildServer } from '@standin/server';
-import { EnvService, setEnvAssetLoader } from '@/init/utils/service_env';
+import { describe, expect, it, vi } from 'vitest';
 import { uploadPicture } from '@/api/upload_picture';
-import { HttpService } from '@/init/utils/service_http';
-import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
+import { serveStandIn } from '@/init/utils/test_support/standin';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Loading, Snackbar } from '@/platform/overlay';
-import { MemoryStorage, setDefaultStorage } from '@/platform/sqlite';
-import { SqlLite, Variable } from '@/core/utils/sql_lite';
 import type { QuestionRecord, SavedResult } from '@/core/widget/shared/form/question_records';
 import { QuestionnaireState, UPLOAD_FAILED_TITLE } from '@/core/widget/shared/form/questionnaire_state';
 
-let server: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, print: () => undefined });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.world.reset();
-  Snackbar.reset();
-  Loading.reset();
-  setEnvAssetLoader(async () => `BASE_ADDRESS_URL=${origin}/api\n`);
-  setDefaultStorage(new MemoryStorage());
-  SqlLite._db = null;
-  Preferences.setImplementation(new MemoryPreferences());
-  await SqlLite.insertVariable(new Variable('token', FIXTURE_DOCTOR_TOKEN));
-  HttpService.resetForTests();
-  await new EnvService().init();
-  await new HttpService().init();
-});
+const standIn = serveStandIn();
 
 const question = (order: number, type = 'singleChoice'): QuestionRecord => ({
   order,
@@ -61,7 +28,7 @@ function questionnaireSaving(questions: QuestionRecord[], saved: SavedResult[]) 
 }
 
 function uploadedNames(): string[] {
-  return [...server.world.uploads.values()].map((file) => file.fileName);
+  return [...standIn.world.uploads.values()].map((file) => file.fileName);
 }
 
 describe('submitting pictures to the upload service', () => {
@@ -94,7 +61,7 @@ describe('submitting pictures to the upload service', () => {
     const assets = [picture('a1.png'), picture('a2.png')];
     const state = questionnaireSaving([question(1)], [{ order: 1, results: ['a'], assets }]);
     const onSubmit = vi.fn();
-    server.world.faults.add({ path: '/file/getUrl', kind: 'code0', msg: '文件过大' });
+    standIn.world.faults.add({ path: '/file/getUrl', kind: 'code0', msg: '文件过大' });
 
     expect(await state.submit(onSubmit, uploadPicture)).toBe('refused');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -112,7 +79,7 @@ describe('submitting pictures to the upload service', () => {
       [{ order: 1, results: ['a'], assets: [picture('a1.png')] }],
     );
     const onSubmit = vi.fn();
-    server.world.faults.add({ path: '/file/getUrl', kind: 'transport' });
+    standIn.world.faults.add({ path: '/file/getUrl', kind: 'transport' });
 
     expect(await state.submit(onSubmit, uploadPicture)).toBe('failed');
     expect(onSubmit).not.toHaveBeenCalled();

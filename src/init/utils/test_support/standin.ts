@@ -11,7 +11,7 @@ import { freshServices } from './services';
 export interface StandIn {
   /** The stand-in's world: its data, the requests it took, its faults. */
   readonly world: World;
-  /** The next answers of a path fail as the spec says. */
+  /** The next answers of a path fail in the way the fault names (kind, count, delay). */
   fault(spec: FaultSpec): void;
   /** The paths (under the base address) of the requests taken since the test began, in order. */
   paths(): string[];

@@ -37,6 +37,9 @@ export type WireOf<E> = E extends Endpoint<unknown, unknown, infer W> ? W : neve
 type ModelData<Shape extends z.core.$ZodShape> = z.output<z.ZodMiniObject<Shape>>;
 type ModelWire<Shape extends z.core.$ZodShape> = z.input<z.ZodMiniObject<Shape>>;
 
+/** The JSON a model reads: the wire type of an endpoint whose data is `reads(model)`. */
+export type WireOfModel<M> = M extends Model<infer Shape> ? ModelWire<Shape> : never;
+
 /** The data of a model: what its reader gives, and the JSON it reads. */
 export function reads<Shape extends z.core.$ZodShape>(
   model: Model<Shape>,

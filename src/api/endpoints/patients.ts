@@ -1,21 +1,16 @@
 import { AccountApi } from './account';
-import type { z } from 'zod/mini';
-import type { Model } from '@/models/model';
 import { InvitePatientEntity } from '@/models/patient_management/invite_patient/invite_patient_entity';
 import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import { PendingPatientListEntity } from '@/models/patient_management/pending_list/pending_patient_list_entity';
 import { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
-import { ANY_DATA, get, postJson, reads, type JsonMap } from '../endpoint';
-
-/** The JSON a model reads. */
-type Json<M> = M extends Model<infer Shape> ? z.input<z.ZodMiniObject<Shape>> : never;
+import { ANY_DATA, get, postJson, reads, type JsonMap, type WireOfModel } from '../endpoint';
 
 /** The patient-management tab and its lists: counts, patients, pending items, invitations, group messages. */
 export const PatientsApi = {
   /** The doctor's patient counts and the pending categories. */
   home: AccountApi.healthInfo,
   /** The doctor's patients of one kind (0 chronic, 1 specific disease), by team and family. */
-  patientList: get<{ requestType: number }, PatientListEntity, Json<typeof PatientListEntity>>(
+  patientList: get<{ requestType: number }, PatientListEntity, WireOfModel<typeof PatientListEntity>>(
     '/doctor/getPatientList',
     reads(PatientListEntity),
   ),
@@ -23,18 +18,19 @@ export const PatientsApi = {
   pendingPatients: get<
     { inputType: number },
     PendingPatientListEntity,
-    Json<typeof PendingPatientListEntity>
+    WireOfModel<typeof PendingPatientListEntity>
   >('/doctor/getPendingPatientLst', reads(PendingPatientListEntity)),
   /** The doctor's card and teams for the invitation QR code. */
-  invitation: get<void, InvitePatientEntity, Json<typeof InvitePatientEntity>>(
+  invitation: get<void, InvitePatientEntity, WireOfModel<typeof InvitePatientEntity>>(
     '/doctor/getDetailQrcode',
     reads(InvitePatientEntity),
   ),
   /** The teams the doctor manages, which a group message can go to. */
-  managedTeams: get<void, SendGroupMessageManageTeamEntity, Json<typeof SendGroupMessageManageTeamEntity>>(
-    '/doctor/getManagementDoctorTeam',
-    reads(SendGroupMessageManageTeamEntity),
-  ),
+  managedTeams: get<
+    void,
+    SendGroupMessageManageTeamEntity,
+    WireOfModel<typeof SendGroupMessageManageTeamEntity>
+  >('/doctor/getManagementDoctorTeam', reads(SendGroupMessageManageTeamEntity)),
   /** One text to the patients of the chosen teams; pictures are never sent. */
   sendGroupMessage: postJson<GroupMessage, JsonMap, JsonMap>('/doctor/group/sendMessage', ANY_DATA),
 };

@@ -15,9 +15,7 @@ import { TreatmentInvitationProfileEntity } from '@/models/doctor_workbench_modu
 import { WorkbenchImageUrlListEntity } from '@/models/doctor_workbench_module/workbench_image_url_list_entity';
 import { WorkbenchNoticeEntity } from '@/models/doctor_workbench_module/workbench_notice_entity';
 import type { Model, ModelOf } from '@/models/model';
-import { ANY_DATA, get, postQuery, reads, type Endpoint, type JsonMap } from '../endpoint';
-
-type WireOfModel<M> = M extends Model<infer Shape> ? z.input<z.ZodMiniObject<Shape>> : never;
+import { ANY_DATA, get, postQuery, reads, type Endpoint, type JsonMap, type WireOfModel } from '../endpoint';
 
 function getModel<Input extends object | void, M extends Model<z.core.$ZodShape>>(
   path: string,

@@ -40,9 +40,9 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
 
   app.get('/files/images/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
-    const svg = world.data.images.get(name);
-    if (svg === undefined) return reply.code(404).send({ error: 'no such picture' });
-    return reply.type('image/svg+xml').send(svg);
+    const picture = world.data.images.get(name);
+    if (picture === undefined) return reply.code(404).send({ error: 'no such picture' });
+    return reply.type(name.endsWith('.png') ? 'image/png' : 'image/svg+xml').send(picture);
   });
 
   const voice = voiceSampleWav();

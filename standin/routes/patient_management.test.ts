@@ -64,3 +64,23 @@ describe('group messages', () => {
     ]);
   });
 });
+
+describe('the scale world', () => {
+  it("adds a team of the world's size whose avatars are photos, beside the fixture's teams", async () => {
+    await app.close();
+    ({ app } = await startTestServer({ world: 'small' }));
+    type Member = { profileImageUrl: string };
+    const list = (await get('/doctor/getPatientList', { requestType: '0' })).data.list as (Team & {
+      familyList: { memberList: Member[] }[];
+    })[];
+    expect(list.map((team) => team.teamName)).toContain('儿童生长发育团队');
+    const scale = list.find((team) => team.teamName === '社区慢病随访团队');
+    const members = scale!.familyList.flatMap((family) => family.memberList);
+    expect(members).toHaveLength(50);
+
+    const avatar = await app.inject(members[0].profileImageUrl);
+    expect(avatar.headers['content-type']).toBe('image/png');
+    expect(avatar.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(avatar.rawPayload.readUInt32BE(16)).toBe(120);
+  });
+});

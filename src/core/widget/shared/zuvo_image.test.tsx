@@ -41,10 +41,11 @@ describe('ZuvoImage.network', () => {
     expect(loader.calls).toEqual([]);
   });
 
-  it('shows a spinner while loading, then the picture', async () => {
+  it('shows a spinner once loading takes more than a moment, then the picture', async () => {
     const loader = controlledLoader();
     render(ZuvoImage.network('https://x.test/a.png', { width: 56, alt: '头像' }));
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeTruthy();
     await loader.answer(true);
     const picture = screen.getByRole('img', { name: '头像' });
     expect(picture.getAttribute('src')).toBe('https://x.test/a.png');

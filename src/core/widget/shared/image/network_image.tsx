@@ -9,6 +9,12 @@ export const LOAD_FAILED_ASSET = 'assets/drawable/global_load_image_failed.svg';
 
 type LoadState = 'loading' | 'completed' | 'failed';
 
+/**
+ * A picture that comes within this long shows no spinner: a list's avatars from the cache or a near
+ * server neither flash one nor mount and unmount one each as a fling brings rows in.
+ */
+export const SPINNER_DELAY_MS = 200;
+
 export interface NetworkImageProps {
   url: string;
   fit: ImageFit;
@@ -21,6 +27,8 @@ export interface NetworkImageProps {
 export function NetworkImage({ url, fit, width, height, alt = '' }: NetworkImageProps): ReactElement {
   const [state, setState] = useState<LoadState>(() => (ImageCache.isLoaded(url) ? 'completed' : 'loading'));
   const [attempt, setAttempt] = useState(0);
+  // A tap on the failed picture shows the spinner at once: the doctor asked for it.
+  const [slow, setSlow] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -38,7 +46,16 @@ export function NetworkImage({ url, fit, width, height, alt = '' }: NetworkImage
     };
   }, [url, attempt]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useEffect(() => {
+    if (state !== 'loading' || slow) return undefined;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state, slow]);
+
+  const retry = useCallback(() => {
+    setSlow(true);
+    setAttempt((n) => n + 1);
+  }, []);
   const box = { width: width ?? undefined, height: height ?? undefined };
 
   if (state === 'completed') {
@@ -59,7 +76,7 @@ export function NetworkImage({ url, fit, width, height, alt = '' }: NetworkImage
   if (state === 'loading') {
     return (
       <span className="zuvo-image-state" style={box} data-image-state="loading">
-        <CupertinoActivityIndicator radius={10} />
+        {slow && <CupertinoActivityIndicator radius={10} />}
       </span>
     );
   }

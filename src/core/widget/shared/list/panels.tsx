@@ -82,8 +82,17 @@ function PatientMembers({ members, open }: { members: readonly PatientMemberMap[
     },
     [members],
   );
+  // The package tags take one line or two.
+  const sizeKind = useCallback((i: number) => Math.min(members[i].package.length, 2), [members]);
   if (!mounted) return null;
-  return <WindowedList count={members.length} estimateSize={estimateTileSize} renderItem={renderItem} />;
+  return (
+    <WindowedList
+      count={members.length}
+      estimateSize={estimateTileSize}
+      sizeKind={sizeKind}
+      renderItem={renderItem}
+    />
+  );
 }
 
 function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpanded'> {

@@ -10,6 +10,8 @@ import { ScrollerContext, WindowedList } from './windowed_list';
 // jsdom lays nothing out: the virtualiser reads the scroll view's client size and each mounted
 // row's offsetHeight, so those are given as a phone would have them.
 const VIEW_HEIGHT = 800;
+/** A row whose tags take a second line. */
+const TALL_ROW = 82;
 const sizes = {
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
   clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
@@ -24,7 +26,8 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.dataset.index === undefined ? 0 : PATIENT_TILE_HEIGHT;
+      if (this.dataset.index === undefined) return 0;
+      return this.querySelector('[data-tall]') ? TALL_ROW : PATIENT_TILE_HEIGHT;
     },
   });
 });
@@ -156,6 +159,31 @@ describe('WindowedList', () => {
     expect(names).toContain(2500);
     expect(names).toEqual([...names].sort((a, b) => a - b));
     expect(names.at(-1)! - names[0] + 1).toBe(names.length);
+    scroller.remove();
+  });
+
+  it('gives rows not yet mounted the height measured of one of their kind', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const tall = (i: number) => i % 2 === 1;
+    render(
+      <ScrollerContext.Provider value={scroller}>
+        <WindowedList
+          as="ul"
+          itemAs="li"
+          aria-label="行"
+          count={1000}
+          estimateSize={() => PATIENT_TILE_HEIGHT}
+          sizeKind={(i) => (tall(i) ? 'two lines' : 'one line')}
+          renderItem={(i) => <span data-tall={tall(i) || undefined}>{name(i)}</span>}
+        />
+      </ScrollerContext.Provider>,
+      { container: scroller },
+    );
+    // Only the first screen is mounted, yet the list is as tall as its 500 rows of each kind.
+    expect(rowNames().length).toBeLessThan(40);
+    const list = screen.getByRole('list', { name: '行' });
+    expect(list.style.height).toBe(`${500 * PATIENT_TILE_HEIGHT + 500 * TALL_ROW}px`);
     scroller.remove();
   });
 });

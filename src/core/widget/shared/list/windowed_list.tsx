@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureRow,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -42,6 +47,12 @@ export interface WindowedListProps {
   count: number;
   /** The row's height as its tile is drawn; rows are measured once mounted. */
   estimateSize: (index: number) => number;
+  /**
+   * Rows drawn alike (the same kind) are as tall as each other: once one of a kind is measured,
+   * the rows of that kind not yet mounted take its height, so rows coming into view neither move
+   * those below them nor draw the list again.
+   */
+  sizeKind?: (index: number) => string | number;
   /** A stable key per row, so a row keeps its measured height when rows come in above it. */
   getKey?: (index: number) => string | number;
   renderItem: (index: number) => ReactNode;
@@ -114,6 +125,7 @@ const RowContent = memo(function RowContent({
 export function WindowedList({
   count,
   estimateSize,
+  sizeKind,
   getKey,
   renderItem,
   as: List = 'div',
@@ -135,11 +147,22 @@ export function WindowedList({
   }, [provided]);
   const scroller = provided ?? found;
   const [scrollMargin, setScrollMargin] = useState(0);
+  const learned = useRef(new Map<string | number, number>());
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
-    estimateSize,
+    estimateSize: sizeKind
+      ? (index) => learned.current.get(sizeKind(index)) ?? estimateSize(index)
+      : estimateSize,
+    measureElement: sizeKind
+      ? (element, entry, instance) => {
+          const size = measureRow(element, entry, instance);
+          const index = instance.indexFromElement(element);
+          if (index < count) learned.current.set(sizeKind(index), size);
+          return size;
+        }
+      : measureRow,
     getItemKey: getKey,
     overscan,
     scrollMargin,

@@ -17,6 +17,7 @@ export const PendingListView = screenView(PendingListController, (controller) =>
           itemRole="listitem"
           count={rows.length}
           estimateSize={() => PATIENT_TILE_HEIGHT}
+          sizeKind={(index) => Math.min(rows[index].tile.package.length, 2)}
           getKey={(index) => `${index}-${rows[index].patientId}`}
           renderItem={(index) => ZuvoList.buildTileContainingPatientInfo(rows[index].tile)}
         />,

@@ -466,11 +466,7 @@ async function run(browser, state, appUrl, world) {
   step('The long chat');
   await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
   await page.waitForTimeout(400);
-  const chat = await page.evaluate(tapUntilShown, [
-    `${CONVERSATION_ROWS} .conversation`,
-    null,
-    '.chat-row',
-  ]);
+  const chat = await page.evaluate(tapUntilShown, [`${CONVERSATION_ROWS} .conversation`, null, '.chat-row']);
   await page.waitForTimeout(800);
   // A chat opens at its newest message, however long it is.
   const shortOfEnd = await page.evaluate(() => {
@@ -571,7 +567,9 @@ try {
   };
   for (let i = 0; i < RUNS; i++) {
     for (const world of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
-      results[world].push(await run(browser, states[world], world === 'small' ? small.url : large.url, world));
+      results[world].push(
+        await run(browser, states[world], world === 'small' ? small.url : large.url, world),
+      );
     }
     console.log(`run ${i + 1}/${RUNS} done (${Math.round((Date.now() - began) / 1000)} s)`);
   }

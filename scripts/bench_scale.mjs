@@ -11,6 +11,7 @@
 // missed while scrolling, then the JS heap and the DOM elements. Prints medians, the spread
 // (min–max) and the ratio large/small, and checks the budgets.
 //   node scripts/bench_scale.mjs [--runs N] [--port N] [--no-build] [--verbose]   (fewer than 7 runs only to try it out)
+//     [--cases patients,chats,chat,growth]   only those cases (to try a change out)
 //     [--trace DIR]   also writes a Chrome trace of each run's scrolls (open in chrome://tracing or DevTools)
 // The two stand-ins listen on the port given (or STANDIN_PORT, else 7600) and the one after it.
 /* global window, document, requestAnimationFrame, getComputedStyle, MouseEvent */ // in the page
@@ -31,6 +32,10 @@ const option = (name, fallback) => {
 const RUNS = Number(option('--runs', '7'));
 const VERBOSE = args.includes('--verbose');
 const TRACE_DIR = option('--trace', null);
+const ALL_CASES = ['patients', 'chats', 'chat', 'growth'];
+/** The cases to measure (the conversation list and the long chat are walked together). */
+const WANTED = new Set(option('--cases', ALL_CASES.join(',')).split(','));
+for (const name of WANTED) if (!ALL_CASES.includes(name)) throw new Error(`no case ${name}: ${ALL_CASES}`);
 const step = (text) => VERBOSE && console.log(`  ${new Date().toISOString().slice(11, 19)} ${text}`);
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
@@ -251,13 +256,14 @@ async function flingToEnd(browser, page, cdp, inside) {
   for (const leg of ['from the top', 'to the end', 'to the end', 'to the end']) {
     if (leg === 'to the end' && (await page.evaluate(scrollViewOf, inside)).atEnd) break;
     const view = await page.evaluate(scrollViewOf, inside);
-    // The last leg goes a little past the end, so that a wheel's rounding still reaches it.
-    let distance = FLING_PX;
+    // No further than the end (a short list's fling would otherwise be mostly its overscroll), and the
+    // legs to the end a little past it, so that a wheel's rounding still reaches it.
     if (leg === 'to the end') {
       await page.evaluate(jumpTo, [inside, Math.max(view.top, view.end - FLING_PX)]);
-      distance = Math.min(FLING_PX, view.end - view.top) + 500;
       await page.waitForTimeout(300);
     }
+    const from = await page.evaluate(scrollViewOf, inside);
+    const distance = Math.min(FLING_PX, from.end - from.top) + (leg === 'to the end' ? 40 : 0);
     const path = join(flingTraceDir, `fling-${++flingCount}.json`);
     await browser.startTracing(page, { path, categories: ['benchmark', 'cc'] });
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -269,6 +275,7 @@ async function flingToEnd(browser, page, cdp, inside) {
     });
     await browser.stopTracing();
     const frames = framesOfTrace(path);
+    step(`  fling ${leg}, ${Math.round(distance)} px: ${JSON.stringify(frames)}`);
     rmSync(path);
     for (const key of Object.keys(total)) total[key] += frames[key];
   }
@@ -397,119 +404,131 @@ async function run(browser, state, appUrl, world) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const result = {};
 
-  // The patient list: the scale team's panel.
-  step('The patient list');
-  await bar.getByLabel('患者管理').click();
-  await page.getByText('慢病管理').click();
-  await page.getByRole('button', { name: new RegExp(SCALE_TEAM) }).waitFor();
-  await page.waitForTimeout(300);
-  const opened = await page.evaluate(tapUntilShown, [
-    '.zuvo-expansion-panel__header[role="button"]',
-    SCALE_TEAM,
-    '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
-  ]);
-  await page.waitForTimeout(400);
-  await parkPointer(page);
-  const patientsFlung = await flingToEnd(browser, page, cdp, PATIENT_ROWS);
-  await page.evaluate(jumpTo, [PATIENT_ROWS, 0]);
-  await page.waitForTimeout(400);
-  const scrolled = await traced(browser, page, `${world}-patients`, () =>
-    page.evaluate(scrollToEnd, [PATIENT_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
-  );
-  result.patients = {
-    openMs: opened.ms,
-    openTaskMs: await page.evaluate(longestBetween, [opened.start, opened.start + opened.ms]),
-    ...scrollFigures(
-      patientsFlung,
-      scrolled,
-      await page.evaluate(longestBetween, [patientsFlung.start, patientsFlung.end]),
-      await page.evaluate(longestBetween, [scrolled.start, scrolled.end]),
-    ),
-    ...(await after(page, cdp)),
-  };
+  if (WANTED.has('patients')) {
+    // The patient list: the scale team's panel.
+    step('The patient list');
+    await bar.getByLabel('患者管理').click();
+    await page.getByText('慢病管理').click();
+    await page.getByRole('button', { name: new RegExp(SCALE_TEAM) }).waitFor();
+    await page.waitForTimeout(300);
+    const opened = await page.evaluate(tapUntilShown, [
+      '.zuvo-expansion-panel__header[role="button"]',
+      SCALE_TEAM,
+      '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
+    ]);
+    await page.waitForTimeout(400);
+    await parkPointer(page);
+    const patientsFlung = await flingToEnd(browser, page, cdp, PATIENT_ROWS);
+    await page.evaluate(jumpTo, [PATIENT_ROWS, 0]);
+    await page.waitForTimeout(400);
+    const scrolled = await traced(browser, page, `${world}-patients`, () =>
+      page.evaluate(scrollToEnd, [PATIENT_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
+    );
+    result.patients = {
+      openMs: opened.ms,
+      openTaskMs: await page.evaluate(longestBetween, [opened.start, opened.start + opened.ms]),
+      ...scrollFigures(
+        patientsFlung,
+        scrolled,
+        await page.evaluate(longestBetween, [patientsFlung.start, patientsFlung.end]),
+        await page.evaluate(longestBetween, [scrolled.start, scrolled.end]),
+      ),
+      ...(await after(page, cdp)),
+    };
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(300);
+  }
 
-  // The conversation list.
-  step('The conversation list');
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.waitForTimeout(300);
-  const chats = await page.evaluate(tapUntilShown, [
-    'nav[aria-label="底部导航"] .adm-tab-bar-item',
-    '消息',
-    `${CONVERSATION_ROWS} .conversation`,
-  ]);
-  // Pages of conversations still arriving would lengthen the list under the scroll: it is scrolled
-  // once they are all in, and the time they took is told apart from the first rows'.
-  await page.locator(`${CONVERSATION_ROWS}:not([aria-busy="true"])`).waitFor();
-  const chatsLoadedMs = await page.evaluate((start) => performance.now() - start, chats.start);
-  await page.waitForTimeout(400);
-  await parkPointer(page);
-  const chatsFlung = await flingToEnd(browser, page, cdp, CONVERSATION_ROWS);
-  await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
-  await page.waitForTimeout(400);
-  const chatsScrolled = await traced(browser, page, `${world}-chats`, () =>
-    page.evaluate(scrollToEnd, [CONVERSATION_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
-  );
-  result.chats = {
-    openMs: chats.ms,
-    openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
-    loadedMs: chatsLoadedMs,
-    ...scrollFigures(
-      chatsFlung,
-      chatsScrolled,
-      await page.evaluate(longestBetween, [chatsFlung.start, chatsFlung.end]),
-      await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
-    ),
-    ...(await after(page, cdp)),
-  };
+  if (WANTED.has('chats') || WANTED.has('chat')) {
+    // The conversation list.
+    step('The conversation list');
+    const chats = await page.evaluate(tapUntilShown, [
+      'nav[aria-label="底部导航"] .adm-tab-bar-item',
+      '消息',
+      `${CONVERSATION_ROWS} .conversation`,
+    ]);
+    // Pages of conversations still arriving would lengthen the list under the scroll: it is scrolled
+    // once they are all in, and the time they took is told apart from the first rows'.
+    await page.locator(`${CONVERSATION_ROWS}:not([aria-busy="true"])`).waitFor();
+    const chatsLoadedMs = await page.evaluate((start) => performance.now() - start, chats.start);
+    await page.waitForTimeout(400);
+    await parkPointer(page);
+    const chatsFlung = await flingToEnd(browser, page, cdp, CONVERSATION_ROWS);
+    await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
+    await page.waitForTimeout(400);
+    const chatsScrolled = await traced(browser, page, `${world}-chats`, () =>
+      page.evaluate(scrollToEnd, [CONVERSATION_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
+    );
+    result.chats = {
+      openMs: chats.ms,
+      openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
+      loadedMs: chatsLoadedMs,
+      ...scrollFigures(
+        chatsFlung,
+        chatsScrolled,
+        await page.evaluate(longestBetween, [chatsFlung.start, chatsFlung.end]),
+        await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
+      ),
+      ...(await after(page, cdp)),
+    };
 
-  // The long chat: at the top of the list once scrolled back.
-  step('The long chat');
-  await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
-  await page.waitForTimeout(400);
-  const chat = await page.evaluate(tapUntilShown, [`${CONVERSATION_ROWS} .conversation`, null, '.chat-row']);
-  await page.waitForTimeout(800);
-  // A chat opens at its newest message, however long it is.
-  const shortOfEnd = await page.evaluate(() => {
-    const log = document.querySelector('[role="log"]');
-    return Math.max(0, log.scrollHeight - log.scrollTop - log.clientHeight);
-  });
-  const paged = await traced(browser, page, `${world}-chat`, () => page.evaluate(pageUp, CHAT_PAGES));
-  result.chat = {
-    openMs: chat.ms,
-    openTaskMs: await page.evaluate(longestBetween, [chat.start, chat.start + chat.ms]),
-    pageMs: median(paged.times),
-    shortOfEndPx: shortOfEnd,
-    scrollTaskMs: await page.evaluate(longestBetween, [paged.start, paged.end]),
-    ...(await after(page, cdp)),
-  };
+    // The long chat: at the top of the list once scrolled back.
+    step('The long chat');
+    await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
+    await page.waitForTimeout(400);
+    const chat = await page.evaluate(tapUntilShown, [
+      `${CONVERSATION_ROWS} .conversation`,
+      null,
+      '.chat-row',
+    ]);
+    await page.waitForTimeout(800);
+    // A chat opens at its newest message, however long it is.
+    const shortOfEnd = await page.evaluate(() => {
+      const log = document.querySelector('[role="log"]');
+      return Math.max(0, log.scrollHeight - log.scrollTop - log.clientHeight);
+    });
+    const paged = await traced(browser, page, `${world}-chat`, () => page.evaluate(pageUp, CHAT_PAGES));
+    result.chat = {
+      openMs: chat.ms,
+      openTaskMs: await page.evaluate(longestBetween, [chat.start, chat.start + chat.ms]),
+      pageMs: median(paged.times),
+      shortOfEndPx: shortOfEnd,
+      scrollTaskMs: await page.evaluate(longestBetween, [paged.start, paged.end]),
+      ...(await after(page, cdp)),
+    };
+    // After paging up, a pointer click on the chat's back button waits most of a minute for the
+    // button to count as ready; nothing here is measured, so its click is sent straight to it.
+    await page.getByRole('button', { name: '返回' }).dispatchEvent('click');
+  }
 
-  // The growth chart of the patient with many measurements.
-  step('The growth chart of the patient with many measurements');
-  // After paging up, a pointer click on the chat's back button waits most of a minute for the
-  // button to count as ready; nothing here is measured, so its click is sent straight to it.
-  await page.getByRole('button', { name: '返回' }).dispatchEvent('click');
-  step('  the patient record');
-  await page.evaluate(
-    ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
-    [PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' }],
-  );
-  await page.getByRole('button', { name: /一般情况$/ }).click();
-  step('  the general page');
-  await page.getByRole('tab', { name: '血压' }).waitFor();
-  step('  the chart tab');
-  await page.waitForTimeout(500);
-  const chart = await page.evaluate(tapUntilShown, ['[role="tab"][aria-label="生长曲线"]', null, 'canvas']);
-  await page.waitForTimeout(800);
-  step('  the sweep');
-  const swept = await traced(browser, page, `${world}-growth`, () => page.evaluate(sweepChart, SWEEP_FRAMES));
-  step('  swept');
-  result.growth = {
-    openMs: chart.ms,
-    openTaskMs: await page.evaluate(longestBetween, [chart.start, chart.start + chart.ms + 500]),
-    scrollTaskMs: await page.evaluate(longestBetween, [swept.start, swept.end]),
-    missed: 1 - swept.frames / Math.max(swept.frames, swept.expected),
-    ...(await after(page, cdp)),
-  };
+  if (WANTED.has('growth')) {
+    // The growth chart of the patient with many measurements.
+    step('The growth chart of the patient with many measurements');
+    step('  the patient record');
+    await page.evaluate(
+      ([route, routeArgs]) => window.__zuvoOpenRoute(route, routeArgs),
+      [PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' }],
+    );
+    await page.getByRole('button', { name: /一般情况$/ }).click();
+    step('  the general page');
+    await page.getByRole('tab', { name: '血压' }).waitFor();
+    step('  the chart tab');
+    await page.waitForTimeout(500);
+    const chart = await page.evaluate(tapUntilShown, ['[role="tab"][aria-label="生长曲线"]', null, 'canvas']);
+    await page.waitForTimeout(800);
+    step('  the sweep');
+    const swept = await traced(browser, page, `${world}-growth`, () =>
+      page.evaluate(sweepChart, SWEEP_FRAMES),
+    );
+    step('  swept');
+    result.growth = {
+      openMs: chart.ms,
+      openTaskMs: await page.evaluate(longestBetween, [chart.start, chart.start + chart.ms + 500]),
+      scrollTaskMs: await page.evaluate(longestBetween, [swept.start, swept.end]),
+      missed: 1 - swept.frames / Math.max(swept.frames, swept.expected),
+      ...(await after(page, cdp)),
+    };
+  }
   step('  closing');
   await context.close();
   return result;
@@ -592,8 +611,8 @@ console.log('| case | measure | small | large | large/small |');
 console.log('|---|---|---|---|---|');
 for (const [key, title] of CASES) {
   for (const [metric, label, digits] of METRICS) {
-    const s = results.small.map((r) => r[key][metric]).filter((v) => v !== undefined);
-    const l = results.large.map((r) => r[key][metric]).filter((v) => v !== undefined);
+    const s = results.small.map((r) => r[key]?.[metric]).filter((v) => v !== undefined);
+    const l = results.large.map((r) => r[key]?.[metric]).filter((v) => v !== undefined);
     if (s.length === 0) continue;
     const [ms, ml] = [median(s), median(l)];
     const spread = (v) => `[${fmt(Math.min(...v), digits)}–${fmt(Math.max(...v), digits)}]`;

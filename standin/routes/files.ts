@@ -42,7 +42,9 @@ export function registerFiles(app: FastifyInstance, { world }: StandinContext): 
     const name = (request.params as { '*': string })['*'];
     const picture = world.data.images.get(name);
     if (picture === undefined) return reply.code(404).send({ error: 'no such picture' });
-    return reply.type(name.endsWith('.png') ? 'image/png' : 'image/svg+xml').send(picture);
+    return reply
+      .type(typeof picture === 'string' ? 'image/svg+xml' : sniffImageType(picture, 'image/png'))
+      .send(picture);
   });
 
   const voice = voiceSampleWav();

@@ -82,5 +82,8 @@ describe('the scale world', () => {
     expect(avatar.headers['content-type']).toBe('image/png');
     expect(avatar.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(avatar.rawPayload.readUInt32BE(16)).toBe(120);
+    // The fixture's own people have photos in this world too.
+    const fixtureAvatar = await app.inject('/files/images/avatars/patient_2001.svg');
+    expect(fixtureAvatar.headers['content-type']).toBe('image/png');
   });
 });

@@ -21,6 +21,8 @@ export interface ConversationListProps {
 
 /** A row with a one-line summary: the 48 avatar, 12 above and below, and the divider. */
 const CONVERSATION_ROW_HEIGHT = 73;
+/** Every conversation row is drawn alike, so one measured gives the height of all. */
+const oneKind = () => 'conversation';
 
 /** The default summary: the text, or the kind in brackets; in a group, the sender's name first. */
 export function defaultSummary(conversation: ChatConversation): string {
@@ -131,6 +133,7 @@ const ConversationItems = observer(function ConversationItems(
       aria-busy={controller.status === 'loading'}
       count={conversations.length}
       estimateSize={() => CONVERSATION_ROW_HEIGHT}
+      sizeKind={oneKind}
       getKey={(index) => conversations[index].conversationId}
       renderItem={(index) => {
         const conversation = conversations[index];

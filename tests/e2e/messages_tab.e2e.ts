@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, chatConnected, control, notice, signIn } from './support';
+import { acceptAgreement, chatConnected, control, notice, signIn, swipeLeft } from './support';
 
 // The messages tab: the conversations with the app's own last-message texts, the notification check.
 
@@ -53,6 +53,28 @@ test('conversations with their last messages; new ones move up and count', async
   });
   await expect(conversation(page, '赵管家')).toContainText('自定义消息，请点击查看详情');
   await page.screenshot({ path: '/tmp/shots-E1/messages_tab_custom.png' });
+});
+
+test("a swipe to the left shows a conversation's actions: pin moves it first, delete takes it away", async ({
+  page,
+}) => {
+  await openMessagesTab(page);
+  const rows = page.getByRole('list', { name: '会话列表' }).getByRole('listitem');
+  const row = rows.filter({ has: page.getByRole('button', { name: '赵管家', exact: true }) });
+  // The swipe widget comes to the rows once the page is idle.
+  await expect(row.locator('.adm-swipe-action')).toHaveCount(1);
+  await expect(rows.first()).not.toContainText('赵管家');
+
+  await swipeLeft(page, row);
+  await row.getByRole('button', { name: '置顶', exact: true }).click();
+  await expect(rows.first()).toContainText('赵管家');
+  await expect(rows.first().locator('.conversation--pinned')).toHaveCount(1);
+
+  await swipeLeft(page, rows.first());
+  await expect(rows.first().getByRole('button', { name: '取消置顶' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-E1/messages_tab_swiped.png' });
+  await rows.first().getByRole('button', { name: '删除', exact: true }).click();
+  await expect(conversation(page, '赵管家')).toHaveCount(0);
 });
 
 test('a denied notification permission is told for a minute, under the bar; back returns to the workbench', async ({

@@ -189,19 +189,28 @@ export async function oneBannerTo(route: Route, link: string): Promise<void> {
   await route.fulfill({ response, json: body });
 }
 
-/** A drag by touch, from near the bottom of `target` upwards by `distance`, as a finger makes it. */
-export async function dragUp(page: Page, target: Locator, distance = 120): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 30;
+/** A drag by touch from (x, y) by (dx, dy), in six moves, as a finger makes it. */
+async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 6; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y - (distance * step) / 6 }],
+      touchPoints: [{ x: x + (dx * step) / 6, y: y + (dy * step) / 6 }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A drag by touch, from near the bottom of `target` upwards by `distance`, as a finger makes it. */
+export async function dragUp(page: Page, target: Locator, distance = 120): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height - 30, 0, -distance);
+}
+
+/** A swipe by touch across `target` to the left, from near its right edge by `distance`. */
+export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await touchDrag(page, box.x + box.width - 20, box.y + box.height / 2, -distance, 0);
 }

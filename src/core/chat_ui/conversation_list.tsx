@@ -1,7 +1,7 @@
-import { Badge, SpinLoading, SwipeAction } from 'antd-mobile';
+import { Badge, SpinLoading, SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { WindowedList } from '@/core/widget/shared/list/windowed_list';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ListScrollingContext, WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import type { ChatConversation } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
@@ -34,6 +34,64 @@ export function defaultSummary(conversation: ChatConversation): string {
   return `${sender}：${body}`;
 }
 
+/** How long a row waits again when it finds its list still scrolling. */
+const REST_CHECK_MS = 200;
+
+/**
+ * A row with actions revealed by a swipe to the left. The swipe widget is heavy to mount, and a
+ * fling through thousands of conversations mounts rows by the dozen, so a row is drawn plain and
+ * takes the widget once its list is at rest and the page idle: the rows a fling passes by never pay
+ * for it, and those it stops on have it by the time a finger comes back to them. Never while
+ * pressed, so a tap lands on the row it began on.
+ */
+function SwipeRow({
+  actions,
+  children,
+}: {
+  actions: NonNullable<SwipeActionProps['rightActions']>;
+  children: ReactNode;
+}) {
+  const [armed, setArmed] = useState(false);
+  const pressed = useRef(false);
+  const scrolling = useContext(ListScrollingContext);
+
+  useEffect(() => {
+    if (armed) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const arm = () => {
+      if (pressed.current || scrolling()) timer = setTimeout(whenIdle, REST_CHECK_MS);
+      else setArmed(true);
+    };
+    function whenIdle() {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(arm);
+      else timer = setTimeout(arm, 1);
+    }
+    whenIdle();
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [armed, scrolling]);
+
+  if (armed) return <SwipeAction rightActions={actions}>{children}</SwipeAction>;
+  const release = () => {
+    pressed.current = false;
+  };
+  return (
+    <div
+      onPointerDown={() => {
+        pressed.current = true;
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+    >
+      {children}
+    </div>
+  );
+}
+
 // Given only props that stay the same while other rows change, so that a page of conversations
 // coming in, or the list drawing again, does not draw the rows already there again.
 const ConversationItem = observer(function ConversationItem(props: {
@@ -48,8 +106,8 @@ const ConversationItem = observer(function ConversationItem(props: {
   );
   const time = conversation.lastMessage?.time;
   return (
-    <SwipeAction
-      rightActions={[
+    <SwipeRow
+      actions={[
         {
           key: 'pin',
           text: conversation.isPinned ? '取消置顶' : '置顶',
@@ -78,7 +136,7 @@ const ConversationItem = observer(function ConversationItem(props: {
           <span className="conversation__summary">{summary}</span>
         </span>
       </button>
-    </SwipeAction>
+    </SwipeRow>
   );
 });
 

@@ -24,6 +24,12 @@ import {
  */
 export const ScrollerContext = createContext<HTMLElement | null>(null);
 
+/**
+ * Whether the windowed list round a row is scrolling now, for rows that put off work (mounting a
+ * heavy widget) until the list comes to rest.
+ */
+export const ListScrollingContext = createContext<() => boolean>(() => false);
+
 /** A scroll view's element as state, so that lists inside it draw again once it is mounted. */
 export function useScrollerElement(): [HTMLElement | null, (node: HTMLElement | null) => void] {
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -172,6 +178,10 @@ export function WindowedList({
     useFlushSync: false,
   });
 
+  const current = useRef(virtualizer);
+  current.current = virtualizer;
+  const scrolling = useCallback(() => current.current.isScrolling, []);
+
   useLayoutEffect(() => {
     if (typeof virtualizerRef === 'function') virtualizerRef(virtualizer);
     else if (virtualizerRef) virtualizerRef.current = virtualizer;
@@ -190,31 +200,33 @@ export function WindowedList({
   }, [scroller]);
 
   return (
-    <List
-      ref={list}
-      className={className}
-      role={role}
-      aria-label={ariaLabel}
-      aria-busy={ariaBusy || undefined}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <Item
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          role={itemRole}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
-        >
-          <RowContent index={item.index} renderItem={renderItem} collapsedMargin={collapsedMargin} />
-        </Item>
-      ))}
-    </List>
+    <ListScrollingContext.Provider value={scrolling}>
+      <List
+        ref={list}
+        className={className}
+        role={role}
+        aria-label={ariaLabel}
+        aria-busy={ariaBusy || undefined}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <Item
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            role={itemRole}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <RowContent index={item.index} renderItem={renderItem} collapsedMargin={collapsedMargin} />
+          </Item>
+        ))}
+      </List>
+    </ListScrollingContext.Provider>
   );
 }

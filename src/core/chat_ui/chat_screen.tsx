@@ -8,7 +8,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { useBackInterceptor } from '@/platform/navigation';
 import { ChatNetworkNotice } from './chat_network_notice';
@@ -206,10 +206,40 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   }, [controller, targetId, conversationKind]);
   useEffect(() => () => controller.dispose(), [controller]);
   useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
-  const entries = historyEntries(controller.messages);
+  // Kept while the history is the same: typing a draft, or a notice coming and going, draws the
+  // screen again, and a history of thousands should not be walked, nor its rows drawn, each time.
+  const messages = controller.messages;
+  const group = conversationKind === 2;
+  const entries = useMemo(() => historyEntries(messages), [messages]);
+  const { customMessageBuilder, onAvatarTap } = props;
+  const entryKey = useCallback(
+    (index: number) => `${entries[index].kind}-${entries[index].message.msgId}`,
+    [entries],
+  );
+  const estimateEntry = useCallback(
+    (index: number) => (entries[index].kind === 'time' ? TIME_ROW_ESTIMATE : MESSAGE_ROW_ESTIMATE),
+    [entries],
+  );
+  const renderEntry = useCallback(
+    (index: number) => {
+      const { kind, message } = entries[index];
+      if (kind === 'time') {
+        return <div className="chat-time">{chatTimeLabel(message.time, Date.now())}</div>;
+      }
+      return (
+        <MessageRow
+          message={message}
+          group={group}
+          custom={message.elemType === 'custom' ? (customMessageBuilder?.(message) ?? null) : null}
+          onAvatarTap={onAvatarTap}
+          onResend={(failed) => void controller.resend(failed)}
+        />
+      );
+    },
+    [entries, group, customMessageBuilder, onAvatarTap, controller],
+  );
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
-  const group = conversationKind === 2;
   const actions = chatMoreActions(controller, { targetId, conversationKind, title, config: morePanel });
   const canSend = controller.status === 'loaded' && controller.draft.trim() !== '' && !controller.sending;
   const action = appBar?.action;
@@ -258,27 +288,9 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
               className="chat-screen__list"
               count={entries.length}
               overscan={HISTORY_OVERSCAN}
-              estimateSize={(index) =>
-                entries[index].kind === 'time' ? TIME_ROW_ESTIMATE : MESSAGE_ROW_ESTIMATE
-              }
-              getKey={(index) => `${entries[index].kind}-${entries[index].message.msgId}`}
-              renderItem={(index) => {
-                const { kind, message } = entries[index];
-                if (kind === 'time') {
-                  return <div className="chat-time">{chatTimeLabel(message.time, Date.now())}</div>;
-                }
-                return (
-                  <MessageRow
-                    message={message}
-                    group={group}
-                    custom={
-                      message.elemType === 'custom' ? (props.customMessageBuilder?.(message) ?? null) : null
-                    }
-                    onAvatarTap={props.onAvatarTap}
-                    onResend={(failed) => void controller.resend(failed)}
-                  />
-                );
-              }}
+              estimateSize={estimateEntry}
+              getKey={entryKey}
+              renderItem={renderEntry}
             />
           </ScrollerContext.Provider>
         </div>

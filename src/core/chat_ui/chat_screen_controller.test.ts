@@ -50,6 +50,22 @@ describe('the chat screen', () => {
     expect(controller.hasMore).toBe(false);
   });
 
+  it('keeps each message once and in time order, however it comes in', async () => {
+    const at = (msgId: string, time: number) => aMessage({ msgId, time, conversationId: 'c2c_u1' });
+    const fake = fakeChatClient({ getMessageList: () => page([at('m2', 2000), at('m4', 4000)]) });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    const order = () => controller.messages.map((m) => `${m.msgId}@${m.time}`);
+    fake.deliver(at('m5', 5000)); // newer than all
+    fake.deliver(at('m1', 1000)); // older than all
+    fake.deliver(at('m3', 3000)); // between
+    expect(order()).toEqual(['m1@1000', 'm2@2000', 'm3@3000', 'm4@4000', 'm5@5000']);
+    // A message known already comes back later than the newest (sent, with the service's time).
+    fake.deliver(at('m2', 6000));
+    expect(order()).toEqual(['m1@1000', 'm3@3000', 'm4@4000', 'm5@5000', 'm2@6000']);
+  });
+
   it('keeps the draft when the service refuses it, and clears it once sent', async () => {
     let refuse = true;
     const fake = fakeChatClient({

@@ -320,6 +320,22 @@ export class ChatScreenController {
   /** Merges messages in by id, oldest first. */
   private add(incoming: readonly ChatMessage[]): void {
     if (incoming.length === 0) return;
+    const byId = new Map(incoming.map((m) => [m.msgId, m]));
+    const page = [...byId.values()].sort(byTime);
+    const oldest = this.messages[0];
+    const newest = this.messages.at(-1);
+    // A page of older messages, or new ones, none of them known already (a message sent comes back
+    // with its time), joins at its end without sorting a long history again.
+    if (!this.messages.some((m) => byId.has(m.msgId))) {
+      if (!oldest || byTime(page[page.length - 1], oldest) < 0) {
+        this.messages = [...page, ...this.messages];
+        return;
+      }
+      if (newest && byTime(page[0], newest) > 0) {
+        this.messages = [...this.messages, ...page];
+        return;
+      }
+    }
     const known = new Map(this.messages.map((m) => [m.msgId, m]));
     for (const message of incoming) known.set(message.msgId, message);
     this.messages = [...known.values()].sort(byTime);

@@ -32,7 +32,7 @@ const option = (name, fallback) => {
 const RUNS = Number(option('--runs', '7'));
 const VERBOSE = args.includes('--verbose');
 const TRACE_DIR = option('--trace', null);
-const ALL_CASES = ['patients', 'chats', 'chat', 'growth'];
+const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth'];
 /** The cases to measure (the conversation list and the long chat are walked together). */
 const WANTED = new Set(option('--cases', ALL_CASES.join(',')).split(','));
 for (const name of WANTED) if (!ALL_CASES.includes(name)) throw new Error(`no case ${name}: ${ALL_CASES}`);
@@ -390,6 +390,45 @@ async function traced(browser, page, name, work) {
   }
 }
 
+/**
+ * A bare windowed list of 5,000 rows of Chinese text written straight into the page, no framework:
+ * what the browser itself allows of the frame-by-frame measure, for reading the app's figures by.
+ */
+function bareList(rows) {
+  const names =
+    '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢';
+  document.body.innerHTML =
+    '<div id="bare" style="height:100vh;overflow-y:auto;font-family:\'Noto Sans CJK SC\',sans-serif">' +
+    `<div id="bare-rows" style="position:relative;height:${rows * 72}px"></div></div>`;
+  const scroller = document.getElementById('bare');
+  const list = document.getElementById('bare-rows');
+  const mounted = new Map();
+  const draw = () => {
+    const first = Math.max(0, Math.floor(scroller.scrollTop / 72) - 8);
+    const last = Math.min(rows - 1, Math.ceil((scroller.scrollTop + scroller.clientHeight) / 72) + 8);
+    for (const [i, row] of mounted) {
+      if (i < first || i > last) {
+        row.remove();
+        mounted.delete(i);
+      }
+    }
+    for (let i = first; i <= last; i++) {
+      if (mounted.has(i)) continue;
+      const row = document.createElement('div');
+      row.style.cssText = `position:absolute;top:0;width:100%;height:72px;transform:translateY(${i * 72}px);display:flex;align-items:center;padding:0 16px;box-sizing:border-box`;
+      const name = names[i % names.length] + names[(i * 7) % names.length] + names[(i * 13) % names.length];
+      row.innerHTML =
+        '<span style="width:56px;height:56px;border-radius:50%;background:#2f6fd6;margin-right:16px;flex:none"></span>' +
+        `<span style="display:flex;flex-direction:column"><span style="font-size:16px">${name}</span>` +
+        '<span style="font-size:12px;background:#f0f0f0">儿童生长发育套餐</span></span>';
+      list.append(row);
+      mounted.set(i, row);
+    }
+  };
+  scroller.addEventListener('scroll', draw, { passive: true });
+  draw();
+}
+
 async function run(browser, state, appUrl, world) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState: state });
   await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
@@ -403,6 +442,19 @@ async function run(browser, state, appUrl, world) {
   await bar.waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const result = {};
+
+  if (WANTED.has('bare')) {
+    step('The bare list');
+    const bare = await context.newPage();
+    const bareCdp = await context.newCDPSession(bare);
+    await bare.goto(new URL('/__standin/health', appUrl).href);
+    await bare.evaluate(bareList, 5000);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await bare.waitForTimeout(300);
+    const scrolled = await bare.evaluate(scrollToEnd, ['#bare-rows', SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]);
+    result.bare = { mainMissed: 1 - scrolled.frames / scrolled.expected };
+    await bare.close();
+  }
 
   if (WANTED.has('patients')) {
     // The patient list: the scale team's panel.
@@ -600,6 +652,7 @@ try {
 }
 
 const CASES = [
+  ['bare', 'bare list of Chinese rows, no framework (5,000)'],
   ['patients', 'patient list (50 vs 5,000)'],
   ['chats', 'conversation list (20 vs 2,000)'],
   ['chat', 'chat (100 vs 10,000 messages)'],

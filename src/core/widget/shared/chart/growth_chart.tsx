@@ -38,6 +38,8 @@ export function GrowthChart({
             emphasis: { disabled: true },
             // The measures' dots are drawn by the dot series below, over the lines.
             showSymbol: false,
+            // More points than pixels across: the line is drawn through as many as show.
+            sampling: 'lttb',
             z: s.isMeasure ? 3 : 2,
             lineStyle: { color: cssColor(s.color), width: s.width },
             itemStyle: { color: cssColor(s.color) },

@@ -69,10 +69,8 @@ describe('the scale world', () => {
   it("adds a team of the world's size whose avatars are photos, beside the fixture's teams", async () => {
     await app.close();
     ({ app } = await startTestServer({ world: 'small' }));
-    type Member = { profileImageUrl: string };
-    const list = (await get('/doctor/getPatientList', { requestType: '0' })).data.list as (Team & {
-      familyList: { memberList: Member[] }[];
-    })[];
+    type ScaleTeam = { teamName: string; familyList: { memberList: { profileImageUrl: string }[] }[] };
+    const list = (await get('/doctor/getPatientList', { requestType: '0' })).data.list as ScaleTeam[];
     expect(list.map((team) => team.teamName)).toContain('儿童生长发育团队');
     const scale = list.find((team) => team.teamName === '社区慢病随访团队');
     const members = scale!.familyList.flatMap((family) => family.memberList);

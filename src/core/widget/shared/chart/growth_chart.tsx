@@ -7,6 +7,8 @@ import { chartOption, openTip, touchedDot } from './echart_option';
 import { type GrowthChartModel, NO_MEASUREMENT, growthTooltip } from './growth_chart_model';
 
 const DOT_SIZE = 8;
+/** Beyond this many dots a series draws them as one shape, which looks the same and costs far less. */
+const LARGE_DOTS = 200;
 const TOOLTIP_GAP = 16;
 /** A missing value is a gap in the line, in the library's notation. */
 const GAP = '-';
@@ -27,24 +29,60 @@ export function GrowthChart({
       chartOption(
         { bounds: model.xBounds, labels: model.bottomLabels, fontSize: 12, grid: null },
         { bounds: model.yBounds, labels: model.leftLabels, fontSize: 14, grid: null },
-        model.series.map((s, i) => ({
-          id: `growth-${i}`,
-          type: 'line',
-          name: s.name,
-          silent: true,
-          emphasis: { disabled: true },
-          showSymbol: s.showDots,
-          showAllSymbol: true,
-          symbol: 'circle',
-          symbolSize: DOT_SIZE,
-          z: s.isMeasure ? 3 : 2,
-          lineStyle: { color: cssColor(s.color), width: s.width },
-          itemStyle: { color: cssColor(s.color) },
-          data: s.points.map((p, j) => {
-            const value = [p.x, p.y === NO_MEASUREMENT && s.isMeasure ? GAP : p.y];
-            return s.isMeasure && touch?.index === j ? touchedDot(value) : value;
+        [
+          ...model.series.map((s, i) => ({
+            id: `growth-${i}`,
+            type: 'line',
+            name: s.name,
+            silent: true,
+            emphasis: { disabled: true },
+            // The measures' dots are drawn by the dot series below, over the lines.
+            showSymbol: false,
+            z: s.isMeasure ? 3 : 2,
+            lineStyle: { color: cssColor(s.color), width: s.width },
+            itemStyle: { color: cssColor(s.color) },
+            data: s.points.map((p) => [p.x, p.y === NO_MEASUREMENT && s.isMeasure ? GAP : p.y]),
+          })),
+          // Dots after the lines, so that a series' place in the option is its place in the model
+          // (the tooltip and the taps name series by it). Many dots are drawn as one shape.
+          ...model.series.flatMap((s, i) => {
+            if (!s.showDots) return [];
+            const color = cssColor(s.color);
+            const shown = s.points.flatMap((p, j) =>
+              p.y === NO_MEASUREMENT && s.isMeasure ? [] : [{ value: [p.x, p.y], index: j }],
+            );
+            const touched = touch?.series === i ? shown.find((d) => d.index === touch.index) : undefined;
+            return [
+              {
+                id: `growth-${i}-dots`,
+                type: 'scatter',
+                silent: true,
+                emphasis: { disabled: true },
+                symbol: 'circle',
+                symbolSize: DOT_SIZE,
+                large: shown.length > LARGE_DOTS,
+                largeThreshold: LARGE_DOTS,
+                z: 4,
+                itemStyle: { color },
+                data: shown.map((d) => d.value),
+              },
+              ...(touched
+                ? [
+                    {
+                      id: `growth-${i}-touched`,
+                      type: 'scatter',
+                      silent: true,
+                      emphasis: { disabled: true },
+                      symbol: 'circle',
+                      z: 5,
+                      itemStyle: { color },
+                      data: [touchedDot(touched.value)],
+                    },
+                  ]
+                : []),
+            ];
           }),
-        })),
+        ],
         tooltip,
         TOOLTIP_GAP,
       ),
@@ -61,7 +99,14 @@ export function GrowthChart({
       ),
     [model],
   );
-  const tip = useMemo(() => openTip(touch, tooltip), [touch, tooltip]);
+  // The tooltip stands on the touched dot, which is drawn (the measure's line has no symbols).
+  const tip = useMemo(() => {
+    const open = openTip(touch, tooltip);
+    if (open === null || touch === null) return null;
+    const series = option.series as readonly { id?: string }[];
+    const dot = series.findIndex((s) => s.id === `growth-${touch.series}-touched`);
+    return dot === -1 ? open : { seriesIndex: dot, dataIndex: 0 };
+  }, [touch, tooltip, option]);
   return (
     <ChartFrame legend={model.legend} rightInset={40}>
       <EChartView

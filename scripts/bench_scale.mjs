@@ -347,13 +347,19 @@ function longestBetween([from, to]) {
 // ---------------------------------------------------------------------------------------------
 // One run of one world
 
-/** A list's figures from its fling and its frame-by-frame scroll. */
-function scrollFigures(flung, scrolled, flingTaskMs, scrollTaskMs) {
+/** A list's figures: flung to its end, then back at the top and scrolled to its end frame by frame. */
+async function scrollFigures(browser, page, cdp, name, rows) {
+  const flung = await flingToEnd(browser, page, cdp, rows);
+  await page.evaluate(jumpTo, [rows, 0]);
+  await page.waitForTimeout(400);
+  const scrolled = await traced(browser, page, name, () =>
+    page.evaluate(scrollToEnd, [rows, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
+  );
   return {
-    flingTaskMs,
+    flingTaskMs: await page.evaluate(longestBetween, [flung.start, flung.end]),
     dropped: flung.dropped,
     partial: flung.partial,
-    scrollTaskMs,
+    scrollTaskMs: await page.evaluate(longestBetween, [scrolled.start, scrolled.end]),
     mainMissed: 1 - scrolled.frames / scrolled.expected,
   };
 }
@@ -470,21 +476,10 @@ async function run(browser, state, appUrl, world) {
     ]);
     await page.waitForTimeout(400);
     await parkPointer(page);
-    const patientsFlung = await flingToEnd(browser, page, cdp, PATIENT_ROWS);
-    await page.evaluate(jumpTo, [PATIENT_ROWS, 0]);
-    await page.waitForTimeout(400);
-    const scrolled = await traced(browser, page, `${world}-patients`, () =>
-      page.evaluate(scrollToEnd, [PATIENT_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
-    );
     result.patients = {
       openMs: opened.ms,
       openTaskMs: await page.evaluate(longestBetween, [opened.start, opened.start + opened.ms]),
-      ...scrollFigures(
-        patientsFlung,
-        scrolled,
-        await page.evaluate(longestBetween, [patientsFlung.start, patientsFlung.end]),
-        await page.evaluate(longestBetween, [scrolled.start, scrolled.end]),
-      ),
+      ...(await scrollFigures(browser, page, cdp, `${world}-patients`, PATIENT_ROWS)),
       ...(await after(page, cdp)),
     };
     await page.getByRole('button', { name: '返回' }).click();
@@ -505,22 +500,11 @@ async function run(browser, state, appUrl, world) {
     const chatsLoadedMs = await page.evaluate((start) => performance.now() - start, chats.start);
     await page.waitForTimeout(400);
     await parkPointer(page);
-    const chatsFlung = await flingToEnd(browser, page, cdp, CONVERSATION_ROWS);
-    await page.evaluate(jumpTo, [CONVERSATION_ROWS, 0]);
-    await page.waitForTimeout(400);
-    const chatsScrolled = await traced(browser, page, `${world}-chats`, () =>
-      page.evaluate(scrollToEnd, [CONVERSATION_ROWS, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]),
-    );
     result.chats = {
       openMs: chats.ms,
       openTaskMs: await page.evaluate(longestBetween, [chats.start, chats.start + chats.ms]),
       loadedMs: chatsLoadedMs,
-      ...scrollFigures(
-        chatsFlung,
-        chatsScrolled,
-        await page.evaluate(longestBetween, [chatsFlung.start, chatsFlung.end]),
-        await page.evaluate(longestBetween, [chatsScrolled.start, chatsScrolled.end]),
-      ),
+      ...(await scrollFigures(browser, page, cdp, `${world}-chats`, CONVERSATION_ROWS)),
       ...(await after(page, cdp)),
     };
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, chatConnected, control, signIn } from './support';
+import { control, chatHistory, conversation, openChat, signedInOnMessages } from './support';
 
 // The chat page as a doctor uses it: from the conversation list, history, sending, the app's own
 // messages, calls, and the unread count when the chat closes.
@@ -10,18 +10,6 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-async function signedInOnMessages(page: Page) {
-  await page.context().grantPermissions(['notifications']);
-  await acceptAgreement(page);
-  await page.goto('/');
-  await signIn(page, page.request);
-  await chatConnected(page.request);
-  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
-}
-
-const conversation = (page: Page, name: string) =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
-const history = (page: Page) => page.getByRole('log', { name: '聊天记录' });
 const messagesBadge = (page: Page) =>
   page
     .getByRole('navigation', { name: '底部导航' })
@@ -39,24 +27,18 @@ async function requestsTo(page: Page, path: string): Promise<unknown[]> {
   return ((await answer.json()) as { requests: { query: unknown }[] }).requests.map((r) => r.query);
 }
 
-async function openChat(page: Page, name: string) {
-  await conversation(page, name).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-  await expect(history(page)).toBeVisible();
-}
-
 test('a one-to-one chat: history, a sent text, an arriving message, read on closing', async ({ page }) => {
   await signedInOnMessages(page);
   await openChat(page, '王小明');
-  await expect(history(page)).toContainText('好的，谢谢李医生！');
+  await expect(chatHistory(page)).toContainText('好的，谢谢李医生！');
 
   await page.getByLabel('输入消息').fill('下周二上午见。');
   await page.getByRole('button', { name: '发送' }).click();
-  await expect(history(page).locator('.chat-row--self').last()).toContainText('下周二上午见。');
+  await expect(chatHistory(page).locator('.chat-row--self').last()).toContainText('下周二上午见。');
   await expect(page.getByLabel('输入消息')).toHaveValue('');
 
   await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '好的，准时到。' });
-  await expect(history(page).locator('.chat-row--peer').last()).toContainText('好的，准时到。');
+  await expect(chatHistory(page).locator('.chat-row--peer').last()).toContainText('好的，准时到。');
   await page.screenshot({ path: `${SHOTS}/chat_c2c.png` });
 
   await page.getByRole('button', { name: '返回' }).click();
@@ -72,10 +54,10 @@ test('the bar action and the avatars open the profiles', async ({ page }) => {
   await page.getByRole('button', { name: '群聊信息' }).click();
   await expect(page.getByRole('heading', { name: '群聊' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await history(page).getByRole('button', { name: '王小红的头像' }).first().click();
+  await chatHistory(page).getByRole('button', { name: '王小红的头像' }).first().click();
   await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(history(page)).toBeVisible();
+  await expect(chatHistory(page)).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).click();
   await openChat(page, '王小明');
@@ -90,17 +72,17 @@ test('older messages come in pages; pictures go from the gallery', async ({ page
   }
   await signedInOnMessages(page);
   await openChat(page, '张伟');
-  await expect(history(page)).toContainText('第25条');
-  await expect(history(page)).not.toContainText('第5条');
+  await expect(chatHistory(page)).toContainText('第25条');
+  await expect(chatHistory(page)).not.toContainText('第5条');
   // Scrolling up to the top brings the older page in above, and what was in view stays in view.
   // (Clicking "查看更早的消息" raced with this: the click's own scroll loaded the page first and the
   // button went away under it.)
-  await history(page).evaluate((log) => log.scrollTo({ top: 0 }));
-  await expect(history(page)).toContainText('第1条');
-  await expect(history(page)).toContainText('收到，各项指标正常。');
+  await chatHistory(page).evaluate((log) => log.scrollTo({ top: 0 }));
+  await expect(chatHistory(page)).toContainText('第1条');
+  await expect(chatHistory(page)).toContainText('收到，各项指标正常。');
   await expect(page.getByRole('button', { name: '查看更早的消息' })).toHaveCount(0);
-  await expect(history(page).getByText('第6条', { exact: true })).toBeInViewport();
-  await expect(history(page).getByText('收到，各项指标正常。')).not.toBeInViewport();
+  await expect(chatHistory(page).getByText('第6条', { exact: true })).toBeInViewport();
+  await expect(chatHistory(page).getByText('收到，各项指标正常。')).not.toBeInViewport();
 
   await page.getByRole('button', { name: '更多' }).click();
   const panel = page.getByRole('list', { name: '更多功能' });
@@ -119,7 +101,7 @@ test('older messages come in pages; pictures go from the gallery', async ({ page
     ),
   });
   await expect(
-    history(page).locator('.chat-row--self').last().getByRole('button', { name: '查看图片' }),
+    chatHistory(page).locator('.chat-row--self').last().getByRole('button', { name: '查看图片' }),
   ).toBeVisible();
 });
 
@@ -127,8 +109,8 @@ test('link cards open the treatment record and the follow-up scheme they point a
   await control(page.request, 'chat/deliver', { from: 'manager_3001', type: 'custom', data: '' });
   await signedInOnMessages(page);
   await openChat(page, '赵管家');
-  await expect(history(page)).toContainText('转发消息，无法查看');
-  const card = history(page).getByRole('button', { name: /王小明的诊疗档案已更新/ });
+  await expect(chatHistory(page)).toContainText('转发消息，无法查看');
+  const card = chatHistory(page).getByRole('button', { name: /王小明的诊疗档案已更新/ });
   await expect(card).toContainText('2025/06/08');
   await page.screenshot({ path: `${SHOTS}/chat_cards.png` });
   await card.click();
@@ -138,7 +120,7 @@ test('link cards open the treatment record and the follow-up scheme they point a
   await page.getByRole('button', { name: '返回' }).click();
 
   await openChat(page, '王小明的家庭群');
-  const followUp = history(page).getByRole('button', { name: /王小明的随访记录已更新/ });
+  const followUp = chatHistory(page).getByRole('button', { name: /王小明的随访记录已更新/ });
   await expect(followUp).toContainText('2025/03/05');
   // A scheme that cannot be fetched opens nothing.
   await control(page.request, 'fault', { path: '/doctor/followRecordScheme', kind: 'http500' });
@@ -168,8 +150,8 @@ test('a voice call: accepted, then hung up; a rejected video call closes by itse
   await page.screenshot({ path: `${SHOTS}/call_connected.png` });
   await call.getByRole('button', { name: '挂断' }).click();
   await expect(call).toBeHidden();
-  await expect(history(page)).toContainText('已接听');
-  await expect(history(page).locator('.chat-row').last()).toContainText('通话结束');
+  await expect(chatHistory(page)).toContainText('已接听');
+  await expect(chatHistory(page).locator('.chat-row').last()).toContainText('通话结束');
 
   await control(page.request, 'chat/call_answer', { answer: 'ring' });
   await page.getByRole('button', { name: '更多' }).click();
@@ -179,7 +161,7 @@ test('a voice call: accepted, then hung up; a rejected video call closes by itse
   await control(page.request, 'chat/call_respond', { answer: 'reject' });
   await expect(video.getByRole('status')).toHaveText('对方已拒绝');
   await expect(video).toBeHidden();
-  await expect(history(page).locator('.chat-row').last()).toContainText('已拒绝');
+  await expect(chatHistory(page).locator('.chat-row').last()).toContainText('已拒绝');
   await page.screenshot({ path: `${SHOTS}/chat_call_records.png` });
 });
 
@@ -194,7 +176,7 @@ test('messages sent while the chat service was out of reach show in the open cha
   await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '断线时发来的' });
   await page.screenshot({ path: '/tmp/shots/chat_disconnected.png' });
   await expect(down).toBeHidden({ timeout: 10_000 });
-  await expect(history(page).locator('.chat-row--peer').last()).toContainText('断线时发来的');
+  await expect(chatHistory(page).locator('.chat-row--peer').last()).toContainText('断线时发来的');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(conversation(page, '王小明')).toContainText('断线时发来的');
 });
@@ -206,7 +188,7 @@ test('back with the "more" panel open closes the panel, not the chat', async ({ 
   await expect(page.getByRole('list', { name: '更多功能' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('list', { name: '更多功能' })).toHaveCount(0);
-  await expect(history(page)).toBeVisible();
+  await expect(chatHistory(page)).toBeVisible();
   await page.goBack();
   await expect(conversation(page, '王小明')).toBeVisible();
 });
@@ -221,10 +203,10 @@ test('a chat opened from the contacts announces no message of its own, but one o
     .getByRole('button', { name: /王小明/ })
     .click();
   await expect(page.getByRole('heading', { name: '王小明', exact: true })).toBeVisible();
-  await expect(history(page)).toContainText('好的，谢谢李医生！');
+  await expect(chatHistory(page)).toContainText('好的，谢谢李医生！');
   const newMessage = page.getByRole('button', { name: /您有新的消息/ });
   await control(page.request, 'chat/deliver', { from: 'patient_2001', type: 'text', text: '我到医院了' });
-  await expect(history(page).locator('.chat-row--peer').last()).toContainText('我到医院了');
+  await expect(chatHistory(page).locator('.chat-row--peer').last()).toContainText('我到医院了');
   await page.waitForTimeout(500);
   await expect(newMessage).toHaveCount(0);
   await control(page.request, 'chat/deliver', { from: 'patient_2003', type: 'text', text: '李医生好' });
@@ -239,7 +221,7 @@ test('videos picked under "照片" are not sent, and the chat says only pictures
   await page.getByRole('list', { name: '更多功能' }).getByRole('button', { name: '照片' }).click();
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') });
   await expect(page.getByRole('alert')).toHaveText('仅支持发送图片，所选视频未发送');
-  await expect(history(page).getByRole('button', { name: '查看图片' })).toHaveCount(0);
+  await expect(chatHistory(page).getByRole('button', { name: '查看图片' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/chat_video_refused.png' });
 });
 
@@ -256,7 +238,7 @@ test("a follow-up card pointing at another family's patient opens nothing and sa
   });
   await signedInOnMessages(page);
   await openChat(page, '王小明的家庭群');
-  await history(page)
+  await chatHistory(page)
     .getByRole('button', { name: /刘芳的随访记录/ })
     .click();
   await expect(page.getByRole('status').filter({ hasText: '随访记录不存在' })).toBeVisible();

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, chatConnected, control, screenshot, signIn, watchErrors } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  control,
+  screenshot,
+  watchErrors,
+  chatHistory,
+  conversation,
+  openChat,
+  signedInOnMessages,
+} from './support';
 
 // What the chat service does besides texts and pictures: the other kinds of message it delivers, a
 // message that did not go, a call left while it rings, a group that is gone, and the session that
@@ -8,25 +16,6 @@ import { acceptAgreement, chatConnected, control, screenshot, signIn, watchError
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
-
-async function signedInOnMessages(page: Page) {
-  await page.context().grantPermissions(['notifications']);
-  await acceptAgreement(page);
-  await page.goto('/');
-  await signIn(page, page.request);
-  await chatConnected(page.request);
-  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
-}
-
-const conversation = (page: Page, name: string) =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
-const history = (page: Page) => page.getByRole('log', { name: '聊天记录' });
-
-async function openChat(page: Page, name: string) {
-  await conversation(page, name).click();
-  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-  await expect(history(page)).toBeVisible();
-}
 
 test('voice, video, file and group notices show in the list and the chat', async ({ page }) => {
   const errors = watchErrors(page);
@@ -52,9 +41,9 @@ test('voice, video, file and group notices show in the list and the chat', async
   await screenshot(page, 'chat_kinds_list');
 
   await openChat(page, '王小明');
-  const voice = history(page).getByRole('button', { name: '语音消息 2秒' });
+  const voice = chatHistory(page).getByRole('button', { name: '语音消息 2秒' });
   await expect(voice).toBeVisible();
-  await expect(history(page).getByLabel('视频消息')).toBeVisible();
+  await expect(chatHistory(page).getByLabel('视频消息')).toBeVisible();
   await voice.click();
   await expect(voice).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'chat_kinds_voice_video');
@@ -62,8 +51,10 @@ test('voice, video, file and group notices show in the list and the chat', async
 
   await page.getByRole('button', { name: '返回' }).click();
   await openChat(page, '王小明的家庭群');
-  await expect(history(page).getByRole('button', { name: '文件 血常规报告.pdf' })).toContainText('240.0 KB');
-  await expect(history(page).locator('.chat-tip')).toHaveText('王小红加入群聊');
+  await expect(chatHistory(page).getByRole('button', { name: '文件 血常规报告.pdf' })).toContainText(
+    '240.0 KB',
+  );
+  await expect(chatHistory(page).locator('.chat-tip')).toHaveText('王小红加入群聊');
   await screenshot(page, 'chat_kinds_file_tip');
   expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
@@ -78,7 +69,7 @@ test('a text that did not go stays in its place, marked, and goes on a resend', 
   });
   await page.getByLabel('输入消息').fill('明天记得空腹抽血');
   await page.getByRole('button', { name: '发送' }).click();
-  const last = history(page).locator('.chat-row--self').last();
+  const last = chatHistory(page).locator('.chat-row--self').last();
   await expect(last).toContainText('明天记得空腹抽血');
   const resend = last.getByRole('button', { name: '重新发送' });
   await expect(resend).toBeVisible();
@@ -86,8 +77,8 @@ test('a text that did not go stays in its place, marked, and goes on a resend', 
 
   await resend.click();
   await expect(last.getByRole('button', { name: '重新发送' })).toHaveCount(0);
-  await expect(history(page).locator('.chat-row--self')).toContainText(['明天记得空腹抽血']);
-  await expect(history(page).getByText('明天记得空腹抽血')).toHaveCount(1);
+  await expect(chatHistory(page).locator('.chat-row--self')).toContainText(['明天记得空腹抽血']);
+  await expect(chatHistory(page).getByText('明天记得空腹抽血')).toHaveCount(1);
 });
 
 test('a call left with back while it rings floats above the pages, opens again and is cancelled', async ({
@@ -111,7 +102,7 @@ test('a call left with back while it rings floats above the pages, opens again a
   await expect(call).toBeHidden();
   const float = page.getByRole('button', { name: '返回语音通话' });
   await expect(float).toContainText('等待接听');
-  await expect(history(page)).toBeVisible();
+  await expect(chatHistory(page)).toBeVisible();
   await screenshot(page, 'call_floating');
 
   await float.click();
@@ -129,7 +120,7 @@ test('a group the doctor quits leaves the conversation list at once', async ({ p
   await page.getByRole('button', { name: '群聊信息' }).click();
   await page.getByRole('button', { name: '退出群聊' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(history(page)).toBeVisible();
+  await expect(chatHistory(page)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('list', { name: '会话列表' })).toBeVisible();
   await expect(conversation(page, '王小明的家庭群')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement, chatConnected, control, notice, signIn, swipeLeft } from './support';
+import { acceptAgreement, chatConnected, control, conversation, notice, signIn, swipeLeft } from './support';
 
 // The messages tab: the conversations with the app's own last-message texts, the notification check.
 
@@ -15,9 +15,6 @@ async function openMessagesTab(page: Page) {
   await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
   await expect(page.getByRole('list', { name: '会话列表' })).toBeVisible();
 }
-
-const conversation = (page: Page, name: string) =>
-  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
 
 test('conversations with their last messages; new ones move up and count', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);

@@ -214,3 +214,26 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   const box = (await target.boundingBox())!;
   await touchDrag(page, box.x + box.width - 20, box.y + box.height / 2, -distance, 0);
 }
+
+/** Signed in with notifications allowed, the chat service connected, on the messages tab. */
+export async function signedInOnMessages(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await acceptAgreement(page);
+  await page.goto('/');
+  await signIn(page, page.request);
+  await chatConnected(page.request);
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
+}
+
+/** A conversation of the messages tab, by the name it shows. */
+export const conversation = (page: Page, name: string) =>
+  page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });
+
+export const chatHistory = (page: Page) => page.getByRole('log', { name: '聊天记录' });
+
+/** Opens a conversation from the messages tab and waits for its history. */
+export async function openChat(page: Page, name: string): Promise<void> {
+  await conversation(page, name).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(chatHistory(page)).toBeVisible();
+}

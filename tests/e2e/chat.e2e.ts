@@ -77,11 +77,25 @@ test('older messages come in pages; pictures go from the gallery', async ({ page
   // Scrolling up to the top brings the older page in above, and what was in view stays in view.
   // (Clicking "查看更早的消息" raced with this: the click's own scroll loaded the page first and the
   // button went away under it.)
-  await chatHistory(page).evaluate((log) => log.scrollTo({ top: 0 }));
+  // Near the top first, so the rows up there are drawn at their own heights, then to the top.
+  const before = await chatHistory(page).evaluate(async (log) => {
+    log.scrollTo({ top: 100 });
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const view = log.getBoundingClientRect().top;
+    const rows = [...log.querySelectorAll<HTMLElement>('[data-msg-id]')];
+    const row = rows.find((r) => r.getBoundingClientRect().top >= view)!;
+    const top = row.getBoundingClientRect().top + log.scrollTop;
+    log.scrollTo({ top: 0 });
+    return { id: row.dataset.msgId!, top };
+  });
   await expect(chatHistory(page)).toContainText('第1条');
   await expect(chatHistory(page)).toContainText('收到，各项指标正常。');
   await expect(page.getByRole('button', { name: '查看更早的消息' })).toHaveCount(0);
   await expect(chatHistory(page).getByText('第6条', { exact: true })).toBeInViewport();
+  // What was in view stays where it was, within a few pixels as the rows come to their measured
+  // heights, though the "older" button and the oldest message's time label are gone from above it.
+  const row = chatHistory(page).locator(`[data-msg-id="${before.id}"]`);
+  await expect.poll(async () => Math.abs((await row.boundingBox())!.y - before.top)).toBeLessThanOrEqual(10);
   await expect(chatHistory(page).getByText('收到，各项指标正常。')).not.toBeInViewport();
 
   await page.getByRole('button', { name: '更多' }).click();

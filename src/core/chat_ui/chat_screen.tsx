@@ -8,7 +8,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { useBackInterceptor } from '@/platform/navigation';
 import { ChatNetworkNotice } from './chat_network_notice';
@@ -72,14 +72,18 @@ function SendState(props: { message: ChatMessage; onResend: (message: ChatMessag
   );
 }
 
-function MessageRow(props: {
+/**
+ * One message. Kept while its message is the same object: a page of older messages shifts every
+ * row's place in the history, and the rows already drawn should not be drawn again for it.
+ */
+const MessageRow = memo(function MessageRow(props: {
   message: ChatMessage;
   group: boolean;
-  custom: ReactNode | null;
+  customMessageBuilder?: ChatCustomMessageBuilder | null;
   onAvatarTap?: (userId: string) => void;
   onResend: (message: ChatMessage) => void;
 }) {
-  const { message, group, custom, onAvatarTap } = props;
+  const { message, group, customMessageBuilder, onAvatarTap } = props;
   if (message.elemType === 'groupTip') {
     return (
       <div className="chat-tip" data-msg-id={message.msgId}>
@@ -87,6 +91,7 @@ function MessageRow(props: {
       </div>
     );
   }
+  const custom = message.elemType === 'custom' ? (customMessageBuilder?.(message) ?? null) : null;
   const bare = message.elemType === 'video' || message.elemType === 'sound';
   const name = message.nameCard || message.nickname || message.sender;
   const side = message.isSelf ? 'self' : 'peer';
@@ -113,52 +118,83 @@ function MessageRow(props: {
       </div>
     </div>
   );
-}
+});
 
-/** The history as the list draws it: each message, with its time label before it where one shows. */
-type HistoryEntry = { kind: 'time'; message: ChatMessage } | { kind: 'message'; message: ChatMessage };
+/** A time label between messages, drawn once per message it stands before. */
+const TimeRow = memo(function TimeRow({ time }: { time: number }) {
+  return <div className="chat-time">{chatTimeLabel(time, Date.now())}</div>;
+});
 
-function historyEntries(messages: readonly ChatMessage[]): HistoryEntry[] {
-  const entries: HistoryEntry[] = [];
-  messages.forEach((message, index) => {
-    if (showsTimeBefore(message, messages[index - 1])) entries.push({ kind: 'time', message });
-    entries.push({ kind: 'message', message });
-  });
-  return entries;
-}
-
-/** Heights the rows are drawn at before they are measured: a one-line bubble, and a time label. */
+/**
+ * Heights the rows are drawn at before they are measured: a one-line bubble, and the time label
+ * above it where one shows. The label is part of its message's row, so that every row is keyed by
+ * its message: a page of older messages can take the label off the message that was the oldest,
+ * and the row being read must still be there for the list to keep it in place.
+ */
 const MESSAGE_ROW_ESTIMATE = 52;
 const TIME_ROW_ESTIMATE = 33;
-/** The history mounts more rows round the view than other lists, as a page coming in above lands there. */
-const HISTORY_OVERSCAN = 12;
 /** Within this distance of the end, the reader is following the newest messages. */
 const AT_END_SLACK = 4;
 
+/** A message row of the history as drawn, and where its top stands on the screen. */
+interface RowPlace {
+  id: string;
+  top: number;
+}
+
+/** The message row at the top of the view: the one the reader is at. */
+function rowAtTop(list: HTMLElement): RowPlace | null {
+  const view = list.getBoundingClientRect().top;
+  for (const row of list.querySelectorAll<HTMLElement>('[data-msg-id]')) {
+    const { top, bottom } = row.getBoundingClientRect();
+    if (bottom > view) return { id: row.dataset.msgId ?? '', top };
+  }
+  return null;
+}
+
+function rowTop(list: HTMLElement, id: string): number | null {
+  for (const row of list.querySelectorAll<HTMLElement>('[data-msg-id]')) {
+    if (row.dataset.msgId === id) return row.getBoundingClientRect().top;
+  }
+  return null;
+}
+
 /**
  * A new message at the bottom scrolls down to it, and rows measured taller than they were guessed
- * keep the newest in view; an older page coming in above keeps the messages that were in view
- * where they were, rather than jumping to the top of that page.
+ * keep the newest in view; an older page coming in above keeps the message the reader is at where
+ * it was, rather than jumping to the top of that page.
  */
 function useScrollPlace(
   list: HTMLElement | null,
   oldestId: string | undefined,
   newestId: string | undefined,
 ) {
-  const drawn = useRef<{ oldestId?: string; newestId?: string; height: number }>({ height: 0 });
+  const drawn = useRef<{ oldestId?: string; newestId?: string }>({});
   const following = useRef(true);
   // Where the history was last seen, by a scroll event or after moving it here.
   const seen = useRef({ top: 0, height: 0 });
+  // The list keeps the row at the top of the view in place as a page comes in above it. What else
+  // moves is found by the row itself: the time label above the message that was the oldest, gone
+  // when the page's last message is close to it, and the "older" button, gone with the last page.
+  // So the row is read while the screen still shows the history as it was, before it is drawn.
+  const reading = useRef<RowPlace | null>(null);
+  if (list && oldestId !== drawn.current.oldestId && newestId === drawn.current.newestId) {
+    reading.current = rowAtTop(list);
+  }
   useLayoutEffect(() => {
     if (!list) return;
     const before = drawn.current;
+    const place = reading.current;
+    reading.current = null;
     let moved = true;
     if (newestId !== before.newestId) {
       list.scrollTop = list.scrollHeight;
       following.current = true;
-    } else if (oldestId !== before.oldestId) list.scrollTop += list.scrollHeight - before.height;
-    else moved = false;
-    drawn.current = { oldestId, newestId, height: list.scrollHeight };
+    } else if (oldestId !== before.oldestId && place) {
+      const top = rowTop(list, place.id);
+      if (top !== null) list.scrollTop += top - place.top;
+    } else moved = false;
+    drawn.current = { oldestId, newestId };
     if (moved) seen.current = { top: list.scrollTop, height: list.scrollHeight };
   });
   useEffect(() => {
@@ -181,7 +217,6 @@ function useScrollPlace(
               list.scrollTop = list.scrollHeight;
               seen.current = { top: list.scrollTop, height: list.scrollHeight };
             }
-            drawn.current.height = list.scrollHeight;
           });
     const content = list.querySelector('.chat-screen__list');
     if (content) resize?.observe(content);
@@ -207,36 +242,37 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   useEffect(() => () => controller.dispose(), [controller]);
   useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
   // Kept while the history is the same: typing a draft, or a notice coming and going, draws the
-  // screen again, and a history of thousands should not be walked, nor its rows drawn, each time.
+  // screen again, and the rows of a history of thousands should not be drawn again each time.
   const messages = controller.messages;
   const group = conversationKind === 2;
-  const entries = useMemo(() => historyEntries(messages), [messages]);
   const { customMessageBuilder, onAvatarTap } = props;
-  const entryKey = useCallback(
-    (index: number) => `${entries[index].kind}-${entries[index].message.msgId}`,
-    [entries],
+  const messageKey = useCallback((index: number) => messages[index].msgId, [messages]);
+  const timeBefore = useCallback(
+    (index: number) => showsTimeBefore(messages[index], messages[index - 1]),
+    [messages],
   );
-  const estimateEntry = useCallback(
-    (index: number) => (entries[index].kind === 'time' ? TIME_ROW_ESTIMATE : MESSAGE_ROW_ESTIMATE),
-    [entries],
+  const estimateRow = useCallback(
+    (index: number) => MESSAGE_ROW_ESTIMATE + (timeBefore(index) ? TIME_ROW_ESTIMATE : 0),
+    [timeBefore],
   );
-  const renderEntry = useCallback(
+  const onResend = useCallback((failed: ChatMessage) => void controller.resend(failed), [controller]);
+  const renderRow = useCallback(
     (index: number) => {
-      const { kind, message } = entries[index];
-      if (kind === 'time') {
-        return <div className="chat-time">{chatTimeLabel(message.time, Date.now())}</div>;
-      }
+      const message = messages[index];
       return (
-        <MessageRow
-          message={message}
-          group={group}
-          custom={message.elemType === 'custom' ? (customMessageBuilder?.(message) ?? null) : null}
-          onAvatarTap={onAvatarTap}
-          onResend={(failed) => void controller.resend(failed)}
-        />
+        <>
+          {timeBefore(index) && <TimeRow time={message.time} />}
+          <MessageRow
+            message={message}
+            group={group}
+            customMessageBuilder={customMessageBuilder}
+            onAvatarTap={onAvatarTap}
+            onResend={onResend}
+          />
+        </>
       );
     },
-    [entries, group, customMessageBuilder, onAvatarTap, controller],
+    [messages, timeBefore, group, customMessageBuilder, onAvatarTap, onResend],
   );
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
@@ -286,11 +322,11 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
               as="ul"
               itemAs="li"
               className="chat-screen__list"
-              count={entries.length}
-              overscan={HISTORY_OVERSCAN}
-              estimateSize={estimateEntry}
-              getKey={entryKey}
-              renderItem={renderEntry}
+              count={messages.length}
+              anchorTo="end"
+              estimateSize={estimateRow}
+              getKey={messageKey}
+              renderItem={renderRow}
             />
           </ScrollerContext.Provider>
         </div>

@@ -30,19 +30,26 @@ export function GrowthChart({
         { bounds: model.xBounds, labels: model.bottomLabels, fontSize: 12, grid: null },
         { bounds: model.yBounds, labels: model.leftLabels, fontSize: 14, grid: null },
         [
-          ...model.series.map((s, i) => ({
-            id: `growth-${i}`,
-            type: 'line',
-            name: s.name,
-            silent: true,
-            emphasis: { disabled: true },
-            // The measures' dots are drawn by the dot series below, over the lines.
-            showSymbol: false,
-            z: s.isMeasure ? 3 : 2,
-            lineStyle: { color: cssColor(s.color), width: s.width },
-            itemStyle: { color: cssColor(s.color) },
-            data: s.points.map((p) => [p.x, p.y === NO_MEASUREMENT && s.isMeasure ? GAP : p.y]),
-          })),
+          ...model.series.map((s, i) => {
+            const data = s.points.map((p) => [p.x, p.y === NO_MEASUREMENT && s.isMeasure ? GAP : p.y]);
+            // A long line is drawn from the points that shape it at the chart's width; one with a
+            // gap keeps every point, since sampling would join the line across the missing measure.
+            const sampled = data.length > LARGE_DOTS && !data.some(([, y]) => y === GAP);
+            return {
+              id: `growth-${i}`,
+              type: 'line',
+              name: s.name,
+              silent: true,
+              emphasis: { disabled: true },
+              // The measures' dots are drawn by the dot series below, over the lines.
+              showSymbol: false,
+              ...(sampled ? { sampling: 'lttb' } : {}),
+              z: s.isMeasure ? 3 : 2,
+              lineStyle: { color: cssColor(s.color), width: s.width },
+              itemStyle: { color: cssColor(s.color) },
+              data,
+            };
+          }),
           // Dots after the lines, so that a series' place in the option is its place in the model
           // (the tooltip and the taps name series by it). Many dots are drawn as one shape.
           ...model.series.flatMap((s, i) => {

@@ -75,6 +75,12 @@ export interface WindowedListProps {
   virtualizerRef?: Ref<Virtualizer<HTMLElement, Element> | null>;
   overscan?: number;
   /**
+   * "end" keeps the row being read where it is when rows come in above it (a chat's older page):
+   * the list is drawn at the new place in the same render, rather than first at the rows that came
+   * in and then, once the scroll is moved, back at those being read.
+   */
+  anchorTo?: 'start' | 'end';
+  /**
    * The vertical margin round each row's content (a card's), which in a plain column collapses
    * with the next row's. Rows placed one by one keep both, so it is taken back above every row
    * but the first and the rows keep the spacing they had.
@@ -143,6 +149,7 @@ export function WindowedList({
   'aria-busy': ariaBusy,
   virtualizerRef,
   overscan = WINDOW_OVERSCAN,
+  anchorTo,
   collapsedMargin = 0,
 }: WindowedListProps): ReactElement {
   const provided = useContext(ScrollerContext);
@@ -171,6 +178,7 @@ export function WindowedList({
       : measureRow,
     getItemKey: getKey,
     overscan,
+    anchorTo,
     scrollMargin,
     observeElementRect: observeViewRect,
     // A render forced inside each scroll event cost a long task per frame on a slow phone; rows

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import type { ChatConversationTarget } from '@/platform/chat';
+import { useCallback, useEffect, useState } from 'react';
+import type { ChatConversationTarget, ChatMessage } from '@/platform/chat';
 import { C2C } from '@/platform/chat';
 import { closeController } from '@/platform/state/screen_controller';
 import { ChatScreen } from '@/core/chat_ui/chat_screen';
@@ -28,6 +28,16 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
   useEffect(() => state.build(props.conversation), [state, props.conversation]);
   // The page's requests end with it, and its close step marks the conversation read.
   useEffect(() => () => closeController(state), [state]);
+  // One builder for the page's life, so the chat's message rows are not drawn again for a new one.
+  const customMessageBuilder = useCallback(
+    (message: ChatMessage) => {
+      const item = chatCustomItem(message);
+      return item ? (
+        <ChatCustomItemView item={item} onOpenLink={(link) => void state.openLink(link, message)} />
+      ) : null;
+    },
+    [state],
+  );
 
   const conversation = state.conversation;
   if (state.lookingUp || conversation !== props.conversation) {
@@ -55,12 +65,7 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
         },
       }}
       morePanel={{ hiddenEntries: ['file'] }}
-      customMessageBuilder={(message) => {
-        const item = chatCustomItem(message);
-        return item ? (
-          <ChatCustomItemView item={item} onOpenLink={(link) => void state.openLink(link, message)} />
-        ) : null;
-      }}
+      customMessageBuilder={customMessageBuilder}
       onAvatarTap={openUserProfile}
     />
   );

@@ -398,7 +398,8 @@ async function traced(browser, page, name, work) {
 
 /**
  * A bare windowed list of 5,000 rows of Chinese text written straight into the page, no framework:
- * what the browser itself allows of the frame-by-frame measure, for reading the app's figures by.
+ * what the browser itself allows of the fling and the frame-by-frame measure, for reading the app's
+ * figures by.
  */
 function bareList(rows) {
   const names =
@@ -457,8 +458,15 @@ async function run(browser, state, appUrl, world) {
     await bare.evaluate(bareList, 5000);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await bare.waitForTimeout(300);
+    const flung = await flingToEnd(browser, bare, bareCdp, '#bare-rows');
+    await bare.evaluate(jumpTo, ['#bare-rows', 0]);
+    await bare.waitForTimeout(300);
     const scrolled = await bare.evaluate(scrollToEnd, ['#bare-rows', SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]);
-    result.bare = { mainMissed: 1 - scrolled.frames / scrolled.expected };
+    result.bare = {
+      dropped: flung.dropped,
+      partial: flung.partial,
+      mainMissed: 1 - scrolled.frames / scrolled.expected,
+    };
     await bare.close();
   }
 
@@ -647,6 +655,8 @@ console.log(`\n${RUNS} runs each, chromium at ${CPU_SLOWDOWN}x CPU slowdown; med
 console.log('| case | measure | small | large | large/small |');
 console.log('|---|---|---|---|---|');
 for (const [key, title] of CASES) {
+  // The bare list is what the browser allows here, not the app: it is read beside the budgets.
+  const budgeted = key !== 'bare';
   for (const [metric, label, digits] of METRICS) {
     const s = results.small.map((r) => r[key]?.[metric]).filter((v) => v !== undefined);
     const l = results.large.map((r) => r[key]?.[metric]).filter((v) => v !== undefined);
@@ -657,6 +667,7 @@ for (const [key, title] of CASES) {
     console.log(
       `| ${title} | ${label} | ${fmt(ms, digits)} ${spread(s)} | ${fmt(ml, digits)} ${spread(l)} | ${ratio} |`,
     );
+    if (!budgeted) continue;
     if (metric === 'openMs' && ml > BUDGET.openRatio * ms)
       failures.push(`${key}: opening ${ratio}x the small case`);
     if (['scrollTaskMs', 'flingTaskMs'].includes(metric) && ml > BUDGET.scrollTaskMs)

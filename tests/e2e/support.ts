@@ -79,11 +79,82 @@ export async function chatConnected(request: APIRequestContext, userId = 'doctor
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
+/** Where the app's database worker keeps its files in the browser, and the token store's file. */
+const DATABASES = { db: 'zuvo_databases', version: 1, store: 'files', file: 'zuvo_database.db' };
+
+/** The token store's file as the page's database worker saved it, in base64. */
+async function tokenStoreOf(page: Page): Promise<string> {
+  return page.evaluate(async ({ db, version, store, file }) => {
+    const opened = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(db, version);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const bytes = await new Promise<Uint8Array>((resolve, reject) => {
+        const request = opened.transaction(store, 'readonly').objectStore(store).get(file);
+        request.onsuccess = () => resolve(new Uint8Array(request.result as ArrayBufferLike));
+        request.onerror = () => reject(request.error);
+      });
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    } finally {
+      opened.close();
+    }
+  }, DATABASES);
+}
+
 /**
- * Signs in once in a context of its own and hands back its storage, IndexedDB included (the token
- * store's database lives there): a later context made with it starts with a valid stored token.
+ * Writes the token store's file into a context before its first page opens, and waits until the
+ * write is committed. Playwright's own restore of IndexedDB from a storage state closes its page
+ * without waiting for the commit, and under a full suite's load a page then started now and then
+ * with an empty token store: signed out, though the storage's cookie was there.
  */
-export async function signedInStorage(browser: Browser, baseURL: string): Promise<StorageState> {
+async function seedTokenStore(context: BrowserContext, base64: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto('/__standin/health');
+    await page.evaluate(
+      async ({ db, version, store, file, base64 }) => {
+        const opened = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(db, version);
+          request.onupgradeneeded = () => request.result.createObjectStore(store);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        try {
+          const text = atob(base64);
+          const bytes = Uint8Array.from(text, (c) => c.charCodeAt(0));
+          const transaction = opened.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(bytes, file);
+          await new Promise<void>((resolve, reject) => {
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+            transaction.onabort = () => reject(transaction.error);
+          });
+        } finally {
+          opened.close();
+        }
+      },
+      { ...DATABASES, base64 },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** A doctor's sign-in as a later context starts with it: the browser's storage and the token store. */
+export interface SignedInState {
+  storage: StorageState;
+  tokenStore: string;
+}
+
+/**
+ * Signs in once in a context of its own and hands back its storage and its token store's file (the
+ * token store's database lives in IndexedDB): a later context given them starts with a valid token.
+ */
+export async function signedInStorage(browser: Browser, baseURL: string): Promise<SignedInState> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -94,7 +165,7 @@ export async function signedInStorage(browser: Browser, baseURL: string): Promis
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeTruthy();
     await page.reload();
     await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
-    return await context.storageState({ indexedDB: true });
+    return { storage: await context.storageState(), tokenStore: await tokenStoreOf(page) };
   } finally {
     await context.close();
   }
@@ -106,15 +177,19 @@ export async function signedInStorage(browser: Browser, baseURL: string): Promis
  * sign-in is handed to every page; `test.use({ signedIn })` chooses per group.
  */
 export function signedInDoctorFixtures(signedInByDefault = true) {
-  let tokenState: StorageState | undefined;
+  let signedInState: SignedInState | undefined;
   const test = base.extend<{ signedIn: boolean }>({
     signedIn: [signedInByDefault, { option: true }],
-    storageState: async ({ signedIn }, provide) => provide(signedIn ? tokenState : undefined),
+    storageState: async ({ signedIn }, provide) => provide(signedIn ? signedInState?.storage : undefined),
+    context: async ({ context, signedIn }, provide) => {
+      if (signedIn && signedInState) await seedTokenStore(context, signedInState.tokenStore);
+      await provide(context);
+    },
   });
   const signInForFile = (resetFirst = false) =>
     test.beforeAll(async ({ browser, request }) => {
       if (resetFirst) await control(request, 'reset');
-      tokenState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
+      signedInState = await signedInStorage(browser, `http://127.0.0.1:${STANDIN_PORT}`);
     });
   return { test, signInForFile };
 }

@@ -56,36 +56,28 @@ interface EndpointOptions {
   quiet?: boolean;
 }
 
-export function get<Input extends object | void, Data, Wire>(
-  path: string,
-  data: DataReader<Data, Wire>,
-  options: EndpointOptions = {},
-): Endpoint<Input, Data, Wire> {
-  return { method: 'GET', path, carrier: 'query', data, quiet: options.quiet ?? false };
+/** Makes the endpoints of one method and carrier that take `Input`. */
+function endpointsOf<Input>(method: 'GET' | 'POST', carrier: Carrier) {
+  return <Data, Wire>(
+    path: string,
+    data: DataReader<Data, Wire>,
+    options: EndpointOptions = {},
+  ): Endpoint<Input, Data, Wire> => ({ method, path, carrier, data, quiet: options.quiet ?? false });
 }
 
-/** A POST whose input travels as the query, as the server's form-style operations take it. */
-export function postQuery<Input extends object | void, Data, Wire>(
-  path: string,
-  data: DataReader<Data, Wire>,
-  options: EndpointOptions = {},
-): Endpoint<Input, Data, Wire> {
-  return { method: 'POST', path, carrier: 'query', data, quiet: options.quiet ?? false };
-}
-
-export function postJson<Input extends object | void, Data, Wire>(
-  path: string,
-  data: DataReader<Data, Wire>,
-  options: EndpointOptions = {},
-): Endpoint<Input, Data, Wire> {
-  return { method: 'POST', path, carrier: 'json', data, quiet: options.quiet ?? false };
-}
-
-/** A POST of one multipart form (a picture, as `HttpService.pictureForm` makes it). */
-export function postForm<Data, Wire>(
-  path: string,
-  data: DataReader<Data, Wire>,
-  options: EndpointOptions = {},
-): Endpoint<FormData, Data, Wire> {
-  return { method: 'POST', path, carrier: 'multipart', data, quiet: options.quiet ?? false };
+/**
+ * The endpoints that take `Input` (nothing, when it is left out): the data and its JSON are those of
+ * the reader given, so a declaration names only what the endpoint takes, its path and its reader.
+ *
+ *     followUps: taking<{ patientId: string }>().get('/doctor/patientFollowRecordList', reads(FollowUpListEntity)),
+ */
+export function taking<Input extends object | void = void>() {
+  return {
+    get: endpointsOf<Input>('GET', 'query'),
+    /** A POST whose input travels as the query, as the server's form-style operations take it. */
+    postQuery: endpointsOf<Input>('POST', 'query'),
+    postJson: endpointsOf<Input>('POST', 'json'),
+    /** A POST of one multipart form (a picture, as `HttpService.pictureForm` makes it). */
+    postForm: endpointsOf<Input>('POST', 'multipart'),
+  };
 }

@@ -1,10 +1,8 @@
 export { call } from './call';
 export {
   ANY_DATA,
-  get,
-  postJson,
-  postQuery,
   reads,
+  taking,
   type DataOf,
   type Endpoint,
   type InputOf,

@@ -2,17 +2,13 @@ import { IMUserAccount } from '@/models/instant_message_module/im_user_account';
 import { HealthInfo } from '@/models/patient_management/patient_health_info';
 import { AboutData } from '@/models/personal_profile_module/about_data';
 import { UserInfo } from '@/models/user_info';
-import { ANY_DATA, get, postQuery, reads, type DataReader, type JsonMap } from '../endpoint';
-
-type Wire<M extends { fromJson(json: unknown): unknown; toJson(value: never): unknown }> = ReturnType<
-  M['toJson']
->;
+import { ANY_DATA, reads, taking, type DataReader, type WireOfModel } from '../endpoint';
 
 /**
  * Only "userId" decides whether the stored token is still signed in; members nothing reads may be
  * missing without counting the doctor out.
  */
-const SIGNED_IN_USER: DataReader<string, Wire<typeof UserInfo>> = {
+const SIGNED_IN_USER: DataReader<string, WireOfModel<typeof UserInfo>> = {
   fromJson(json) {
     try {
       return UserInfo.fromJson(json).userId;
@@ -41,20 +37,20 @@ const UPDATE_INFO: DataReader<UpdateInfo, UpdateInfo> = {
 /** Sign-in, the signed-in account, and what the home page reads for itself. */
 export const AccountApi = {
   /** The service's contact number and its two documents; read before sign-in. */
-  contact: get<void, AboutData, Wire<typeof AboutData>>('/doctor/getContact', reads(AboutData)),
+  contact: taking().get('/doctor/getContact', reads(AboutData)),
   /** Texts a sign-in code to the mobile number. */
-  sendVerifyCode: get<{ phone: string; typeId: number }, JsonMap, JsonMap>('/user/sendVerifyCode', ANY_DATA),
+  sendVerifyCode: taking<{ phone: string; typeId: number }>().get('/user/sendVerifyCode', ANY_DATA),
   /** The new token comes in the answer's "Authorization" header. */
-  loginByVerifyCode: postQuery<{ phone: string; verifyCode: string }, JsonMap, JsonMap>(
+  loginByVerifyCode: taking<{ phone: string; verifyCode: string }>().postQuery(
     '/user/loginByVerifyCode',
     ANY_DATA,
   ),
   /** Whose the stored token is: a non-empty user id means signed in. Asked at start, without a notice. */
-  userInfo: get<void, string, Wire<typeof UserInfo>>('/user/info', SIGNED_IN_USER, { quiet: true }),
+  userInfo: taking().get('/user/info', SIGNED_IN_USER, { quiet: true }),
   /** The chat service's account of the doctor. */
-  imAccount: get<void, IMUserAccount, Wire<typeof IMUserAccount>>('/user/IM', reads(IMUserAccount)),
+  imAccount: taking().get('/user/IM', reads(IMUserAccount)),
   /** Patient counts and the pending categories: the bottom bar's pending badge. */
-  healthInfo: postQuery<void, HealthInfo, Wire<typeof HealthInfo>>('/doctor/home', reads(HealthInfo)),
+  healthInfo: taking().postQuery('/doctor/home', reads(HealthInfo)),
   /** The newest app version and where to get it. */
-  version: get<void, UpdateInfo, UpdateInfo>('/doctor/getVersion', UPDATE_INFO),
+  version: taking().get('/doctor/getVersion', UPDATE_INFO),
 };

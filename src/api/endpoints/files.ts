@@ -1,8 +1,8 @@
 import { UploadedFile } from '@/models/uploaded_file';
-import { postForm, reads } from '../endpoint';
+import { reads, taking } from '../endpoint';
 
 /** Files the forms send along with what they submit. */
 export const FilesApi = {
   /** One picture, as the multipart form of `HttpService.pictureForm`; answers its stored address. */
-  upload: postForm('/file/getUrl', reads(UploadedFile)),
+  upload: taking<FormData>().postForm('/file/getUrl', reads(UploadedFile)),
 };

@@ -5,7 +5,7 @@ import { DoctorProfile } from '@/models/personal_profile_module/profile_info';
 import { SettingsPdfData } from '@/models/personal_profile_module/settings_info';
 import { TeamPackage } from '@/models/personal_profile_module/team_info';
 import { DoctorTel } from '@/models/personal_profile_module/tel_info';
-import { ANY_DATA, get, postJson, postQuery, reads, type JsonMap } from '../endpoint';
+import { ANY_DATA, reads, taking } from '../endpoint';
 
 /** One month of the schedule: local midnight of its first day up to that of the next month's. */
 export interface MonthSpan {
@@ -42,32 +42,26 @@ export interface DrugShortageReport {
 /** The profile tab: the outpatient schedule, team packages, drug shortages and the settings. */
 export const ProfileApi = {
   /** The doctor's card. */
-  profile: get<void, DoctorProfile, DoctorProfile>('/doctor/getProfile', reads(DoctorProfile)),
-  outpatientMonth: get<MonthSpan, OutpatientManagementInfo, OutpatientManagementInfo>(
+  profile: taking().get('/doctor/getProfile', reads(DoctorProfile)),
+  outpatientMonth: taking<MonthSpan>().get(
     '/doctor/getOutpatientServiceDate',
     reads(OutpatientManagementInfo),
   ),
-  institutions: get<void, OutpatientInstitutionInfo, OutpatientInstitutionInfo>(
-    '/doctor/getOutpatientInstitution',
-    reads(OutpatientInstitutionInfo),
-  ),
-  addServiceDate: postJson<NewServiceDate, JsonMap, JsonMap>('/doctor/addOutpatientServiceDate', ANY_DATA),
-  addCancellation: postJson<NewCancellation, JsonMap, JsonMap>('/doctor/addOutpatientCancellation', ANY_DATA),
-  teamPackages: get<void, TeamPackage, TeamPackage>('/doctor/getTeamPackage', reads(TeamPackage)),
-  drugShortage: postJson<DrugShortageReport, JsonMap, JsonMap>('/doctor/medicineShortageRegister', ANY_DATA),
+  institutions: taking().get('/doctor/getOutpatientInstitution', reads(OutpatientInstitutionInfo)),
+  addServiceDate: taking<NewServiceDate>().postJson('/doctor/addOutpatientServiceDate', ANY_DATA),
+  addCancellation: taking<NewCancellation>().postJson('/doctor/addOutpatientCancellation', ANY_DATA),
+  teamPackages: taking().get('/doctor/getTeamPackage', reads(TeamPackage)),
+  drugShortage: taking<DrugShortageReport>().postJson('/doctor/medicineShortageRegister', ANY_DATA),
   /** The addresses of the three documents of the settings. */
-  documents: get<void, SettingsPdfData, SettingsPdfData>('/doctor/getPdf', reads(SettingsPdfData)),
+  documents: taking().get('/doctor/getPdf', reads(SettingsPdfData)),
   /** The service's contact number and its two agreement documents (as the sign-in page reads them). */
   contact: AccountApi.contact,
   /** The current app version as the server names it (as the update check reads it). */
   version: AccountApi.version,
   /** The doctor's mobile number, its middle digits hidden. */
-  phoneNumber: get<void, DoctorTel, { phoneNumber: string }>('/doctor/getPhoneNumber', reads(DoctorTel)),
+  phoneNumber: taking().get('/doctor/getPhoneNumber', reads(DoctorTel)),
   /** Sent without a body. */
-  deleteAccount: postJson<void, JsonMap, JsonMap>('/doctor/deleteAccount', ANY_DATA),
+  deleteAccount: taking().postJson('/doctor/deleteAccount', ANY_DATA),
   /** A suggestion, opinion or complaint, as free text. */
-  feedback: postQuery<{ text: string }, Record<string, unknown>, Record<string, unknown>>(
-    '/doctor/uploadText',
-    ANY_DATA,
-  ),
+  feedback: taking<{ text: string }>().postQuery('/doctor/uploadText', ANY_DATA),
 };

@@ -11,16 +11,7 @@ import { PeriRecordListEntity } from '@/models/patient_management/patient_list/p
 import { OperationListEntity } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
-import { ANY_DATA, get, postJson, reads, type DataReader, type JsonMap } from '../endpoint';
-
-/** Endpoints taking `Input`, their data's types read from the reader given. */
-function taking<Input extends object>() {
-  return {
-    get: <Data, Wire>(path: string, data: DataReader<Data, Wire>) => get<Input, Data, Wire>(path, data),
-    postJson: <Data, Wire>(path: string, data: DataReader<Data, Wire>) =>
-      postJson<Input, Data, Wire>(path, data),
-  };
-}
+import { ANY_DATA, reads, taking, type JsonMap } from '../endpoint';
 
 type OfPatient = { patientId: string };
 

@@ -6,7 +6,7 @@ import { SqlLite } from '@/core/utils/sql_lite';
 import type { MemoryPreferences } from '@/platform/device/preferences';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Loading } from '@/platform/overlay';
-import { ANY_DATA, call, get, postJson, postQuery, type ApiResult, type JsonMap } from '@/api';
+import { ANY_DATA, call, taking, type ApiResult, type JsonMap } from '@/api';
 import { FilesApi } from '@/api/endpoints';
 import { HttpService } from './service_http';
 import { currentNotice, freshServices } from './test_support/services';
@@ -14,10 +14,9 @@ import { currentNotice, freshServices } from './test_support/services';
 /** Endpoints of any path, their "data" taken as it comes. */
 const send = {
   get: (path: string, query: JsonMap = {}, quiet = false) =>
-    call(get<JsonMap, JsonMap, JsonMap>(path, ANY_DATA, { quiet }), query),
-  post: (path: string, query: JsonMap = {}) =>
-    call(postQuery<JsonMap, JsonMap, JsonMap>(path, ANY_DATA), query),
-  postJson: (path: string, body: JsonMap) => call(postJson<JsonMap, JsonMap, JsonMap>(path, ANY_DATA), body),
+    call(taking<JsonMap>().get(path, ANY_DATA, { quiet }), query),
+  post: (path: string, query: JsonMap = {}) => call(taking<JsonMap>().postQuery(path, ANY_DATA), query),
+  postJson: (path: string, body: JsonMap) => call(taking<JsonMap>().postJson(path, ANY_DATA), body),
   upload: async (asset: PickedMedia) => call(FilesApi.upload, await HttpService.pictureForm(asset)),
 };
 

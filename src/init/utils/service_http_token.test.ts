@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { SqlLite } from '@/core/utils/sql_lite';
-import { ANY_DATA, call, get, type JsonMap } from '@/api';
+import { ANY_DATA, call, taking, type JsonMap } from '@/api';
 import { HttpService } from './service_http';
 import { freshServices } from './test_support/services';
 
@@ -36,7 +36,7 @@ it.each([
   ['after it', false, ['renewed-old-token']],
 ])('a token in the answer to a request sent %s is stored: %j', async (_case, signOutMeanwhile, stored) => {
   if (!signOutMeanwhile) HttpService.forgetToken();
-  const answer = call(get<JsonMap, JsonMap, JsonMap>('/slow', ANY_DATA), {});
+  const answer = call(taking<JsonMap>().get('/slow', ANY_DATA), {});
   await vi.waitFor(() => expect(release).toBeDefined());
   if (signOutMeanwhile) HttpService.forgetToken();
   release!();

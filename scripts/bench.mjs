@@ -9,42 +9,36 @@
 // release one (cloud chat), each served as plain files.
 //   node scripts/bench.mjs [--runs N] [--no-build]
 /* global window, document, getComputedStyle, requestAnimationFrame */ // in the page
-import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import {
+  CONTEXT_OPTIONS,
+  INSTALLED_VERSION,
+  acceptAgreement,
+  median,
+  option,
+  repo,
+  signedInState,
+  startStandin,
+  stopStandin,
+} from './bench_support.mjs';
 import { measureSignInFirstLoad } from './first_load.mjs';
 
-const repo = resolve(fileURLToPath(import.meta.url), '../..');
 const appDir = join(repo, 'dist');
 const releaseDir = join(repo, 'dist-release');
 const baselineDir = join(repo, 'bench/baseline/dist');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i === -1 ? fallback : args[i + 1];
-};
 const RUNS = Number(option('--runs', '10'));
 const CPU_SLOWDOWN = 4;
 const READY_TIMEOUT_MS = 60_000;
 const SIGN_IN_BUDGET_RATIO = 1.2;
 const FIRST_LOAD_BUDGET_KB = 200;
 const LONG_TASK_BUDGET_MS = 50;
-const INSTALLED_VERSION = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
-const DOCTOR_MOBILE = '13800138000';
-const CONTEXT_OPTIONS = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 
 // ---------------------------------------------------------------------------------------------
 // Build, serve
@@ -90,38 +84,6 @@ function serveBaseline() {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** The stand-in service in test mode, serving dist/; its own process group, so that it stops whole. */
-async function startStandin(port) {
-  const child = spawn('npx', ['tsx', 'standin/main.ts', '--port', String(port), '--test-mode'], {
-    cwd: repo,
-    detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  const health = `http://127.0.0.1:${port}/__standin/health`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in stopped: ${errors}`);
-    try {
-      if ((await fetch(health)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`the stand-in did not answer on ${port}: ${errors}`);
-}
-
-function stopStandin(child) {
-  if (child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // What runs in the page
 
@@ -157,40 +119,8 @@ function installProbes(target) {
   requestAnimationFrame(check);
 }
 
-function acceptAgreement(version) {
-  // Set once per context, as a first start's "同意并继续" would.
-  localStorage.setItem('CapacitorStorage.agreement_approved', version);
-}
-
 // ---------------------------------------------------------------------------------------------
 // One start
-
-/** Signs in once through the stand-in; the context's storage (IndexedDB too) then holds a valid token. */
-async function signedInState(browser, appUrl) {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  let code;
-  for (let i = 0; i < 50 && !code; i++) {
-    const { codes } = await (await fetch(new URL('/__standin/codes', appUrl))).json();
-    code = codes[DOCTOR_MOBILE];
-    if (!code) await page.waitForTimeout(100);
-  }
-  await page.getByLabel('验证码').fill(code);
-  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  // The token store writes its file to IndexedDB after the answer; a reload proves it is there.
-  await page.waitForTimeout(500);
-  await page.reload();
-  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
-}
 
 async function coldStart(browser, scenario) {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS, storageState: scenario.storageState });
@@ -241,11 +171,6 @@ async function coldStart(browser, scenario) {
 // ---------------------------------------------------------------------------------------------
 // Figures
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -269,7 +194,7 @@ function gzipOfScripts(dir, paths) {
 // ---------------------------------------------------------------------------------------------
 
 const port = await freePort();
-const standin = await startStandin(port);
+const { child: standin } = await startStandin(port);
 const baseline = await serveBaseline();
 const appUrl = `http://127.0.0.1:${port}/`;
 const bareUrl = `http://127.0.0.1:${baseline.address().port}/`;

@@ -15,20 +15,25 @@
 //     [--trace DIR]   also writes a Chrome trace of each run's scrolls (open in chrome://tracing or DevTools)
 // The two stand-ins listen on the port given (or STANDIN_PORT, else 7600) and the one after it.
 /* global window, document, requestAnimationFrame, getComputedStyle, MouseEvent */ // in the page
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import {
+  CONTEXT_OPTIONS,
+  INSTALLED_VERSION,
+  acceptAgreement,
+  median,
+  option,
+  repo,
+  signedInState,
+  startStandin,
+  stopStandin,
+} from './bench_support.mjs';
 
-const repo = resolve(fileURLToPath(import.meta.url), '../..');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i === -1 ? fallback : args[i + 1];
-};
 const RUNS = Number(option('--runs', '7'));
 const VERBOSE = args.includes('--verbose');
 const TRACE_DIR = option('--trace', null);
@@ -51,59 +56,14 @@ const FLING_PX_PER_S = 3000;
 const CHAT_PAGES = 10;
 const SWEEP_FRAMES = 60;
 const BUDGET = { openRatio: 1.5, scrollTaskMs: 100, missedShare: 0.05, domRatio: 2 };
-const INSTALLED_VERSION = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
-const DOCTOR_MOBILE = '13800138000';
 const SCALE_TEAM = '社区慢病随访团队';
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 const PATIENT_ROWS = '.zuvo-expansion-panel-list';
 const CONVERSATION_ROWS = 'ul[aria-label="会话列表"]';
-const CONTEXT_OPTIONS = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 
 if (!args.includes('--no-build')) {
   console.log('building the app …');
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
-}
-
-/** A stand-in in test mode with one world, in its own process group so that it stops whole. */
-async function startStandin(world, port) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'standin/main.ts', '--port', String(port), '--test-mode', '--world', world],
-    { cwd: repo, detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the ${world} stand-in stopped: ${errors}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/__standin/health`)).ok)
-        return { child, url: `http://127.0.0.1:${port}/` };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`the ${world} stand-in did not answer: ${errors}`);
-}
-
-function stopStandin(child) {
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-function acceptAgreement(version) {
-  localStorage.setItem('CapacitorStorage.agreement_approved', version);
 }
 
 /** The long tasks of the page, kept from its start. */
@@ -118,31 +78,6 @@ function installProbes() {
       });
     }
   }).observe({ type: 'longtask', buffered: true });
-}
-
-async function signedInState(browser, appUrl) {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
-  await context.addInitScript(acceptAgreement, INSTALLED_VERSION);
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  let code;
-  for (let i = 0; i < 50 && !code; i++) {
-    const { codes } = await (await fetch(new URL('/__standin/codes', appUrl))).json();
-    code = codes[DOCTOR_MOBILE];
-    if (!code) await page.waitForTimeout(100);
-  }
-  await page.getByLabel('验证码').fill(code);
-  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  await page.waitForTimeout(500);
-  await page.reload();
-  await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -580,13 +515,6 @@ async function run(browser, state, appUrl, world) {
 
 // ---------------------------------------------------------------------------------------------
 
-function median(values) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const METRICS = [
   ['openMs', 'open (ms)', 0],
   ['openTaskMs', 'longest task opening (ms)', 0],
@@ -606,8 +534,8 @@ const METRICS = [
 const fmt = (value, digits) =>
   Number.isNaN(value) ? '–' : digits === 'pct' ? `${(value * 100).toFixed(1)} %` : value.toFixed(digits);
 
-const small = await startStandin('small', PORT_BASE);
-const large = await startStandin('large', PORT_BASE + 1).catch((error) => {
+const small = await startStandin(PORT_BASE, ['--world', 'small']);
+const large = await startStandin(PORT_BASE + 1, ['--world', 'large']).catch((error) => {
   stopStandin(small.child);
   throw error;
 });

@@ -12,6 +12,8 @@ const LARGE_DOTS = 200;
 const TOOLTIP_GAP = 16;
 /** A missing value is a gap in the line, in the library's notation. */
 const GAP = '-';
+/** The series of the one touched dot, drawn over the others; the tooltip stands on it. */
+const touchedSeriesId = (series: number) => `growth-${series}-touched`;
 
 /** The child's measure over age, on the growth-standard percentile curves. */
 export function GrowthChart({
@@ -76,7 +78,7 @@ export function GrowthChart({
               ...(touched
                 ? [
                     {
-                      id: `growth-${i}-touched`,
+                      id: touchedSeriesId(i),
                       type: 'scatter',
                       silent: true,
                       emphasis: { disabled: true },
@@ -111,7 +113,7 @@ export function GrowthChart({
     const open = openTip(touch, tooltip);
     if (open === null || touch === null) return null;
     const series = option.series as readonly { id?: string }[];
-    const dot = series.findIndex((s) => s.id === `growth-${touch.series}-touched`);
+    const dot = series.findIndex((s) => s.id === touchedSeriesId(touch.series));
     return dot === -1 ? open : { seriesIndex: dot, dataIndex: 0 };
   }, [touch, tooltip, option]);
   return (

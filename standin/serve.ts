@@ -1,5 +1,5 @@
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Endpoint } from '../src/api/endpoint';
+import type { Endpoint } from '../src/services/api/endpoint';
 import type { Envelope } from './http';
 
 /** An answer to one endpoint: its "data" as the app's model reads it, or a refusal (no data). */

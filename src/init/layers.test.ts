@@ -22,7 +22,7 @@ describe('imports across the layers', () => {
     [
       'kit → services',
       'src/core/widget/shared/x.tsx',
-      "import { HttpService as imported } from '@/init/utils/service_http';",
+      "import { HttpService as imported } from '@/services/service_http';",
     ],
     [
       'kit → a screen',
@@ -34,7 +34,7 @@ describe('imports across the layers', () => {
       'src/models/x.ts',
       "import { ZuvoButton as imported } from '@/core/widget/shared/zuvo_button';",
     ],
-    ['services → pages', 'src/api/x.ts', "import { Routes as imported } from '@/pages/routes';"],
+    ['services → pages', 'src/services/api/x.ts', "import { Routes as imported } from '@/pages/routes';"],
     [
       "a module → another module's insides",
       'src/pages/home_module/home/x.ts',
@@ -58,7 +58,7 @@ describe('imports across the layers', () => {
     [
       'a screen → services and kit',
       'src/pages/home_module/home/x.ts',
-      "import { call as imported } from '@/api';",
+      "import { call as imported } from '@/services/api';",
     ],
     [
       "a module → another module's index",

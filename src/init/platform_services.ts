@@ -4,7 +4,7 @@ import { StandInChatClient } from '@/platform/chat/stand_in_chat_client';
 import { StandInOfflinePush } from '@/platform/chat/stand_in_push';
 import { WeChat } from '@/platform/wechat';
 import { installTestHooks } from './test_hooks';
-import { Env } from '@/init/utils/service_env';
+import { Env } from '@/services/service_env';
 
 // The development build's platform services. The release build puts `platform_services_release.ts`
 // in this module's place (see vite.config.ts), so none of the stand-in's code reaches it.

@@ -1,4 +1,4 @@
-import { HttpService } from '@/init/utils/service_http';
+import { HttpService } from '@/services/service_http';
 import { Navigator } from '@/platform/navigation';
 
 /**

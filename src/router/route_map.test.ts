@@ -8,7 +8,7 @@ import { PageScopeContext, ServiceRegistry } from '@/platform/state';
 import { RouteMap } from './route_map';
 
 const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
-vi.mock('@/init/utils/service_auth', () => ({ AuthService: { to: auth } }));
+vi.mock('@/services/service_auth', () => ({ AuthService: { to: auth } }));
 
 describe('route table', () => {
   const flat = flattenRoutes(RouteMap.getPages);

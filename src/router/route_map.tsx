@@ -1,5 +1,5 @@
 import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
-import { AuthService } from '@/init/utils/service_auth';
+import { AuthService } from '@/services/service_auth';
 import { HomeBinding } from '@/pages/home_module/home/home_binding';
 import { HomeView } from '@/pages/home_module/home/home_view';
 import * as Workbench from '@/pages/home_module/doctor_workbench_module';

@@ -1,5 +1,5 @@
-import { ProfileApi } from '../../src/api/endpoints';
-import { AccountApi } from '../../src/api/endpoints';
+import { ProfileApi } from '../../src/services/api/endpoints';
+import { AccountApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
 import { serve } from '../serve';

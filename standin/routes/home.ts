@@ -1,4 +1,4 @@
-import { AccountApi } from '../../src/api/endpoints';
+import { AccountApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
 import { serve } from '../serve';

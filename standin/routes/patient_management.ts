@@ -1,4 +1,4 @@
-import { PatientsApi } from '../../src/api/endpoints';
+import { PatientsApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 import { serve } from '../serve';

@@ -1,4 +1,4 @@
-import { RecordsApi } from '../../src/api/endpoints/records';
+import { RecordsApi } from '../../src/services/api/endpoints/records';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 import { page } from '../page';

@@ -1,4 +1,4 @@
-import { ProfileApi } from '../../src/api/endpoints';
+import { ProfileApi } from '../../src/services/api/endpoints';
 import { serve } from '../serve';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';

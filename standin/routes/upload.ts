@@ -1,4 +1,4 @@
-import { FilesApi } from '../../src/api/endpoints/files';
+import { FilesApi } from '../../src/services/api/endpoints/files';
 import type { ApiArea } from '../context';
 import { serve } from '../serve';
 import { fail, ok } from '../http';

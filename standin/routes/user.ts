@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { AccountApi } from '../../src/api/endpoints';
+import { AccountApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 import { serve } from '../serve';

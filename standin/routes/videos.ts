@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { WorkbenchApi } from '../../src/api/endpoints';
+import { WorkbenchApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { ok } from '../http';
 import { serve } from '../serve';

@@ -1,4 +1,4 @@
-import { WorkbenchApi } from '../../src/api/endpoints';
+import { WorkbenchApi } from '../../src/services/api/endpoints';
 import type { ApiArea } from '../context';
 import { fail, ok } from '../http';
 import { page } from '../page';

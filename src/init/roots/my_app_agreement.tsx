@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
-import { BuildSettings } from '@/init/utils/build_settings';
+import { BuildSettings } from '@/services/build_settings';
 import { ExternalUrl } from '@/platform/device/external_url';
 import { LeaveApp } from '@/platform/device/leave_app';
 import { Preferences } from '@/platform/device/preferences';
-import { AGREEMENT_PREFERENCE } from '@/init/utils/preference_keys';
+import { AGREEMENT_PREFERENCE } from '@/services/preference_keys';
 import './roots.css';
 
 export const AGREEMENT_TEXT =

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_MINIPROGRAM_ID, EnvService, setEnvAssetLoader } from '@/init/utils/service_env';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { DEFAULT_MINIPROGRAM_ID, EnvService, setEnvAssetLoader } from '@/services/service_env';
+import { WeChatService } from '@/services/service_wechat';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';

@@ -1,6 +1,6 @@
-import { DEFAULT_MINIPROGRAM_ID, Env } from '@/init/utils/service_env';
-import { TOKEN_PREFERENCE } from '@/init/utils/service_http';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { DEFAULT_MINIPROGRAM_ID, Env } from '@/services/service_env';
+import { TOKEN_PREFERENCE } from '@/services/service_http';
+import { WeChatService } from '@/services/service_wechat';
 import { Preferences } from '@/platform/device/preferences';
 import { logger } from '@/platform/log';
 import { Navigator } from '@/platform/navigation';

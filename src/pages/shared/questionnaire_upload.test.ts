@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { uploadPicture } from '@/api/upload_picture';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { uploadPicture } from '@/services/api/upload_picture';
+import { serveStandIn } from '@/services/test_support/standin';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Loading, Snackbar } from '@/platform/overlay';
 import type { QuestionRecord, SavedResult } from '@/core/widget/shared/form/question_records';

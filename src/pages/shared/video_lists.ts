@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import {
   pushVideoPlayerListView,
   type VideoListLoader,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeChat } from '@/init/utils/test_support/fake_chat';
-import { freshServices } from '@/init/utils/test_support/services';
+import { fakeChat } from '@/services/test_support/fake_chat';
+import { freshServices } from '@/services/test_support/services';
 import { Navigator } from '@/platform/navigation';
 import { Snackbar } from '@/platform/overlay';
 import { HomeState } from '@/pages/shared/home_state';

@@ -1,6 +1,6 @@
-import { call } from '@/api';
-import { AccountApi } from '@/api/endpoints';
-import { BuildSettings } from '@/init/utils/build_settings';
+import { call } from '@/services/api';
+import { AccountApi } from '@/services/api/endpoints';
+import { BuildSettings } from '@/services/build_settings';
 import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
 import { MESSAGES_TAB } from '@/pages/shared/home_tabs';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentNotice } from '@/init/utils/test_support/services';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { currentNotice } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
 import { isMobileNumber, LoginController } from './login_controller';
 
 describe('mobile-number pattern', () => {

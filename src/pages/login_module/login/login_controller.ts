@@ -1,9 +1,9 @@
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { SingleFlight } from '@/core/utils/single_flight';
-import { call } from '@/api';
-import { AccountApi } from '@/api/endpoints';
-import { AuthService } from '@/init/utils/service_auth';
-import { ImSdkService } from '@/init/utils/service_im';
+import { call } from '@/services/api';
+import { AccountApi } from '@/services/api/endpoints';
+import { AuthService } from '@/services/service_auth';
+import { ImSdkService } from '@/services/service_im';
 import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController, ServiceRegistry } from '@/platform/state';

@@ -1,4 +1,4 @@
-import { uploadPicture } from '@/api/upload_picture';
+import { uploadPicture } from '@/services/api/upload_picture';
 import { useState, type ReactElement } from 'react';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import {

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { ShopApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ShopApi } from '@/services/api/endpoints';
 import type { LoadedPage } from '@/core/widget/shared/list/infinite_scroll_list';
 import { emptyAddress, type AddressMap } from '@/core/widget/shared/zuvo_modal';
 import { ScreenController } from '@/platform/state';

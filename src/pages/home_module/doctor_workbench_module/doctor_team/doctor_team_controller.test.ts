@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import type { FaultSpec } from '@standin/faults';
 import { Navigator } from '@/platform/navigation';
 import { DoctorTeamController } from './doctor_team_controller';

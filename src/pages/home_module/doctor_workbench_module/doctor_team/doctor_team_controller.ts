@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import type { DoctorTeamListEntity } from '@/models/doctor_workbench_module/doctor_team_list_entity';
 import { Routes, type DoctorTeamProfileArguments } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { DoctorTeamProfileController, memberAreaHeight } from './doctor_team_profile_controller';
 

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import { Routes, type DoctorTeamProfileArguments } from '@/pages/routes';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { Observable, ScreenController } from '@/platform/state';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { bannerListsOf, DoctorWorkbenchController, pendingTilesOf } from './doctor_workbench_controller';
 

@@ -1,7 +1,7 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import type { DashboardTileMap } from '@/core/widget/shared/zuvo_list';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { WeChatService } from '@/services/service_wechat';
 import type {
   WorkbenchNotice,
   WorkbenchNoticeEntity,

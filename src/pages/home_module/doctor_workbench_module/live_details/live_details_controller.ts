@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import type { LiveDetailListEntity } from '@/models/doctor_workbench_module/new_production_media';
 import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { serveStandIn } from '@/services/test_support/standin';
+import { WeChatService } from '@/services/service_wechat';
 import type { FaultSpec } from '@standin/faults';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';

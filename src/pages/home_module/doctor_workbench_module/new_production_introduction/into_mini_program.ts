@@ -1,4 +1,4 @@
-import { WeChatService } from '@/init/utils/service_wechat';
+import { WeChatService } from '@/services/service_wechat';
 import { logger } from '@/platform/log';
 
 /** Opens the release build of a live broadcast's mini program; the outcome is only logged. */

@@ -1,5 +1,5 @@
-import { call, type Endpoint } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call, type Endpoint } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import {
   type NewProductionBigKindEntity,
   type NewProductionDetailEntity,

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import type { InvitationTileMap } from '@/core/widget/shared/zuvo_list';
 import type { TeamInvitationListEntity } from '@/models/doctor_workbench_module/team_invitation_list_entity';
 import { emptyPage } from '@/models/page';

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TeamInvitationProfileEntity } from '@/models/doctor_workbench_module/team_invitation_profile_entity';
 import { Routes } from '@/pages/routes';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentNotice } from '@/init/utils/test_support/services';
-import { serveStandIn } from '@/init/utils/test_support/standin';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { currentNotice } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
+import { WeChatService } from '@/services/service_wechat';
 import { DeviceClipboard } from '@/platform/device/clipboard';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';

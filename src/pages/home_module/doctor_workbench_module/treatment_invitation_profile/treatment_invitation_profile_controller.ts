@@ -1,6 +1,6 @@
-import { call } from '@/api';
-import { WorkbenchApi } from '@/api/endpoints';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { call } from '@/services/api';
+import { WorkbenchApi } from '@/services/api/endpoints';
+import { WeChatService } from '@/services/service_wechat';
 import type { TreatmentInvitationProfileEntity } from '@/models/doctor_workbench_module/treatment_invitation_profile_entity';
 import { Routes } from '@/pages/routes';
 import type { ChatConversationTarget } from '@/platform/chat';

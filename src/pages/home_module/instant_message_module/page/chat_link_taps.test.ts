@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { parseRecordLink } from '@/models/instant_message_module/im_message_data';
 import { aMessage, fakeChatClient } from '@/core/chat_ui/fake_chat_client';
 import { CHAT_OK, setChatClient, type ChatMessage } from '@/platform/chat';

@@ -1,6 +1,6 @@
-import { call } from '@/api/call';
-import { MessagesApi } from '@/api/endpoints';
-import type { ApiResult } from '@/api/result';
+import { call } from '@/services/api/call';
+import { MessagesApi } from '@/services/api/endpoints';
+import type { ApiResult } from '@/services/api/result';
 import type { FollowUpSchemeRef, RecordLink } from '@/models/instant_message_module/im_message_data';
 import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 import { CHAT_OK, getChatClient, parseConversationId, type ChatMessage } from '@/platform/chat';

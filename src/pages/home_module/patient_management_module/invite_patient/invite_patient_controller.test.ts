@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Env } from '@/init/utils/service_env';
-import { currentNotice } from '@/init/utils/test_support/services';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { Env } from '@/services/service_env';
+import { currentNotice } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
 import { teamEquals } from '@/models/patient_management/invite_patient/invite_patient_entity';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack } from '@/platform/navigation/test_support';

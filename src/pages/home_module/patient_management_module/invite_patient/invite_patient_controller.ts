@@ -1,8 +1,8 @@
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { BuildSettings } from '@/init/utils/build_settings';
-import { Env } from '@/init/utils/service_env';
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { BuildSettings } from '@/services/build_settings';
+import { Env } from '@/services/service_env';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import type {
   InvitePatientEntity,
   Team,

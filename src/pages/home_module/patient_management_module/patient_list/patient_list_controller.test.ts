@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentNotice } from '@/init/utils/test_support/services';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { currentNotice } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
 import { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import type { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import { Routes, type PatientInfoArguments } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';

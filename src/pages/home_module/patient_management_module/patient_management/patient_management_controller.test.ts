@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { currentNotice } from '@/init/utils/test_support/services';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { currentNotice } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
 import { Navigator } from '@/platform/navigation';

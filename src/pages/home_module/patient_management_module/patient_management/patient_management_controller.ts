@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import type { HealthRecord } from '@/models/patient_management/patient_record';
 import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';

@@ -1,6 +1,6 @@
 import type { PatientTileMap } from '@/core/widget/shared/zuvo_list';
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import {
   emptyPendingPatientList,
   type Content,

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import type { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
 import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';

@@ -1,7 +1,7 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { call } from '@/api';
-import { PatientsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { PatientsApi } from '@/services/api/endpoints';
 import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController } from '@/platform/state';

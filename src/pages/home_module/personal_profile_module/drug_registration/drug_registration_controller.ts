@@ -1,8 +1,8 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { call, type ApiResult } from '@/api';
-import { FilesApi, ProfileApi } from '@/api/endpoints';
-import { HttpService } from '@/init/utils/service_http';
+import { call, type ApiResult } from '@/services/api';
+import { FilesApi, ProfileApi } from '@/services/api/endpoints';
+import { HttpService } from '@/services/service_http';
 import type { UploadedFile } from '@/models/uploaded_file';
 import { logger } from '@/platform/log';
 import type { PickedMedia } from '@/platform/media/picked_media';

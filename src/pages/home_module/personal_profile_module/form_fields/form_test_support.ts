@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { StandIn } from '@/init/utils/test_support/standin';
+import type { StandIn } from '@/services/test_support/standin';
 import { ServiceRegistry, type ScreenController } from '@/platform/state';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { PUBLISHED } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
 import { SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '@standin/faults';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { OutPatientManagementController, timeSpanText } from './outpatient_management_controller';
 
 const standIn = serveStandIn();

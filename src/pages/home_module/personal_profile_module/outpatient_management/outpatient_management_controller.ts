@@ -1,6 +1,6 @@
 import { addMonths, format, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import type { ListElement } from '@/models/personal_profile_module/outpatient_management_info';
 import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';

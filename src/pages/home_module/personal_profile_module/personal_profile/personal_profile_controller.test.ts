@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { HomeState } from '@/pages/shared/home_state';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack } from '@/platform/navigation/test_support';

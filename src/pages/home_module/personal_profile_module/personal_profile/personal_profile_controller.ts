@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
 import { Observable, ScreenController } from '@/platform/state';

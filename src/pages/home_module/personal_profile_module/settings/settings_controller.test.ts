@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { HomeState } from '@/pages/shared/home_state';
-import { AuthService } from '@/init/utils/service_auth';
+import { AuthService } from '@/services/service_auth';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { ServiceRegistry } from '@/platform/state';
 import { versionText } from './about_us/about_us_controller';
 import { SettingsController } from './settings_controller';

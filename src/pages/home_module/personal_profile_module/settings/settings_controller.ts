@@ -1,7 +1,7 @@
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import { HomeState } from '@/pages/shared/home_state';
-import { AuthService } from '@/init/utils/service_auth';
+import { AuthService } from '@/services/service_auth';
 import { Routes } from '@/pages/routes';
 import { Preferences } from '@/platform/device/preferences';
 import { logger } from '@/platform/log';

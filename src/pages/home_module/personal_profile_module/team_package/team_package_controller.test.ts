@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import type { TeamListItem } from '@/models/personal_profile_module/team_info';
 import { packageRows, TeamPackageController } from './team_package_controller';
 

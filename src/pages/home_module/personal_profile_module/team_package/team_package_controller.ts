@@ -1,6 +1,6 @@
 import type { DoctorGroupRowMap, PanelGroupMap } from '@/core/widget/shared/zuvo_list';
-import { call, type ApiResult } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call, type ApiResult } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import type { TeamListItem, TeamPackage } from '@/models/personal_profile_module/team_info';
 import { Observable, ScreenController, type Closed } from '@/platform/state';
 

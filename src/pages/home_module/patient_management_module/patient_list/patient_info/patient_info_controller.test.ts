@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack, SCREEN_BELOW } from '@/platform/navigation/test_support';
 import { Loading } from '@/platform/overlay';

@@ -1,6 +1,6 @@
 import type { GridCellRecord } from '@/core/widget/shared/zuvo_tab';
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import {
   emptyOperationList,
   type OperationListEntity,

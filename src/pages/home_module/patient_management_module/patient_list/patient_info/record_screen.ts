@@ -1,6 +1,6 @@
 import type { TableRow } from '@/core/widget/shared/zuvo_table';
-import { call, type ApiResult } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call, type ApiResult } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import { drugTableRow } from '@/models/patient_management/patient_list/patient_info/general_situation/general_situation_entity';
 import { pendingCountsOf } from '@/models/patient_management/patient_list/patient_info/general_situation/pending_list_entity';
 import {

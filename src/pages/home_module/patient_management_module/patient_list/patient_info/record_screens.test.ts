@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import type { OperationListEntity } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import { AppVersion } from '@/platform/device/app_version';
 import { Observable, ScreenController } from '@/platform/state';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_DOCTOR_TOKEN } from '@standin/fixtures';
-import { AuthService } from '@/init/utils/service_auth';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { AuthService } from '@/services/service_auth';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack } from '@/platform/navigation/test_support';
 import { Snackbar } from '@/platform/overlay';

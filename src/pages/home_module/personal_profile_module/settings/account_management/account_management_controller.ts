@@ -1,6 +1,6 @@
 import { SingleFlight } from '@/core/utils/single_flight';
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import { Snackbar } from '@/platform/overlay';
 import { Observable, ScreenController } from '@/platform/state';
 import { clearPreferencesAndSignOut } from '../settings_controller';

@@ -1,7 +1,7 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { call } from '@/api';
-import { ProfileApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { ProfileApi } from '@/services/api/endpoints';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController, ServiceRegistry } from '@/platform/state';
 

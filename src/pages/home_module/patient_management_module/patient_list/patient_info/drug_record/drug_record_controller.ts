@@ -1,6 +1,6 @@
 import type { TableRow } from '@/core/widget/shared/zuvo_table';
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import { Routes } from '@/pages/routes';
 import { drugTableRows, RecordKind, RecordScreenController, type RecordTabData } from '../record_screen';
 

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import type { PatientHealthRecordCountEntity } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
 import { Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator, NavigatorHost, type RouteDef } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { HealthRecordBinding } from './health_record_binding';

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import { Routes } from '@/pages/routes';
 import { drugTableRows, RecordKind, RecordScreenController, type RecordTabData } from '../record_screen';
 import { TREND_SERIES, type PeriTabContent } from './peri_disease_management_tab';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { openBottomSheet } from '@/core/widget/shared/modal/bottom_sheet';
 import { useCloseSheet } from '@/core/widget/shared/zuvo_modal';
-import { BuildSettings } from '@/init/utils/build_settings';
-import { WeChatService } from '@/init/utils/service_wechat';
+import { BuildSettings } from '@/services/build_settings';
+import { WeChatService } from '@/services/service_wechat';
 import type {
   ListElement,
   PatientGroupListEntity,

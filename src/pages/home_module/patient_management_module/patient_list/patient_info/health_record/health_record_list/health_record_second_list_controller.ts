@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import type {
   ListElement,
   PatientHealthRecordListEntity,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '@standin/faults';
 import type { Reading } from '@standin/fixtures/record_entries';
-import { serveStandIn } from '@/init/utils/test_support/standin';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack } from '@/platform/navigation/test_support';
 import { MedicalRecordDetailController } from './medical_record_detail_controller';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { call } from '@/api';
-import { RecordsApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { RecordsApi } from '@/services/api/endpoints';
 import type {
   DrugRecordsList,
   NormalCaseList,

@@ -1,5 +1,5 @@
 import { logger } from '@/platform/log';
-import { HttpFormatError, HttpService, type Exchange } from '@/init/utils/service_http';
+import { HttpFormatError, HttpService, type Exchange } from '@/services/service_http';
 import type { Endpoint, JsonMap } from './endpoint';
 import type { ApiResult } from './result';
 

@@ -1,5 +1,5 @@
-import { call } from '@/api';
-import { AccountApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { AccountApi } from '@/services/api/endpoints';
 import { getCallClient, getChatClient } from '@/platform/chat';
 import { Preferences } from '@/platform/device/preferences';
 import { Dialogs } from '@/platform/overlay';

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { SqlLite } from '@/core/utils/sql_lite';
-import { ANY_DATA, call, taking, type JsonMap } from '@/api';
+import { ANY_DATA, call, taking, type JsonMap } from '@/services/api';
 import { HttpService } from './service_http';
 import { freshServices } from './test_support/services';
 

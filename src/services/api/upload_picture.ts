@@ -1,4 +1,4 @@
-import { HttpService } from '@/init/utils/service_http';
+import { HttpService } from '@/services/service_http';
 import type { PickedMedia } from '@/platform/media/picked_media';
 import { call } from './call';
 import { FilesApi } from './endpoints/files';

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
 import { AuthService } from './service_auth';
-import { call } from '@/api';
-import { AccountApi } from '@/api/endpoints';
+import { call } from '@/services/api';
+import { AccountApi } from '@/services/api/endpoints';
 import { fakeChat } from './test_support/fake_chat';
 import { freshServices } from './test_support/services';
 

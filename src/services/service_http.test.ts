@@ -6,8 +6,8 @@ import { SqlLite } from '@/core/utils/sql_lite';
 import type { MemoryPreferences } from '@/platform/device/preferences';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
 import { Loading } from '@/platform/overlay';
-import { ANY_DATA, call, taking, type ApiResult, type JsonMap } from '@/api';
-import { FilesApi } from '@/api/endpoints';
+import { ANY_DATA, call, taking, type ApiResult, type JsonMap } from '@/services/api';
+import { FilesApi } from '@/services/api/endpoints';
 import { HttpService } from './service_http';
 import { currentNotice, freshServices } from './test_support/services';
 

@@ -47,7 +47,7 @@ interface Envelope {
 }
 
 /**
- * The app's only way to the server, under `call` (src/api): every exchange applies the stored token,
+ * The app's only way to the server, under `call` (src/services/api): every exchange applies the stored token,
  * reads the answer as the envelope {code, data, msg}, keeps a replacement token from a successful
  * answer and, on a failure answer, shows the failure notice (unless quiet) and gives back the refusal.
  */

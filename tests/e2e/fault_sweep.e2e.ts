@@ -7,9 +7,9 @@ import {
   dragUp,
   oneBannerTo,
   DOCTOR_MOBILE,
-  lastCode,
   notice,
   openRoute,
+  requestCode,
   signedInDoctorTest,
 } from './support';
 
@@ -93,9 +93,7 @@ async function openSignIn(page: Page): Promise<void> {
 async function fillSignIn(page: Page): Promise<void> {
   await openSignIn(page);
   await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => lastCode(page.request)).toMatch(/^\d{6}$/);
-  await page.getByLabel('验证码').fill(await lastCode(page.request));
+  await page.getByLabel('验证码').fill(await requestCode(page));
   await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
 }
 

@@ -64,11 +64,14 @@ export class ScreenRoute<A = void, R = unknown> {
 
 /** A screen that takes no arguments. */
 export function screenRoute<R = unknown>(name: string, title?: string): ScreenRoute<void, R>;
-/** A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. */
+/**
+ * A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. The
+ * schema alone gives the arguments' type: defaults that do not fit it fail to compile, never widen it.
+ */
 export function screenRoute<A, R = unknown>(
   name: string,
   title: string | undefined,
-  args: { schema: ArgumentsSchema<A>; defaults: A },
+  args: { schema: ArgumentsSchema<A>; defaults: NoInfer<A> },
 ): ScreenRoute<A, R>;
 export function screenRoute<A, R>(
   name: string,

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
@@ -85,10 +85,78 @@ function releaseServices(mode: string): Plugin {
   };
 }
 
+/** Set only by the checks (`npm test`): a release build for checking, whose server cannot be reached. */
+export const RELEASE_CHECK_SETTING = 'ZUVO_RELEASE_CHECK_BUILD';
+export const RELEASE_CHECK_SERVER = 'https://release-check.invalid/api';
+const LOOPBACK = /^[a-z]+:\/\/(localhost|127\.[\d.]+|0\.0\.0\.0|\[::1?\])(?=[:/]|$)/i;
+
+/** `KEY=VALUE` lines, in order; comments and blank lines left out. */
+function settingsOf(text: string): [string, string][] {
+  return text
+    .split('\n')
+    .map((line) => /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line))
+    .filter((match) => match !== null)
+    .map((match) => [match[1], match[2].trim()]);
+}
+
+/**
+ * The release app's configuration asset replaces the development one (public/assets/.env, which
+ * names the local stand-in): the same keys in the same order, each value from the setting
+ * `RELEASE_<KEY>` of the build's environment, else from `release.env` beside this file, else the
+ * development value; comments are left out. The server address has no development default: the
+ * build stops when it is missing or a loopback address.
+ */
+function releaseConfiguration(mode: string): Plugin {
+  const values = new Map<string, string>();
+  let outDir = '';
+  return {
+    name: 'release-configuration',
+    apply: 'build',
+    configResolved(config) {
+      if (mode !== RELEASE_MODE) return;
+      outDir = resolve(config.root, config.build.outDir);
+      const file = resolve(import.meta.dirname, 'release.env');
+      const released = new Map(existsSync(file) ? settingsOf(readFileSync(file, 'utf8')) : []);
+      for (const [key, value] of settingsOf(
+        readFileSync(resolve(import.meta.dirname, 'public/assets/.env'), 'utf8'),
+      )) {
+        const given = process.env[`RELEASE_${key}`] ?? released.get(key);
+        values.set(key, key === 'BASE_ADDRESS_URL' ? (given ?? '') : (given ?? value));
+      }
+      const server = values.get('BASE_ADDRESS_URL') ?? '';
+      if (server === '' && process.env[RELEASE_CHECK_SETTING] === '1') {
+        values.set('BASE_ADDRESS_URL', RELEASE_CHECK_SERVER);
+      } else if (!/^https?:\/\/[^/\s]+/.test(server) || LOOPBACK.test(server)) {
+        const fault = !server
+          ? 'the release build has no server address'
+          : LOOPBACK.test(server)
+            ? `the release build's server address ${server} is a loopback address, the phone's own`
+            : `the release build's server address ${server} is not an http(s) address`;
+        throw new Error(
+          fault +
+            ': give it as RELEASE_BASE_ADDRESS_URL=https://…/api (or BASE_ADDRESS_URL in release.env). ' +
+            `Only the checks build without one (${RELEASE_CHECK_SETTING}=1).`,
+        );
+      }
+    },
+    closeBundle() {
+      if (mode !== RELEASE_MODE) return;
+      const lines = [...values].map(([key, value]) => `${key}=${value}`);
+      writeFileSync(resolve(outDir, 'assets/.env'), `${lines.join('\n')}\n`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: '/',
   resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react(), serveConfigurationAsset(), preloadStartModules(), releaseServices(mode)],
+  plugins: [
+    react(),
+    serveConfigurationAsset(),
+    preloadStartModules(),
+    releaseServices(mode),
+    releaseConfiguration(mode),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

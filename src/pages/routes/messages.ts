@@ -2,6 +2,9 @@ import { z } from 'zod/mini';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { screenRoute } from '@/platform/navigation';
 
+/** The screens' folders. */
+const AT = 'home_module/instant_message_module';
+
 // The route's name is the system's own, spelling included.
 const MESSAGES = '/instant_massage';
 
@@ -21,8 +24,9 @@ const ChatArguments = z.looseObject({
 const NO_CONVERSATION: ChatConversationTarget | null = null;
 
 export const MessageRoutes = {
-  messages: screenRoute(MESSAGES, '消息'),
+  messages: screenRoute(MESSAGES, '消息', { screen: `${AT}/instant_message/instant_message` }),
   chat: screenRoute<ChatConversationTarget | null>(`${MESSAGES}/chat`, '聊天', {
+    screen: `${AT}/page/chat_get`,
     schema: ChatArguments,
     defaults: NO_CONVERSATION,
   }),

@@ -19,6 +19,8 @@ export class ScreenRoute<A = void, R = unknown> {
     readonly title: string | undefined,
     private readonly schema: ArgumentsSchema<A> | null,
     private readonly defaults: A,
+    /** Where the app's route table finds the screen's view and binding (see `Placed`). */
+    readonly screen: string | undefined = undefined,
   ) {}
 
   /** Pushes the screen; resolves with what it hands back when it goes (undefined otherwise). */
@@ -62,8 +64,15 @@ export class ScreenRoute<A = void, R = unknown> {
   }
 }
 
-/** A screen that takes no arguments. */
-export function screenRoute<R = unknown>(name: string, title?: string): ScreenRoute<void, R>;
+/** Where a screen lives, for the route table that loads it. */
+export interface Placed {
+  /**
+   * The screen's files under `src/pages/`, without their endings: `<screen>_view.tsx` holds its view
+   * and `<screen>_binding.ts` its binding ("home_module/home/home").
+   */
+  screen?: string;
+}
+
 /**
  * A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. The
  * schema alone gives the arguments' type: defaults that do not fit it fail to compile, never widen it.
@@ -71,12 +80,14 @@ export function screenRoute<R = unknown>(name: string, title?: string): ScreenRo
 export function screenRoute<A, R = unknown>(
   name: string,
   title: string | undefined,
-  args: { schema: ArgumentsSchema<A>; defaults: NoInfer<A> },
+  args: Placed & { schema: ArgumentsSchema<A>; defaults: NoInfer<A> },
 ): ScreenRoute<A, R>;
+/** A screen that takes no arguments. */
+export function screenRoute<R = unknown>(name: string, title?: string, place?: Placed): ScreenRoute<void, R>;
 export function screenRoute<A, R>(
   name: string,
   title?: string,
-  args?: { schema: ArgumentsSchema<A>; defaults: A },
+  args?: Placed & { schema?: ArgumentsSchema<A>; defaults?: A },
 ): ScreenRoute<A, R> {
-  return new ScreenRoute<A, R>(name, title, args?.schema ?? null, args?.defaults as A);
+  return new ScreenRoute<A, R>(name, title, args?.schema ?? null, args?.defaults as A, args?.screen);
 }

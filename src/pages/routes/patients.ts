@@ -105,11 +105,11 @@ export const PatientRoutes = {
     schema: PatientInfoArguments,
     defaults: { patientId: '', title: '', avatarUrl: '' },
   }),
-  diagnosis: screenRoute<DiagnosisArguments, DiagnosisResult>(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
+  diagnosis: screenRoute(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
     screen: `${AT}/patient_list/patient_info/diagnosis/diagnosis`,
     schema: DiagnosisArguments,
     defaults: { inputType: 0, metricType: 0, patientId: '' },
-  }),
+  }).returning<DiagnosisResult>(),
   generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况', {
     ...RECORD_SCREEN_DEFAULTS,
     screen: `${AT}/patient_list/patient_info/general_situation/general_situation`,

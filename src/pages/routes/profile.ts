@@ -21,12 +21,12 @@ export const ProfileRoutes = {
   outpatientManagement: screenRoute(OUTPATIENT, '门诊管理', {
     screen: `${AT}/outpatient_management/outpatient_management`,
   }),
-  outpatientCancellation: screenRoute<Published>(`${OUTPATIENT}/outpatient_cancellation`, '停诊公告', {
+  outpatientCancellation: screenRoute(`${OUTPATIENT}/outpatient_cancellation`, '停诊公告', {
     screen: `${AT}/outpatient_cancellation/outpatient_cancellation`,
-  }),
-  addOutpatientData: screenRoute<Published>(`${OUTPATIENT}/add_outpatient_data`, '设置门诊时间', {
+  }).returning<Published>(),
+  addOutpatientData: screenRoute(`${OUTPATIENT}/add_outpatient_data`, '设置门诊时间', {
     screen: `${AT}/add_outpatient_data/add_outpatient_data`,
-  }),
+  }).returning<Published>(),
   teamPackage: screenRoute(`${PROFILE}/teamPackage`, '团队套餐', {
     screen: `${AT}/team_package/team_package`,
   }),

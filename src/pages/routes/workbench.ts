@@ -53,7 +53,7 @@ export const WorkbenchRoutes = {
     screen: `${AT}/team_invitation_list/team_invitation_list`,
   }),
   /** Hands back true once the invitation was confirmed. */
-  teamInvitationProfile: screenRoute<TeamInvitationProfileArguments, boolean>(
+  teamInvitationProfile: screenRoute(
     `${WORKBENCH}/team_invitation_list/team_invitation_profile`,
     '邀请详情',
     {
@@ -61,7 +61,7 @@ export const WorkbenchRoutes = {
       schema: TeamInvitationProfileArguments,
       defaults: { id: 0, teamName: '' },
     },
-  ),
+  ).returning<boolean>(),
   treatmentInvitationList: screenRoute(`${WORKBENCH}/treatment_invitation_list`, '会诊邀请', {
     screen: `${AT}/treatment_invitation_list/treatment_invitation_list`,
   }),

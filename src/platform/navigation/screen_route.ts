@@ -13,9 +13,9 @@ type Given<A> = [A] extends [void] ? [] : [arguments: A];
  * shape of its arguments and what it hands back to its opener. Openers are typed by it, and the
  * screen reads its arguments through it.
  */
-export class ScreenRoute<A = void, R = unknown> {
+export class ScreenRoute<A = void, R = unknown, N extends string = string> {
   constructor(
-    readonly name: string,
+    readonly name: N,
     readonly title: string | undefined,
     private readonly schema: ArgumentsSchema<A> | null,
     private readonly defaults: A,
@@ -41,6 +41,11 @@ export class ScreenRoute<A = void, R = unknown> {
   /** Pushes the screen after removing routes from the top until `predicate` holds. */
   openAbove(predicate: RoutePredicate, ...given: Given<A>): Promise<R | undefined> {
     return Navigator.offNamedUntil<R>(this.name, predicate, { arguments: given[0] });
+  }
+
+  /** The same screen, declared as handing `T` back to its opener. */
+  returning<T>(): ScreenRoute<A, T, N> {
+    return this as unknown as ScreenRoute<A, T, N>;
   }
 
   /** A predicate for `until` and `openAbove`: the route is this screen. */
@@ -77,17 +82,21 @@ export interface Placed {
  * A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. The
  * schema alone gives the arguments' type: defaults that do not fit it fail to compile, never widen it.
  */
-export function screenRoute<A, R = unknown>(
-  name: string,
+export function screenRoute<const N extends string, A>(
+  name: N,
   title: string | undefined,
   args: Placed & { schema: ArgumentsSchema<A>; defaults: NoInfer<A> },
-): ScreenRoute<A, R>;
+): ScreenRoute<A, unknown, N>;
 /** A screen that takes no arguments. */
-export function screenRoute<R = unknown>(name: string, title?: string, place?: Placed): ScreenRoute<void, R>;
-export function screenRoute<A, R>(
-  name: string,
+export function screenRoute<const N extends string>(
+  name: N,
+  title?: string,
+  place?: Placed,
+): ScreenRoute<void, unknown, N>;
+export function screenRoute<N extends string, A>(
+  name: N,
   title?: string,
   args?: Placed & { schema?: ArgumentsSchema<A>; defaults?: A },
-): ScreenRoute<A, R> {
-  return new ScreenRoute<A, R>(name, title, args?.schema ?? null, args?.defaults as A, args?.screen);
+): ScreenRoute<A, unknown, N> {
+  return new ScreenRoute(name, title, args?.schema ?? null, args?.defaults as A, args?.screen);
 }

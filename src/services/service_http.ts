@@ -235,7 +235,8 @@ function readEnvelope(response: AxiosResponse<string>): Omit<Envelope, 'signOuts
   if (typeof code !== 'number' || !Number.isInteger(code))
     throw new HttpFormatError('"code" is not an integer');
   if (typeof msg !== 'string') throw new HttpFormatError('"msg" is not a text');
-  logger.info(`Code: ${code}\nMessage: ${msg}\nData: ${logger.describe(data)}`);
+  logger.info(`Code: ${code}\nMessage: ${msg}`);
+  if (logger.prints('debug')) logger.debug(`Data: ${logger.describe(data)}`);
   return { code, msg, data, response };
 }
 

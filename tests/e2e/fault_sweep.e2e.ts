@@ -849,7 +849,7 @@ const drugRegistration: Screen = {
 };
 
 // One line per endpoint; a screen that lands adds its calls here.
-const ENDPOINTS: Endpoint[] = [
+export const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
   { path: '/doctor/getContact', screen: signInPage },
   { path: '/user/sendVerifyCode', screen: askForCode },

@@ -9,6 +9,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
+import type { Routes } from '@/pages/routes';
 
 export const DOCTOR_MOBILE = '13800138000';
 export const INSTALLED_VERSION = '1.0.0';
@@ -227,8 +228,18 @@ export async function startFresh(page: Page, request: APIRequestContext): Promis
   return watchErrors(page);
 }
 
-/** Opens a route with the arguments another screen would pass it (test mode only). */
-export async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+type Declared = (typeof Routes)[keyof typeof Routes];
+/** The full name of a declared screen. */
+export type RouteName = Declared['name'];
+type ArgumentsOf<N extends RouteName> =
+  Extract<Declared, { name: N }> extends { read(raw: unknown): infer A } ? A : never;
+
+/** Opens a route with the arguments another screen would pass it, typed by its declaration (test mode only). */
+export async function openRoute<N extends RouteName>(
+  page: Page,
+  name: N,
+  args: ArgumentsOf<N>,
+): Promise<void> {
   await page.evaluate(
     ([route, routeArgs]) =>
       (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(

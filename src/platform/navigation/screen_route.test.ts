@@ -12,9 +12,9 @@ describe('screenRoute', () => {
     // @ts-expect-error a kind outside the schema's
     void (() => kind.open({ kind: 2 }));
 
+    // @ts-expect-error defaults outside the schema's
     screenRoute('/kind', undefined, {
       schema: z.object({ kind: z.union([z.literal(0), z.literal(1)]) }),
-      // @ts-expect-error defaults outside the schema's
       defaults: { kind: 2 },
     });
   });

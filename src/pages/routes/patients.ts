@@ -8,6 +8,7 @@ import {
   emptyPatientGroupList,
   PatientGroupListEntity,
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 
 /** The patient-info screen: the patient, the app bar's text as the list gave it, the avatar. */
 const PatientInfoArguments = z.object({ patientId: z.string(), title: z.string(), avatarUrl: z.string() });
@@ -31,6 +32,21 @@ const FollowUpSchemeArguments = z.object({
   schemeOf: z.optional(z.number()),
 });
 export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
+
+/** The scheme page's arguments: the scheme loaded for the tapped record (`recordId`). */
+export function followUpSchemeArguments(
+  scheme: FollowUpDetailEntity,
+  recordId: number,
+): FollowUpSchemeArguments {
+  return {
+    followRecordImageList: [...scheme.followRecordImageList],
+    time: String(scheme.followRecordTime),
+    means: scheme.followRecordMean,
+    notice: scheme.advice,
+    id: recordId,
+    schemeOf: recordId,
+  };
+}
 
 /** One treatment record, opened from the record list and from the chat's record cards. */
 const MedicalRecordArguments = z.object({

@@ -4,9 +4,8 @@ import {
   emptyFollowUpList,
   type FollowUpListEntity,
 } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
-import { Routes } from '@/pages/routes';
+import { followUpSchemeArguments, Routes } from '@/pages/routes';
 import { Observable, ScreenController } from '@/platform/state';
-import { followUpSchemeArguments } from './follow_up_detail/follow_up_scheme_arguments';
 
 /** A patient's follow-up records; a tap fetches the record's scheme and opens it. */
 export class FollowUpController extends ScreenController {

@@ -16,6 +16,7 @@
  *   `screenView(Type, (controller) => <...>)`.
  */
 export { Observable } from './observable';
+export { LoadStatus, type LoadPhase } from './load_status';
 export {
   CLOSED,
   ScreenController,

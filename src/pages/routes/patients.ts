@@ -8,6 +8,7 @@ import {
   emptyPatientGroupList,
   PatientGroupListEntity,
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 
 /** The screens' folders. */
 const AT = 'home_module/patient_management_module';
@@ -34,6 +35,21 @@ const FollowUpSchemeArguments = z.object({
   schemeOf: z.optional(z.number()),
 });
 export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
+
+/** The scheme page's arguments: the scheme loaded for the tapped record (`recordId`). */
+export function followUpSchemeArguments(
+  scheme: FollowUpDetailEntity,
+  recordId: number,
+): FollowUpSchemeArguments {
+  return {
+    followRecordImageList: [...scheme.followRecordImageList],
+    time: String(scheme.followRecordTime),
+    means: scheme.followRecordMean,
+    notice: scheme.advice,
+    id: recordId,
+    schemeOf: recordId,
+  };
+}
 
 /** One treatment record, opened from the record list and from the chat's record cards. */
 const MedicalRecordArguments = z.object({

@@ -10,24 +10,25 @@ const PendingCategories = observer(function PendingCategories({
   controller: PatientManagementController;
 }) {
   const records = controller.pendingRecords.value;
-  const content =
-    records.length === 0 ? (
-      ZuvoNull.buildNullList()
-    ) : (
-      <div className="patient-tab__pending-list">
-        {records.map((record, index) => (
-          <div key={index}>
-            {ZuvoList.buildTileWithOneIconTwoTitleTwoTrailing({
-              badgeCount: record.number,
-              title: pendingCategoryTitle(record.inputType),
-              subtitle: record.patients.join(', '),
-              timestamps: record.latestTime,
-              function: () => void controller.openPending(record.inputType),
-            })}
-          </div>
-        ))}
-      </div>
-    );
+  const content = controller.load.failed ? (
+    ZuvoNull.buildLoadFailed(() => void controller.refresh())
+  ) : records.length === 0 ? (
+    ZuvoNull.buildNullList()
+  ) : (
+    <div className="patient-tab__pending-list">
+      {records.map((record, index) => (
+        <div key={index}>
+          {ZuvoList.buildTileWithOneIconTwoTitleTwoTrailing({
+            badgeCount: record.number,
+            title: pendingCategoryTitle(record.inputType),
+            subtitle: record.patients.join(', '),
+            timestamps: record.latestTime,
+            function: () => void controller.openPending(record.inputType),
+          })}
+        </div>
+      ))}
+    </div>
+  );
   return ZuvoList.buildScrollDownRefresh(content, () => controller.refresh());
 });
 

@@ -1,0 +1,142 @@
+import { expect, type Page } from '@playwright/test';
+import { acceptAgreement, oneBannerTo, signedInDoctorTest } from './support';
+
+// Taps and gestures as a finger makes them at 390 × 844: a tap is handled once, by the widget it
+// began on; a gesture the system cancels springs back and does nothing.
+
+const test = signedInDoctorTest({ resetFirst: true });
+const SHOTS = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A finger on the screen through the browser's own touch input, so that clicks follow as on a phone. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y }];
+  return {
+    down: (x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) }),
+    /** Moves in steps, `stepMs` apart: a slow drag is one of many small, spaced moves. */
+    async moveBy(from: { x: number; y: number }, dx: number, dy: number, steps = 6, stepMs = 0) {
+      for (let step = 1; step <= steps; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(from.x + (dx * step) / steps, from.y + (dy * step) / steps),
+        });
+        if (stepMs) await page.waitForTimeout(stepMs);
+      }
+    },
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    cancel: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] }),
+    detach: () => cdp.detach(),
+  };
+}
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+
+test.describe('a tap is handled once, by the widget it began on', () => {
+  test('closing the preview with a tap leaves it closed over the thumbnails', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.goto('/zuvo_widget_demo');
+    const grid = page.locator('section[aria-label="MutlipleAssetsWithGridViewForPreview"]');
+    const pictures = grid.getByRole('button', { name: /^查看图片\d+$/ });
+    await pictures.first().scrollIntoViewIfNeeded();
+    expect(await pictures.count()).toBeGreaterThanOrEqual(3);
+    const third = (await pictures.nth(2).boundingBox())!;
+    await pictures.first().tap();
+    const preview = page.getByRole('dialog', { name: '图片预览' });
+    await expect(preview).toHaveAttribute('data-preview-index', '0');
+    await page.waitForTimeout(600);
+    await shot(page, 'touch_preview_open');
+    await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
+    await expect(preview).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(preview).toHaveCount(0);
+    await shot(page, 'touch_preview_closed');
+  });
+
+  test('a banner to the patient tab, tapped over the 慢病管理 card, opens the tab only', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.route('**/api/doctor/invite', (route) => oneBannerTo(route, '/patient_management'));
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    await expect(banner).toBeVisible();
+    await page.getByRole('navigation', { name: '底部导航' }).getByLabel('患者管理').tap();
+    const chronic = (await page.getByRole('button', { name: /慢病管理/ }).boundingBox())!;
+    await page.goBack();
+    await expect(banner).toBeVisible();
+    const bannerBox = (await banner.boundingBox())!;
+    const x = chronic.x + chronic.width / 2;
+    const y = chronic.y + chronic.height / 2;
+    expect(y).toBeLessThan(bannerBox.y + bannerBox.height);
+    await page.touchscreen.tap(x, y);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/patient_management');
+    await page.waitForTimeout(800);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/patient_management');
+    await shot(page, 'touch_banner_patient_tab');
+  });
+});
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const answer = await page.request.get(`/__standin/requests?path=${path}`);
+  return ((await answer.json()) as { requests: unknown[] }).requests.length;
+}
+
+test.describe('a gesture the system cancels springs back and does nothing', () => {
+  test('a pull-up at the end of a list ended by touchcancel loads nothing', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.goto('/zuvo_widget_demo');
+    const grid = page.locator('section[aria-label="CommodityList"]').getByTestId('infinite-scroll-list');
+    await expect(grid.locator('.zuvo-commodity')).toHaveCount(4);
+    await grid.scrollIntoViewIfNeeded();
+    await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const box = (await grid.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height - 30 };
+    const before = await requestCount(page, '/shop/allProduct');
+    const touch = await finger(page);
+    await touch.down(from.x, from.y);
+    await touch.moveBy(from, 0, -120);
+    await expect(grid.locator('xpath=..')).toHaveAttribute('data-load-more-mode', 'armed');
+    await shot(page, 'touch_load_more_armed');
+    await touch.cancel();
+    await expect(grid.locator('xpath=..')).toHaveAttribute('data-load-more-mode', 'none');
+    await page.waitForTimeout(500);
+    expect(await requestCount(page, '/shop/allProduct')).toBe(before);
+    await expect(grid.locator('.zuvo-commodity')).toHaveCount(4);
+
+    // The same pull let go loads one more.
+    await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await touch.down(from.x, from.y);
+    await touch.moveBy(from, 0, -120);
+    await touch.up();
+    await expect(grid.locator('.zuvo-commodity')).toHaveCount(5);
+    await touch.detach();
+  });
+
+  test('a pull-down on the workbench ended by touchcancel refreshes nothing', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-tile')).toHaveCount(2);
+    const list = page.locator('.zuvo-refresh__scroller');
+    const box = (await list.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 10 };
+    const before = await requestCount(page, '/doctor/workbenchNotification');
+    const touch = await finger(page);
+    await touch.down(from.x, from.y);
+    await touch.moveBy(from, 0, 300, 12);
+    await expect(page.locator('.zuvo-refresh')).toHaveAttribute('data-refresh-phase', 'dragging');
+    await shot(page, 'touch_refresh_pulled');
+    await touch.cancel();
+    await expect(page.locator('.zuvo-refresh')).toHaveAttribute('data-refresh-phase', 'idle');
+    await page.waitForTimeout(500);
+    expect(await requestCount(page, '/doctor/workbenchNotification')).toBe(before);
+
+    await touch.down(from.x, from.y);
+    await touch.moveBy(from, 0, 300, 12);
+    await touch.up();
+    await expect.poll(() => requestCount(page, '/doctor/workbenchNotification')).toBe(before + 1);
+    await touch.detach();
+  });
+});

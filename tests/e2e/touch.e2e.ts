@@ -140,3 +140,19 @@ test.describe('a gesture the system cancels springs back and does nothing', () =
     await touch.detach();
   });
 });
+
+test('a text field counts and cuts by the characters a person sees', async ({ page }) => {
+  await acceptAgreement(page);
+  await page.goto('/zuvo_widget_demo');
+  const box = page.getByRole('textbox', { name: '请反馈您的意见或建议' });
+  await box.scrollIntoViewIfNeeded();
+  const counter = box.locator('xpath=..').locator('.zuvo-text-field__counter');
+  await box.fill('👍🏽'.repeat(10));
+  await expect(counter).toHaveText('10/200');
+  await box.fill('👨‍👩‍👧😀中文');
+  await expect(counter).toHaveText('4/200');
+  await box.fill('👨‍👩‍👧'.repeat(203));
+  await expect(counter).toHaveText('200/200');
+  await expect(box).toHaveValue('👨‍👩‍👧'.repeat(200));
+  await shot(page, 'touch_text_field_limit');
+});

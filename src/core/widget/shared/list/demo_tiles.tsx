@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '@/core/utils/color';
+import { cutToGraphemes, graphemeCount } from '@/core/utils/graphemes';
 import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { KitColors } from '../kit_colors';
 import { tapTargetProps } from '../tap';
@@ -340,8 +341,7 @@ const TITLE_LIMIT = 14;
 
 /** Titles of 14 characters or more are cut to their first 14 and "...". */
 export function healthToolTitle(title: string): string {
-  const characters = [...title];
-  return characters.length >= TITLE_LIMIT ? `${characters.slice(0, TITLE_LIMIT).join('')}...` : title;
+  return graphemeCount(title) >= TITLE_LIMIT ? `${cutToGraphemes(title, TITLE_LIMIT)}...` : title;
 }
 
 const FLAT_CARD: CSSProperties = { margin: 0, boxShadow: 'none' };

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { acceptAgreement, oneBannerTo, signedInDoctorTest } from './support';
+import { acceptAgreement, oneBannerTo, pagesSettled, signedInDoctorTest } from './support';
 
 // Taps and gestures as a finger makes them at 390 × 844: a tap is handled once, by the widget it
 // began on; a gesture the system cancels springs back and does nothing.
@@ -155,4 +155,111 @@ test('a text field counts and cuts by the characters a person sees', async ({ pa
   await expect(counter).toHaveText('200/200');
   await expect(box).toHaveValue('👨‍👩‍👧'.repeat(200));
   await shot(page, 'touch_text_field_limit');
+});
+
+test.describe('with a mouse and a keyboard only, no touch', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  const routes = (page: Page) => page.locator('[data-route]');
+  const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+  const stack = async (page: Page) => {
+    await pagesSettled(page);
+    return routes(page).evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  };
+
+  /** Clicks and expects exactly one screen more on the stack, named `route`. */
+  async function opensOnce(page: Page, click: () => Promise<void>, route: RegExp) {
+    const before = await stack(page);
+    await click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', route);
+    await page.waitForTimeout(400);
+    const after = await stack(page);
+    expect(after.slice(0, -1)).toEqual(before);
+  }
+
+  test('every tappable of the workbench opens by click, and the banner by Enter', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.route('**/api/doctor/invite', (route) => oneBannerTo(route, '/patient_management'));
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    await expect(banner).toBeVisible();
+    await banner.click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/patient_management');
+    await page.waitForTimeout(400);
+    // A tab replaces what lies above the home route: the home route and the tab, nothing more.
+    expect(await stack(page)).toEqual(['/', '/patient_management']);
+    await page.goBack();
+    await banner.getByRole('group', { name: '第1张，共1张' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/patient_management');
+    await page.goBack();
+
+    await opensOnce(page, () => page.getByRole('button', { name: '医生团队' }).click(), /doctor_team$/);
+    await back(page);
+    const tiles = page.getByTestId('dashboard-tile');
+    await opensOnce(page, () => tiles.nth(0).click(), /treatment_invitation_list$/);
+    await back(page);
+    await opensOnce(page, () => tiles.nth(1).click(), /team_invitation_list$/);
+    // The invitation card, by click and then by keyboard.
+    const card = page.locator('.invitation-list__column').getByRole('button').first();
+    await opensOnce(page, () => card.click(), /team_invitation_profile$/);
+    await shot(page, 'mouse_team_invitation_profile');
+    await back(page);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-route', /team_invitation_profile$/);
+    await back(page);
+    await back(page);
+    await opensOnce(
+      page,
+      () => tiles.nth(1).getByRole('button', { name: '查看详情', exact: true }).click(),
+      /team_invitation_list$/,
+    );
+    await back(page);
+    await tiles.nth(0).getByRole('button').first().focus();
+    await page.keyboard.press(' ');
+    await expect(topRoute(page)).toHaveAttribute('data-route', /treatment_invitation_list$/);
+    await back(page);
+    await page.getByRole('button', { name: '业务交流' }).click();
+    await expect
+      .poll(async () => {
+        const answer = await page.request.get('/__standin/wechat/launches');
+        return ((await answer.json()) as { launches: { path: string }[] }).launches.map((l) => l.path);
+      })
+      .toContain('pages/mdt/index');
+  });
+
+  test('the patient screens open by click, 进入消息 too', async ({ page }) => {
+    await acceptAgreement(page);
+    await page.goto('/');
+    await page.getByRole('navigation', { name: '底部导航' }).getByLabel('患者管理').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/patient_management');
+    await opensOnce(page, () => page.getByRole('button', { name: /^邀请患者/ }).click(), /invite_patient$/);
+    await back(page);
+    await opensOnce(
+      page,
+      () => page.getByRole('button', { name: /^群发消息/ }).click(),
+      /send_message$|send_group/,
+    );
+    await back(page);
+    await opensOnce(page, () => page.getByRole('button', { name: /专病管理/ }).click(), /patient_list$/);
+    await back(page);
+    await opensOnce(page, () => page.getByRole('button', { name: /慢病管理/ }).click(), /patient_list$/);
+    await page.getByRole('button', { name: /^儿童生长发育团队/ }).click();
+    await opensOnce(page, () => page.getByText('王小明的家庭').first().click(), /patient_info$/);
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    await page.getByRole('button', { name: '进入消息' }).click();
+    const groups = page.getByRole('list', { name: '患者群组' });
+    await expect(groups.getByRole('button')).toHaveCount(2);
+    await shot(page, 'mouse_patient_groups');
+    await groups.getByRole('button', { name: '儿童生长发育团队' }).click();
+    await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    // By keyboard: the button takes Enter as a click, once.
+    await page.getByRole('button', { name: '进入消息' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(groups.getByRole('button')).toHaveCount(2);
+  });
 });

@@ -263,3 +263,45 @@ test.describe('with a mouse and a keyboard only, no touch', () => {
     await expect(groups.getByRole('button')).toHaveCount(2);
   });
 });
+
+test('the bottom sheet closes when dragged past its threshold, slowly too, and a short or cancelled drag springs back', async ({
+  page,
+}) => {
+  await acceptAgreement(page);
+  await page.goto('/zuvo_widget_demo');
+  const opener = page.getByRole('button', { name: '弹出框' });
+  await opener.scrollIntoViewIfNeeded();
+  await opener.click();
+  const sheet = page.locator('.zuvo-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = (await sheet.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  const touch = await finger(page);
+  const settledTop = async () => {
+    await page.waitForTimeout(400);
+    return (await sheet.boundingBox())!.y;
+  };
+
+  // Short of half its height, let go slowly: it springs back.
+  await touch.down(from.x, from.y);
+  await touch.moveBy(from, 0, 150, 15, 40);
+  await touch.up();
+  expect(await settledTop()).toBeCloseTo(box.y, 0);
+
+  // Past half, but the system cancels the drag: it springs back.
+  await touch.down(from.x, from.y);
+  await touch.moveBy(from, 0, 420, 30, 30);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThan(box.y + 400);
+  await shot(page, 'touch_sheet_dragged');
+  await touch.cancel();
+  expect(await settledTop()).toBeCloseTo(box.y, 0);
+  await expect(sheet).toBeVisible();
+
+  // A slow 420 px drag, let go: it closes.
+  await touch.down(from.x, from.y);
+  await touch.moveBy(from, 0, 420, 30, 50);
+  await touch.up();
+  await expect(sheet).toBeHidden();
+  await touch.detach();
+});

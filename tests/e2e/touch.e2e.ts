@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openCalendar } from './profile_support';
 import { acceptAgreement, oneBannerTo, pagesSettled, signedInDoctorTest } from './support';
 
 // Taps and gestures as a finger makes them at 390 × 844: a tap is handled once, by the widget it
@@ -303,5 +304,47 @@ test('the bottom sheet closes when dragged past its threshold, slowly too, and a
   await touch.moveBy(from, 0, 420, 30, 50);
   await touch.up();
   await expect(sheet).toBeHidden();
+  await touch.detach();
+});
+
+test('the outpatient calendar stands each day under its weekday, inside its card, and swipes by finger', async ({
+  page,
+}) => {
+  await acceptAgreement(page);
+  await page.clock.setFixedTime(new Date('2025-05-15T10:00:00+08:00'));
+  await openCalendar(page);
+  const calendar = page.locator('.month-calendar');
+  await expect(calendar).toBeVisible();
+  const centres = (selector: string) =>
+    calendar
+      .locator(selector)
+      .evaluateAll((cells) =>
+        cells.map((cell) => cell.getBoundingClientRect()).map((r) => r.x + r.width / 2),
+      );
+  const headings = await centres('.month-calendar__weekday');
+  const cells = await centres(':scope > :not(.month-calendar__weekday)');
+  expect(headings).toHaveLength(7);
+  // May 2025 begins on a Thursday: four empty cells, then 31 days, in rows of seven.
+  cells.forEach((x, i) => expect(Math.abs(x - headings[i % 7])).toBeLessThan(0.5));
+  const card = (await calendar.locator('xpath=..').boundingBox())!;
+  const grid = (await calendar.boundingBox())!;
+  const days = await calendar
+    .locator('.month-calendar__day')
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().right));
+  expect(grid.x + grid.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(Math.max(...days)).toBeLessThanOrEqual(card.x + card.width - 12);
+  await expect(page.getByText('2025年5月15日')).toBeVisible();
+  await shot(page, 'touch_outpatient_calendar');
+
+  const touch = await finger(page);
+  const from = { x: grid.x + grid.width * 0.85, y: grid.y + grid.height / 2 };
+  await touch.down(from.x, from.y);
+  await touch.moveBy(from, -grid.width * 0.7, 0);
+  await touch.up();
+  await expect(page.getByText('2025年6月1日')).toBeVisible();
+  await expect(page.getByRole('button', { name: '2025年6月1日', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await touch.detach();
 });

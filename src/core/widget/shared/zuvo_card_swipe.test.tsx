@@ -15,13 +15,48 @@ afterEach(() => {
 });
 
 describe('a tap on a banner', () => {
-  it('on the carousel follows the link of the banner on show', async () => {
+  const press = (carousel: HTMLElement, from: number, to: number) => {
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: from, clientY: 50 });
+    fireEvent.pointerMove(carousel, { pointerId: 1, clientX: to, clientY: 50 });
+    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: to, clientY: 50 });
+  };
+
+  it('follows the link of the banner on show on the click that ends the tap, not on the lift', () => {
     const onTapLink = vi.fn();
     render(ZuvoCardSwipe.build(['a.png', 'b.png'], ['/doctor_workbench', null], 2, onTapLink));
     const carousel = screen.getByRole('region', { name: '横幅' });
-    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 100, clientY: 50 });
-    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 100, clientY: 50 });
+    press(carousel, 100, 102);
+    expect(onTapLink).not.toHaveBeenCalled();
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).toHaveBeenCalledTimes(1);
     expect(onTapLink).toHaveBeenCalledWith('/doctor_workbench');
+  });
+
+  it('a drag, or a press the browser cancelled, opens nothing; the keyboard opens the banner on show', () => {
+    const onTapLink = vi.fn();
+    render(ZuvoCardSwipe.build(['a.png', 'b.png'], ['/a', '/b'], 2, onTapLink));
+    const carousel = screen.getByRole('region', { name: '横幅' });
+    press(carousel, 100, 60);
+    fireEvent.click(carousel, { detail: 1 });
+    fireEvent.pointerDown(carousel, { pointerId: 2, clientX: 100, clientY: 50 });
+    fireEvent.pointerCancel(carousel, { pointerId: 2, clientX: 100, clientY: 50 });
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).not.toHaveBeenCalled();
+    // The drag turned to the second banner.
+    const shown = screen.getByRole('group', { name: '第2张，共2张' });
+    fireEvent.keyDown(shown, { key: 'Enter' });
+    fireEvent.keyDown(shown, { key: ' ' });
+    expect(onTapLink.mock.calls).toEqual([['/b'], ['/b']]);
+  });
+
+  it('a banner without a link takes no focus and does nothing', () => {
+    const onTapLink = vi.fn();
+    render(ZuvoCardSwipe.build(['a.png'], [null], 2, onTapLink));
+    const carousel = screen.getByRole('region', { name: '横幅' });
+    press(carousel, 100, 100);
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).not.toHaveBeenCalled();
+    expect(screen.getByRole('group', { name: '第1张，共1张' }).tabIndex).toBe(-1);
   });
 });
 

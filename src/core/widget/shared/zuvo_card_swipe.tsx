@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import { cssColor } from '../../utils/color';
+import { activateOnKey, TAP_SLOP, usePressTracker } from './tap';
 import { ZuvoImage } from './zuvo_image';
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -11,7 +12,6 @@ const ACTIVE_DOT = 0x1e000000;
 const DOT = 0x96ffffff;
 /** A drag past this share of the width turns to the next banner. */
 const SWIPE_SHARE = 0.2;
-const TAP_SLOP = 8;
 
 /**
  * The auto-playing banner carousel: one banner at a time, a slide every 3000 ms taking 500 ms,
@@ -37,6 +37,7 @@ function BannerCarousel({
   const [paused, setPaused] = useState(false);
   const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const press = usePressTracker();
 
   useEffect(() => {
     if (!looping || paused) return undefined;
@@ -66,9 +67,11 @@ function BannerCarousel({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false };
+    press.down(event);
     setPaused(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    press.move(event);
     const start = drag.current;
     if (!start || start.id !== event.pointerId) return;
     const dx = event.clientX - start.x;
@@ -81,21 +84,22 @@ function BannerCarousel({
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start || start.id !== event.pointerId) return;
+    if (event.type === 'pointercancel') press.cancel();
     drag.current = null;
     setPaused(false);
     const width = box.current?.clientWidth ?? 1;
     const dx = event.clientX - start.x;
-    if (!start.moved) {
-      if (event.type === 'pointerup') {
-        const link = links[current];
-        // A banner without a link does nothing.
-        if (link !== null && link !== undefined) onTapLink?.(link);
-      }
-      return;
-    }
+    if (!start.moved) return;
     setAnimate(true);
     setDragX(0);
     if (looping && Math.abs(dx) > width * SWIPE_SHARE) setPosition((p) => p + (dx < 0 ? 1 : -1));
+  };
+  const link = links[current];
+  // A banner without a link does nothing.
+  const openLink = link === null || link === undefined ? null : () => onTapLink?.(link);
+  // The banner opens on the click that ends a tap, so that nothing on the next screen receives it.
+  const onClick = (event: MouseEvent) => {
+    if (press.isTap(event)) openLink?.();
   };
 
   return (
@@ -116,6 +120,7 @@ function BannerCarousel({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
     >
       <div
         style={{
@@ -132,6 +137,7 @@ function BannerCarousel({
             aria-roledescription="slide"
             aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
             aria-hidden={slide !== position}
+            {...(slide === position && openLink ? { tabIndex: 0, onKeyDown: activateOnKey(openLink) } : {})}
             style={{
               flex: '0 0 100%',
               height: '100%',

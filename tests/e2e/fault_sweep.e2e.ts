@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
@@ -24,8 +24,8 @@ interface Screen {
   /** Up to the moment before the call; the fault is armed after this. */
   prepare(page: Page): Promise<void>;
   call(page: Page): Promise<void>;
-  /** The app is on a working screen: typed input kept, pages open and back returns. */
-  usable(page: Page): Promise<void>;
+  /** The app is on the one screen the fault leads to, and it works: typed input kept, pages open and back returns. */
+  usable(page: Page, kind: string): Promise<void>;
 }
 
 interface Endpoint {
@@ -977,6 +977,7 @@ const FAULTS: Fault[] = [
   { kind: 'nullData', spec: {}, notices: () => [] },
   { kind: 'malformed', spec: {}, notices: () => [] },
   { kind: 'http500', spec: {}, notices: () => [] },
+  { kind: 'transport', spec: {}, notices: () => [] },
   { kind: 'slow', spec: { delayMs: SLOW_MS }, notices: () => [] },
 ];
 
@@ -1006,18 +1007,26 @@ async function recordNotices(page: Page): Promise<void> {
 const noticesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
-/** Resolves once the app's request to the path has been answered or has failed. */
-function answered(page: Page, path: string): Promise<void> {
+/** Resolves once the app's request to the path has been answered, or has failed in the page. */
+function answered(page: Page, path: string): Promise<'answered' | 'failed'> {
   return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (!new URL(request.url()).pathname.endsWith(`/api${path}`)) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve();
+    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
+    const finished = (request: Request) => ours(request) && settle('answered');
+    const failed = (request: Request) => ours(request) && settle('failed');
+    const settle = (how: 'answered' | 'failed') => {
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+      resolve(how);
     };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
   });
+}
+
+/** How many requests of the path the stand-in has recorded. */
+async function recordedCount(request: APIRequestContext, path: string): Promise<number> {
+  const answer = await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: unknown[] }).requests.length;
 }
 
 const test = signedInDoctorTest({ signedIn: false });
@@ -1042,11 +1051,17 @@ for (const endpoint of ENDPOINTS) {
         await recordNotices(page);
 
         await screen.prepare(page);
+        await request.delete('/__standin/requests');
         await control(request, 'fault', { path: endpoint.path, kind: fault.kind, count: 1, ...fault.spec });
         const done = answered(page, endpoint.path);
         await screen.call(page);
-        await done;
+        const how = await done;
         await page.waitForTimeout(SETTLE_MS);
+        if (fault.kind === 'transport') {
+          // The lost connection reached the app: the page's request failed, and was not sent again.
+          expect(how).toBe('failed');
+          expect(await recordedCount(request, endpoint.path)).toBe(1);
+        }
 
         await expect
           .poll(() => noticesSeen(page))
@@ -1055,7 +1070,7 @@ for (const endpoint of ENDPOINTS) {
             ...(endpoint.moreNotices?.[fault.kind] ?? []),
           ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
-        await screen.usable(page);
+        await screen.usable(page, fault.kind);
         expect(pageErrors).toEqual([]);
       });
     }

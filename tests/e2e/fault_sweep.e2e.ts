@@ -850,6 +850,10 @@ const drugRegistration: Screen = {
   },
 };
 
+/** A save with no readable answer says so under the form's title; one answered too late, as unknown. */
+const SAVE_NOTICE_KINDS = ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow', 'transport'];
+const saveNotices = (title: string) => Object.fromEntries(SAVE_NOTICE_KINDS.map((kind) => [kind, [title]]));
+
 // One line per endpoint; a screen that lands adds its calls here.
 const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
@@ -863,15 +867,30 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/getTeamPackage', screen: teamPackages },
   { path: '/doctor/getOutpatientServiceDate', screen: calendar },
   { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
-  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate, leave: calendarShown },
-  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation, leave: calendarShown },
-  { path: '/doctor/medicineShortageRegister', screen: drugRegistration, leave: profileTabUsable },
+  {
+    path: '/doctor/addOutpatientServiceDate',
+    screen: saveServiceDate,
+    moreNotices: saveNotices('设置门诊时间'),
+    leave: calendarShown,
+  },
+  {
+    path: '/doctor/addOutpatientCancellation',
+    screen: publishCancellation,
+    moreNotices: saveNotices('停诊公告'),
+    leave: calendarShown,
+  },
+  {
+    path: '/doctor/medicineShortageRegister',
+    screen: drugRegistration,
+    moreNotices: saveNotices('缺药登记'),
+    leave: profileTabUsable,
+  },
   {
     path: '/file/getUrl',
     screen: drugRegistration,
     // A refusal is told by the server's notice; a picture that did not arrive otherwise by the form's.
     moreNotices: Object.fromEntries(
-      ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow'].map((kind) => [
+      ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow', 'transport'].map((kind) => [
         kind,
         ['缺药登记'],
       ]),
@@ -955,7 +974,12 @@ const ENDPOINTS: Endpoint[] = [
       ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
     ),
   },
-  { path: '/doctor/uploadText', screen: feedbackSubmit, leave: settingsUsable },
+  {
+    path: '/doctor/uploadText',
+    screen: feedbackSubmit,
+    moreNotices: saveNotices('反馈/投诉'),
+    leave: settingsUsable,
+  },
   { path: '/doctor/getPatientList', screen: patientList },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },

@@ -77,10 +77,16 @@ async function homeUsable(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
 }
 
-/** Home, or sign-in when the failure left the doctor counted as signed out. */
-async function homeOrSignInUsable(page: Page): Promise<void> {
-  await expect(bar(page).or(loginButton(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-  if (await bar(page).isVisible()) return homeUsable(page);
+/** Faults that spoil only members of "data" the app does not read: the answer still counts. */
+const UNREAD_MEMBERS_SPOILED = ['missingKey', 'wrongType'];
+
+/** Home when the token was confirmed (its unread members spoiled at most); sign-in after any failure. */
+async function homeOrSignInUsable(page: Page, kind: string): Promise<void> {
+  if (UNREAD_MEMBERS_SPOILED.includes(kind)) {
+    await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    return homeUsable(page);
+  }
+  await expect(loginButton(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
   await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
   await signInPageUsable(page, { phone: DOCTOR_MOBILE });
 }
@@ -126,19 +132,27 @@ const askForCode: Screen = {
   usable: (page) => signInPageUsable(page, { phone: DOCTOR_MOBILE }),
 };
 
-const signInSubmit: Screen = {
-  signedIn: false,
-  prepare: fillSignIn,
-  call: (page) => loginButton(page).click(),
-  usable: async (page) => {
-    // A failed sign-in keeps both fields; an answer whose unread members are spoiled still signs in.
-    await expect(bar(page).or(loginButton(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await bar(page).isVisible()) return homeUsable(page);
-    const code = await page.getByLabel('验证码').inputValue();
-    expect(code).toMatch(/^\d{6}$/);
-    await signInPageUsable(page, { phone: DOCTOR_MOBILE, code });
-  },
-};
+/**
+ * The sign-in button. A failed sign-in keeps both fields; it signs in when the fault is one of
+ * `signsInDespite` (the chat account is fetched after the sign-in, and its failure does not undo it).
+ */
+function signInSubmit(signsInDespite: 'every fault' | string[]): Screen {
+  return {
+    signedIn: false,
+    prepare: fillSignIn,
+    call: (page) => loginButton(page).click(),
+    usable: async (page, kind) => {
+      if (signsInDespite === 'every fault' || signsInDespite.includes(kind)) {
+        await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+        return homeUsable(page);
+      }
+      await expect(loginButton(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      const code = await page.getByLabel('验证码').inputValue();
+      expect(code).toMatch(/^\d{6}$/);
+      await signInPageUsable(page, { phone: DOCTOR_MOBILE, code });
+    },
+  };
+}
 
 const home: Screen = {
   signedIn: true,
@@ -310,10 +324,10 @@ const diagnosisSend: Screen = {
   },
   call: (page) => page.getByRole('button', { name: '保存并发送' }).click(),
   usable: async (page) => {
+    // Every fault leaves the send unconfirmed: the page stays with the text, nothing is told as sent.
     const field = page.getByRole('textbox', { name: '请给出评估诊断意见' });
-    await expect(field.or(bar(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await bar(page).isVisible()) return;
-    await expect(field).toHaveValue(TYPED_DIAGNOSIS);
+    await expect(field).toHaveValue(TYPED_DIAGNOSIS, { timeout: AFTER_TIME_OUT_MS });
+    await expect(page.getByText('上传成功')).toHaveCount(0);
     await backHome(page, '评估诊断');
   },
 };
@@ -439,8 +453,9 @@ const followUpScheme: Screen = {
   },
   call: (page) => followUpCard(page).click(),
   usable: async (page) => {
-    await expect(heading(page, '患者随访方案').or(heading(page, '随访档案'))).toBeVisible();
-    if (await heading(page, '患者随访方案').isVisible()) await back(page);
+    // Without a readable scheme the tap ends on the list.
+    await expect(heading(page, '随访档案')).toBeVisible();
+    await expect(heading(page, '患者随访方案')).toHaveCount(0);
     await expect(followUpCard(page)).toBeVisible();
   },
 };
@@ -719,7 +734,8 @@ const confirmTeamInvitation: Screen = {
   usable: async (page) => {
     // A failed confirmation keeps the detail; one that went through would be back on the list.
     await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
-    if (await invitationLines(page).isVisible()) await backButton(page).click();
+    await expect(invitationLines(page)).toBeVisible();
+    await backButton(page).click();
     await expect(invitationCards(page).first()).toBeVisible();
     await backToWorkbench(page, 1);
   },
@@ -838,11 +854,10 @@ const drugRegistration: Screen = {
   },
   call: (page) => page.getByRole('button', { name: '提交' }).click(),
   usable: async (page) => {
-    // Registered (back on the tab), or still on the form with the inputs and the picture.
-    const tab = page.getByRole('button', { name: '门诊管理' });
-    const form = page.getByRole('button', { name: '提交' });
-    await expect(tab.or(form)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await tab.isVisible()) return profileTabUsable(page);
+    // Every fault of an upload or of the registration leaves it unregistered: the form stays with
+    // its inputs and the picture.
+    await expect(page.getByRole('button', { name: '提交' })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    await expect(page.getByText('✓   登记成功')).toHaveCount(0);
     await expect(page.getByLabel('生产厂家')).toHaveValue('澄沐制药');
     await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(1);
     await backButton(page).click();
@@ -851,7 +866,15 @@ const drugRegistration: Screen = {
 };
 
 /** A save with no readable answer says so under the form's title; one answered too late, as unknown. */
-const SAVE_NOTICE_KINDS = ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow', 'transport'];
+const SAVE_NOTICE_KINDS = [
+  'missingKey',
+  'wrongType',
+  'nullData',
+  'malformed',
+  'http500',
+  'slow',
+  'transport',
+];
 const saveNotices = (title: string) => Object.fromEntries(SAVE_NOTICE_KINDS.map((kind) => [kind, [title]]));
 
 // One line per endpoint; a screen that lands adds its calls here.
@@ -859,8 +882,8 @@ const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
   { path: '/doctor/getContact', screen: signInPage },
   { path: '/user/sendVerifyCode', screen: askForCode },
-  { path: '/user/loginByVerifyCode', screen: signInSubmit },
-  { path: '/user/IM', screen: signInSubmit },
+  { path: '/user/loginByVerifyCode', screen: signInSubmit(UNREAD_MEMBERS_SPOILED) },
+  { path: '/user/IM', screen: signInSubmit('every fault') },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
   { path: '/doctor/getProfile', screen: profileTab },

@@ -11,7 +11,18 @@ interface Registration {
 /** One set of registrations: the long-lived services, or the controllers of one stack entry. */
 export class Scope {
   readonly registrations = new Map<ServiceType<unknown>, Registration>();
+  /** The stack entry went (its page may still be drawn while it slides out). */
+  disposed = false;
   constructor(readonly label: string) {}
+}
+
+/**
+ * A controller created in the scope starts, unless the scope has gone: a screen left before its
+ * view was built (its code still arriving) is closed at once, so its start sends and shows nothing.
+ */
+function startIn(scope: Scope, controller: ScreenController): void {
+  if (scope.disposed) closeController(controller);
+  else startController(controller);
 }
 
 function typeName(type: ServiceType<unknown>): string {
@@ -32,7 +43,7 @@ class Registry {
     const key = type ?? (instance.constructor as ServiceType<T>);
     if (scope.registrations.has(key)) return this.resolve(scope, key) as T;
     scope.registrations.set(key, { instance });
-    if (instance instanceof ScreenController) this.within(scope, () => startController(instance));
+    if (instance instanceof ScreenController) this.within(scope, () => startIn(scope, instance));
     return instance;
   }
 
@@ -123,6 +134,7 @@ class Registry {
 
   /** Closes the scope's live controllers and forgets its registrations. */
   disposeScope(scope: Scope): void {
+    if (scope !== this.longLived) scope.disposed = true;
     const registrations = [...scope.registrations.values()];
     scope.registrations.clear();
     for (const registration of registrations) {
@@ -141,7 +153,7 @@ class Registry {
       const instance = this.within(scope, registration.factory);
       registration.factory = undefined;
       registration.instance = instance;
-      if (instance instanceof ScreenController) this.within(scope, () => startController(instance));
+      if (instance instanceof ScreenController) this.within(scope, () => startIn(scope, instance));
     }
     return registration.instance;
   }

@@ -258,8 +258,10 @@ function replacementToken(response: AxiosResponse): string {
  * life for the limit": the clock restarts with every piece of the body sent and stops at the first
  * byte of the answer. A slow upload therefore does not time out; a silent server does.
  */
-interface ConnectClock {
-  fired: boolean;
+class ConnectClock {
+  // A class, not a plain object: axios copies the plain objects of a request's config, and the copy
+  // an error carries would never show the clock fired.
+  fired = false;
 }
 
 function withSilenceLimit(
@@ -267,7 +269,7 @@ function withSilenceLimit(
   limitMs: number,
 ): { config: AxiosRequestConfig; stop: () => void } {
   const controller = new AbortController();
-  const clock: ConnectClock = { fired: false };
+  const clock = new ConnectClock();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = () => clearTimeout(timer);
   const arm = () => {

@@ -77,8 +77,16 @@ async function signInAndRestart(
     await control(request, 'fault', { path: '/user/IM', kind: 'wrongType', key: 'userId' });
   }
   const secondAccount = answerOf('/user/IM');
+  // The lost connection must reach the app (its error path logs), not be sent again by the browser.
+  const homeLost = failures
+    ? page.waitForEvent('requestfailed', {
+        predicate: (lost) => new URL(lost.url()).pathname === '/api/doctor/home',
+        timeout: 10_000,
+      })
+    : null;
   await page.reload();
   await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+  if (homeLost) await homeLost;
   const secondSig = await userSig(secondAccount);
   await page.waitForTimeout(500);
   return { token, code, 'chat signature': firstSig, 'chat signature after the restart': secondSig };

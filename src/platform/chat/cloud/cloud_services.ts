@@ -6,6 +6,7 @@ import { CloudOfflinePush } from './cloud_push';
 export function createCloudServices() {
   const chat = new CloudChatClient({
     loadSdk: async () => (await import('@tencentcloud/chat')).default,
+    loadUploadPlugin: async () => (await import('tim-upload-plugin')).default,
   });
   const calls = new CloudCallClient({
     loadEngine: () => import('@tencentcloud/call-engine-js'),

@@ -111,6 +111,10 @@ describe('login and logout', () => {
     expect(chat.chat.logout).toHaveBeenCalledOnce();
     expect(chat.calls.logout).toHaveBeenCalledOnce();
     expect(chat.push.unregister).toHaveBeenCalledOnce();
+    // The hang-up goes while the chat session that carries it is still there.
+    expect(chat.calls.endCalls.mock.invocationCallOrder[0]).toBeLessThan(
+      chat.chat.logout.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

@@ -65,6 +65,12 @@ export class AuthService {
     HttpService.forgetToken();
     await Preferences.set(TOKEN_PREFERENCE, '');
     this.isLoggedIn.value = false;
+    // A call still going is hung up while the chat session that carries the hang-up is still there.
+    try {
+      await getCallClient().endCalls();
+    } catch (error) {
+      logger.error('hanging up at the sign-out threw', error);
+    }
     // A failing sign-out of the chat service must not keep the doctor inside the app.
     try {
       const result = await getChatClient().logout();
@@ -78,7 +84,6 @@ export class AuthService {
     } catch (error) {
       logger.error('push unregistration threw', error);
     }
-    // The call client hangs up a call still going, and with it its floating window goes.
     try {
       await getCallClient().logout();
     } catch (error) {

@@ -29,6 +29,7 @@ export function fakeChat(
   const calls = {
     login: vi.fn(async () => '0'),
     logout: vi.fn(async () => undefined),
+    endCalls: vi.fn(async () => undefined),
     enableFloatingWindow: vi.fn(() => undefined),
   };
   setChatClient(chat as unknown as ChatClient);

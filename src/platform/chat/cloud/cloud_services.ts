@@ -1,6 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { CloudCallClient } from './cloud_call_client';
 import { CloudChatClient } from './cloud_chat_client';
-import { CloudOfflinePush } from './cloud_push';
+import { CloudOfflinePush, webNotifications } from './cloud_push';
+import { phoneNotices } from './phone_notices';
 
 /** The cloud clients, built together: the call engine shares the chat SDK's sign-in. */
 export function createCloudServices() {
@@ -12,6 +15,9 @@ export function createCloudServices() {
     loadEngine: () => import('@tencentcloud/call-engine-js'),
     chatSdk: () => chat.sdkInstance,
   });
-  const push = new CloudOfflinePush(chat);
+  const push = new CloudOfflinePush(
+    chat,
+    Capacitor.isNativePlatform() ? phoneNotices({ notifications: LocalNotifications }) : webNotifications,
+  );
   return { chat, calls, push };
 }

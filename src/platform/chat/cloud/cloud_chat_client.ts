@@ -206,7 +206,8 @@ export class CloudChatClient implements ChatClient {
     this.cancelSignIn();
     const attempt: SignIn = { userId, cancelled: false, wake: null };
     this.signIn = attempt;
-    this.setNetState('connecting');
+    // Signing in again (a renewed signature) keeps the live link as it is told.
+    if (!this.userId) this.setNetState('connecting');
     const result = await this.signInUntilDone(attempt, userSig);
     if (this.signIn === attempt) this.signIn = null;
     this.sessionChanged();
@@ -747,7 +748,7 @@ export class CloudChatClient implements ChatClient {
       const userId = this.userId ?? this.signIn?.userId ?? null;
       if (!userId || userId !== waitedFor) {
         return waitedFor
-          ? { code: ChatErrorCode.notLoggedIn, desc: 'signed out while waiting for the chat service' }
+          ? { code: ChatErrorCode.notLoggedIn, desc: 'the chat sign-in did not last while this waited' }
           : { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
       }
       if (sdk && this.userId && this.ready) return sdk;

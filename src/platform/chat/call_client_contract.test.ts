@@ -83,8 +83,8 @@ class FakeCallEngine implements CallEngine {
   async login(): Promise<void> {
     this.log.push('login');
   }
-  async logout(): Promise<void> {
-    this.log.push('logout');
+  async destroyInstance(): Promise<void> {
+    this.log.push('destroy');
   }
   async groupCall(): Promise<unknown> {
     return {};
@@ -242,6 +242,32 @@ describe('the cloud call client over the engine’s ways', () => {
     const { engine, calls } = await signedInEngine();
     expect(await calls.login(APP_ID, 'doctor_1', 'renewed')).toBe('0');
     expect(engine.log).toEqual(['login', 'login']);
+  });
+
+  it('a sign-out destroys the engine, so that the next sign-in creates it again with the shared chat SDK', async () => {
+    const shared = { chat: true };
+    const created: unknown[] = [];
+    const engine = new FakeCallEngine();
+    const calls = new CloudCallClient({
+      loadEngine: async () => ({
+        TUICallEngine: {
+          createInstance: (options) => {
+            created.push(options);
+            return engine;
+          },
+        },
+        TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+      }),
+      chatSdk: () => shared,
+    });
+    await calls.login(APP_ID, 'doctor_1', 'sig');
+    await calls.logout();
+    await calls.login(APP_ID, 'doctor_1', 'sig');
+    expect(engine.log).toEqual(['login', 'destroy', 'login']);
+    expect(created).toEqual([
+      { SDKAppID: APP_ID, tim: shared },
+      { SDKAppID: APP_ID, tim: shared },
+    ]);
   });
 
   it.each<[string, unknown, CallStep['end']]>([

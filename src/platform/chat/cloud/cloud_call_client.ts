@@ -10,7 +10,7 @@ import { resultOfRejection } from './cloud_errors';
 /** The slice of the engine the client uses, typed by the engine's own declarations. */
 export type CallEngine = Pick<
   TUICallEngine,
-  'login' | 'logout' | 'call' | 'groupCall' | 'hangup' | 'on' | 'off'
+  'login' | 'destroyInstance' | 'call' | 'groupCall' | 'hangup' | 'on' | 'off'
 >;
 type CallParams = Parameters<TUICallEngine['call']>[0];
 type EngineEvent = Parameters<TUICallEngine['on']>[0];
@@ -78,10 +78,12 @@ export class CloudCallClient implements CallClient {
   constructor(private readonly options: CloudCallClientOptions) {}
 
   /**
-   * A second sign-in of the same user (a renewed signature) goes to the engine as it is, without a
-   * sign-out first: the engine forgets the chat SDK it was given at its sign-out, takes the SDK
-   * afresh at the next sign-in as one of its own, and from then on its sign-out signs the shared
-   * chat SDK out too. Its login manager takes a sign-in of the user already signed in as done.
+   * The engine is one per page and takes the chat SDK it shares only when it is created: its
+   * sign-out forgets the SDK, and a later sign-in would then make a chat SDK of its own, whose
+   * sign-out signs the shared one out too. So a second sign-in of the same user (a renewed
+   * signature) goes to the engine as it is, without a sign-out (its login manager takes a sign-in of
+   * the user already signed in as done), and a sign-out destroys the engine, so that the next
+   * sign-in creates it again with the shared SDK.
    */
   async login(sdkAppId: number, userId: string, userSig: string): Promise<string> {
     try {
@@ -114,7 +116,8 @@ export class CloudCallClient implements CallClient {
     this.current = null;
     if (!engine) return;
     try {
-      await engine.logout();
+      // It signs the engine out first; the shared chat SDK is left as it is.
+      await engine.destroyInstance();
     } catch (error) {
       console.warn('call sign-out failed', error);
     }

@@ -150,9 +150,10 @@ export class StandInChatClient implements ChatClient {
       done: Promise.resolve(),
       wake: null,
     };
+    this.signingIn = signingIn;
     const done = this.signInUntilDone(generation, userId, userSig, signingIn);
     signingIn.done = done;
-    this.signingIn = signingIn;
+    this.setNetworkState('connecting');
     const result = await done;
     if (this.signingIn === signingIn) this.signingIn = null;
     return result;
@@ -166,7 +167,7 @@ export class StandInChatClient implements ChatClient {
   ): Promise<ChatResult> {
     const cancelled = { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
     for (let tries = 0; ; tries++) {
-      this.setNetworkState('connecting');
+      if (tries > 0) this.setNetworkState('connecting');
       const result = await this.call<{ session: string }>('POST', '/login', {
         body: { userId, userSig },
         open: true,

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the release app (the cloud chat service and calls) and checks it:
 //   - none of the stand-in's code is in it: its chat client, push and calls, or the test hooks;
+//   - the chat SDK's upload plugin and the local notifications plugin are;
 //   - the chat and call SDKs are not part of the sign-in page's first load;
 //   - the JS the sign-in page loads before it shows is within the budget (gzip);
 //   - its configuration asset is the release's: a server address that is not a loopback one, and
@@ -61,6 +62,14 @@ if (!noBuild) {
   if (standIn.length) failures.push(`stand-in code in the release build:\n  ${standIn.join('\n  ')}`);
   if (!chunks.some((c) => c.modules.some((id) => /\/src\/platform\/chat\/cloud\//.test(id))))
     failures.push('the cloud chat client is not in the release build');
+  // Pictures need the SDK's upload plugin; notices on the phone need the local notifications plugin.
+  for (const [pattern, what] of [
+    [/\/node_modules\/tim-upload-plugin\//, "the chat SDK's upload plugin"],
+    [/\/node_modules\/@capacitor\/local-notifications\//, 'the local notifications plugin'],
+  ]) {
+    if (!chunks.some((c) => c.modules.some((id) => pattern.test(id))))
+      failures.push(`${what} is not in the release build`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

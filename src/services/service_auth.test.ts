@@ -41,14 +41,14 @@ const page = () => createElement('div');
 
 let preferences: MemoryPreferences;
 let chat: ReturnType<typeof fakeChat>;
-let loginIM: Mock<(userID: string, userSig: string) => Promise<void>>;
+let loginIM: Mock<(userID: string, userSig: string) => Promise<{ code: number }>>;
 
 beforeEach(async () => {
   asked.length = 0;
   preferences = await freshServices(base, 'stored-token');
   chat = fakeChat();
   const im = new ImSdkService();
-  loginIM = vi.fn(async (_userID: string, _userSig: string) => undefined);
+  loginIM = vi.fn(async (_userID: string, _userSig: string) => ({ code: 0 }));
   im.loginIM = loginIM;
   ServiceRegistry.put(im);
   Navigator.reset();
@@ -110,6 +110,11 @@ describe('login and logout', () => {
     expect(Navigator.stack).toEqual(['/login']);
     expect(chat.chat.logout).toHaveBeenCalledOnce();
     expect(chat.calls.logout).toHaveBeenCalledOnce();
+    expect(chat.push.unregister).toHaveBeenCalledOnce();
+    // The hang-up goes while the chat session that carries it is still there.
+    expect(chat.calls.endCalls.mock.invocationCallOrder[0]).toBeLessThan(
+      chat.chat.logout.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

@@ -9,9 +9,19 @@ import type { StandInChatClient } from './stand_in_chat_client';
  */
 export class StandInCallClient implements CallClient {
   private signedInUserId: string | null = null;
+  /** The call placed last, until its end is told. */
+  private current: { callId: string; connected: boolean } | null = null;
+  private readonly localListeners = new Set<(step: CallStep) => void>();
   floatingWindowEnabled = false;
 
-  constructor(private readonly chat: StandInChatClient) {}
+  constructor(private readonly chat: StandInChatClient) {
+    chat.addMessageListener((message) => {
+      const step = callStepOf(message);
+      if (!step || step.callId !== this.current?.callId) return;
+      if (step.phase === 'ended') this.current = null;
+      else if (step.phase === 'connected') this.current.connected = true;
+    });
+  }
 
   async login(sdkAppId: number, userId: string, userSig: string): Promise<string> {
     const result = await this.chat.callService('POST', '/calls/login', { sdkAppId, userId, userSig });
@@ -20,7 +30,20 @@ export class StandInCallClient implements CallClient {
   }
 
   async logout(): Promise<void> {
+    await this.endCalls();
     this.signedInUserId = null;
+  }
+
+  async endCalls(): Promise<void> {
+    const call = this.current;
+    if (!call) return;
+    const result = await this.hangUp(call.callId);
+    if (result.code !== CHAT_OK) console.warn('call: hanging up at the sign-out failed', result.code);
+    // Told here too: its record may not come before the chat session goes, or at all.
+    if (this.current !== call) return;
+    this.current = null;
+    const end = call.connected ? 'hungUp' : 'cancelled';
+    for (const listener of [...this.localListeners]) listener({ callId: call.callId, phase: 'ended', end });
   }
 
   enableFloatingWindow(): void {
@@ -30,7 +53,10 @@ export class StandInCallClient implements CallClient {
   async call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>> {
     if (!this.signedInUserId)
       return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
-    return this.chat.callService('POST', '/calls', { userId, mediaType }, true);
+    const result = await this.chat.callService<CallState>('POST', '/calls', { userId, mediaType }, true);
+    if (result.code === CHAT_OK && result.data && result.data.phase !== 'ended')
+      this.current = { callId: result.data.callId, connected: result.data.phase === 'connected' };
+    return result;
   }
 
   async groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult> {
@@ -47,9 +73,14 @@ export class StandInCallClient implements CallClient {
   }
 
   addCallListener(listener: (step: CallStep) => void): Unsubscribe {
-    return this.chat.addMessageListener((message) => {
+    this.localListeners.add(listener);
+    const off = this.chat.addMessageListener((message) => {
       const step = callStepOf(message);
       if (step) listener(step);
     });
+    return () => {
+      this.localListeners.delete(listener);
+      off();
+    };
   }
 }

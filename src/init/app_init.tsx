@@ -9,7 +9,6 @@ import { Connectivity, type ConnectionKind } from '@/platform/device/connectivit
 import { Preferences } from '@/platform/device/preferences';
 import { NavigatorHost } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
-import { preloadSqlite } from '@/platform/sqlite';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
 import { Routes } from '@/pages/routes';
@@ -131,7 +130,7 @@ export async function checkConnectivity(): Promise<boolean> {
 /** The six long-lived services, each started and registered before the next is built. */
 export async function initService(): Promise<void> {
   // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
-  void preloadSqlite();
+  // The token store's engine is not loaded here: the store loads it when its file is first needed.
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
   ServiceRegistry.put(await new HttpService().init());

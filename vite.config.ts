@@ -93,6 +93,8 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   worker: {
+    // Modules, so that the engine's code is a chunk the worker fetches only when it loads the engine.
+    format: 'es' as const,
     // A fixed name: the page starts the database worker from an inline script, before the app's own code.
     rollupOptions: { output: { entryFileNames: 'assets/[name].js' } },
   },

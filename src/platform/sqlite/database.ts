@@ -169,22 +169,12 @@ export async function beginOpen(
   };
 }
 
-/** The files whose existence the page's first script looked up, each named by its file. */
-type EarlyLookups = Record<string, Promise<boolean> | undefined>;
-
 /**
  * Whether the database file `name` exists, without the engine: a file that does not exist yet holds
- * no rows, and the engine (the largest download) is not needed to say so. The page's first script
- * may have looked it up already; that answer is taken once. A failed look-up answers true, leaving
- * the failure to the opening.
+ * no rows, and the engine (the largest download) is not needed to say so. A failed look-up answers
+ * true, leaving the failure to the opening.
  */
 export async function databaseFileExists(name: string, storage?: DatabaseStorage): Promise<boolean> {
-  const early = (globalThis as { __sqliteFiles?: EarlyLookups }).__sqliteFiles;
-  const looked = storage ? undefined : early?.[name];
-  if (looked && early) {
-    delete early[name];
-    return looked.catch(() => true);
-  }
   try {
     return (await (storage ?? getDefaultStorage()).load(name)) !== null;
   } catch {

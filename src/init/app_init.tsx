@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { RouteMap } from '@/router/route_map';
+import { loadHomeTabs } from '@/router/home_tabs';
 import { AppVersion } from '@/platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '@/platform/device/connectivity';
 import { Preferences } from '@/platform/device/preferences';
@@ -131,6 +132,10 @@ export async function checkConnectivity(): Promise<boolean> {
 export async function initService(): Promise<void> {
   // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
   // The token store's engine is not loaded here: the store loads it when its file is first needed.
+  // With a token stored, home is the likely first screen: its download goes beside the services' start.
+  void HttpService.hasStoredToken()
+    .then((stored) => (stored ? loadHomeTabs().then(() => undefined) : undefined))
+    .catch(() => undefined);
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
   ServiceRegistry.put(await new HttpService().init());

@@ -1,18 +1,12 @@
 import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
 import { AuthService } from '@/services/service_auth';
-import { HomeBinding } from '@/pages/home_module/home/home_binding';
-import { HomeView } from '@/pages/home_module/home/home_view';
-import * as Workbench from '@/pages/home_module/doctor_workbench_module';
-import * as Messages from '@/pages/home_module/instant_message_module';
-import * as Patients from '@/pages/home_module/patient_management_module';
-import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
-import { PersonalProfileView } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
 import { Routes } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware } from '@/platform/navigation';
 import type { ScreenBinding } from '@/platform/state';
 import type { ComponentType } from 'react';
+import { loadHomeTabs } from './home_tabs';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
@@ -49,6 +43,17 @@ function lazy(screen: DeclaredScreen, load: () => Promise<LoadedScreen>, extra: 
   return { name: screen.name, title: screen.title, page: () => <View />, ...extra };
 }
 
+type HomeTabScreens = Awaited<ReturnType<typeof loadHomeTabs>>;
+
+/** The home route or one of its tabs: all of them come in one download (see `loadHomeTabs`). */
+function homeTab(
+  screen: DeclaredScreen,
+  pick: (tabs: HomeTabScreens) => LoadedScreen,
+  extra: Extra,
+): RouteDef {
+  return lazy(screen, async () => pick(await loadHomeTabs()), extra);
+}
+
 /**
  * The app's route table: every declared screen with its view and binding. The home route and its
  * four tabs (with all below them) need a signed-in doctor; sign-in and the kit's catalogue do not.
@@ -60,8 +65,11 @@ export class RouteMap {
 
   static get getPages(): readonly RouteDef[] {
     RouteMap.pages ??= [
-      eager(Routes.home, HomeView, HomeBinding, { transition: 'fade', middlewares: SIGNED_IN }),
-      eager(Routes.workbench, Workbench.DoctorWorkbenchView, Workbench.DoctorWorkbenchBinding, {
+      homeTab(Routes.home, (t) => ({ View: t.HomeView, Binding: t.HomeBinding }), {
+        transition: 'fade',
+        middlewares: SIGNED_IN,
+      }),
+      homeTab(Routes.workbench, (t) => ({ View: t.DoctorWorkbenchView, Binding: t.DoctorWorkbenchBinding }), {
         transition: 'fade',
         middlewares: SIGNED_IN,
       }),
@@ -179,10 +187,14 @@ export class RouteMap {
         },
         { middlewares: SIGNED_IN },
       ),
-      eager(Routes.patientManagement, Patients.PatientManagementView, Patients.PatientManagementBinding, {
-        transition: 'fade',
-        middlewares: SIGNED_IN,
-      }),
+      homeTab(
+        Routes.patientManagement,
+        (t) => ({ View: t.PatientManagementView, Binding: t.PatientManagementBinding }),
+        {
+          transition: 'fade',
+          middlewares: SIGNED_IN,
+        },
+      ),
       lazy(
         Routes.invitePatient,
         async () => {
@@ -370,7 +382,7 @@ export class RouteMap {
         },
         { middlewares: SIGNED_IN },
       ),
-      eager(Routes.messages, Messages.InstantMessageView, Messages.InstantMessageBinding, {
+      homeTab(Routes.messages, (t) => ({ View: t.InstantMessageView, Binding: t.InstantMessageBinding }), {
         transition: 'fade',
         middlewares: SIGNED_IN,
       }),
@@ -385,10 +397,14 @@ export class RouteMap {
         },
         { middlewares: SIGNED_IN },
       ),
-      eager(Routes.personalProfile, PersonalProfileView, PersonalProfileBinding, {
-        transition: 'fade',
-        middlewares: SIGNED_IN,
-      }),
+      homeTab(
+        Routes.personalProfile,
+        (t) => ({ View: t.PersonalProfileView, Binding: t.PersonalProfileBinding }),
+        {
+          transition: 'fade',
+          middlewares: SIGNED_IN,
+        },
+      ),
       lazy(
         Routes.outpatientManagement,
         async () => {

@@ -64,6 +64,23 @@ function preloadStartModules(): Plugin {
   };
 }
 
+/**
+ * axios carries two browser adapters and uses the first that works, XMLHttpRequest; its fetch
+ * adapter is swapped for a module that says it is not available.
+ */
+function oneHttpAdapter(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/services/http/axios_fetch_adapter_off.ts');
+  return {
+    name: 'one-http-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /\/axios\/lib\/adapters\/adapters\.js$/.test(importer))
+        return stub;
+      return null;
+    },
+  };
+}
+
 /** The build mode that reaches the real services: `vite build --mode release`. */
 export const RELEASE_MODE = 'release';
 
@@ -88,7 +105,13 @@ function releaseServices(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: '/',
   resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react(), serveConfigurationAsset(), preloadStartModules(), releaseServices(mode)],
+  plugins: [
+    react(),
+    serveConfigurationAsset(),
+    preloadStartModules(),
+    releaseServices(mode),
+    oneHttpAdapter(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

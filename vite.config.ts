@@ -25,8 +25,8 @@ function serveConfigurationAsset(): Plugin {
 /**
  * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
  * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
- * files are named in the page as module preloads, so that they download with the entry instead of one
- * after another.
+ * files are named in the page as module preloads, and their styles as style preloads, so that they
+ * download with the entry instead of one after another.
  */
 function preloadStartModules(): Plugin {
   const startModules = [
@@ -54,11 +54,22 @@ function preloadStartModules(): Plugin {
         for (const chunk of chunks.values()) {
           if (startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
         }
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // The first page's styles come with its code, rather than once that code asks for them.
+        const styles = [...files].flatMap((fileName) => [
+          ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
+        ]);
+        return [
+          ...[...files].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...new Set(styles)].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -17,6 +17,7 @@ import { HomeState } from '@/pages/shared/home_state';
 import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
 import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
+import { tokenMayBeStored } from './start_early_reads';
 import { connectPlatformServices } from './platform_services';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
@@ -29,6 +30,11 @@ import { PermissionService } from '@/core/permissions/service_permission';
 import { WeChatService } from '@/services/service_wechat';
 import './app_theme.css';
 import { logger, reportError } from '@/platform/log';
+
+// With a token possibly stored, home is the likely first screen: its download starts now.
+void tokenMayBeStored
+  .then((may) => (may ? loadHomeTabs().then(() => undefined) : undefined))
+  .catch(() => undefined);
 
 const NETWORK_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi'];
 
@@ -132,10 +138,6 @@ export async function checkConnectivity(): Promise<boolean> {
 export async function initService(): Promise<void> {
   // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
   // The token store's engine is not loaded here: the store loads it when its file is first needed.
-  // With a token stored, home is the likely first screen: its download goes beside the services' start.
-  void HttpService.hasStoredToken()
-    .then((stored) => (stored ? loadHomeTabs().then(() => undefined) : undefined))
-    .catch(() => undefined);
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
   ServiceRegistry.put(await new HttpService().init());

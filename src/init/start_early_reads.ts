@@ -7,3 +7,9 @@ import { prefetchEnvAsset } from '@/services/service_env';
 // is fetched for `EnvService.init` to take.
 SqlLite.warmUp();
 prefetchEnvAsset();
+
+/**
+ * Whether a token may be stored (the store's file exists): told long before the engine has read the
+ * token, so that the likely first screen's download can start beside the services' start.
+ */
+export const tokenMayBeStored: Promise<boolean> = SqlLite.mayHoldToken().catch(() => false);

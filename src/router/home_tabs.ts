@@ -1,9 +1,22 @@
-/** The home tabs' screens, fetched once: when the first of them opens, or ahead of it (a token is stored). */
-let loading: Promise<typeof import('./home_tab_screens')> | null = null;
+type HomeTabScreens = typeof import('./home_tab_screens');
 
-export function loadHomeTabs(): Promise<typeof import('./home_tab_screens')> {
-  loading ??= import('./home_tab_screens');
-  // A failed fetch is tried again by the next call.
-  loading.catch(() => (loading = null));
+let loading: Promise<HomeTabScreens> | null = null;
+
+/**
+ * The home tabs' screens, fetched once: when the first of them opens, or ahead of it (a token may be
+ * stored). The workbench's parts, which its page draws first, come along.
+ */
+export function loadHomeTabs(): Promise<HomeTabScreens> {
+  if (loading === null) {
+    const screens = import('./home_tab_screens');
+    void import('@/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts').catch(
+      () => undefined,
+    );
+    loading = screens;
+    // A failed fetch is tried again by the next call.
+    screens.catch(() => {
+      if (loading === screens) loading = null;
+    });
+  }
   return loading;
 }

@@ -65,6 +65,11 @@ export class SqlLite {
     });
   }
 
+  /** Whether a token may be stored: the file exists (told without the engine, before it reads the file). */
+  static mayHoldToken(): Promise<boolean> {
+    return SqlLite._db !== null ? Promise.resolve(true) : databaseFileExists(DATABASE_NAME);
+  }
+
   static insertVariable(variable: Variable): Promise<void> {
     const db = SqlLite.database();
     const written = db.then((opened) => opened.insert(TABLE, variable.toMap(), { conflict: 'replace' }));

@@ -25,8 +25,8 @@ function serveConfigurationAsset(): Plugin {
 /**
  * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
  * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
- * files are named in the page as module preloads, so that they download with the entry instead of one
- * after another.
+ * files are named in the page as module preloads, and their styles as style preloads, so that they
+ * download with the entry instead of one after another.
  */
 function preloadStartModules(): Plugin {
   const startModules = [
@@ -54,12 +54,40 @@ function preloadStartModules(): Plugin {
         for (const chunk of chunks.values()) {
           if (startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
         }
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // The first page's styles come with its code, rather than once that code asks for them.
+        const styles = [...files].flatMap((fileName) => [
+          ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
+        ]);
+        return [
+          ...[...files].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...new Set(styles)].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
+    },
+  };
+}
+
+/**
+ * axios carries two browser adapters and uses the first that works, XMLHttpRequest; its fetch
+ * adapter is swapped for a module that says it is not available.
+ */
+function oneHttpAdapter(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/services/http/axios_fetch_adapter_off.ts');
+  return {
+    name: 'one-http-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /\/axios\/lib\/adapters\/adapters\.js$/.test(importer))
+        return stub;
+      return null;
     },
   };
 }
@@ -156,11 +184,14 @@ export default defineConfig(({ mode }) => ({
     preloadStartModules(),
     releaseServices(mode),
     releaseConfiguration(mode),
+    oneHttpAdapter(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   worker: {
+    // Modules, so that the engine's code is a chunk the worker fetches only when it loads the engine.
+    format: 'es' as const,
     // A fixed name: the page starts the database worker from an inline script, before the app's own code.
     rollupOptions: { output: { entryFileNames: 'assets/[name].js' } },
   },

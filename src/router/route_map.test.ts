@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamInvitationListController } from '@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller';
 import { Navigator, flattenRoutes } from '@/platform/navigation';
 import { PageScopeContext, ServiceRegistry } from '@/platform/state';
-import { Routes } from '@/pages/routes';
+import { Routes, TAB_ROUTES } from '@/pages/routes';
 import { RouteMap } from './route_map';
 import { screenModules } from './screen_modules';
 
@@ -25,7 +25,13 @@ describe('route table', () => {
   });
 
   it('loads every screen fetched on first open from the files its declaration names', async () => {
-    const fetched = Object.values(Routes).filter((declared) => byName.get(declared.name)!.binding === null);
+    const fetched = Object.values(Routes).filter(
+      (declared) =>
+        declared.screen !== undefined &&
+        declared !== Routes.home &&
+        !(TAB_ROUTES as readonly unknown[]).includes(declared) &&
+        byName.get(declared.name)!.binding === null,
+    );
     expect(fetched.length).toBeGreaterThan(30);
     for (const declared of fetched) {
       await expect(screenModules(declared)(), declared.name).resolves.toMatchObject({

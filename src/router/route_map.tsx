@@ -1,19 +1,13 @@
 import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
 import { AuthService } from '@/services/service_auth';
-import { HomeBinding } from '@/pages/home_module/home/home_binding';
-import { HomeView } from '@/pages/home_module/home/home_view';
-import * as Workbench from '@/pages/home_module/doctor_workbench_module';
-import * as Messages from '@/pages/home_module/instant_message_module';
-import * as Patients from '@/pages/home_module/patient_management_module';
-import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
-import { PersonalProfileView } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
 import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
 import type { ScreenBinding, ServiceType } from '@/platform/state';
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { loadHomeTabs } from './home_tabs';
+import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
 interface DeclaredScreen {
@@ -22,17 +16,20 @@ interface DeclaredScreen {
   readonly screen: string | undefined;
 }
 
-/** The screens drawn with the first download: the home page, its tabs and the sign-in. */
+/** The screen drawn with the first download: the sign-in. */
 const EAGER = new Map<DeclaredScreen, { View: ComponentType; Binding: BindingClass }>([
-  [Routes.home, { View: HomeView, Binding: HomeBinding }],
-  [Routes.workbench, { View: Workbench.DoctorWorkbenchView, Binding: Workbench.DoctorWorkbenchBinding }],
-  [
-    Routes.patientManagement,
-    { View: Patients.PatientManagementView, Binding: Patients.PatientManagementBinding },
-  ],
-  [Routes.messages, { View: Messages.InstantMessageView, Binding: Messages.InstantMessageBinding }],
-  [Routes.personalProfile, { View: PersonalProfileView, Binding: PersonalProfileBinding }],
   [Routes.login, { View: LoginView, Binding: LoginBinding }],
+]);
+
+type HomeTabScreens = Awaited<ReturnType<typeof loadHomeTabs>>;
+
+/** The home route and its tabs: all of them come in one download (see `loadHomeTabs`). */
+const HOME_TABS = new Map<DeclaredScreen, (tabs: HomeTabScreens) => LoadedScreen>([
+  [Routes.home, (t) => ({ View: t.HomeView, Binding: t.HomeBinding })],
+  [Routes.workbench, (t) => ({ View: t.DoctorWorkbenchView, Binding: t.DoctorWorkbenchBinding })],
+  [Routes.patientManagement, (t) => ({ View: t.PatientManagementView, Binding: t.PatientManagementBinding })],
+  [Routes.messages, (t) => ({ View: t.InstantMessageView, Binding: t.InstantMessageBinding })],
+  [Routes.personalProfile, (t) => ({ View: t.PersonalProfileView, Binding: t.PersonalProfileBinding })],
 ]);
 
 /** The screens a signed-out doctor may open: the sign-in, its documents and the kit's catalogue. */
@@ -68,8 +65,10 @@ const SIGNED_IN: readonly RouteMiddleware[] = [
 /** One declared screen: drawn with the first download, or its view and binding fetched when it first opens. */
 function routeOf(screen: DeclaredScreen): RouteDef {
   const eager = EAGER.get(screen);
+  const homeTab = HOME_TABS.get(screen);
   const View =
     eager?.View ??
+    (homeTab && lazyScreen(async () => homeTab(await loadHomeTabs()))) ??
     lazyScreen(async () =>
       (await import('./screen_modules')).screenModules(screen, STARTED_FIRST.get(screen))(),
     );

@@ -5,8 +5,9 @@ import type { LoadedScreen } from './lazy_screen';
 type Module = Record<string, unknown>;
 
 // Every screen's view and binding, each fetched on its own when first asked for: a declaration names
-// its screen's files (`screen`), and the route table loads them from here. The screens of the first
-// download (the home page, its tabs, the sign-in) the route table imports itself.
+// its screen's files (`screen`), and the route table loads them from here. The sign-in, drawn with the
+// first download, and the home page with its tabs, fetched as one (`home_tab_screens`), the route
+// table imports itself.
 const VIEWS = import.meta.glob<Module>([
   '../pages/**/*_view.tsx',
   '!../pages/**/{home,doctor_workbench,patient_management,instant_message,personal_profile,login}_view.tsx',

@@ -126,8 +126,12 @@ export class AuthService {
     return false;
   }
 
-  /** An unreachable, failing or unreadable "/user/info" counts as signed out. */
+  /**
+   * An unreachable, failing or unreadable "/user/info" counts as signed out. With no token stored
+   * (a first start, or after sign-out) its answer could only be that, so it is not asked.
+   */
   async _requestUserInfo(): Promise<boolean> {
+    if (!(await HttpService.hasStoredToken())) return false;
     const result = await call(AccountApi.userInfo);
     if (result.kind !== 'ok' || result.data === '') return false;
     this.startIMSignIn();

@@ -160,6 +160,12 @@ export class HttpService {
     );
   }
 
+  /** Whether the token store holds a token that is not "" (none before sign-in, "" after sign-out). */
+  static async hasStoredToken(): Promise<boolean> {
+    const rows = await SqlLite.queryVariable();
+    return rows.length > 0 && String(rows[0].value ?? '') !== '';
+  }
+
   /** Reads the stored token, copies it to the preference and puts it on the client. */
   private static async applyStoredToken(): Promise<void> {
     const rows = await SqlLite.queryVariable();

@@ -12,6 +12,17 @@ const ACTIVE_DOT = 0x1e000000;
 const DOT = 0x96ffffff;
 /** A drag past this share of the width turns to the next banner. */
 const SWIPE_SHARE = 0.2;
+/** Slides mounted either side of the one showing: those a drag or the next slide can bring in. */
+const SLIDES_AROUND = 1;
+/** At most this many dots; past it, those round the current banner's (a server can send many banners). */
+export const MAX_DOTS = 15;
+
+/** The dots shown: all of them up to `MAX_DOTS`, else a run of that many round `current`. */
+export function dotWindow(count: number, current: number): number[] {
+  const shown = Math.min(count, MAX_DOTS);
+  const first = Math.min(Math.max(0, current - Math.floor(shown / 2)), count - shown);
+  return Array.from({ length: shown }, (_, i) => first + i);
+}
 
 /**
  * The auto-playing banner carousel: one banner at a time, a slide every 3000 ms taking 500 ms,
@@ -124,31 +135,37 @@ function BannerCarousel({
     >
       <div
         style={{
-          display: 'flex',
+          position: 'relative',
           height: '100%',
           transform: `translateX(calc(${-position * 100}% + ${dragX}px))`,
           transition: animate ? `transform ${BANNER_TRANSITION_MS}ms ease` : 'none',
         }}
       >
-        {slides.map((url, slide) => (
-          <div
-            key={slide}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
-            aria-hidden={slide !== position}
-            {...(slide === position && openLink ? { tabIndex: 0, onKeyDown: activateOnKey(openLink) } : {})}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {ZuvoImage.network(url, { width: '100%', height: '100%' })}
-          </div>
-        ))}
+        {/* Only the slides round the one showing are mounted, each at its place on the track. */}
+        {slides.map((url, slide) =>
+          Math.abs(slide - position) > SLIDES_AROUND ? null : (
+            <div
+              key={slide}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
+              aria-hidden={slide !== position}
+              {...(slide === position && openLink ? { tabIndex: 0, onKeyDown: activateOnKey(openLink) } : {})}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: `${slide * 100}%`,
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {ZuvoImage.network(url, { width: '100%', height: '100%' })}
+            </div>
+          ),
+        )}
       </div>
       <div
         role="tablist"
@@ -163,7 +180,7 @@ function BannerCarousel({
           pointerEvents: 'none',
         }}
       >
-        {urls.map((_, i) => (
+        {dotWindow(count, current).map((i) => (
           <span
             key={i}
             role="tab"

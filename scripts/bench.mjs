@@ -51,6 +51,8 @@ if (!args.includes('--no-build')) {
   console.log('building the app and the bare page …');
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
   await build({ configFile: join(repo, 'bench/baseline/vite.config.mjs'), logLevel: 'warn' });
+  // Measured against the stand-in, which serves its own address in the configuration asset.
+  process.env.ZUVO_RELEASE_CHECK_BUILD ??= '1';
   await build({ configFile: join(repo, 'vite.config.ts'), mode: 'release', logLevel: 'warn' });
 }
 

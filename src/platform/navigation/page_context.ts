@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { StackEntry } from './navigator';
+import { Navigator, type StackEntry } from './navigator';
 
 /** The stack entry a page is drawn for. */
 export const PageEntryContext = createContext<StackEntry | null>(null);
@@ -22,5 +23,23 @@ export function useBackHandler(handler: () => boolean | void): void {
       const index = entry.backHandlers.indexOf(registered);
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
+  }, [entry]);
+}
+
+/** Runs the handler each time the page becomes the current page again, after a page lay over it. */
+export function usePageShownAgain(handler: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    return reaction(
+      () => Navigator.isCurrent(entry),
+      (current) => {
+        if (current) latest.current();
+      },
+    );
   }, [entry]);
 }

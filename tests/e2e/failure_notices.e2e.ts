@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+import { acceptAgreement, control, openRoute, signedInDoctorTest } from './support';
+
+// Failures told as they happen, and nothing left over once a screen has gone.
+
+const test = signedInDoctorTest();
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const overlay = (page: Page) => page.locator('.zuvo-loading');
+/** Shorter than the page's slide (300 ms), so the late code still finds the page drawn. */
+const CODE_LATE_MS = 150;
+const BACK_AFTER_MS = 40;
+
+test.beforeEach(async ({ page, request }) => {
+  await request.delete('/__standin/fault');
+  await acceptAgreement(page);
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+});
+
+test.describe('a screen left at once, while its code and its first load are slow', () => {
+  for (const screen of [
+    {
+      name: 'patient info',
+      route: '/patient_management/patient_list/patient_info',
+      args: { patientId: 'p2004', title: '刘芳', avatarUrl: '' },
+      code: /patient_info_/,
+      paths: ['/doctor/getPatientBriefProfile', '/doctor/group/patientGroupId', '/doctor/operations/get'],
+    },
+    {
+      name: '新产品介绍',
+      route: '/doctor_workbench/new_production_introduction',
+      args: undefined,
+      code: /new_production_/,
+      paths: ['/doctor/product/getProductType'],
+    },
+  ]) {
+    test(`${screen.name}: no overlay is left over the workbench`, async ({ page, request }) => {
+      for (const path of screen.paths) await control(request, 'fault', { path, kind: 'slow', delayMs: 8000 });
+      // The screen's code arrives after the doctor has gone back, while the page still slides out.
+      await page.route(screen.code, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, CODE_LATE_MS));
+        await route.continue();
+      });
+      await openRoute(page, screen.route, screen.args);
+      await page.waitForTimeout(BACK_AFTER_MS);
+      await page.goBack();
+      await expect(bar(page)).toBeVisible();
+      for (let i = 0; i < 8; i++) {
+        await page.waitForTimeout(200);
+        await expect(overlay(page)).toHaveCount(0);
+      }
+      await page.screenshot({ path: test.info().outputPath('left-at-once.png') });
+      await bar(page).getByLabel('我').tap();
+      await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+    });
+  }
+});

@@ -55,3 +55,22 @@ test.describe('a screen left at once, while its code and its first load are slow
     });
   }
 });
+
+test('a huge failure message makes a notice of a few lines, over at most a third of the screen', async ({
+  page,
+  request,
+}) => {
+  const huge = '服务繁忙'.repeat(5000);
+  await control(request, 'fault', { path: '/doctor/getProfile', kind: 'code0', msg: huge });
+  await bar(page).getByLabel('我').tap();
+  const shown = page.locator('.zuvo-snackbar');
+  await expect(shown).toBeVisible();
+  await expect(shown).toContainText('服务繁忙服务繁忙');
+  const box = (await shown.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(844 / 3);
+  expect(box.height).toBeLessThan(120);
+  await page.screenshot({ path: test.info().outputPath('huge-notice.png') });
+  // The bar below stays reachable while the notice shows.
+  await bar(page).getByLabel('工作台').tap();
+  await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+});

@@ -74,3 +74,53 @@ test('a huge failure message makes a notice of a few lines, over at most a third
   await bar(page).getByLabel('工作台').tap();
   await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
 });
+
+/** Every count-like member of every answer, at any depth, set to `value`. */
+async function spoilCounts(page: Page, value: number): Promise<void> {
+  const countLike = /(number|count|num)$/i;
+  const spoil = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(spoil);
+    if (node === null || typeof node !== 'object') return node;
+    return Object.fromEntries(
+      Object.entries(node).map(([key, member]) => [
+        key,
+        typeof member === 'number' && countLike.test(key) && key !== 'code' ? value : spoil(member),
+      ]),
+    );
+  };
+  await page.route('**/api/**', async (route) => {
+    const answer = await route.fetch();
+    const text = await answer.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return route.fulfill({ response: answer });
+    }
+    await route.fulfill({ response: answer, body: JSON.stringify(spoil(body)) });
+  });
+}
+
+test('counts below zero show as 0, in texts and badges', async ({ page }) => {
+  await spoilCounts(page, -7);
+  await page.reload();
+  const noNegative = () => expect(page.getByText('-7')).toHaveCount(0);
+  await expect(page.getByText('您有0条会诊邀请')).toBeVisible();
+  await expect(page.getByText('您有0条团队邀请')).toBeVisible();
+  await noNegative();
+  await page.screenshot({ path: test.info().outputPath('workbench.png') });
+  await page.getByRole('button', { name: '医生团队' }).tap();
+  await expect(page.getByText(/（签约0人）/).first()).toBeVisible();
+  await noNegative();
+  await page.screenshot({ path: test.info().outputPath('teams.png') });
+  await page.getByText('儿童生长发育团队').first().tap();
+  await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+  await noNegative();
+  await page.screenshot({ path: test.info().outputPath('team.png') });
+  await page.goBack();
+  await page.goBack();
+  await bar(page).getByLabel('患者管理').tap();
+  await expect(page.getByText('0人').first()).toBeVisible();
+  await noNegative();
+  await page.screenshot({ path: test.info().outputPath('patients.png') });
+});

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { acceptAgreement, control, openRoute, signedInDoctorTest } from './support';
+import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
+import { acceptAgreement, control, notice, openRoute, recordedRequests, signedInDoctorTest } from './support';
 
 // Failures told as they happen, and nothing left over once a screen has gone.
 
@@ -123,4 +124,77 @@ test('counts below zero show as 0, in texts and badges', async ({ page }) => {
   await expect(page.getByText('0人').first()).toBeVisible();
   await noNegative();
   await page.screenshot({ path: test.info().outputPath('patients.png') });
+});
+
+test.describe('a save that gets no readable answer says so and keeps the form', () => {
+  for (const [kind, message] of [
+    ['transport', '网络异常，请稍后重试'],
+    ['slow', '网络超时，请稍后在列表中确认'],
+  ] as const) {
+    test(`a service date, ${kind}: "${message}"`, async ({ page, request }) => {
+      // The limit of silence made short, so "no answer in time" is quick to reach.
+      await page.addInitScript(() => Object.assign(window, { __zuvoAnswerTimeoutMs: 2000 }));
+      await page.reload();
+      await openCalendar(page);
+      await page.getByRole('button', { name: '+添加' }).tap();
+      await pick(page, '出诊机构');
+      await pick(page, '预约日期');
+      await pick(page, '预约时间段');
+      await pick(page, '出诊类型');
+      await control(request, 'fault', {
+        path: '/doctor/addOutpatientServiceDate',
+        kind,
+        delayMs: 4000,
+      });
+      await page.getByRole('button', { name: '保存' }).tap();
+      await expect(notice(page, '设置门诊时间')).toContainText(message, { timeout: 8000 });
+      await page.screenshot({ path: test.info().outputPath(`save-${kind}.png`) });
+      await expect(page.getByLabel('出诊类型', { exact: true })).toHaveValue('特需');
+      await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the drug report', () => {
+  async function fillReport(page: Page): Promise<void> {
+    await openProfileTab(page);
+    await page.getByRole('button', { name: '缺药登记' }).tap();
+    await page.getByLabel('药品/产品').fill('生长激素');
+    await page.getByLabel('规格').fill('10IU');
+    await page.getByLabel('生产厂家').fill('澄沐制药');
+    await page.getByLabel('请输入', { exact: true }).fill('缺货');
+    await pickPictures(page, [picture('药', '#2F6FD6'), picture('盒', '#D62F6F')]);
+  }
+
+  test('left during the uploads: the doctor is told it was not registered', async ({ page, request }) => {
+    await request.delete('/__standin/requests');
+    await fillReport(page);
+    await control(request, 'fault', { path: '/file/getUrl', kind: 'slow', delayMs: 1500 });
+    await page.getByRole('button', { name: '提交' }).tap();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(notice(page, '缺药登记')).toContainText('缺药登记未提交');
+    await page.screenshot({ path: test.info().outputPath('left-during-uploads.png') });
+    await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+    await page.waitForTimeout(1800);
+    expect(await recordedRequests(request, '/doctor/medicineShortageRegister')).toHaveLength(0);
+  });
+
+  test('a retry after a failed registration sends no picture again', async ({ page, request }) => {
+    await request.delete('/__standin/requests');
+    await fillReport(page);
+    await control(request, 'fault', { path: '/doctor/medicineShortageRegister', kind: 'transport' });
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '缺药登记')).toContainText('网络异常，请稍后重试');
+    await page.screenshot({ path: test.info().outputPath('registration-failed.png') });
+    await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(2);
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByRole('button', { name: '门诊管理' })).toBeVisible();
+    expect(await recordedRequests(request, '/file/getUrl')).toHaveLength(2);
+    const sent = await recordedRequests(request, '/doctor/medicineShortageRegister');
+    expect(sent).toHaveLength(2);
+    expect((sent[1].body as { urlList: string[] }).urlList).toEqual(
+      (sent[0].body as { urlList: string[] }).urlList,
+    );
+  });
 });

@@ -34,7 +34,7 @@ test.describe('a screen left at once, while its code and its first load are slow
       code: /new_production_/,
       paths: ['/doctor/product/getProductType'],
     },
-  ]) {
+  ] as const) {
     test(`${screen.name}: no overlay is left over the workbench`, async ({ page, request }) => {
       for (const path of screen.paths) await control(request, 'fault', { path, kind: 'slow', delayMs: 8000 });
       // The screen's code arrives after the doctor has gone back, while the page still slides out.

@@ -166,14 +166,13 @@ describe('WindowedList', () => {
     // A tall header above the list: far more rows than the overscan, so rows windowed against the
     // scroller's top instead of the list's would be the wrong ones.
     const HEADER = 3000;
-    const offsetTop = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');
-    Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.getAttribute('aria-label') === '下方的行' ? HEADER : 0;
-      },
-    });
     const scroller = document.createElement('div');
+    // jsdom draws nothing: the list's box stands HEADER below the scroller's content top.
+    const rectOf = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const top = this.getAttribute('aria-label') === '下方的行' ? HEADER - scroller.scrollTop : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 0 });
+    };
     document.body.append(scroller);
     try {
       render(
@@ -198,7 +197,7 @@ describe('WindowedList', () => {
       expect(row.style.transform).toBe(`translateY(${1000 * PATIENT_TILE_HEIGHT}px)`);
     } finally {
       scroller.remove();
-      if (offsetTop) Object.defineProperty(HTMLElement.prototype, 'offsetTop', offsetTop);
+      Element.prototype.getBoundingClientRect = rectOf;
     }
   });
 

@@ -33,6 +33,10 @@ function preloadStartModules(): Plugin {
     /\/src\/init\/app_init\.tsx$/,
     /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
   ];
+  const signedInModules = [
+    /\/src\/router\/home_tab_screens\.ts$/,
+    /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
+  ];
   return {
     name: 'preload-start-modules',
     apply: 'build',
@@ -58,7 +62,25 @@ function preloadStartModules(): Plugin {
         const styles = [...files].flatMap((fileName) => [
           ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
         ]);
+        // The signed-in first screen's files, which the page preloads once it knows a token may be stored.
+        const later = new Set<string>();
+        const addLater = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || later.has(fileName) || files.has(fileName) || chunk.isEntry) return;
+          later.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => later.add(css));
+          chunk.imports.forEach(addLater);
+        };
+        for (const chunk of chunks.values()) {
+          if (signedInModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')))
+            addLater(chunk.fileName);
+        }
         return [
+          {
+            tag: 'script',
+            children: `window.__signedInFirstFiles = ${JSON.stringify([...later].map((f) => `/${f}`))};`,
+            injectTo: 'head-prepend' as const,
+          },
           ...[...files].map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },

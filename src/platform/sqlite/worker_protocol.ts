@@ -3,7 +3,7 @@ import type { InsertOptions, Row, SqlValue } from './database';
 /** What the page asks of the database worker; `id` pairs each request with its answer. */
 export type WorkerRequest = { id: number } & (
   | { op: 'load' }
-  /** Loads the engine only when the file `name` exists (it will be opened soon). */
+  /** Whether the file `name` exists; if so, starts loading the engine (the file will be opened soon). */
   | { op: 'preload'; name: string }
   | { op: 'open'; name: string; version: number }
   | { op: 'finish'; handle: number }
@@ -20,7 +20,7 @@ export type WorkerRequest = { id: number } & (
 );
 
 export type WorkerAnswer =
-  | { id: number; ok: true; value?: Row[] | { handle: number; isNew: boolean } }
+  | { id: number; ok: true; value?: Row[] | { handle: number; isNew: boolean } | boolean }
   | { id: number; ok: false; message: string };
 
 /** The two ends of a message channel as both sides use them. */

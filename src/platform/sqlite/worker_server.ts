@@ -23,9 +23,13 @@ export function serveDatabases(port: MessagePortLike, storage: DatabaseStorage):
       case 'load':
         await loadSqlJs();
         return undefined;
-      case 'preload':
-        if ((await storage.load(request.name)) !== null) await loadSqlJs();
-        return undefined;
+      case 'preload': {
+        // Answered as soon as the file is known to exist, so that the page can start on what a stored
+        // token means (the signed-in screens' code) while the engine still loads.
+        const exists = (await storage.load(request.name)) !== null;
+        if (exists) void loadSqlJs().catch(() => undefined);
+        return exists;
+      }
       case 'open': {
         const file = await beginOpen(request.name, request.version, storage);
         const handle = nextHandle++;

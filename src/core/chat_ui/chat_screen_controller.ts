@@ -152,13 +152,20 @@ export class ChatScreenController {
     });
   }
 
-  /** Sends the draft; it is kept when the service refuses it, and the failed message shows for resending. */
+  /**
+   * Sends the draft. It leaves the field as its message goes into the list: a send that fails
+   * stays there as a failed message, and resending that is the one way to try it again (a refusal
+   * that leaves no message puts the text back).
+   */
   async sendText(): Promise<boolean> {
     const text = this.draft;
     if (this.status !== 'loaded' || text.trim() === '' || this.sending) return false;
     const generation = this.generation;
     const pending = this.pendingMessage({ elemType: 'text', textElem: { text } });
-    runInAction(() => (this.sending = true));
+    runInAction(() => {
+      this.sending = true;
+      this.draft = '';
+    });
     this.add([pending]);
     const result = await this.client().sendTextMessage(this.conversationId, text);
     if (generation !== this.generation) return false;
@@ -166,7 +173,8 @@ export class ChatScreenController {
       this.sending = false;
       this.sendFailed = result.code !== CHAT_OK;
       this.videoRefused = false;
-      if (result.code === CHAT_OK && this.draft === text) this.draft = '';
+      // Refused with no message to resend: the text goes back where it was typed.
+      if (result.code !== CHAT_OK && !result.data && this.draft === '') this.draft = text;
     });
     this.settle(pending, result);
     if (result.code !== CHAT_OK || !result.data) {
@@ -203,7 +211,10 @@ export class ChatScreenController {
 
   /** Sends a failed message again, in its place. */
   async resend(message: ChatMessage): Promise<boolean> {
-    if (message.status !== 'failed' || this.status !== 'loaded') return false;
+    // The list's own copy decides: taps that come before the row is drawn again hold the old one.
+    const current = this.messages.find((m) => m.msgId === message.msgId);
+    if (current?.status !== 'failed' || this.status !== 'loaded') return false;
+    message = current;
     const generation = this.generation;
     const sending: ChatMessage = { ...message, status: 'sending' };
     this.replace(message.msgId, sending);

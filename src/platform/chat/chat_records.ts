@@ -44,6 +44,7 @@ const Message = z.looseObject({
   customElem: z.optional(
     z.looseObject({ data: optionalText, description: optionalText, extension: optionalText }),
   ),
+  clientId: optionalText,
 });
 
 const Conversation = z.looseObject({

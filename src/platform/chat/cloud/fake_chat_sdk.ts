@@ -119,6 +119,7 @@ export class FakeChatSdk implements CloudSdk {
   readonly calls: [string, unknown][] = [];
   private readonly handlers = new Map<string, Set<(event: SdkEvent) => void>>();
   private readonly failures = new Map<string, Failure[]>();
+  private lostSends = 0;
   private readonly conversations = new Map<string, FakeConversation>();
   private groups = new Set([FAKE_GROUP]);
   private blocked: string[] = [];
@@ -152,6 +153,11 @@ export class FakeChatSdk implements CloudSdk {
   /** The next call of `method` fails this way. */
   failNext(method: keyof CloudSdk, failure: Failure): void {
     this.failures.set(method, [...(this.failures.get(method) ?? []), failure]);
+  }
+
+  /** The next send of a message reaches the service, which keeps it, but its answer is lost. */
+  loseNextSend(): void {
+    this.lostSends += 1;
   }
 
   emit(name: string, data: unknown): void {
@@ -228,6 +234,17 @@ export class FakeChatSdk implements CloudSdk {
     const message = this.outgoing(options, sdkEnum('MSG_IMAGE'));
     message.payload = {
       imageInfoArray: [{ type: 0, url: `https://cos.example/${file.name}`, width: 1, height: 1 }],
+    };
+    return message;
+  }
+
+  createAudioMessage(options: Parameters<CloudSdk['createAudioMessage']>[0]): Message {
+    const file = (options.payload as { file: File & { duration: number; fileSize: number } }).file;
+    const message = this.outgoing(options, sdkEnum('MSG_AUDIO'));
+    message.payload = {
+      url: `https://cos.example/${file.name}.m4a`,
+      second: Math.floor(file.duration / 1000),
+      size: file.fileSize,
     };
     return message;
   }
@@ -499,9 +516,16 @@ export class FakeChatSdk implements CloudSdk {
       if (error instanceof Error) throw error;
       throw { ...(error as object), data: { message } };
     }
-    message.status = 'success';
-    this.conversation(message.conversationID).history.push(message);
+    // As the service does, a message sent again (the same object, its id and random) is kept once.
+    const history = this.conversation(message.conversationID).history;
+    if (!history.some((m) => m.ID === message.ID)) history.push(message);
     this.listChanged();
+    if (this.lostSends > 0) {
+      this.lostSends -= 1;
+      message.status = 'fail';
+      throw { code: 2800, message: 'the answer was lost', data: { message } };
+    }
+    message.status = 'success';
     return { data: { message } };
   }
 

@@ -20,6 +20,7 @@ export type CloudSdk = Pick<
   | 'setLogLevel'
   | 'createTextMessage'
   | 'createImageMessage'
+  | 'createAudioMessage'
   | 'sendMessage'
   | 'resendMessage'
   | 'getMessageList'

@@ -100,6 +100,13 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
       im.post('/calls/:callId/hangup', async (request) =>
         world.calls.hangUp(user(request), (request.params as { callId: string }).callId),
       );
+      /** The callee answers a call ringing on their device. */
+      im.post('/calls/:callId/accept', async (request) =>
+        world.calls.respond((request.params as { callId: string }).callId, 'accept', user(request)),
+      );
+      im.post('/calls/:callId/reject', async (request) =>
+        world.calls.respond((request.params as { callId: string }).callId, 'reject', user(request)),
+      );
 
       im.post('/logout', async (request) => world.chat.logout(request.chatSession!));
       im.get('/me', async (request) => world.chat.selfProfile(user(request)));

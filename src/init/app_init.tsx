@@ -18,6 +18,7 @@ import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
 import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { connectPlatformServices } from './platform_services';
+import { watchIncomingCalls } from '@/core/chat_ui/call_screen';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
 import { AuthService } from '@/services/service_auth';
@@ -134,6 +135,7 @@ export async function initService(): Promise<void> {
   void preloadSqlite();
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
+  watchIncomingCalls();
   ServiceRegistry.put(await new HttpService().init());
   const im = await new ImSdkService().init();
   im.onNotificationOpened = openMessagesTabFromNotification;

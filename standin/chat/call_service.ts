@@ -66,16 +66,29 @@ export class CallService {
    * Another user calls `userId`, who answers from their own device. A callee on another call is
    * busy: the call is refused at once, as their call screens would.
    */
-  ring(caller: string, userId: string, mediaType: CallMedia, timeoutMs = RING_TIMEOUT_MS): ChatResult<CallView> {
+  ring(
+    caller: string,
+    userId: string,
+    mediaType: CallMedia,
+    timeoutMs = RING_TIMEOUT_MS,
+  ): ChatResult<CallView> {
     const placed = this.place(caller, userId, mediaType, timeoutMs);
     if (placed.code !== CHAT_OK || !placed.data) return placed;
     const busy = [...this.calls.values()].some(
-      (c) => c.callId !== placed.data!.callId && c.phase !== 'ended' && (c.caller === userId || c.userId === userId),
+      (c) =>
+        c.callId !== placed.data!.callId &&
+        c.phase !== 'ended' &&
+        (c.caller === userId || c.userId === userId),
     );
     return busy ? this.respond(placed.data.callId, 'reject') : placed;
   }
 
-  private place(caller: string, userId: string, mediaType: CallMedia, timeoutMs: number): ChatResult<CallView> {
+  private place(
+    caller: string,
+    userId: string,
+    mediaType: CallMedia,
+    timeoutMs: number,
+  ): ChatResult<CallView> {
     if (!this.chat.hasAccount(userId)) return { code: ChatErrorCode.notFound, desc: `no account ${userId}` };
     if (userId === caller) return { code: ChatErrorCode.invalidParameters, desc: 'cannot call oneself' };
     const call: Call = {

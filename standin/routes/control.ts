@@ -206,7 +206,8 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
       control.post('/chat/call_ring', async (request, reply) => {
         const { from, mediaType = 'voice', timeoutMs } = (request.body ?? {}) as Body;
         if (typeof from !== 'string') return refuse(reply, 'from must be a user id');
-        if (mediaType !== 'voice' && mediaType !== 'video') return refuse(reply, 'mediaType must be voice or video');
+        if (mediaType !== 'voice' && mediaType !== 'video')
+          return refuse(reply, 'mediaType must be voice or video');
         if (timeoutMs !== undefined && (typeof timeoutMs !== 'number' || !(timeoutMs > 0)))
           return refuse(reply, 'timeoutMs must be a positive number of milliseconds');
         const result = world.calls.ring(from, world.data.doctor.imUserId, mediaType, timeoutMs);

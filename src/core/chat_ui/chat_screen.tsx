@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
-import { useBackInterceptor } from '@/platform/navigation';
+import { useBackInterceptor, useLeavePage } from '@/platform/navigation';
 import { ChatNetworkNotice } from './chat_network_notice';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
@@ -72,6 +72,15 @@ function SendState(props: { message: ChatMessage; onResend: (message: ChatMessag
   );
 }
 
+/** A group notice; its members' names come in once looked up. */
+const GroupTip = observer(function GroupTip({ message }: { message: ChatMessage }) {
+  return (
+    <div className="chat-tip" data-msg-id={message.msgId}>
+      {groupTipText(message.groupTipElem)}
+    </div>
+  );
+});
+
 /**
  * One message. Kept while its message is the same object: a page of older messages shifts every
  * row's place in the history, and the rows already drawn should not be drawn again for it.
@@ -84,13 +93,7 @@ const MessageRow = memo(function MessageRow(props: {
   onResend: (message: ChatMessage) => void;
 }) {
   const { message, group, customMessageBuilder, onAvatarTap } = props;
-  if (message.elemType === 'groupTip') {
-    return (
-      <div className="chat-tip" data-msg-id={message.msgId}>
-        {groupTipText(message.groupTipElem)}
-      </div>
-    );
-  }
+  if (message.elemType === 'groupTip') return <GroupTip message={message} />;
   const custom = message.elemType === 'custom' ? (customMessageBuilder?.(message) ?? null) : null;
   const bare = message.elemType === 'video' || message.elemType === 'sound';
   const name = message.nameCard || message.nickname || message.sender;
@@ -240,6 +243,12 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     controller.setTarget(targetId, conversationKind);
   }, [controller, targetId, conversationKind]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // A group left (quit from its profile, dismissed, or removed from it) takes its chat with it.
+  const leave = useLeavePage();
+  const groupGone = controller.groupGone;
+  useEffect(() => {
+    if (groupGone) leave();
+  }, [groupGone, leave]);
   useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
   // Kept while the history is the same: typing a draft, or a notice coming and going, draws the
   // screen again, and the rows of a history of thousands should not be drawn again each time.
@@ -277,7 +286,8 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const actions = chatMoreActions(controller, { targetId, conversationKind, title, config: morePanel });
-  const canSend = controller.status === 'loaded' && controller.draft.trim() !== '' && !controller.sending;
+  const usable = controller.status === 'loaded' && !groupGone;
+  const canSend = usable && controller.draft.trim() !== '' && !controller.sending;
   const action = appBar?.action;
 
   return (
@@ -346,7 +356,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
               className="chat-input__field"
               aria-label="输入消息"
               value={controller.draft}
-              disabled={controller.status !== 'loaded'}
+              disabled={!usable}
               enterKeyHint="send"
               onChange={(event) => controller.setDraft(event.target.value)}
               onFocus={() => setPanelOpen(false)}
@@ -364,7 +374,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
                 className="chat-input__more"
                 aria-label="更多"
                 aria-expanded={panelOpen}
-                disabled={controller.status !== 'loaded'}
+                disabled={!usable}
                 onClick={() => setPanelOpen((open) => !open)}
               >
                 <AddCircleOutline fontSize={28} />

@@ -96,6 +96,35 @@ describe('the chat screen', () => {
     expect(controller.sendFailed).toBe(false);
   });
 
+  it("draws the doctor's own pending and failed messages with the doctor's face, with no earlier own message", async () => {
+    const failed = aMessage({ msgId: 'f1', isSelf: true, sender: 'doctor_1', status: 'failed' });
+    const fake = fakeChatClient({
+      getMessageList: () => page([aMessage()]),
+      getSelfProfile: () => ({
+        code: CHAT_OK,
+        data: { userId: 'doctor_1', nickname: '李医生', faceUrl: 'li.png' },
+      }),
+      sendTextMessage: () => ({ code: 6020, data: failed }),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(fake.callsOf('getSelfProfile')).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    controller.setDraft('下周见');
+    const sending = controller.sendText();
+    expect(controller.messages.at(-1)).toMatchObject({
+      status: 'sending',
+      faceUrl: 'li.png',
+      nickname: '李医生',
+    });
+    await sending;
+    expect(controller.messages.at(-1)).toMatchObject({
+      status: 'failed',
+      faceUrl: 'li.png',
+      nickname: '李医生',
+    });
+  });
+
   it('drops a slow answer for the conversation it has left', async () => {
     let release: (value: unknown) => void = () => {};
     const fake = fakeChatClient({

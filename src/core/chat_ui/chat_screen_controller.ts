@@ -8,6 +8,7 @@ import {
   type ChatMessage,
   type ChatNetworkState,
   type ChatResult,
+  type ChatUser,
 } from '@/platform/chat/chat_types';
 import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
 
@@ -45,16 +46,21 @@ export class ChatScreenController {
   /** Only videos were among the picks, or some: only pictures are sent. */
   videoRefused = false;
   connection: ChatNetworkState = 'connected';
+  /** The group of this chat was quit, dismissed, or the doctor removed from it: the chat closes. */
+  groupGone = false;
 
   private targetId = '';
   private kind: ChatConversationKind = 0;
   private conversationId = '';
   private unsubscribe: Unsubscribe | null = null;
   private unsubscribeNetwork: Unsubscribe | null = null;
+  private unsubscribeGroup: Unsubscribe | null = null;
   private leaveShow: (() => void) | null = null;
   /** Bumped on every switch, so that answers for an earlier conversation are dropped. */
   private generation = 0;
   private pendingCount = 0;
+  /** The signed-in user as the service knows them: their messages are drawn with this face. */
+  private self: ChatUser | null = null;
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
     makeObservable<ChatScreenController, 'add'>(this, {
@@ -67,6 +73,7 @@ export class ChatScreenController {
       sendFailed: observable,
       videoRefused: observable,
       connection: observable,
+      groupGone: observable,
       setDraft: action,
       add: action,
     });
@@ -90,6 +97,7 @@ export class ChatScreenController {
       this.sendFailed = false;
       this.status = targetId === '' || kind === 0 ? 'inert' : 'loading';
       this.connection = 'connected';
+      this.groupGone = false;
     });
     if (this.status === 'inert') {
       this.conversationId = '';
@@ -102,6 +110,12 @@ export class ChatScreenController {
       if (!message.isSelf) void this.markRead();
     });
     this.leaveShow = ConversationOnShow.show(this.conversationId);
+    if (kind === GROUP) {
+      this.unsubscribeGroup = this.client().addGroupRemovedListener((removal) => {
+        if (generation === this.generation && removal.groupId === targetId)
+          runInAction(() => (this.groupGone = true));
+      });
+    }
     this.unsubscribeNetwork = this.client().addNetworkStateListener((state) => {
       if (generation !== this.generation) return;
       const wasDown = this.connection !== 'connected';
@@ -109,6 +123,13 @@ export class ChatScreenController {
       if (state === 'connected' && wasDown) this.catchUp(generation);
     });
     void this.loadFirstPage(generation);
+    if (!this.self) void this.loadSelf();
+  }
+
+  private async loadSelf(): Promise<void> {
+    const result = await this.client().getSelfProfile();
+    if (result.code === CHAT_OK && result.data) this.self = result.data;
+    else console.warn('chat: own profile not read', result.code, result.desc);
   }
 
   /** Loads the conversation again after its history failed. */
@@ -125,6 +146,8 @@ export class ChatScreenController {
     this.unsubscribe = null;
     this.unsubscribeNetwork?.();
     this.unsubscribeNetwork = null;
+    this.unsubscribeGroup?.();
+    this.unsubscribeGroup = null;
     this.leaveShow?.();
     this.leaveShow = null;
   }
@@ -159,7 +182,7 @@ export class ChatScreenController {
    */
   async sendText(): Promise<boolean> {
     const text = this.draft;
-    if (this.status !== 'loaded' || text.trim() === '' || this.sending) return false;
+    if (this.status !== 'loaded' || this.groupGone || text.trim() === '' || this.sending) return false;
     const generation = this.generation;
     const pending = this.pendingMessage({ elemType: 'text', textElem: { text } });
     runInAction(() => {
@@ -232,7 +255,7 @@ export class ChatScreenController {
     this.pendingCount += 1;
     const group = this.kind === GROUP;
     // Drawn as the doctor's own messages are, before the service says who sent it.
-    const own = [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
+    const own = this.self ?? [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
     return {
       faceUrl: own?.faceUrl,
       nickname: own?.nickname,
@@ -240,7 +263,7 @@ export class ChatScreenController {
       conversationId: this.conversationId,
       conversationType: group ? GROUP : C2C,
       ...(group ? { groupId: this.targetId } : { userId: this.targetId }),
-      sender: '',
+      sender: this.self?.userId ?? '',
       isSelf: true,
       time: Date.now(),
       seq: Number.MAX_SAFE_INTEGER,

@@ -47,6 +47,7 @@ describe('route table', () => {
       '/patient_management/pending',
       '/instant_massage',
       '/instant_massage/chat',
+      '/instant_massage/call',
       '/personal_profile',
       '/personal_profile/outpatient_management',
       '/personal_profile/outpatient_management/outpatient_cancellation',

@@ -4,6 +4,7 @@ import { HomeBinding } from '@/pages/home_module/home/home_binding';
 import { HomeView } from '@/pages/home_module/home/home_view';
 import * as Workbench from '@/pages/home_module/doctor_workbench_module';
 import * as Messages from '@/pages/home_module/instant_message_module';
+import { OngoingCallPage } from '@/core/chat_ui/call_screen';
 import * as Patients from '@/pages/home_module/patient_management_module';
 import { PersonalProfileBinding } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_binding';
 import { PersonalProfileView } from '@/pages/home_module/personal_profile_module/personal_profile/personal_profile_view';
@@ -385,6 +386,13 @@ export class RouteMap {
         },
         { middlewares: SIGNED_IN },
       ),
+      {
+        name: Routes.call.name,
+        title: Routes.call.title,
+        page: () => <OngoingCallPage />,
+        transition: 'fade',
+        middlewares: SIGNED_IN,
+      },
       eager(Routes.personalProfile, PersonalProfileView, PersonalProfileBinding, {
         transition: 'fade',
         middlewares: SIGNED_IN,

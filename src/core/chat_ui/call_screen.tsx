@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Navigator } from '@/platform/navigation';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Navigator, useLeavePage } from '@/platform/navigation';
 import { getCallClient, type CallMediaType, type IncomingCall } from '@/platform/chat/calls';
 import { getChatClient } from '@/platform/chat/chat_client';
 import { CHAT_OK } from '@/platform/chat/chat_types';
@@ -99,8 +99,25 @@ function endCall(call: OngoingCall): void {
   CallFloat.hide();
 }
 
+/** The call page's route in the table, under the messages' routes. */
+export const CALL_ROUTE = '/instant_massage/call';
+
 function openCallPage(call: OngoingCall): Promise<unknown> {
-  return Navigator.to(() => <CallPage call={call} />, { name: '/instant_massage/call', transition: 'fade' });
+  ongoing = call;
+  return Navigator.toNamed(CALL_ROUTE);
+}
+
+/**
+ * The call route's page: the call in progress. Opened with none (its address reloaded, or named
+ * by hand) it leaves at once, so the page below shows.
+ */
+export function OngoingCallPage(): ReactElement | null {
+  const [call] = useState(() => ongoing);
+  const leave = useLeavePage();
+  useEffect(() => {
+    if (!call) leave();
+  }, [call, leave]);
+  return call ? <CallPage call={call} /> : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { screenRoute } from '@/platform/navigation';
+import { CALL_ROUTE } from '@/core/chat_ui/call_screen';
 
 // The route's name is the system's own, spelling included.
 const MESSAGES = '/instant_massage';
@@ -26,4 +27,6 @@ export const MessageRoutes = {
     schema: ChatArguments,
     defaults: NO_CONVERSATION,
   }),
+  /** The call in progress, placed or answered; the call screens open it. */
+  call: screenRoute(CALL_ROUTE, '通话'),
 };

@@ -9,3 +9,6 @@ const LazyChatView = lazy(async () => ({ default: (await import('./chat_view')).
 export function ChatView(props: ChatViewProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyChatView, props));
 }
+// The address of a chat pushed as a page, wherever it is opened from.
+ChatView.displayName = 'ChatView';
+ChatView.pageName = '/instant_massage/chat_view';

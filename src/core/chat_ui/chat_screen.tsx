@@ -1,10 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import {
   AddCircleOutline,
+  AudioOutline,
   CameraOutline,
   ExclamationCircleFill,
   PhoneFill,
   PictureOutline,
+  SmileOutline,
+  TextOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +23,7 @@ import { DefaultMessageBody } from './message_bodies';
 import { groupTipText } from './message_summary';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { EmojiPanel, HoldToTalk, useVoiceRecorder, VoiceOverlay } from './chat_input_parts';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';
@@ -234,10 +238,17 @@ function useScrollPlace(
 /** One conversation: the history in pages, the input bar and the "more" panel. */
 export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   const { controller, conversation, targetId, conversationKind, appBar, morePanel } = props;
-  const [panelOpen, setPanelOpen] = useState(false);
+  // One panel below the input bar at a time: the "more" entries or the emoji.
+  const [panel, setPanel] = useState<'more' | 'emoji' | null>(null);
+  const panelOpen = panel === 'more';
+  const setPanelOpen = (open: boolean | ((open: boolean) => boolean)) =>
+    setPanel((current) => ((typeof open === 'function' ? open(current === 'more') : open) ? 'more' : null));
+  const [voiceMode, setVoiceMode] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const recorder = useVoiceRecorder((file, seconds) => void controller.sendVoice(file, seconds));
   const [list, listRef] = useScrollerElement();
   // The system back closes the open panel first, as it does every popup.
-  useBackInterceptor(panelOpen, () => setPanelOpen(false));
+  useBackInterceptor(panel !== null, () => setPanel(null));
 
   useEffect(() => {
     controller.setTarget(targetId, conversationKind);
@@ -308,6 +319,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     >
       <div className="chat-screen">
         <ChatNetworkNotice state={controller.connection} />
+        <VoiceOverlay recorder={recorder} />
         <div
           ref={listRef}
           className="chat-screen__messages"
@@ -352,19 +364,48 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
             </div>
           )}
           <div className="chat-input">
-            <input
-              className="chat-input__field"
-              aria-label="输入消息"
-              value={controller.draft}
+            <button
+              type="button"
+              className="chat-input__toggle"
+              aria-label={voiceMode ? '键盘输入' : '语音输入'}
               disabled={!usable}
-              enterKeyHint="send"
-              onChange={(event) => controller.setDraft(event.target.value)}
-              onFocus={() => setPanelOpen(false)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
+              onClick={() => {
+                setVoiceMode((on) => !on);
+                setPanel(null);
               }}
-            />
-            {canSend ? (
+            >
+              {voiceMode ? <TextOutline fontSize={28} /> : <AudioOutline fontSize={28} />}
+            </button>
+            {voiceMode ? (
+              <HoldToTalk recorder={recorder} disabled={!usable} />
+            ) : (
+              <input
+                ref={field}
+                className="chat-input__field"
+                aria-label="输入消息"
+                value={controller.draft}
+                disabled={!usable}
+                enterKeyHint="send"
+                onChange={(event) => controller.setDraft(event.target.value)}
+                onFocus={() => setPanel(null)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
+                }}
+              />
+            )}
+            {!voiceMode && (
+              <button
+                type="button"
+                className="chat-input__toggle"
+                aria-label="表情"
+                aria-expanded={panel === 'emoji'}
+                disabled={!usable}
+                onClick={() => setPanel((open) => (open === 'emoji' ? null : 'emoji'))}
+              >
+                <SmileOutline fontSize={28} />
+              </button>
+            )}
+            {canSend && !voiceMode ? (
               <button type="button" className="chat-input__send" onClick={() => void controller.sendText()}>
                 发送
               </button>
@@ -381,6 +422,20 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
               </button>
             )}
           </div>
+          {panel === 'emoji' && (
+            <EmojiPanel
+              onPick={(emoji) => {
+                const input = field.current;
+                const caret = controller.insertEmoji(
+                  emoji,
+                  input?.selectionStart ?? null,
+                  input?.selectionEnd ?? null,
+                );
+                // The caret after the emoji, for the next one; set once the field shows the new text.
+                requestAnimationFrame(() => input?.setSelectionRange(caret, caret));
+              }}
+            />
+          )}
           {panelOpen && (
             <ul className="chat-more" aria-label="更多功能">
               {actions.map((entry) => (

@@ -11,6 +11,7 @@ import {
   type ChatUser,
 } from '@/platform/chat/chat_types';
 import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
+import { insertAtCaret } from './emoji';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -156,6 +157,13 @@ export class ChatScreenController {
     this.draft = text;
   }
 
+  /** Puts an emoji in place of the field's selection; answers where the caret goes. */
+  insertEmoji(emoji: string, start: number | null, end: number | null): number {
+    const { text, caret } = insertAtCaret(this.draft, emoji, start, end);
+    this.setDraft(text);
+    return caret;
+  }
+
   async loadOlder(): Promise<void> {
     if (this.status !== 'loaded' || !this.hasMore || this.loadingOlder) return;
     const generation = this.generation;
@@ -232,6 +240,23 @@ export class ChatScreenController {
     return sent;
   }
 
+  /** Sends a voice recording of `seconds` whole seconds as a sound message. */
+  async sendVoice(file: Blob, seconds: number): Promise<boolean> {
+    if (this.status !== 'loaded' || this.groupGone) return false;
+    const generation = this.generation;
+    const pending = this.pendingMessage({
+      elemType: 'sound',
+      soundElem: { url: URL.createObjectURL?.(file) ?? '', duration: seconds, size: file.size },
+    });
+    this.add([pending]);
+    const result = await this.client().sendSoundMessage(this.conversationId, file, seconds);
+    if (generation !== this.generation) return false;
+    runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
+    this.settle(pending, result);
+    if (result.code !== CHAT_OK) console.warn('chat: a voice message was not sent', result.code, result.desc);
+    return result.code === CHAT_OK;
+  }
+
   /** Sends a failed message again, in its place. */
   async resend(message: ChatMessage): Promise<boolean> {
     // The list's own copy decides: taps that come before the row is drawn again hold the old one.
@@ -251,7 +276,9 @@ export class ChatScreenController {
   }
 
   /** Shown at once as "sending", until the service answers. */
-  private pendingMessage(body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>): ChatMessage {
+  private pendingMessage(
+    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem' | 'soundElem'>,
+  ): ChatMessage {
     this.pendingCount += 1;
     const group = this.kind === GROUP;
     // Drawn as the doctor's own messages are, before the service says who sent it.

@@ -80,11 +80,15 @@ export const VoiceOverlay = observer(function VoiceOverlay({ recorder }: { recor
   if (recorder.state !== 'recording' && recorder.state !== 'cancelling') return null;
   const cancelling = recorder.state === 'cancelling';
   return (
-    <div className={`chat-voice${cancelling ? ' chat-voice--cancel' : ''}`} role="status" aria-label="录音中">
-      <div className="chat-voice__time">
+    <div
+      className={`chat-recording${cancelling ? ' chat-recording--cancel' : ''}`}
+      role="status"
+      aria-label="录音中"
+    >
+      <div className="chat-recording__time">
         {recorder.elapsed}″ / {MAX_VOICE_SECONDS}″
       </div>
-      <div className="chat-voice__hint">{cancelling ? '松开手指，取消发送' : '手指上滑，取消发送'}</div>
+      <div className="chat-recording__hint">{cancelling ? '松开手指，取消发送' : '手指上滑，取消发送'}</div>
     </div>
   );
 });

@@ -10,7 +10,7 @@ function aRecorder(options: { refuse?: boolean } = {}) {
   };
   const recorder = new VoiceRecorder(
     {
-      onRecorded: (file, seconds) => events.push(`sent ${seconds}s`),
+      onRecorded: (_file, seconds) => events.push(`sent ${seconds}s`),
       onTooShort: () => events.push('too short'),
       onRefused: () => events.push('refused'),
     },

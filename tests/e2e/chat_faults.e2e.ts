@@ -123,14 +123,14 @@ test('pushed pages have addresses of their own, and a reload at one lands on a s
 }) => {
   await signedInOnMessages(page);
   await page.getByRole('button', { name: '联系人' }).tap();
-  await expect(page).toHaveURL(/#\/instant_massage\/contacts$/);
+  await expect(page).toHaveURL(/#\/messages\/contacts$/);
   await page.getByRole('button', { name: '新的联系人' }).tap();
-  await expect(page).toHaveURL(/#\/instant_massage\/contacts\/new_contact$/);
+  await expect(page).toHaveURL(/#\/messages\/contacts\/new_contact$/);
   await page.getByRole('button', { name: '返回' }).tap();
   await page.getByRole('list', { name: '联系人列表' }).getByRole('button').first().tap();
-  await expect(page).toHaveURL(/#\/instant_massage\/chat_view$/);
+  await expect(page).toHaveURL(/#\/messages\/chat$/);
   await page.getByRole('button', { name: '聊天信息' }).tap();
-  await expect(page).toHaveURL(/#\/instant_massage\/user_profile$/);
+  await expect(page).toHaveURL(/#\/messages\/user_profile$/);
 
   await page.reload();
   await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();

@@ -15,4 +15,4 @@ export function BlackList(): ReactElement {
 }
 // The page's name and address in the stack, which a minified build would otherwise lose.
 BlackList.displayName = 'BlackList';
-BlackList.pageName = '/instant_massage/contacts/black_list';
+BlackList.pageName = '/messages/contacts/black_list';

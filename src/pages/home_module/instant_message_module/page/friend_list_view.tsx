@@ -52,7 +52,7 @@ export function ContactView(): ReactElement {
 }
 // The page's name and address in the stack, which a minified build would otherwise lose.
 ContactView.displayName = 'ContactView';
-ContactView.pageName = '/instant_massage/contacts';
+ContactView.pageName = '/messages/contacts';
 
 export function pushContactView(): Promise<unknown> {
   return Navigator.to(() => <ContactView />);

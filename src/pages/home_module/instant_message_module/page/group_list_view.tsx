@@ -31,4 +31,4 @@ export function GroupList({ sdkManager }: { sdkManager: ChatClient }): ReactElem
 }
 // The page's name and address in the stack, which a minified build would otherwise lose.
 GroupList.displayName = 'GroupList';
-GroupList.pageName = '/instant_massage/contacts/group_list';
+GroupList.pageName = '/messages/contacts/group_list';

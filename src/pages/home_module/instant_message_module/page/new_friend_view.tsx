@@ -7,4 +7,4 @@ export function NewContact(): ReactElement {
 }
 // The page's name and address in the stack, which a minified build would otherwise lose.
 NewContact.displayName = 'NewContact';
-NewContact.pageName = '/instant_massage/contacts/new_contact';
+NewContact.pageName = '/messages/contacts/new_contact';

@@ -20,7 +20,7 @@ export function UserProfileView({ userId }: { userId: string }): ReactElement {
 }
 // The page's name and address in the stack, which a minified build would otherwise lose.
 UserProfileView.displayName = 'UserProfileView';
-UserProfileView.pageName = '/instant_massage/user_profile';
+UserProfileView.pageName = '/messages/user_profile';
 
 export function pushUserProfileView(userId: string): Promise<unknown> {
   return Navigator.to(() => <UserProfileView userId={userId} />);

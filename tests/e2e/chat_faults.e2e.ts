@@ -63,12 +63,9 @@ test('a group notice names its members by nickname', async ({ page }) => {
     userIds: ['patient_2002'],
   });
   const row = conversation(page, '王小明的家庭群');
-  await expect(row).toContainText('加入群聊');
-  await expect(row).not.toContainText('patient_2002');
+  await expect(row).toContainText('王小红加入群聊');
   await openChat(page, '王小明的家庭群');
-  const tip = chatHistory(page).locator('.chat-tip').last();
-  await expect(tip).toContainText('加入群聊');
-  await expect(tip).not.toContainText('patient_2002');
+  await expect(chatHistory(page).locator('.chat-tip').last()).toHaveText('王小红加入群聊');
   await screenshot(page, 'chat_group_tip_nickname');
 });
 

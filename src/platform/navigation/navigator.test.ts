@@ -169,7 +169,7 @@ describe('kinds of navigation', () => {
     Profile.displayName = 'Profile';
     void Navigator.to(() => createElement(Anonymous));
     void Navigator.to(() => createElement(Profile));
-    expect(Navigator.stack).toEqual(['/', '/page', '/page/Profile']);
+    expect(Navigator.stack).toEqual(['/', '/page', '/Profile']);
     Navigator.until((route) => route.isFirst);
     void Navigator.to(() => createElement(ChatView), { arguments: { conversationId: 'c2c_1' } });
     expect(Navigator.stack).toEqual(['/', '/messages/chat_view']);

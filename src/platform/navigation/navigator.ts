@@ -33,8 +33,8 @@ export interface PushOptions extends NavigationOptions {
 
 export interface PageOptions extends PushOptions {
   /**
-   * Default: the component's own `pageName` (a static member), else the opener's route followed by
-   * the component's `displayName`, or by "page" without one. Never the function's name, which a
+   * Default: the component's own `pageName` (a static member), else "/" followed by its
+   * `displayName`, else the opener's route followed by "/page". Never the function's name, which a
    * minified build changes.
    */
   name?: string;
@@ -124,7 +124,8 @@ function declaredNames(type: unknown): { pageName?: string; displayName?: string
 function pageName(element: ReactElement, opener: string): string {
   const names = declaredNames(element.type);
   if (names.pageName) return names.pageName;
-  return `${opener === '/' ? '' : opener}/${names.displayName ?? 'page'}`;
+  if (names.displayName) return `/${names.displayName}`;
+  return `${opener === '/' ? '' : opener}/page`;
 }
 
 class StackNavigator {

@@ -1,11 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
 // The Android package: `npm run android:sync` builds the app into dist/ and copies it, with these
 // settings, into the native project in android/ (kept in git; the APK is built from there);
 // `npm run android:sync:release` copies the release build (dist-release/, the real services) instead.
-const config = {
+const webDir = process.env.CAPACITOR_WEB_DIR ?? 'dist';
+/** A development build talks to the development server over plain HTTP; the release build never does. */
+const development = webDir !== 'dist-release';
+
+const config: CapacitorConfig = {
   appId: 'ZUVO.zuvodoctor',
   appName: '澄沐健康医生端',
-  webDir: process.env.CAPACITOR_WEB_DIR ?? 'dist',
-  android: { allowMixedContent: false },
+  webDir,
+  // The page's https://localhost may reach the development server's http:// address in a debug build
+  // only; clear text itself is allowed by the debug build type alone (android/app/build.gradle).
+  android: { allowMixedContent: development },
   plugins: {
     CapacitorHttp: { enabled: false },
     CapacitorCookies: { enabled: true },

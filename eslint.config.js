@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint';
  * The app's layers, lowest first. A file may import its own layer and those below it; a pages module
  * (one folder of screens) is reached from another only through its index. The kit (widgets and the
  * chat screens) takes data, loaders and callbacks: it calls no service and knows no server model.
+ * The stand-in of the server stands beside the app, not in it: only tests and test support import it.
  */
 const LAYERS = [
   { type: 'platform', pattern: 'src/platform' },
@@ -21,6 +22,14 @@ const LAYERS = [
   { type: 'pages-shared', pattern: 'src/pages' },
   { type: 'router', pattern: 'src/router' },
   { type: 'init', pattern: 'src/init' },
+  { type: 'standin', pattern: 'standin' },
+];
+/** Tests and what only tests use: the one kind of file that may import the stand-in. */
+const TEST_FILES = [
+  { category: 'test', pattern: '**/*.test.{ts,tsx}' },
+  { category: 'test', pattern: '**/test_support/**' },
+  { category: 'test', pattern: '**/*test_support.{ts,tsx}' },
+  { category: 'test', pattern: 'src/test_setup.ts' },
 ];
 const below = {
   platform: [],
@@ -64,7 +73,8 @@ export default tseslint.config(
     plugins: { boundaries },
     settings: {
       'boundaries/elements': LAYERS,
-      'boundaries/include': ['src/**/*'],
+      'boundaries/files': TEST_FILES,
+      'boundaries/include': ['src/**/*', 'standin/**/*'],
       'import/resolver': { typescript: { project: 'tsconfig.json' } },
     },
     rules: {
@@ -90,6 +100,10 @@ export default tseslint.config(
             {
               from: { element: { types: { anyOf: ['pages', 'router', 'init'] } } },
               allow: { to: { element: { type: 'pages', internalPath: 'index.ts' } } },
+            },
+            {
+              from: { file: { categories: 'test' } },
+              allow: { to: { element: { type: 'standin' } } },
             },
           ],
         },

@@ -1,15 +1,24 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
 
+/** The browser that scripts/ensure-chromium.mjs found or installed (the same search). */
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+  const found = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], {
     encoding: 'utf8',
   }).trim();
+  if (found || process.platform !== 'darwin') return found;
+  return (
+    [
+      '/Applications/Chromium.app/Contents/MacOS/Chromium',
+      '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+    ].find((path) => existsSync(path)) ?? ''
+  );
 }
 
 /** Journeys run in several workers, each against a stand-in of its own (its world, its faults). */

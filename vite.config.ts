@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
@@ -25,8 +25,8 @@ function serveConfigurationAsset(): Plugin {
 /**
  * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
  * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
- * files are named in the page as module preloads, so that they download with the entry instead of one
- * after another.
+ * files are named in the page as module preloads, and their styles as style preloads, so that they
+ * download with the entry instead of one after another.
  */
 function preloadStartModules(): Plugin {
   const startModules = [
@@ -54,12 +54,40 @@ function preloadStartModules(): Plugin {
         for (const chunk of chunks.values()) {
           if (startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
         }
-        return [...files].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // The first page's styles come with its code, rather than once that code asks for them.
+        const styles = [...files].flatMap((fileName) => [
+          ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
+        ]);
+        return [
+          ...[...files].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...new Set(styles)].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
+    },
+  };
+}
+
+/**
+ * axios carries two browser adapters and uses the first that works, XMLHttpRequest; its fetch
+ * adapter is swapped for a module that says it is not available.
+ */
+function oneHttpAdapter(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/services/http/axios_fetch_adapter_off.ts');
+  return {
+    name: 'one-http-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /\/axios\/lib\/adapters\/adapters\.js$/.test(importer))
+        return stub;
+      return null;
     },
   };
 }
@@ -85,14 +113,85 @@ function releaseServices(mode: string): Plugin {
   };
 }
 
+/** Set only by the checks (`npm test`): a release build for checking, whose server cannot be reached. */
+export const RELEASE_CHECK_SETTING = 'ZUVO_RELEASE_CHECK_BUILD';
+export const RELEASE_CHECK_SERVER = 'https://release-check.invalid/api';
+const LOOPBACK = /^[a-z]+:\/\/(localhost|127\.[\d.]+|0\.0\.0\.0|\[::1?\])(?=[:/]|$)/i;
+
+/** `KEY=VALUE` lines, in order; comments and blank lines left out. */
+function settingsOf(text: string): [string, string][] {
+  return text
+    .split('\n')
+    .map((line) => /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line))
+    .filter((match) => match !== null)
+    .map((match) => [match[1], match[2].trim()]);
+}
+
+/**
+ * The release app's configuration asset replaces the development one (public/assets/.env, which
+ * names the local stand-in): the same keys in the same order, each value from the setting
+ * `RELEASE_<KEY>` of the build's environment, else from `release.env` beside this file, else the
+ * development value; comments are left out. The server address has no development default: the
+ * build stops when it is missing or a loopback address.
+ */
+function releaseConfiguration(mode: string): Plugin {
+  const values = new Map<string, string>();
+  let outDir = '';
+  return {
+    name: 'release-configuration',
+    apply: 'build',
+    configResolved(config) {
+      if (mode !== RELEASE_MODE) return;
+      outDir = resolve(config.root, config.build.outDir);
+      const file = resolve(import.meta.dirname, 'release.env');
+      const released = new Map(existsSync(file) ? settingsOf(readFileSync(file, 'utf8')) : []);
+      for (const [key, value] of settingsOf(
+        readFileSync(resolve(import.meta.dirname, 'public/assets/.env'), 'utf8'),
+      )) {
+        const given = process.env[`RELEASE_${key}`] ?? released.get(key);
+        values.set(key, key === 'BASE_ADDRESS_URL' ? (given ?? '') : (given ?? value));
+      }
+      const server = values.get('BASE_ADDRESS_URL') ?? '';
+      if (server === '' && process.env[RELEASE_CHECK_SETTING] === '1') {
+        values.set('BASE_ADDRESS_URL', RELEASE_CHECK_SERVER);
+      } else if (!/^https?:\/\/[^/\s]+/.test(server) || LOOPBACK.test(server)) {
+        const fault = !server
+          ? 'the release build has no server address'
+          : LOOPBACK.test(server)
+            ? `the release build's server address ${server} is a loopback address, the phone's own`
+            : `the release build's server address ${server} is not an http(s) address`;
+        throw new Error(
+          fault +
+            ': give it as RELEASE_BASE_ADDRESS_URL=https://…/api (or BASE_ADDRESS_URL in release.env). ' +
+            `Only the checks build without one (${RELEASE_CHECK_SETTING}=1).`,
+        );
+      }
+    },
+    closeBundle() {
+      if (mode !== RELEASE_MODE) return;
+      const lines = [...values].map(([key, value]) => `${key}=${value}`);
+      writeFileSync(resolve(outDir, 'assets/.env'), `${lines.join('\n')}\n`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: '/',
   resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react(), serveConfigurationAsset(), preloadStartModules(), releaseServices(mode)],
+  plugins: [
+    react(),
+    serveConfigurationAsset(),
+    preloadStartModules(),
+    releaseServices(mode),
+    releaseConfiguration(mode),
+    oneHttpAdapter(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   worker: {
+    // Modules, so that the engine's code is a chunk the worker fetches only when it loads the engine.
+    format: 'es' as const,
     // A fixed name: the page starts the database worker from an inline script, before the app's own code.
     rollupOptions: { output: { entryFileNames: 'assets/[name].js' } },
   },

@@ -15,7 +15,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'tests/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,

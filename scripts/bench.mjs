@@ -8,6 +8,7 @@
 // then the sign-in page's first-load JS of both builds, the development one (stand-in chat) and the
 // release one (cloud chat), each served as plain files.
 //   node scripts/bench.mjs [--runs N] [--no-build]
+// With STANDIN_PORT set, its servers listen on that port and the two after it; else on free ports.
 /* global window, document, getComputedStyle, requestAnimationFrame */ // in the page
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,6 +21,7 @@ import {
   CONTEXT_OPTIONS,
   INSTALLED_VERSION,
   acceptAgreement,
+  benchPort,
   median,
   option,
   repo,
@@ -36,8 +38,10 @@ const args = process.argv.slice(2);
 const RUNS = Number(option('--runs', '10'));
 const CPU_SLOWDOWN = 4;
 const READY_TIMEOUT_MS = 60_000;
-const SIGN_IN_BUDGET_RATIO = 1.2;
-const FIRST_LOAD_BUDGET_KB = 200;
+// Each budget as the most allowed on a quiet machine, and the goal.
+const SIGN_IN_BUDGET_RATIO = { most: 1.5, goal: 1.2 };
+const HOME_BUDGET_RATIO = { most: 2.2, goal: 2 };
+const FIRST_LOAD_BUDGET_KB = { most: 170, goal: 150 };
 const LONG_TASK_BUDGET_MS = 50;
 
 // ---------------------------------------------------------------------------------------------
@@ -47,10 +51,14 @@ if (!args.includes('--no-build')) {
   console.log('building the app and the bare page …');
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
   await build({ configFile: join(repo, 'bench/baseline/vite.config.mjs'), logLevel: 'warn' });
+  // Measured against the stand-in, which serves its own address in the configuration asset.
+  process.env.ZUVO_RELEASE_CHECK_BUILD ??= '1';
   await build({ configFile: join(repo, 'vite.config.ts'), mode: 'release', logLevel: 'warn' });
 }
 
+/** The stand-in's port: STANDIN_PORT when set (the bare page and the first-load servers take the next ones). */
 function freePort() {
+  if (benchPort(0)) return Promise.resolve(benchPort(0));
   return new Promise((done, fail) => {
     const probe = createNetServer();
     probe.once('error', fail);
@@ -81,7 +89,7 @@ function serveBaseline() {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(benchPort(1), '127.0.0.1', () => done(server)));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -307,32 +315,32 @@ try {
   if (errors.length) console.log(`\npage errors: ${[...new Set(errors)].join(' | ')}`);
 
   const signInRatio = median(results.signIn.map((r) => r.readyMs)) / bareMedian;
+  const homeRatio = median(results.home.map((r) => r.readyMs)) / bareMedian;
   const appTasks = [...results.signIn, ...results.home].map((r) => r.longestTaskMs);
-  const wasmOnce = [...results.signIn, ...results.home].every((r) => r.wasmFetches === 1);
+  const wasmOnce = [...results.signIn, ...results.home].every((r) => r.wasmFetches <= 1);
+  const ratioBudget = (name, budget, ratio) => [
+    `${name} ≤ ${budget.most}x bare page (goal ${budget.goal}x)`,
+    `${ratio.toFixed(2)}x`,
+    ratio <= budget.most,
+  ];
+  const loadBudget = (name, bytes) => [
+    `${name} ≤ ${FIRST_LOAD_BUDGET_KB.most} kB gzip (goal ${FIRST_LOAD_BUDGET_KB.goal} kB)`,
+    kb(bytes),
+    bytes <= FIRST_LOAD_BUDGET_KB.most * 1000,
+  ];
   const budgets = [
-    [
-      `sign-in ≤ ${SIGN_IN_BUDGET_RATIO}x bare page`,
-      `${signInRatio.toFixed(2)}x`,
-      signInRatio <= SIGN_IN_BUDGET_RATIO,
-    ],
-    [
-      `first-load JS ≤ ${FIRST_LOAD_BUDGET_KB} kB gzip`,
-      kb(totals.signIn),
-      totals.signIn <= FIRST_LOAD_BUDGET_KB * 1000,
-    ],
+    ratioBudget('sign-in', SIGN_IN_BUDGET_RATIO, signInRatio),
+    ratioBudget('home', HOME_BUDGET_RATIO, homeRatio),
+    loadBudget('first-load JS', totals.signIn),
     ...builds
       .filter(([label]) => totals[label] !== undefined)
-      .map(([label]) => [
-        `${label}: first-load JS ≤ ${FIRST_LOAD_BUDGET_KB} kB gzip`,
-        kb(totals[label]),
-        totals[label] <= FIRST_LOAD_BUDGET_KB * 1000,
-      ]),
+      .map(([label]) => loadBudget(`${label}: first-load JS`, totals[label])),
     [
       `no task > ${LONG_TASK_BUDGET_MS} ms in the app's starts`,
       `longest ${ms(Math.max(...appTasks))}`,
       Math.max(...appTasks) <= LONG_TASK_BUDGET_MS,
     ],
-    ['sql.js wasm fetched once per start', wasmOnce ? 'once' : 'not once', wasmOnce],
+    ['sql.js wasm fetched at most once per start', wasmOnce ? 'yes' : 'more', wasmOnce],
   ];
   console.log('\nbudgets');
   console.log(

@@ -17,6 +17,18 @@ export const CONTEXT_OPTIONS = {
   timezoneId: 'Asia/Shanghai',
 };
 
+/**
+ * The port at `offset` from STANDIN_PORT when it is set (several developers bench on one machine,
+ * each in a range of their own), else 0: any free port the system gives.
+ */
+export function benchPort(offset) {
+  const base = Number(process.env.STANDIN_PORT);
+  if (!process.env.STANDIN_PORT) return 0;
+  if (!Number.isInteger(base) || base <= 0 || base + offset > 65535)
+    throw new Error(`STANDIN_PORT wants a port number, not ${process.env.STANDIN_PORT}`);
+  return base + offset;
+}
+
 /** The value after `name` on the command line, or `fallback`. */
 export function option(name, fallback) {
   const args = process.argv.slice(2);

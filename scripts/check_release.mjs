@@ -1,11 +1,16 @@
 #!/usr/bin/env node
 // Builds the release app (the cloud chat service and calls) and checks it:
 //   - none of the stand-in's code is in it: its chat client, push and calls, or the test hooks;
+//   - the chat SDK's upload plugin and the local notifications plugin are;
 //   - the chat and call SDKs are not part of the sign-in page's first load;
-//   - the JS the sign-in page loads before it shows is within the budget (gzip).
+//   - the JS the sign-in page loads before it shows is within the budget (gzip);
+//   - its configuration asset is the release's: a server address that is not a loopback one, and
+//     nothing of the development file (its comments name the stand-in).
+// The build needs the release's server address (RELEASE_BASE_ADDRESS_URL, see vite.config.ts);
+// `npm test` gives ZUVO_RELEASE_CHECK_BUILD=1 instead, which builds against an unreachable placeholder.
 // The first load is measured as it happens (see first_load.mjs).
 //   node scripts/check_release.mjs [--no-build] [--out DIR]
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -47,14 +52,39 @@ const noBuild = process.argv.includes('--no-build');
 let chunks = [];
 if (!noBuild) {
   console.log('building the release app …');
-  chunks = await chunksOfBuild();
+  chunks = await chunksOfBuild().catch((error) => {
+    console.error(`\nthe release build failed: ${error.message}`);
+    process.exit(1);
+  });
   const standIn = chunks.flatMap((c) =>
     c.modules.filter((id) => STAND_IN_MODULES.some((p) => p.test(id))).map((id) => `${c.fileName}: ${id}`),
   );
   if (standIn.length) failures.push(`stand-in code in the release build:\n  ${standIn.join('\n  ')}`);
   if (!chunks.some((c) => c.modules.some((id) => /\/src\/platform\/chat\/cloud\//.test(id))))
     failures.push('the cloud chat client is not in the release build');
+  // Pictures need the SDK's upload plugin; notices on the phone need the local notifications plugin.
+  for (const [pattern, what] of [
+    [/\/node_modules\/tim-upload-plugin\//, "the chat SDK's upload plugin"],
+    [/\/node_modules\/@capacitor\/local-notifications\//, 'the local notifications plugin'],
+  ]) {
+    if (!chunks.some((c) => c.modules.some((id) => pattern.test(id))))
+      failures.push(`${what} is not in the release build`);
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The configuration asset
+
+const env = existsSync(join(outDir, 'assets/.env')) ? readFileSync(join(outDir, 'assets/.env'), 'utf8') : '';
+const server = /^BASE_ADDRESS_URL=(.*)$/m.exec(env)?.[1] ?? '';
+const loopback = env.match(/\b(localhost|127\.\d+\.\d+\.\d+|0\.0\.0\.0|\[::1\])\b/g) ?? [];
+if (!server) failures.push(`no BASE_ADDRESS_URL in ${outDir}/assets/.env`);
+if (loopback.length) failures.push(`a loopback address in the release configuration: ${loopback.join(', ')}`);
+if (/stand-?in|^\s*#/im.test(env)) failures.push('the release configuration holds the development file');
+if (server) console.log(`release configuration: the server is ${server}`);
+// The checks' placeholder is on the reserved top-level domain .invalid (vite.config.ts).
+if (/^https?:\/\/[^/]+\.invalid[:/]/.test(server))
+  console.log("  (the checks' placeholder: a release for a phone gives RELEASE_BASE_ADDRESS_URL)");
 
 // ---------------------------------------------------------------------------------------------
 // The sign-in page's first load
@@ -82,5 +112,7 @@ if (failures.length) {
   console.error(`\nrelease build check failed:\n- ${failures.join('\n- ')}`);
   process.exitCode = 1;
 } else {
-  console.log('release build: no stand-in code, SDKs loaded lazily, first load within budget');
+  console.log(
+    'release build: no stand-in code, SDKs loaded lazily, first load within budget, the release configuration',
+  );
 }

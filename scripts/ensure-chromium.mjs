@@ -16,6 +16,8 @@ function which(name) {
 }
 
 function hasCjkFont() {
+  // macOS ships its Chinese fonts.
+  if (process.platform === 'darwin') return true;
   try {
     return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim().length > 0;
   } catch {
@@ -23,14 +25,26 @@ function hasCjkFont() {
   }
 }
 
+/** On macOS the browser is an application rather than a command. */
+export const MAC_BROWSERS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return which('chromium') ?? which('chromium-browser');
+  const onPath = which('chromium') ?? which('chromium-browser');
+  if (onPath || process.platform !== 'darwin') return onPath;
+  return MAC_BROWSERS.find((path) => existsSync(path)) ?? null;
 }
 
 let aptUpdated = false;
 function aptInstall(packages) {
+  if (process.platform === 'darwin') {
+    console.error('ensure-chromium: please install Chromium or Google Chrome, or set CHROMIUM_PATH to one');
+    process.exit(1);
+  }
   if (!isRoot) {
     console.error(
       `ensure-chromium: please install ${packages.join(' ')} (Debian: apt-get install ${packages.join(' ')})`,

@@ -5,6 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchPort } from './bench_support.mjs';
 
 const READY_TIMEOUT_MS = 30_000;
 const TYPES = {
@@ -31,7 +32,7 @@ function serve(dir) {
     res.writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+  return new Promise((done) => server.listen(benchPort(2), '127.0.0.1', () => done(server)));
 }
 
 /** Answers the scripts loaded before the sign-in page shows, with their gzip sizes, and the page's errors. */

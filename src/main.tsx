@@ -1,4 +1,4 @@
-import '@/init/start_database_engine';
+import '@/init/start_early_reads';
 
 // React DOM is the largest single module; evaluated on its own, it leaves the page's thread free
 // between it and the app's own code, so that the database worker's answers are taken in between.

@@ -64,6 +64,31 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The part of an answer's body that `cutAnswer` sends before the connection goes. */
+const CUT_BODY = '{"code":1,"data":{';
+
+/**
+ * A connection lost in the middle of the answer: the head (status 200, with the headers set so far,
+ * CORS among them) and the start of a body shorter than its stated length, then the socket goes.
+ * A browser may silently send a request again whose connection closed before any answer (POSTs
+ * too), so a socket destroyed at once tests nothing; one that has begun to answer is never retried,
+ * and the page's request fails.
+ */
+function cutAnswer(reply: FastifyReply): void {
+  reply.hijack();
+  const raw = reply.raw;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] = String(value);
+  }
+  raw.writeHead(200, {
+    ...headers,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(CUT_BODY.length + 64),
+  });
+  raw.write(CUT_BODY, () => raw.socket?.destroy());
+}
+
 /** Records each request of the scope, as a test would want to see it. */
 export function recordRequests(scope: FastifyInstance, world: World): void {
   scope.addHook('preHandler', async (request) => {
@@ -94,8 +119,7 @@ export function applyFaults(scope: FastifyInstance, world: World, flavour: 'api'
         await sleep(fault.delayMs);
         return;
       case 'transport':
-        reply.hijack();
-        request.raw.socket?.destroy();
+        cutAnswer(reply);
         return;
       case 'http500':
         return reply.code(500).send(fail('Internal Server Error'));

@@ -2,11 +2,11 @@ import { WORLD_NAMES, type WorldName } from './fixtures/scale_world';
 import { buildServer } from './server';
 
 // `npx tsx standin/main.ts [--port N] [--test-mode] [--world fixture|small|large]`: the stand-in
-// service on 127.0.0.1. The small and large worlds add a team of 50 or 5,000 patients with their
+// service on 127.0.0.1 (STANDIN_HOST=0.0.0.0 also serves a phone on the local network). The small and large worlds add a team of 50 or 5,000 patients with their
 // chats and records, for measuring how the app scales.
 
 const DEFAULT_PORT = 4680;
-const HOST = '127.0.0.1';
+const HOST = process.env.STANDIN_HOST ?? '127.0.0.1';
 
 function parseArgs(argv: string[]): { port: number; testMode: boolean; world: WorldName } {
   let port = DEFAULT_PORT;

@@ -247,7 +247,7 @@ describe('faults', () => {
     }
   });
 
-  it('drops the connection without an answer', async () => {
+  it('cuts the connection in the middle of the answer', async () => {
     const served = await buildServer({ testMode: true, print: () => {} });
     await served.listen({ port: 0, host: '127.0.0.1' });
     const { port } = served.server.address() as AddressInfo;
@@ -261,7 +261,8 @@ describe('faults', () => {
         fetch(`http://127.0.0.1:${port}/api/doctor/getVersion`, {
           headers: { 'Terminal-Type': 'doctor', Authorization: FIXTURE_DOCTOR_TOKEN },
         });
-      await expect(request()).rejects.toThrow();
+      // The head has come, so no client sends the request again; reading the body fails.
+      await expect(request().then((answer) => answer.text())).rejects.toThrow();
       expect(((await (await request()).json()) as { code: number }).code).toBe(1);
     } finally {
       await served.close();

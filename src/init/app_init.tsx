@@ -4,12 +4,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { RouteMap } from '@/router/route_map';
+import { loadHomeTabs } from '@/router/home_tabs';
 import { AppVersion } from '@/platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '@/platform/device/connectivity';
 import { Preferences } from '@/platform/device/preferences';
 import { NavigatorHost } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
-import { preloadSqlite } from '@/platform/sqlite';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
 import { Routes } from '@/pages/routes';
@@ -17,6 +17,7 @@ import { HomeState } from '@/pages/shared/home_state';
 import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
 import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
+import { tokenMayBeStored } from './start_early_reads';
 import { connectPlatformServices } from './platform_services';
 import { watchIncomingCalls } from '@/core/chat_ui/call_screen';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
@@ -30,6 +31,11 @@ import { PermissionService } from '@/core/permissions/service_permission';
 import { WeChatService } from '@/services/service_wechat';
 import './app_theme.css';
 import { logger, reportError } from '@/platform/log';
+
+// With a token possibly stored, home is the likely first screen: its download starts now.
+void tokenMayBeStored
+  .then((may) => (may ? loadHomeTabs().then(() => undefined) : undefined))
+  .catch(() => undefined);
 
 const NETWORK_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi'];
 
@@ -132,7 +138,7 @@ export async function checkConnectivity(): Promise<boolean> {
 /** The six long-lived services, each started and registered before the next is built. */
 export async function initService(): Promise<void> {
   // date-fns carries its formatting data in the bundle; there is nothing to load for the locales.
-  void preloadSqlite();
+  // The token store's engine is not loaded here: the store loads it when its file is first needed.
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
   watchIncomingCalls();

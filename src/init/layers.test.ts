@@ -41,6 +41,16 @@ describe('imports across the layers', () => {
       "import { ChatView as imported } from '@/pages/home_module/instant_message_module/page/chat_view';",
     ],
     [
+      'a screen → the stand-in',
+      'src/pages/home_module/home/x.ts',
+      "import { FIXTURE_DOCTOR_TOKEN as imported } from '@standin/fixtures';",
+    ],
+    [
+      'start-up → the stand-in, by a relative path',
+      'src/init/x.ts',
+      "import { buildServer as imported } from '../../standin/server';",
+    ],
+    [
       'a relative climb out of the layer',
       'src/platform/state/x.ts',
       "import { Global as imported } from '../../core/utils/global';",
@@ -59,6 +69,16 @@ describe('imports across the layers', () => {
       'a screen → services and kit',
       'src/pages/home_module/home/x.ts',
       "import { call as imported } from '@/services/api';",
+    ],
+    [
+      'a test → the stand-in',
+      'src/pages/home_module/home/x.test.ts',
+      "import { FIXTURE_DOCTOR_TOKEN as imported } from '@standin/fixtures';",
+    ],
+    [
+      'test support → the stand-in',
+      'src/services/test_support/x.ts',
+      "import { buildServer as imported } from '@standin/server';",
     ],
     [
       "a module → another module's index",

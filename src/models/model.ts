@@ -14,11 +14,15 @@ export type ModelOf<M> = M extends Model<infer Shape> ? z.output<z.ZodMiniObject
 
 /** Nest a model in another through its `schema`: `model({ team: Team.schema, members: z.array(Member.schema) })`. */
 export function model<Shape extends z.core.$ZodShape>(shape: Shape): Model<Shape> {
-  const schema = z.object(shape);
+  // Built at the first read, not at import: most models are declared long before (or without) one.
+  let built: z.ZodMiniObject<Shape> | null = null;
+  const schema = () => (built ??= z.object(shape));
   return {
-    schema,
-    fromJson: (data) => schema.parse(data),
-    toJson: (value) => z.encode(schema, value),
+    get schema() {
+      return schema();
+    },
+    fromJson: (data) => schema().parse(data),
+    toJson: (value) => z.encode(schema(), value),
   };
 }
 

@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamInvitationListController } from '@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller';
 import { Navigator, flattenRoutes } from '@/platform/navigation';
 import { PageScopeContext, ServiceRegistry } from '@/platform/state';
+import { Routes, TAB_ROUTES } from '@/pages/routes';
 import { RouteMap } from './route_map';
+import { screenModules } from './screen_modules';
 
 const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
 vi.mock('@/services/service_auth', () => ({ AuthService: { to: auth } }));
@@ -14,56 +16,35 @@ describe('route table', () => {
   const flat = flattenRoutes(RouteMap.getPages);
   const byName = new Map(flat.map((route) => [route.name, route]));
 
-  it('holds every screen under its full name, in tree order', () => {
-    expect(flat.map((route) => route.name)).toEqual([
-      '/',
-      '/doctor_workbench',
-      '/doctor_workbench/new_production_introduction',
-      '/doctor_workbench/new_production_introduction/cutting_edge_information_detail',
-      '/doctor_workbench/new_production_introduction/live_details',
-      '/doctor_workbench/doctor_team',
-      '/doctor_workbench/doctor_team/doctor_team_profile',
-      '/doctor_workbench/team_invitation_list',
-      '/doctor_workbench/team_invitation_list/team_invitation_profile',
-      '/doctor_workbench/treatment_invitation_list',
-      '/doctor_workbench/treatment_invitation_list/treatment_invitation_profile',
-      '/patient_management',
-      '/patient_management/invite_patient',
-      '/patient_management/patient_list',
-      '/patient_management/patient_list/patient_info',
-      '/patient_management/patient_list/patient_info/diagnosis',
-      '/patient_management/patient_list/patient_info/general_situation',
-      '/patient_management/patient_list/patient_info/drug_record',
-      '/patient_management/patient_list/patient_info/peri_disease_management',
-      '/patient_management/patient_list/patient_info/health_record',
-      '/patient_management/patient_list/patient_info/health_record/health_record_list',
-      '/patient_management/patient_list/patient_info/health_record/health_record_list/health_record_detail',
-      '/patient_management/patient_list/patient_info/follow_up_list',
-      '/patient_management/patient_list/patient_info/follow_up_list/follow_up_detail',
-      '/patient_management/patient_list/patient_info/medical_record_list',
-      '/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail',
-      '/patient_management/send_message',
-      '/patient_management/send_message/text',
-      '/patient_management/pending',
-      '/instant_massage',
-      '/instant_massage/chat',
-      '/instant_massage/call',
-      '/personal_profile',
-      '/personal_profile/outpatient_management',
-      '/personal_profile/outpatient_management/outpatient_cancellation',
-      '/personal_profile/outpatient_management/add_outpatient_data',
-      '/personal_profile/teamPackage',
-      '/personal_profile/drug_registration',
-      '/personal_profile/settings',
-      '/personal_profile/settings/account_management',
-      '/personal_profile/settings/pricacy_permission_setttings',
-      '/personal_profile/settings/feedback',
-      '/personal_profile/settings/privacy_policy',
-      '/personal_profile/settings/about_us',
-      '/login',
-      '/login/agreements_and_privacy',
-      '/zuvo_widget_demo',
-    ]);
+  it('holds every declared screen once, with its title', () => {
+    const declared = Object.values(Routes);
+    expect(flat.map((route) => [route.name, route.title])).toEqual(
+      declared.map((screen) => [screen.name, screen.title ?? null]),
+    );
+    expect(byName.size).toBe(declared.length);
+  });
+
+  it('loads every screen fetched on first open from the files its declaration names', async () => {
+    const fetched = Object.values(Routes).filter(
+      (declared) =>
+        declared.screen !== undefined &&
+        declared !== Routes.home &&
+        !(TAB_ROUTES as readonly unknown[]).includes(declared) &&
+        byName.get(declared.name)!.binding === null,
+    );
+    expect(fetched.length).toBeGreaterThan(30);
+    for (const declared of fetched) {
+      await expect(screenModules(declared)(), declared.name).resolves.toMatchObject({
+        View: expect.anything(),
+        Binding: expect.any(Function),
+      });
+    }
+  }, 60_000);
+
+  it('refuses a declaration whose files are not there', () => {
+    expect(() => screenModules({ name: '/nowhere', screen: 'home_module/nowhere/nowhere' })).toThrow(
+      '/nowhere: no view and binding',
+    );
   });
 
   it('guards "/" and everything below it, and nothing else', () => {

@@ -8,6 +8,12 @@ export type ChatSessionLoss = 'kickedOut' | 'userSigExpired';
  */
 export const ChatSession = {
   onLost: null as ((reason: ChatSessionLoss) => void) | null,
+  /** Counts the sign-outs: a chat sign-in begun before one stops where it is. */
+  signOuts: 0,
+
+  signedOut(): void {
+    this.signOuts += 1;
+  },
 
   lost(reason: ChatSessionLoss): void {
     this.onLost?.(reason);

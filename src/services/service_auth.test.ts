@@ -15,12 +15,14 @@ let server: FastifyInstance;
 let base: string;
 let userInfo: unknown;
 const asked: string[] = [];
+let infoAsks = 0;
 
 beforeAll(async () => {
   server = Fastify();
-  server.get('/api/user/info', async (_request, reply) =>
-    reply.type('application/json').send(JSON.stringify(userInfo)),
-  );
+  server.get('/api/user/info', async (_request, reply) => {
+    infoAsks += 1;
+    return reply.type('application/json').send(JSON.stringify(userInfo));
+  });
   server.get('/api/user/IM', async (_request, reply) => {
     asked.push('/user/IM');
     return reply
@@ -41,14 +43,15 @@ const page = () => createElement('div');
 
 let preferences: MemoryPreferences;
 let chat: ReturnType<typeof fakeChat>;
-let loginIM: Mock<(userID: string, userSig: string) => Promise<void>>;
+let loginIM: Mock<(userID: string, userSig: string) => Promise<{ code: number }>>;
 
 beforeEach(async () => {
   asked.length = 0;
+  infoAsks = 0;
   preferences = await freshServices(base, 'stored-token');
   chat = fakeChat();
   const im = new ImSdkService();
-  loginIM = vi.fn(async (_userID: string, _userSig: string) => undefined);
+  loginIM = vi.fn(async (_userID: string, _userSig: string) => ({ code: 0 }));
   im.loginIM = loginIM;
   ServiceRegistry.put(im);
   Navigator.reset();
@@ -78,6 +81,18 @@ describe('signed in at start-up', () => {
     expect(auth.isLoggedInValue).toBe(signedIn);
     expect(asked).toHaveLength(imAsks);
     expect(currentNotice()).toBeNull();
+  });
+
+  it.each([
+    ['no token was ever stored', undefined],
+    ['the token was emptied at sign-out', ''],
+  ])('signed out without asking "/user/info" when %s', async (_name, token) => {
+    await freshServices(base, token);
+    userInfo = user('D1001');
+    const auth = await new AuthService().init();
+    await settle();
+    expect(auth.isLoggedInValue).toBe(false);
+    expect(infoAsks).toBe(0);
   });
 
   it('an unreachable server counts as signed out and start-up goes on', async () => {
@@ -110,6 +125,11 @@ describe('login and logout', () => {
     expect(Navigator.stack).toEqual(['/login']);
     expect(chat.chat.logout).toHaveBeenCalledOnce();
     expect(chat.calls.logout).toHaveBeenCalledOnce();
+    expect(chat.push.unregister).toHaveBeenCalledOnce();
+    // The hang-up goes while the chat session that carries it is still there.
+    expect(chat.calls.endCalls.mock.invocationCallOrder[0]).toBeLessThan(
+      chat.chat.logout.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

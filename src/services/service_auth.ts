@@ -1,6 +1,12 @@
 import { call } from '@/services/api';
 import { AccountApi } from '@/services/api/endpoints';
-import { getCallClient, getChatClient } from '@/platform/chat';
+import {
+  ChatErrorCode,
+  getCallClient,
+  getChatClient,
+  getOfflinePush,
+  type ChatResult,
+} from '@/platform/chat';
 import { Preferences } from '@/platform/device/preferences';
 import { Dialogs } from '@/platform/overlay';
 import { Observable, ServiceRegistry } from '@/platform/state';
@@ -17,6 +23,8 @@ export const USER_SIG_RENEWAL_MIN_INTERVAL_MS = 60_000;
 export const SIGNED_OUT_TITLE = '下线通知';
 export const SIGNED_OUT_ELSEWHERE = '您的账号已在其他设备登录，请重新登录';
 export const SIGNATURE_LAPSED = '登录已过期，请重新登录';
+/** How many renewed signatures the chat service may refuse before the doctor signs in again. */
+export const USER_SIG_RENEWAL_ATTEMPTS = 2;
 
 /** Whether the doctor is signed in, and the sign-in and sign-out that change it. */
 export class AuthService {
@@ -52,9 +60,17 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
+    // First of all: a chat sign-in still under way must not complete after this.
+    ChatSession.signedOut();
     HttpService.forgetToken();
     await Preferences.set(TOKEN_PREFERENCE, '');
     this.isLoggedIn.value = false;
+    // A call still going is hung up while the chat session that carries the hang-up is still there.
+    try {
+      await getCallClient().endCalls();
+    } catch (error) {
+      logger.error('hanging up at the sign-out threw', error);
+    }
     // A failing sign-out of the chat service must not keep the doctor inside the app.
     try {
       const result = await getChatClient().logout();
@@ -62,6 +78,11 @@ export class AuthService {
       else logger.warning(`IM logout failed: ${result.code}`);
     } catch (error) {
       logger.error('IM logout threw', error);
+    }
+    try {
+      await getOfflinePush().unregister();
+    } catch (error) {
+      logger.error('push unregistration threw', error);
     }
     try {
       await getCallClient().logout();
@@ -80,12 +101,10 @@ export class AuthService {
     if (reason === 'userSigExpired' && now - this.lastRenewal >= USER_SIG_RENEWAL_MIN_INTERVAL_MS) {
       this.lastRenewal = now;
       logger.info('chat signature expired; asking for a new one');
-      await this._requestIMUserAccount().catch((error: unknown) =>
-        logger.error('IM account request failed', error),
-      );
-      return;
-    }
-    logger.warning(`chat session ended by the service: ${reason}`);
+      if (await this.renewIMSignIn()) return;
+      if (!this.isLoggedIn.value) return;
+      logger.warning('the chat service refuses the renewed signatures');
+    } else logger.warning(`chat session ended by the service: ${reason}`);
     await this.logout();
     Dialogs.show({
       title: SIGNED_OUT_TITLE,
@@ -94,8 +113,25 @@ export class AuthService {
     });
   }
 
-  /** An unreachable, failing or unreadable "/user/info" counts as signed out. */
+  /** False when every renewed signature was refused; a failure of another kind is only logged. */
+  private async renewIMSignIn(): Promise<boolean> {
+    for (let attempt = 0; attempt < USER_SIG_RENEWAL_ATTEMPTS; attempt++) {
+      const result = await this._requestIMUserAccount(true).catch((error: unknown) => {
+        logger.error('IM account request failed', error);
+        return null;
+      });
+      if (result?.code !== ChatErrorCode.invalidUserSig) return true;
+      if (!this.isLoggedIn.value) return false;
+    }
+    return false;
+  }
+
+  /**
+   * An unreachable, failing or unreadable "/user/info" counts as signed out. With no token stored
+   * (a first start, or after sign-out) its answer could only be that, so it is not asked.
+   */
   async _requestUserInfo(): Promise<boolean> {
+    if (!(await HttpService.hasStoredToken())) return false;
     const result = await call(AccountApi.userInfo);
     if (result.kind !== 'ok' || result.data === '') return false;
     this.startIMSignIn();
@@ -107,12 +143,15 @@ export class AuthService {
     this._requestIMUserAccount().catch((error: unknown) => logger.error('IM account request failed', error));
   }
 
-  async _requestIMUserAccount(): Promise<void> {
+  /** `wait`: the chat sign-in is awaited and its result answered (null when none was tried). */
+  async _requestIMUserAccount(wait = false): Promise<ChatResult | null> {
     const result = await call(AccountApi.imAccount);
-    if (result.kind !== 'ok' || result.data.userId === '') return;
+    if (result.kind !== 'ok' || result.data.userId === '') return null;
     const account = result.data;
-    ImSdkService.to
-      .loginIM(account.userId, account.userSig)
-      .catch((error: unknown) => logger.error('IM sign-in failed', error));
+    const signingIn = ImSdkService.to.loginIM(account.userId, account.userSig).catch((error: unknown) => {
+      logger.error('IM sign-in failed', error);
+      return null;
+    });
+    return wait ? signingIn : null;
   }
 }

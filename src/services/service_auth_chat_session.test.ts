@@ -34,7 +34,7 @@ beforeEach(async () => {
   ChatSession.onLost = (reason) => void auth.onChatSessionLost(reason);
   auth.isLoggedIn.value = true;
   ServiceRegistry.put(auth);
-  renewals = vi.spyOn(auth, '_requestIMUserAccount').mockResolvedValue(undefined);
+  renewals = vi.spyOn(auth, '_requestIMUserAccount').mockResolvedValue(null);
   shown = vi.spyOn(Dialogs, 'show').mockReturnValue({ close: () => {} });
   return () => {
     renewals.mockRestore();
@@ -61,6 +61,23 @@ describe('the chat session lost', () => {
     expect(renewals).toHaveBeenCalledOnce();
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: SIGNATURE_LAPSED }));
     expect(auth.isLoggedIn.value).toBe(false);
+  });
+
+  it('renewed signatures that the chat service keeps refusing sign the doctor out', async () => {
+    renewals.mockResolvedValue({ code: 70001, desc: 'userSig invalid' });
+    await auth.onChatSessionLost('userSigExpired', 5_000_000);
+    expect(renewals).toHaveBeenCalledTimes(2);
+    expect(renewals).toHaveBeenCalledWith(true);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ content: SIGNATURE_LAPSED }));
+    expect(auth.isLoggedIn.value).toBe(false);
+  });
+
+  it('a renewal refused once and then taken keeps the doctor signed in', async () => {
+    renewals.mockResolvedValueOnce({ code: 70001 }).mockResolvedValueOnce({ code: 0 });
+    await auth.onChatSessionLost('userSigExpired', 9_000_000);
+    expect(renewals).toHaveBeenCalledTimes(2);
+    expect(shown).not.toHaveBeenCalled();
+    expect(auth.isLoggedIn.value).toBe(true);
   });
 
   it('is nothing to a doctor already signed out', async () => {

@@ -7,6 +7,7 @@ import {
   EnvFileNotFoundError,
   EnvService,
   parseEnvAsset,
+  prefetchEnvAsset,
   setEnvAssetLoader,
 } from './service_env';
 
@@ -81,6 +82,19 @@ describe('EnvService', () => {
     expect(requested).toEqual(['assets/.env']);
     expect(Env.get('BASE_ADDRESS_URL')).toBe('http://h/api');
     expect(Env.get('MINIPROGRAM_ID')).toBeUndefined();
+  });
+
+  it('takes a read started ahead once, its failure too; the next start reads afresh', async () => {
+    const answers = [Promise.reject(new EnvFileNotFoundError('assets/.env')), Promise.resolve('A=2')];
+    let reads = 0;
+    setEnvAssetLoader(() => answers[reads++]!);
+    prefetchEnvAsset();
+    prefetchEnvAsset();
+    expect(reads).toBe(1);
+    await expect(new EnvService().init()).rejects.toBeInstanceOf(EnvFileNotFoundError);
+    await new EnvService().init();
+    expect(reads).toBe(2);
+    expect(Env.get('A')).toBe('2');
   });
 
   it('fails on an empty asset and leaves the configuration unloaded', async () => {

@@ -95,6 +95,18 @@ export function setEnvAssetLoader(loader: EnvAssetLoader | null): void {
   assetLoader = loader ?? fetchAsset;
 }
 
+let prefetched: Promise<string> | null = null;
+
+/**
+ * Starts reading the asset ahead of the services' start, beside the token store's opening; the next
+ * `EnvService.init` takes this read (its failure included) instead of starting its own.
+ */
+export function prefetchEnvAsset(): void {
+  if (prefetched) return;
+  prefetched = assetLoader(ENV_ASSET_PATH);
+  prefetched.catch(() => undefined);
+}
+
 let values = new Map<string, string>();
 let loaded = false;
 
@@ -115,7 +127,9 @@ export class EnvService {
   async init(): Promise<EnvService> {
     values = new Map();
     loaded = false;
-    const text = await assetLoader(ENV_ASSET_PATH);
+    const reading = prefetched ?? assetLoader(ENV_ASSET_PATH);
+    prefetched = null;
+    const text = await reading;
     if (text.length === 0) {
       throw new EnvFileEmptyError(ENV_ASSET_PATH);
     }

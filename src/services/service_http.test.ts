@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlLite } from '@/core/utils/sql_lite';
 import type { MemoryPreferences } from '@/platform/device/preferences';
 import { pickedFromFile, type PickedMedia } from '@/platform/media/picked_media';
@@ -126,29 +126,47 @@ describe('answers and failures', () => {
     expect(Loading.isShowing).toBe(true);
   });
 
-  it('a save the server answers after six seconds is taken, not given up at the connect limit', async () => {
-    answer = async (reply) => {
-      await new Promise((resolve) => setTimeout(resolve, 6000));
-      return json({ code: 1, msg: 'ok', data: { saved: true } })(reply);
-    };
-    expect(await outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
-      result: { saved: true },
-      notice: null,
+  /** An answer the test releases; it resolves `arrived` when the request has reached the server. */
+  function heldAnswer(body: unknown) {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      answer = async (reply) => {
+        resolve();
+        await new Promise<void>((go) => (release = go));
+        return json(body)(reply);
+      };
     });
-  }, 10_000);
+    return { arrived, release: () => release() };
+  }
 
-  it('a server silent past the limit fails like a lost connection, without a notice', async () => {
-    HttpService.setAnswerTimeout(300);
-    answer = async (reply) => {
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return json({ code: 1, msg: 'ok', data: {} })(reply);
-    };
-    const started = Date.now();
-    expect(await outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 }))).toEqual({
-      error: 'transport',
+  describe('on a fake clock', () => {
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => void vi.useRealTimers());
+
+    it('a save the server answers after six seconds is taken, not given up at the connect limit', async () => {
+      const held = heldAnswer({ code: 1, msg: 'ok', data: { saved: true } });
+      const outcome = outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 }));
+      await held.arrived;
+      await vi.advanceTimersByTimeAsync(6000);
+      held.release();
+      expect(await outcome).toEqual({ result: { saved: true }, notice: null });
     });
-    expect(Date.now() - started).toBeLessThan(900);
-    expect(currentNotice()).toBeNull();
+
+    it('a server silent past the limit fails like a lost connection, without a notice', async () => {
+      HttpService.setAnswerTimeout(300);
+      const held = heldAnswer({ code: 1, msg: 'ok', data: {} });
+      let settled = false;
+      const outcome = outcomeOf(() => send.postJson('/doctor/addDiagnosis', { a: 1 })).finally(
+        () => (settled = true),
+      );
+      await held.arrived;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual({ error: 'transport' });
+      expect(currentNotice()).toBeNull();
+      held.release();
+    });
   });
 
   it('the quiet flag shows no notice', async () => {

@@ -160,6 +160,12 @@ export class HttpService {
     );
   }
 
+  /** Whether the token store holds a token that is not "" (none before sign-in, "" after sign-out). */
+  static async hasStoredToken(): Promise<boolean> {
+    const rows = await SqlLite.queryVariable();
+    return rows.length > 0 && String(rows[0].value ?? '') !== '';
+  }
+
   /** Reads the stored token, copies it to the preference and puts it on the client. */
   private static async applyStoredToken(): Promise<void> {
     const rows = await SqlLite.queryVariable();
@@ -235,7 +241,8 @@ function readEnvelope(response: AxiosResponse<string>): Omit<Envelope, 'signOuts
   if (typeof code !== 'number' || !Number.isInteger(code))
     throw new HttpFormatError('"code" is not an integer');
   if (typeof msg !== 'string') throw new HttpFormatError('"msg" is not a text');
-  logger.info(`Code: ${code}\nMessage: ${msg}\nData: ${logger.describe(data)}`);
+  logger.info(`Code: ${code}\nMessage: ${msg}`);
+  if (logger.prints('debug')) logger.debug(`Data: ${logger.describe(data)}`);
   return { code, msg, data, response };
 }
 
@@ -257,8 +264,10 @@ function replacementToken(response: AxiosResponse): string {
  * life for the limit": the clock restarts with every piece of the body sent and stops at the first
  * byte of the answer. A slow upload therefore does not time out; a silent server does.
  */
-interface ConnectClock {
-  fired: boolean;
+class ConnectClock {
+  // A class, not a plain object: axios copies the plain objects of a request's config, and the copy
+  // an error carries would never show the clock fired.
+  fired = false;
 }
 
 function withSilenceLimit(
@@ -266,7 +275,7 @@ function withSilenceLimit(
   limitMs: number,
 ): { config: AxiosRequestConfig; stop: () => void } {
   const controller = new AbortController();
-  const clock: ConnectClock = { fired: false };
+  const clock = new ConnectClock();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = () => clearTimeout(timer);
   const arm = () => {

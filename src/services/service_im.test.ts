@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/platform/navigation';
 import { ServiceRegistry } from '@/platform/state';
+import { ChatSession } from './chat_session';
 import { IM_LOGIN_SETTLE_MS, ImSdkService, parseAppId } from './service_im';
 import { fakeChat } from './test_support/fake_chat';
 import { freshServices } from './test_support/services';
@@ -76,6 +77,28 @@ describe('loginIM', () => {
     const done = im.loginIM('doctor_1001', 'bad');
     await vi.advanceTimersByTimeAsync(IM_LOGIN_SETTLE_MS);
     await done;
+    expect(push.register).not.toHaveBeenCalled();
+    expect(calls.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out during the chat sign-in', () => {
+  it.each([
+    ['while the chat client signs in', 0],
+    ['in the pause after it', 1],
+  ])('%s: no push and no call screens are signed in', async (_when, pauseMs) => {
+    const { chat, push, calls } = fakeChat();
+    const im = await new ImSdkService().init();
+    vi.useFakeTimers();
+    chat.login.mockImplementation(async () => {
+      if (pauseMs === 0) ChatSession.signedOut();
+      return { code: 0 };
+    });
+    const done = im.loginIM('doctor_1001', 'sig');
+    await vi.advanceTimersByTimeAsync(pauseMs);
+    if (pauseMs > 0) ChatSession.signedOut();
+    await vi.advanceTimersByTimeAsync(IM_LOGIN_SETTLE_MS);
+    expect((await done).code).toBe(6014);
     expect(push.register).not.toHaveBeenCalled();
     expect(calls.login).not.toHaveBeenCalled();
   });

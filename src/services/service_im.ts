@@ -1,4 +1,11 @@
-import { getCallClient, getChatClient, getOfflinePush, type ChatClient } from '@/platform/chat';
+import {
+  ChatErrorCode,
+  getCallClient,
+  getChatClient,
+  getOfflinePush,
+  type ChatClient,
+  type ChatResult,
+} from '@/platform/chat';
 import { ServiceRegistry } from '@/platform/state';
 import { ChatSession } from './chat_session';
 import { Env } from './service_env';
@@ -59,16 +66,26 @@ export class ImSdkService {
     return this;
   }
 
-  async loginIM(userID: string, userSig: string): Promise<void> {
+  /**
+   * Answers the chat sign-in's result. A sign-out while it runs stops it at the next step: the chat
+   * client cancels its own part, and nothing after it (push, call screens) is signed in.
+   */
+  async loginIM(userID: string, userSig: string): Promise<ChatResult> {
     if (this._isInitSuccess !== true) {
       logger.error('IM SDK is not initialised; no sign-in');
-      return;
+      return { code: ChatErrorCode.notInitialized, desc: 'the chat SDK is not initialised' };
     }
+    const signOuts = ChatSession.signOuts;
+    const signedOut = () => ChatSession.signOuts !== signOuts;
     const result = await this.core.login(userID, userSig);
     await new Promise((resolve) => setTimeout(resolve, IM_LOGIN_SETTLE_MS));
+    if (signedOut()) {
+      logger.info('signed out during the chat sign-in; it stops here');
+      return { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
+    }
     if (result.code !== 0) {
       logger.error(`SDK login failed: ${result.code} - ${result.desc ?? ''}`);
-      return;
+      return result;
     }
     try {
       await getOfflinePush().register((ext, pushUserId, groupId) =>
@@ -77,9 +94,14 @@ export class ImSdkService {
     } catch (error) {
       logger.error('offline push registration failed', error);
     }
+    if (signedOut()) return { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
     try {
       const text = await getCallClient().login(this.sdkAppId, userID, userSig);
       logger.info(`${text}音视频登陆状态码`);
+      if (signedOut()) {
+        await getCallClient().logout();
+        return { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
+      }
     } catch (error) {
       logger.error('call sign-in failed', error);
     }
@@ -87,6 +109,7 @@ export class ImSdkService {
       logger.error('floating window failed', error),
     );
     logger.info('call floating window on');
+    return result;
   }
 
   _onNotificationClicked(_ext: string, _userID?: string | null, _groupID?: string | null): void {

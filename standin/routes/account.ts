@@ -17,7 +17,7 @@ export const accountArea: ApiArea = (api, { world }) => {
     { config: { public: true } },
   );
 
-  serve(api, ProfileApi.deleteAccount, (request) => {
+  serve(api, ProfileApi.deleteAccount, (_, request) => {
     const { userId } = request.doctor!;
     world.deletedAccounts.add(userId);
     world.revokeTokens(userId);

@@ -7,8 +7,6 @@ import type { World } from '../world';
 // The patient-management tab's screens: the patient list by team and family, the invitation card
 // with the doctor's teams, and group messages to the teams the doctor manages.
 
-type Query = Record<string, string | undefined>;
-
 const REQUEST_TYPES = new Set(['0', '1']);
 
 function teamsOfDoctor(world: World) {
@@ -59,8 +57,7 @@ function isIdList(value: unknown): value is number[] {
 }
 
 export const patientManagementArea: ApiArea = (api, { world }) => {
-  serve(api, PatientsApi.patientList, (request) => {
-    const { requestType } = request.query as Query;
+  serve(api, PatientsApi.patientList, ({ requestType }) => {
     if (!requestType || !REQUEST_TYPES.has(requestType)) return fail('请求类型错误');
     return ok({ list: patientList(world, Number(requestType)) });
   });
@@ -92,9 +89,7 @@ export const patientManagementArea: ApiArea = (api, { world }) => {
     }),
   );
 
-  serve(api, PatientsApi.sendGroupMessage, (request) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const { doctorTeamIdList, textMessage, imageMessage } = body ?? {};
+  serve(api, PatientsApi.sendGroupMessage, ({ doctorTeamIdList, textMessage, imageMessage }) => {
     if (!isIdList(doctorTeamIdList) || typeof textMessage !== 'string' || typeof imageMessage !== 'string') {
       return fail('参数错误');
     }

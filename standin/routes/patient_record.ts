@@ -9,8 +9,6 @@ import type { Patient } from '../fixtures/people';
 // A patient's record: the brief profile with its chat groups and record kinds, home measurements,
 // medication by class, peri-illness questionnaires and the records waiting for the doctor.
 
-type Query = Record<string, string | undefined>;
-
 const NO_PATIENT = '患者不存在';
 
 /** Whole years from a "yyyy-MM-dd" birthday to the fixture world's today. */
@@ -56,8 +54,7 @@ function patientGroups(data: FixtureData, patient: Patient) {
 export const patientRecordArea: ApiArea = (api, { world }) => {
   const patientOf = (id: string | undefined) => world.data.patients.find((p) => p.patientId === id);
 
-  serve(api, RecordsApi.profile, async (request) => {
-    const { patientId } = request.query as Query;
+  serve(api, RecordsApi.profile, async ({ patientId }) => {
     const patient = patientOf(patientId);
     const profile = world.data.patientRecord.profiles.find((p) => p.patientId === patientId);
     if (!patient || !profile) return fail(NO_PATIENT);
@@ -79,14 +76,14 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, RecordsApi.groups, async (request) => {
-    const patient = patientOf((request.query as Query).patientUserId);
+  serve(api, RecordsApi.groups, async ({ patientUserId }) => {
+    const patient = patientOf(patientUserId);
     if (!patient) return fail(NO_PATIENT);
     return ok({ list: patientGroups(world.data, patient) });
   });
 
-  serve(api, RecordsApi.recordKinds, async (request) => {
-    const patient = patientOf((request.query as Query).targetUserId);
+  serve(api, RecordsApi.recordKinds, async ({ targetUserId }) => {
+    const patient = patientOf(targetUserId);
     if (!patient) return fail(NO_PATIENT);
     const kinds = world.data.patientRecord.recordKinds.get(patient.patientId) ?? [];
     return ok({
@@ -100,8 +97,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, RecordsApi.pending, async (request) => {
-    const query = request.query as Query;
+  serve(api, RecordsApi.pending, async (query) => {
     const patient = patientOf(query.patientId);
     const inputType = wholeNumber(query.inputType);
     if (!patient || inputType === null) return fail(NO_PATIENT);
@@ -111,8 +107,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ pendingTypes: pending.map((p) => p.count), recordList: pending.map((p) => p.metricType) });
   });
 
-  serve(api, RecordsApi.measurements, async (request) => {
-    const query = request.query as Query;
+  serve(api, RecordsApi.measurements, async (query) => {
     const patient = patientOf(query.patientId);
     const metricType = wholeNumber(query.metricType);
     if (!patient || metricType === null) return fail(NO_PATIENT);
@@ -128,8 +123,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ drugRecordsList, list: occasions, tableList: occasions });
   });
 
-  serve(api, RecordsApi.medication, async (request) => {
-    const query = request.query as Query;
+  serve(api, RecordsApi.medication, async (query) => {
     const patient = patientOf(query.patientId);
     const medicineType = wholeNumber(query.medicineType);
     if (!patient || medicineType === null) return fail(NO_PATIENT);
@@ -140,8 +134,7 @@ export const patientRecordArea: ApiArea = (api, { world }) => {
     return ok({ drugRecordsList });
   });
 
-  serve(api, RecordsApi.periRecords, async (request) => {
-    const query = request.query as Query;
+  serve(api, RecordsApi.periRecords, async (query) => {
     const patient = patientOf(query.patientId);
     const metricType = wholeNumber(query.metricType);
     if (!patient || metricType === null) return fail(NO_PATIENT);

@@ -10,14 +10,11 @@ const NO_PATIENT = '患者不存在';
 const BAD_PARAMETERS = '参数错误';
 const REPORT_TYPES = 11;
 
-type Query = Record<string, string | undefined>;
-
 export const patientRecordsArea: ApiArea = (api, { world }) => {
   const knownPatient = (patientId: string | undefined) =>
     world.data.patients.some((p) => p.patientId === patientId);
 
-  serve(api, RecordsApi.followUps, async (request) => {
-    const { patientId } = request.query as Query;
+  serve(api, RecordsApi.followUps, async ({ patientId }) => {
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const content = world.data.followUps
       .filter((record) => record.patientId === patientId)
@@ -32,17 +29,14 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     return ok(page(content));
   });
 
-  serve(api, RecordsApi.followUpScheme, async (request) => {
-    const { patientId, id } = request.query as Query;
+  serve(api, RecordsApi.followUpScheme, async ({ patientId, id }) => {
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const record = world.data.followUps.find((r) => r.patientId === patientId && String(r.id) === id);
     if (!record) return fail('随访记录不存在');
     return ok({ ...record.scheme });
   });
 
-  serve(api, RecordsApi.updateFollowUpScheme, async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const { id, month, followRecordMean, advice } = body;
+  serve(api, RecordsApi.updateFollowUpScheme, async ({ id, month, followRecordMean, advice }) => {
     if (
       !Number.isInteger(id) ||
       !Number.isInteger(month) ||
@@ -57,8 +51,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  serve(api, RecordsApi.reportCounts, async (request) => {
-    const { patientId } = request.query as Query;
+  serve(api, RecordsApi.reportCounts, async ({ patientId }) => {
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     const counts = Array.from({ length: REPORT_TYPES }, () => 0);
     for (const report of world.data.medicalReports) if (report.patientId === patientId) counts[report.type]++;
@@ -77,8 +70,7 @@ export const patientRecordsArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, RecordsApi.reports, async (request) => {
-    const { patientId, type } = request.query as Query;
+  serve(api, RecordsApi.reports, async ({ patientId, type }) => {
     if (!knownPatient(patientId)) return fail(NO_PATIENT);
     if (!/^(?:[0-9]|10)$/.test(type ?? '')) return fail(BAD_PARAMETERS);
     const list = world.data.medicalReports

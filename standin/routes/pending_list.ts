@@ -9,8 +9,7 @@ import { serve } from '../serve';
 const MS_PER_YEAR = 365.25 * 24 * 3600 * 1000;
 
 export const pendingListArea: ApiArea = (api, { world }) => {
-  serve(api, PatientsApi.pendingPatients, (request) => {
-    const { inputType } = request.query as { inputType?: string };
+  serve(api, PatientsApi.pendingPatients, ({ inputType }) => {
     if (inputType === undefined || !/^\d+$/.test(inputType)) return fail('参数错误');
     const { pending, patients, patientManagement } = world.data;
     const anomalies = new Map<string, number>();

@@ -23,8 +23,6 @@ const MAX_PICTURES = 9;
 const MANAGED = 0;
 const JOINED = 1;
 
-type Body = Record<string, unknown>;
-
 const localDayStart = (time: number) =>
   Math.floor((time + LOCAL_OFFSET_MS) / DAY_MS) * DAY_MS - LOCAL_OFFSET_MS;
 const localDayOfMonth = (time: number) => new Date(time + LOCAL_OFFSET_MS).getUTCDate();
@@ -81,7 +79,7 @@ export const profileArea: ApiArea = (api, { world }) => {
   const outpatient = () => world.data.outpatient;
   const nextId = () => outpatient().nextId++;
 
-  serve(api, ProfileApi.profile, (request) => {
+  serve(api, ProfileApi.profile, (_, request) => {
     const doctor = request.doctor!;
     return ok({
       avatar: doctor.avatar,
@@ -93,8 +91,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, ProfileApi.outpatientMonth, (request) => {
-    const query = request.query as Record<string, unknown>;
+  serve(api, ProfileApi.outpatientMonth, (query, request) => {
     const start = queryInteger(query.monthStartTimestamp);
     const end = queryInteger(query.monthEndTimestamp);
     if (start === null || end === null || end <= start || end - start > MAX_MONTH_SPAN_MS) {
@@ -116,8 +113,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     ok({ outpatientInstitutionList: [...outpatient().institutions] }),
   );
 
-  serve(api, ProfileApi.addServiceDate, (request) => {
-    const body = (request.body ?? {}) as Body;
+  serve(api, ProfileApi.addServiceDate, (body, request) => {
     const { outpatientInstitution, outpatientType, type } = body;
     const start = body.appointmentTimeStampStart;
     const end = body.appointmentTimeStampEnd;
@@ -155,8 +151,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  serve(api, ProfileApi.addCancellation, (request) => {
-    const body = (request.body ?? {}) as Body;
+  serve(api, ProfileApi.addCancellation, (body, request) => {
     const { cancellationReason, cancellationNote, cancellationStartTime, cancellationEndTime } = body;
     if (
       typeof cancellationReason !== 'string' ||
@@ -183,7 +178,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  serve(api, ProfileApi.teamPackages, (request) => {
+  serve(api, ProfileApi.teamPackages, (_, request) => {
     const { userId } = request.doctor!;
     const ofType = (managed: boolean) => {
       const teamIds = new Set(
@@ -207,8 +202,7 @@ export const profileArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, ProfileApi.drugShortage, (request) => {
-    const body = (request.body ?? {}) as Body;
+  serve(api, ProfileApi.drugShortage, (body, request) => {
     const { medicineName, specification, manufacturer, otherInfo, urlList } = body;
     if (![medicineName, specification, manufacturer, otherInfo].every((text) => isText(text)))
       return fail('请填写完整的缺药信息');

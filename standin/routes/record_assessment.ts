@@ -123,8 +123,7 @@ function sentParts(body: Record<string, unknown>, kind: RecordInputType): Partia
 }
 
 export const recordAssessmentArea: ApiArea = (api, { world }) => {
-  serve(api, RecordsApi.latestEntry, async (request) => {
-    const { inputType, metricType, patientId } = request.query as Record<string, unknown>;
+  serve(api, RecordsApi.latestEntry, async ({ inputType, metricType, patientId }) => {
     if (!isWhole(inputType) || !isWhole(metricType) || typeof patientId !== 'string')
       return fail(BAD_REQUEST);
     const kind = Number(inputType);
@@ -134,10 +133,7 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
     return ok(entityOf(latest, latestDiagnosis(world, latest.id)));
   });
 
-  serve(api, RecordsApi.addDiagnosis, async (request) => {
-    const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(BAD_REQUEST);
-    const sent = body as Record<string, unknown>;
+  serve(api, RecordsApi.addDiagnosis, async (sent) => {
     const { id, inputType, diagnosis } = sent;
     if (typeof id !== 'number' || !isKind(inputType) || typeof diagnosis !== 'string')
       return fail(BAD_REQUEST);
@@ -161,8 +157,7 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
     return ok({});
   });
 
-  serve(api, RecordsApi.treatmentRecords, async (request) => {
-    const { patientId } = request.query as Record<string, unknown>;
+  serve(api, RecordsApi.treatmentRecords, async ({ patientId }) => {
     if (typeof patientId !== 'string') return fail(BAD_REQUEST);
     const content = world.data.treatmentRecords
       .filter((r) => r.patientId === patientId)
@@ -179,8 +174,7 @@ export const recordAssessmentArea: ApiArea = (api, { world }) => {
     return ok(page(content));
   });
 
-  serve(api, RecordsApi.treatmentRecord, async (request) => {
-    const { id } = request.query as Record<string, unknown>;
+  serve(api, RecordsApi.treatmentRecord, async ({ id }) => {
     if (!isWhole(id)) return fail(BAD_REQUEST);
     const record = world.data.treatmentRecords.find((r) => r.id === Number(id));
     if (!record) return fail(NOT_FOUND);

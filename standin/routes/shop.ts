@@ -11,8 +11,6 @@ import { productPicturePath, shopImages, shopProducts, type FixtureProduct } fro
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
 
-type Query = Record<string, string | undefined>;
-
 function positiveInteger(text: string | undefined, fallback: number): number | null {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
@@ -37,12 +35,11 @@ export const shopArea: ApiArea = (api, { world }) => {
   serve(
     api,
     ShopApi.commodities,
-    (request) => {
+    ({ page: pageText, pageSize: sizeText, itemClass }) => {
       // The served pictures are part of the world, which a reset renews.
       for (const [path, svg] of shopImages()) {
         if (!world.data.images.has(path)) world.data.images.set(path, svg);
       }
-      const { page: pageText, pageSize: sizeText, itemClass } = request.query as Query;
       const pageNumber = positiveInteger(pageText, 1);
       const pageSize = positiveInteger(sizeText, DEFAULT_PAGE_SIZE);
       if (pageNumber === null || pageSize === null || pageSize > MAX_PAGE_SIZE) return fail('分页参数错误');

@@ -7,7 +7,7 @@ import { uploadPath } from '../world';
 // Pictures uploaded by the app's forms, kept in memory and served under "/files/uploads/".
 
 export const uploadArea: ApiArea = (api, { world }) => {
-  serve(api, FilesApi.upload, async (request) => {
+  serve(api, FilesApi.upload, async (_, request) => {
     if (!request.isMultipart()) return fail('请上传文件');
     let fileUrl: string | null = null;
     try {

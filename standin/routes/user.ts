@@ -9,15 +9,13 @@ import { serve } from '../serve';
 const MOBILE = /^1\d{10}$/;
 export const SESSION_COOKIE = 'standin_session';
 
-type Query = Record<string, string | undefined>;
 const PUBLIC = { config: { public: true } };
 
 export const userArea: ApiArea = (api, { world, print }) => {
   serve(
     api,
     AccountApi.sendVerifyCode,
-    (request) => {
-      const { phone } = request.query as Query;
+    ({ phone }) => {
       if (!phone || !MOBILE.test(phone)) return fail('手机号格式错误');
       const code = world.issueCode(phone);
       print(`[standin] 验证码 ${phone}: ${code}`);
@@ -29,8 +27,7 @@ export const userArea: ApiArea = (api, { world, print }) => {
   serve(
     api,
     AccountApi.loginByVerifyCode,
-    (request, reply) => {
-      const { phone, verifyCode } = request.query as Query;
+    ({ phone, verifyCode }, _, reply) => {
       if (!phone) return fail('请输入手机号');
       if (!verifyCode || !world.takeCode(phone, verifyCode)) return fail('验证码错误');
       const doctor = world.data.doctor;
@@ -47,7 +44,7 @@ export const userArea: ApiArea = (api, { world, print }) => {
     PUBLIC,
   );
 
-  serve(api, AccountApi.userInfo, (request) => {
+  serve(api, AccountApi.userInfo, (_, request) => {
     const doctor = request.doctor!;
     return ok({
       avatarSite: doctor.avatar,
@@ -57,7 +54,7 @@ export const userArea: ApiArea = (api, { world, print }) => {
     });
   });
 
-  serve(api, AccountApi.imAccount, (request) => {
+  serve(api, AccountApi.imAccount, (_, request) => {
     const { imUserId } = request.doctor!;
     return ok({ userId: imUserId, userSig: world.chat.issueUserSig(imUserId) });
   });

@@ -28,26 +28,16 @@ function answerOf(videos: FixtureVideo[]) {
   });
 }
 
-function pageOf(query: unknown): string {
-  const page = (query as { page?: unknown }).page;
-  return typeof page === 'string' ? page : '';
-}
-
 const PUBLIC = { config: { public: true } };
 
 export const videosArea: ApiArea = (api) => {
   serve(
     api,
     WorkbenchApi.recommendedVideos,
-    (request) => answerOf(videoLists(pageOf(request.query)).recommended),
+    ({ page }) => answerOf(videoLists(page ?? '').recommended),
     PUBLIC,
   );
-  serve(
-    api,
-    WorkbenchApi.videos,
-    (request) => answerOf(videoLists(pageOf(request.query)).notRecommended),
-    PUBLIC,
-  );
+  serve(api, WorkbenchApi.videos, ({ page }) => answerOf(videoLists(page ?? '').notRecommended), PUBLIC);
 };
 
 const BYTE_RANGE = /^bytes=(\d*)-(\d*)$/;

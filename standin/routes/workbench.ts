@@ -18,9 +18,8 @@ const MANAGED_GROUP = 0;
 const JOINED_GROUP = 1;
 
 /** A whole number given as a query parameter, or null. */
-export function idOf(query: unknown, key: string): number | null {
-  const value = (query as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' && /^\d{1,12}$/.test(value) ? Number(value) : null;
+export function idOf(value: string | undefined): number | null {
+  return value !== undefined && /^\d{1,12}$/.test(value) ? Number(value) : null;
 }
 
 function doctorName(data: FixtureData, userId: string): string {
@@ -108,9 +107,9 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     return ok({ doctorTeamList: [group(MANAGED_GROUP, true), group(JOINED_GROUP, false)] });
   });
 
-  serve(api, WorkbenchApi.teamMembers, (request) => {
+  serve(api, WorkbenchApi.teamMembers, (query) => {
     const { data } = world;
-    const teamId = idOf(request.query, 'teamId');
+    const teamId = idOf(query.teamId);
     const team = data.teams.find(
       (t) => t.teamId === teamId && t.memberDoctorIds.includes(data.doctor.userId),
     );
@@ -143,9 +142,9 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     );
   });
 
-  serve(api, WorkbenchApi.teamInvitation, (request) => {
+  serve(api, WorkbenchApi.teamInvitation, (query) => {
     const { data } = world;
-    const id = idOf(request.query, 'noticeId');
+    const id = idOf(query.noticeId);
     const invitation = data.workbench.teamInvitations.find((i) => i.id === id);
     if (!invitation) return fail(NO_SUCH_INVITATION);
     return ok({
@@ -158,8 +157,8 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     });
   });
 
-  serve(api, WorkbenchApi.confirmTeamInvitation, (request) => {
-    const id = idOf(request.query, 'noticeId');
+  serve(api, WorkbenchApi.confirmTeamInvitation, (query) => {
+    const id = idOf(query.noticeId);
     const invitation = world.data.workbench.teamInvitations.find((i) => i.id === id);
     if (!invitation) return fail(NO_SUCH_INVITATION);
     invitation.confirmed = true;
@@ -180,9 +179,9 @@ export const workbenchArea: ApiArea = (api, { world }) => {
     );
   });
 
-  serve(api, WorkbenchApi.meetingInvitation, (request) => {
+  serve(api, WorkbenchApi.meetingInvitation, (query) => {
     const { data } = world;
-    const id = idOf(request.query, 'noticeId');
+    const id = idOf(query.noticeId);
     const meeting = meetingsOf(data).find((m) => m.id === id);
     if (!meeting) return fail(NO_SUCH_INVITATION);
     return ok({

@@ -4,9 +4,9 @@ import {
   chatConnected,
   control,
   DOCTOR_MOBILE,
-  lastCode,
   notice,
   recordedRequests,
+  requestCode,
   screenshot,
   signIn,
   watchErrors,
@@ -51,7 +51,7 @@ test('first start: agreement, sign-in with a code, home, update check, reload', 
 
   await page.getByLabel('手机号').fill('13800138000');
   await page.clock.install();
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  const code = await requestCode(page, request);
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '59 秒后重发' })).toBeDisabled();
@@ -67,7 +67,7 @@ test('first start: agreement, sign-in with a code, home, update check, reload', 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(login).toBeVisible();
 
-  await page.getByLabel('验证码').fill(await lastCode(request));
+  await page.getByLabel('验证码').fill(code);
   await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
   await login.click();
 

@@ -133,7 +133,8 @@ test('the picture preview opens at the tapped picture, pages and closes', async 
   const pictures = section(page, 'MutlipleAssetsWithListViewForPreview').getByRole('button', {
     name: /^查看图片\d+$/,
   });
-  test.skip((await pictures.count()) < 2, 'the media section with its preview grids is not on the page');
+  // Pictures that come late are waited for; pictures that never come fail the journey.
+  await expect(pictures.nth(1)).toBeVisible();
   await pictures.first().scrollIntoViewIfNeeded();
   await pictures.first().click();
   const preview = page.getByRole('dialog', { name: '图片预览' });

@@ -141,6 +141,14 @@ test('保存并发送 waits for the entry: busy while it loads, and sends nothin
   await page.waitForTimeout(300);
   expect(await recordedRequests(request, '/doctor/addDiagnosis')).toEqual([]);
   await expect(page.getByRole('heading', { name: '评估诊断', level: 1 })).toBeVisible();
+  // The page says the entry did not come, and asks again when tapped.
+  const retry = screen(page, DIAGNOSIS).getByRole('button', { name: '加载失败，点击重试' });
+  await expect(notice(page, '记录读取失败')).toBeHidden({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/screens/diagnosis_entry_failed.png' });
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await expect(sendButton(page)).toBeEnabled();
+  await expect(diagnosisField(page)).toHaveValue('没有记录的意见');
 });
 
 test('a diagnosis whose send succeeds after the doctor left keeps the record screen open', async ({

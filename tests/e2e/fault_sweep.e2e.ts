@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
@@ -7,9 +7,9 @@ import {
   dragUp,
   oneBannerTo,
   DOCTOR_MOBILE,
-  lastCode,
   notice,
   openRoute,
+  requestCode,
   signedInDoctorTest,
 } from './support';
 
@@ -24,8 +24,8 @@ interface Screen {
   /** Up to the moment before the call; the fault is armed after this. */
   prepare(page: Page): Promise<void>;
   call(page: Page): Promise<void>;
-  /** The app is on a working screen: typed input kept, pages open and back returns. */
-  usable(page: Page): Promise<void>;
+  /** The app is on the one screen the fault leads to, and it works: typed input kept, pages open and back returns. */
+  usable(page: Page, kind: string): Promise<void>;
 }
 
 interface Endpoint {
@@ -77,10 +77,16 @@ async function homeUsable(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
 }
 
-/** Home, or sign-in when the failure left the doctor counted as signed out. */
-async function homeOrSignInUsable(page: Page): Promise<void> {
-  await expect(bar(page).or(loginButton(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-  if (await bar(page).isVisible()) return homeUsable(page);
+/** Faults that spoil only members of "data" the app does not read: the answer still counts. */
+const UNREAD_MEMBERS_SPOILED = ['missingKey', 'wrongType'];
+
+/** Home when the token was confirmed (its unread members spoiled at most); sign-in after any failure. */
+async function homeOrSignInUsable(page: Page, kind: string): Promise<void> {
+  if (UNREAD_MEMBERS_SPOILED.includes(kind)) {
+    await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    return homeUsable(page);
+  }
+  await expect(loginButton(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
   await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
   await signInPageUsable(page, { phone: DOCTOR_MOBILE });
 }
@@ -93,9 +99,7 @@ async function openSignIn(page: Page): Promise<void> {
 async function fillSignIn(page: Page): Promise<void> {
   await openSignIn(page);
   await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => lastCode(page.request)).toMatch(/^\d{6}$/);
-  await page.getByLabel('验证码').fill(await lastCode(page.request));
+  await page.getByLabel('验证码').fill(await requestCode(page));
   await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
 }
 
@@ -126,19 +130,27 @@ const askForCode: Screen = {
   usable: (page) => signInPageUsable(page, { phone: DOCTOR_MOBILE }),
 };
 
-const signInSubmit: Screen = {
-  signedIn: false,
-  prepare: fillSignIn,
-  call: (page) => loginButton(page).click(),
-  usable: async (page) => {
-    // A failed sign-in keeps both fields; an answer whose unread members are spoiled still signs in.
-    await expect(bar(page).or(loginButton(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await bar(page).isVisible()) return homeUsable(page);
-    const code = await page.getByLabel('验证码').inputValue();
-    expect(code).toMatch(/^\d{6}$/);
-    await signInPageUsable(page, { phone: DOCTOR_MOBILE, code });
-  },
-};
+/**
+ * The sign-in button. A failed sign-in keeps both fields; it signs in when the fault is one of
+ * `signsInDespite` (the chat account is fetched after the sign-in, and its failure does not undo it).
+ */
+function signInSubmit(signsInDespite: 'every fault' | string[]): Screen {
+  return {
+    signedIn: false,
+    prepare: fillSignIn,
+    call: (page) => loginButton(page).click(),
+    usable: async (page, kind) => {
+      if (signsInDespite === 'every fault' || signsInDespite.includes(kind)) {
+        await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+        return homeUsable(page);
+      }
+      await expect(loginButton(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+      const code = await page.getByLabel('验证码').inputValue();
+      expect(code).toMatch(/^\d{6}$/);
+      await signInPageUsable(page, { phone: DOCTOR_MOBILE, code });
+    },
+  };
+}
 
 const home: Screen = {
   signedIn: true,
@@ -310,10 +322,10 @@ const diagnosisSend: Screen = {
   },
   call: (page) => page.getByRole('button', { name: '保存并发送' }).click(),
   usable: async (page) => {
+    // Every fault leaves the send unconfirmed: the page stays with the text, nothing is told as sent.
     const field = page.getByRole('textbox', { name: '请给出评估诊断意见' });
-    await expect(field.or(bar(page))).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await bar(page).isVisible()) return;
-    await expect(field).toHaveValue(TYPED_DIAGNOSIS);
+    await expect(field).toHaveValue(TYPED_DIAGNOSIS, { timeout: AFTER_TIME_OUT_MS });
+    await expect(page.getByText('上传成功')).toHaveCount(0);
     await backHome(page, '评估诊断');
   },
 };
@@ -439,8 +451,9 @@ const followUpScheme: Screen = {
   },
   call: (page) => followUpCard(page).click(),
   usable: async (page) => {
-    await expect(heading(page, '患者随访方案').or(heading(page, '随访档案'))).toBeVisible();
-    if (await heading(page, '患者随访方案').isVisible()) await back(page);
+    // Without a readable scheme the tap ends on the list.
+    await expect(heading(page, '随访档案')).toBeVisible();
+    await expect(heading(page, '患者随访方案')).toHaveCount(0);
     await expect(followUpCard(page)).toBeVisible();
   },
 };
@@ -719,7 +732,8 @@ const confirmTeamInvitation: Screen = {
   usable: async (page) => {
     // A failed confirmation keeps the detail; one that went through would be back on the list.
     await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
-    if (await invitationLines(page).isVisible()) await backButton(page).click();
+    await expect(invitationLines(page)).toBeVisible();
+    await backButton(page).click();
     await expect(invitationCards(page).first()).toBeVisible();
     await backToWorkbench(page, 1);
   },
@@ -838,11 +852,10 @@ const drugRegistration: Screen = {
   },
   call: (page) => page.getByRole('button', { name: '提交' }).click(),
   usable: async (page) => {
-    // Registered (back on the tab), or still on the form with the inputs and the picture.
-    const tab = page.getByRole('button', { name: '门诊管理' });
-    const form = page.getByRole('button', { name: '提交' });
-    await expect(tab.or(form)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-    if (await tab.isVisible()) return profileTabUsable(page);
+    // Every fault of an upload or of the registration leaves it unregistered: the form stays with
+    // its inputs and the picture.
+    await expect(page.getByRole('button', { name: '提交' })).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    await expect(page.getByText('✓   登记成功')).toHaveCount(0);
     await expect(page.getByLabel('生产厂家')).toHaveValue('澄沐制药');
     await expect(page.getByRole('button', { name: /^查看第\d个$/ })).toHaveCount(1);
     await backButton(page).click();
@@ -850,28 +863,55 @@ const drugRegistration: Screen = {
   },
 };
 
+/** A save with no readable answer says so under the form's title; one answered too late, as unknown. */
+const SAVE_NOTICE_KINDS = [
+  'missingKey',
+  'wrongType',
+  'nullData',
+  'malformed',
+  'http500',
+  'slow',
+  'transport',
+];
+const saveNotices = (title: string) => Object.fromEntries(SAVE_NOTICE_KINDS.map((kind) => [kind, [title]]));
+
 // One line per endpoint; a screen that lands adds its calls here.
-const ENDPOINTS: Endpoint[] = [
+export const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
   { path: '/doctor/getContact', screen: signInPage },
   { path: '/user/sendVerifyCode', screen: askForCode },
-  { path: '/user/loginByVerifyCode', screen: signInSubmit },
-  { path: '/user/IM', screen: signInSubmit },
+  { path: '/user/loginByVerifyCode', screen: signInSubmit(UNREAD_MEMBERS_SPOILED) },
+  { path: '/user/IM', screen: signInSubmit('every fault') },
   { path: '/doctor/home', screen: home },
   { path: '/doctor/getVersion', screen: home },
   { path: '/doctor/getProfile', screen: profileTab },
   { path: '/doctor/getTeamPackage', screen: teamPackages },
   { path: '/doctor/getOutpatientServiceDate', screen: calendar },
   { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
-  { path: '/doctor/addOutpatientServiceDate', screen: saveServiceDate, leave: calendarShown },
-  { path: '/doctor/addOutpatientCancellation', screen: publishCancellation, leave: calendarShown },
-  { path: '/doctor/medicineShortageRegister', screen: drugRegistration, leave: profileTabUsable },
+  {
+    path: '/doctor/addOutpatientServiceDate',
+    screen: saveServiceDate,
+    moreNotices: saveNotices('设置门诊时间'),
+    leave: calendarShown,
+  },
+  {
+    path: '/doctor/addOutpatientCancellation',
+    screen: publishCancellation,
+    moreNotices: saveNotices('停诊公告'),
+    leave: calendarShown,
+  },
+  {
+    path: '/doctor/medicineShortageRegister',
+    screen: drugRegistration,
+    moreNotices: saveNotices('缺药登记'),
+    leave: profileTabUsable,
+  },
   {
     path: '/file/getUrl',
     screen: drugRegistration,
     // A refusal is told by the server's notice; a picture that did not arrive otherwise by the form's.
     moreNotices: Object.fromEntries(
-      ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow'].map((kind) => [
+      ['missingKey', 'wrongType', 'nullData', 'malformed', 'http500', 'slow', 'transport'].map((kind) => [
         kind,
         ['缺药登记'],
       ]),
@@ -955,7 +995,12 @@ const ENDPOINTS: Endpoint[] = [
       ['missingKey', 'wrongType', 'nullData', 'slow'].map((kind) => [kind, 'the server deletes the account']),
     ),
   },
-  { path: '/doctor/uploadText', screen: feedbackSubmit, leave: settingsUsable },
+  {
+    path: '/doctor/uploadText',
+    screen: feedbackSubmit,
+    moreNotices: saveNotices('反馈/投诉'),
+    leave: settingsUsable,
+  },
   { path: '/doctor/getPatientList', screen: patientList },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
@@ -977,6 +1022,7 @@ const FAULTS: Fault[] = [
   { kind: 'nullData', spec: {}, notices: () => [] },
   { kind: 'malformed', spec: {}, notices: () => [] },
   { kind: 'http500', spec: {}, notices: () => [] },
+  { kind: 'transport', spec: {}, notices: () => [] },
   { kind: 'slow', spec: { delayMs: SLOW_MS }, notices: () => [] },
 ];
 
@@ -1006,18 +1052,26 @@ async function recordNotices(page: Page): Promise<void> {
 const noticesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
-/** Resolves once the app's request to the path has been answered or has failed. */
-function answered(page: Page, path: string): Promise<void> {
+/** Resolves once the app's request to the path has been answered, or has failed in the page. */
+function answered(page: Page, path: string): Promise<'answered' | 'failed'> {
   return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (!new URL(request.url()).pathname.endsWith(`/api${path}`)) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve();
+    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
+    const finished = (request: Request) => ours(request) && settle('answered');
+    const failed = (request: Request) => ours(request) && settle('failed');
+    const settle = (how: 'answered' | 'failed') => {
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+      resolve(how);
     };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
   });
+}
+
+/** How many requests of the path the stand-in has recorded. */
+async function recordedCount(request: APIRequestContext, path: string): Promise<number> {
+  const answer = await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: unknown[] }).requests.length;
 }
 
 const test = signedInDoctorTest({ signedIn: false });
@@ -1042,11 +1096,17 @@ for (const endpoint of ENDPOINTS) {
         await recordNotices(page);
 
         await screen.prepare(page);
+        await request.delete('/__standin/requests');
         await control(request, 'fault', { path: endpoint.path, kind: fault.kind, count: 1, ...fault.spec });
         const done = answered(page, endpoint.path);
         await screen.call(page);
-        await done;
+        const how = await done;
         await page.waitForTimeout(SETTLE_MS);
+        if (fault.kind === 'transport') {
+          // The lost connection reached the app: the page's request failed, and was not sent again.
+          expect(how).toBe('failed');
+          expect(await recordedCount(request, endpoint.path)).toBe(1);
+        }
 
         await expect
           .poll(() => noticesSeen(page))
@@ -1055,7 +1115,7 @@ for (const endpoint of ENDPOINTS) {
             ...(endpoint.moreNotices?.[fault.kind] ?? []),
           ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
-        await screen.usable(page);
+        await screen.usable(page, fault.kind);
         expect(pageErrors).toEqual([]);
       });
     }

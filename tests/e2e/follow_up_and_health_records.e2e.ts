@@ -241,11 +241,20 @@ test.describe('health records', () => {
     await expect(heading(page, '腹部超声')).toBeVisible();
   });
 
-  test('counts that do not come leave every type at 0 and still open', async ({ page, request }) => {
+  test('counts that do not come show no number but a retry, and every type still opens', async ({
+    page,
+    request,
+  }) => {
     await control(request, 'fault', { path: '/doctor/medicalReportNumber', kind: 'wrongType' });
     await openRecord(page, 'p2001', '王小明', '健康档案');
     await expect(heading(page, '健康档案')).toBeVisible();
-    await expect(typeRow(page, '检验报告')).toHaveText('检验报告0');
+    await expect(typeRow(page, '检验报告')).toHaveText('检验报告-');
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/health_counts_failed.png' });
+    await retry.tap();
+    await expect(typeRow(page, '检验报告')).toHaveText('检验报告2');
+    await expect(retry).toHaveCount(0);
     await typeRow(page, '检验报告').click();
     await expect(cards(page)).toHaveCount(2);
   });

@@ -188,7 +188,7 @@ test('a month that fails to come brings the calendar back on the month shown, to
 for (const [route, title] of [
   ['/personal_profile/outpatient_management/add_outpatient_data', '设置门诊时间'],
   ['/personal_profile/outpatient_management/outpatient_cancellation', '停诊公告'],
-]) {
+] as const) {
   test(`${title}, opened by a link without the calendar below, draws and goes back`, async ({ page }) => {
     const errors = watchErrors(page);
     await openProfileTab(page);

@@ -147,7 +147,7 @@ test('the general situation shows one tab per metric with its pending count, and
 /** The app's way of calling a path of the server, as the browser sees it. */
 const apiPath = (path: string) => (url: URL) => url.pathname === `/api${path}`;
 
-test('a metric whose answer fails keeps its tab, with the empty view, and the other metrics show', async ({
+test('a metric whose answer fails keeps its tab, with its failure state, and the other metrics show', async ({
   page,
 }) => {
   await openPatient(page, 'p2001', '王小明');
@@ -164,7 +164,9 @@ test('a metric whose answer fails keeps its tab, with the empty view, and the ot
   expect(names).toEqual(['血压', '血糖', '体重', '血脂', '生长曲线', 'BRI']);
   await expect(page.getByText('氨氯地平片')).toBeVisible();
   await page.getByRole('tab', { name: '血糖' }).click();
-  await expect(page.getByTestId('empty-data').filter({ visible: true })).toBeVisible();
+  const failed = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('empty-data').filter({ visible: true })).toHaveCount(0);
   await expect(notice(page, '服务繁忙')).toBeHidden({ timeout: 10_000 });
   await shot(page, 'general_situation_one_kind_failed');
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -12,7 +12,7 @@ import {
 } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../standin/server';
-import { acceptAgreement, control, DOCTOR_MOBILE, lastCode, notice, signIn } from './support';
+import { acceptAgreement, control, DOCTOR_MOBILE, lastCode, notice, requestCode, signIn } from './support';
 
 // What the app must never do with what it handles: print credentials, or run what a server sends.
 
@@ -52,9 +52,7 @@ async function signInAndRestart(
   if (failures) {
     await control(request, 'fault', { path: '/user/loginByVerifyCode', kind: 'http500' });
     await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect.poll(() => lastCode(request)).toMatch(/^\d{6}$/);
-    await page.getByLabel('验证码').fill(await lastCode(request));
+    await page.getByLabel('验证码').fill(await requestCode(page, request));
     await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).check();
     const refused = answerOf('/user/loginByVerifyCode');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -62,7 +60,14 @@ async function signInAndRestart(
   }
   const signedIn = answerOf('/user/loginByVerifyCode');
   const firstAccount = answerOf('/user/IM');
-  await signIn(page, request);
+  if (failures) {
+    // The server error came before the code was checked, so the code typed still signs in (a new one
+    // cannot be asked for while the resend countdown runs).
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+  } else {
+    await signIn(page, request);
+  }
   const code = await lastCode(request);
   const token = (await signedIn).headers()['authorization'];
   expect(token).toMatch(/\S{8,}/);
@@ -72,8 +77,16 @@ async function signInAndRestart(
     await control(request, 'fault', { path: '/user/IM', kind: 'wrongType', key: 'userId' });
   }
   const secondAccount = answerOf('/user/IM');
+  // The lost connection must reach the app (its error path logs), not be sent again by the browser.
+  const homeLost = failures
+    ? page.waitForEvent('requestfailed', {
+        predicate: (lost) => new URL(lost.url()).pathname === '/api/doctor/home',
+        timeout: 10_000,
+      })
+    : null;
   await page.reload();
   await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+  if (homeLost) await homeLost;
   const secondSig = await userSig(secondAccount);
   await page.waitForTimeout(500);
   return { token, code, 'chat signature': firstSig, 'chat signature after the restart': secondSig };

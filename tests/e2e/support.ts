@@ -9,6 +9,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
+import type { Routes } from '@/pages/routes';
 
 export const DOCTOR_MOBILE = '13800138000';
 export const INSTALLED_VERSION = '1.0.0';
@@ -36,6 +37,27 @@ export async function lastCode(request: APIRequestContext, mobile = DOCTOR_MOBIL
   return codes[mobile];
 }
 
+/**
+ * Taps 获取验证码 and hands back the code the stand-in issued for that very tap. The code is read
+ * only once the app's own request has been answered, so a code left by an earlier test (the
+ * stand-in keeps the last code of each number until a reset) is never the one typed.
+ */
+export async function requestCode(
+  page: Page,
+  request: APIRequestContext = page.request,
+  mobile = DOCTOR_MOBILE,
+): Promise<string> {
+  const answered = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith('/api/user/sendVerifyCode') && url.searchParams.get('phone') === mobile;
+  });
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  expect((await answered).ok()).toBe(true);
+  const code = await lastCode(request, mobile);
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
+
 /** Whether a notice with this title is showing at the top. */
 export function notice(page: Page, title: string) {
   return page.locator('.zuvo-snackbar').filter({ hasText: title });
@@ -44,9 +66,7 @@ export function notice(page: Page, title: string) {
 /** Signs in on the sign-in page with a code the stand-in issues; ends on the home route. */
 export async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByLabel('手机号').fill(DOCTOR_MOBILE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => lastCode(request)).toMatch(/^\d{6}$/);
-  await page.getByLabel('验证码').fill(await lastCode(request));
+  await page.getByLabel('验证码').fill(await requestCode(page, request));
   const box = page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' });
   if (!(await box.isChecked())) await box.check();
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -208,8 +228,18 @@ export async function startFresh(page: Page, request: APIRequestContext): Promis
   return watchErrors(page);
 }
 
-/** Opens a route with the arguments another screen would pass it (test mode only). */
-export async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+type Declared = (typeof Routes)[keyof typeof Routes];
+/** The full name of a declared screen. */
+export type RouteName = Declared['name'];
+type ArgumentsOf<N extends RouteName> =
+  Extract<Declared, { name: N }> extends { read(raw: unknown): infer A } ? A : never;
+
+/** Opens a route with the arguments another screen would pass it, typed by its declaration (test mode only). */
+export async function openRoute<N extends RouteName>(
+  page: Page,
+  name: N,
+  args: ArgumentsOf<N>,
+): Promise<void> {
   await page.evaluate(
     ([route, routeArgs]) =>
       (window as unknown as { __zuvoOpenRoute: (n: string, a: unknown) => void }).__zuvoOpenRoute(

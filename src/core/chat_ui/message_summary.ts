@@ -14,6 +14,7 @@ const TIP_TEXTS: Record<ChatGroupTipKind, (tip: ChatGroupTipElem, who: string) =
   cancelAdmin: (_, who) => `${who}不再是管理员`,
   groupProfileChanged: (tip) => (tip.text ? `群资料已修改：${tip.text}` : '群资料已修改'),
   memberProfileChanged: (_, who) => `${who}修改了群名片`,
+  revoked: (tip) => tip.text ?? '消息已撤回',
   other: () => '[群提示]',
 };
 

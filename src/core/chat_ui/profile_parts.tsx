@@ -1,6 +1,7 @@
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { cutToGraphemes } from '@/core/utils/graphemes';
 import { Dialogs } from '@/platform/overlay';
 import type { ChatResult } from '@/platform/chat/chat_types';
 import { succeeded } from './people_parts';
@@ -96,6 +97,34 @@ export function ProfileButton({
   );
 }
 
+/** A line of at most `maxLength` characters as a person sees them; the native limit counts UTF-16 units. */
+function LimitedInput({
+  label,
+  initial,
+  maxLength,
+  onChange,
+}: {
+  label: string;
+  initial: string;
+  maxLength: number;
+  onChange: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <Input
+      aria-label={label}
+      value={value}
+      clearable
+      onChange={(typed) => {
+        const kept = cutToGraphemes(typed, maxLength);
+        setValue(kept);
+        onChange(kept);
+      }}
+      className="chat-profile__input"
+    />
+  );
+}
+
 /** Asks for a line of text; resolves with the trimmed text, or null when cancelled. */
 export function promptText({
   title,
@@ -112,13 +141,11 @@ export function promptText({
     Dialogs.show({
       title,
       content: (
-        <Input
-          aria-label={title}
-          defaultValue={initial}
+        <LimitedInput
+          label={title}
+          initial={initial}
           maxLength={maxLength}
-          clearable
           onChange={(value) => (text = value)}
-          className="chat-profile__input"
         />
       ),
       actions: [

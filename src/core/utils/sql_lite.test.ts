@@ -11,9 +11,21 @@ describe('SqlLite', () => {
     SqlLite._db = null;
   });
 
-  it('gives no rows on a fresh install and creates the table', async () => {
+  it('gives no rows on a fresh install without creating the file; the first write creates it', async () => {
+    SqlLite.warmUp();
     expect(await SqlLite.queryVariable()).toEqual([]);
+    expect(await storage.load('zuvo_database.db')).toBeNull();
+    expect(SqlLite._db).toBeNull();
+    await SqlLite.insertVariable(new Variable('token', 'first'));
     expect(await storage.load('zuvo_database.db')).not.toBeNull();
+  });
+
+  it('a read started before a write on a fresh install does not see it, one started after does', async () => {
+    const before = SqlLite.queryVariable();
+    void SqlLite.insertVariable(new Variable('token', 'abc'));
+    const afterwards = SqlLite.queryVariable();
+    expect(await before).toEqual([]);
+    expect(await afterwards).toEqual([{ key: 'token', value: 'abc' }]);
   });
 
   it('applies a write that was not awaited before a read started after it', async () => {

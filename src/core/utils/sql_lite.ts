@@ -1,4 +1,4 @@
-import { openDatabase, type Database, type Row } from '@/platform/sqlite';
+import { databaseFileExists, openDatabase, type Database, type Row } from '@/platform/sqlite';
 
 const DATABASE_NAME = 'zuvo_database.db';
 const SCHEMA_VERSION = 1;
@@ -54,9 +54,20 @@ export class SqlLite {
     return SqlLite._db;
   }
 
-  /** Starts opening the file ahead of its first use; a failure is left to that use to meet again. */
+  /**
+   * Starts opening the file ahead of its first use; a failure is left to that use to meet again. A
+   * file that does not exist yet is left unopened: it holds no token, and the first write creates it.
+   */
   static warmUp(): void {
-    SqlLite.database().catch(() => undefined);
+    if (SqlLite._db !== null) return;
+    void databaseFileExists(DATABASE_NAME).then((exists) => {
+      if (exists) SqlLite.database().catch(() => undefined);
+    });
+  }
+
+  /** Whether a token may be stored: the file exists (told without the engine, before it reads the file). */
+  static mayHoldToken(): Promise<boolean> {
+    return SqlLite._db !== null ? Promise.resolve(true) : databaseFileExists(DATABASE_NAME);
   }
 
   static insertVariable(variable: Variable): Promise<void> {
@@ -69,8 +80,20 @@ export class SqlLite {
     return written;
   }
 
-  /** The "token" row, or no rows before a token was first stored. */
+  /**
+   * The "token" row, or no rows before a token was first stored. Until the file is opened, a read
+   * first asks whether it exists: before the first write there is none, and so no row, which is
+   * answered without loading the engine. Writes open the file at once, so a read started after a
+   * write always goes to the file.
+   */
   static queryVariable(): Promise<Row[]> {
+    if (SqlLite._db === null) {
+      return databaseFileExists(DATABASE_NAME).then((exists) => (exists ? SqlLite.queryOpened() : []));
+    }
+    return SqlLite.queryOpened();
+  }
+
+  private static queryOpened(): Promise<Row[]> {
     const db = SqlLite.database();
     let rows = SqlLite.known?.db === db ? SqlLite.known.rows : null;
     if (rows === null) {

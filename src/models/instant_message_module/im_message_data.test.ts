@@ -89,9 +89,9 @@ describe('link layout', () => {
     [`x/followRecord/p17/42/soon`, null],
     [
       `x/medicalRecord/p/12/3/${t}/5`,
-      { kind: 'medicalRecord', time: t, detail: { id: 12, inputId: 3, typeId: 5, time: t } },
+      { kind: 'medicalRecord', time: t, patientId: 'p', detail: { id: 12, inputId: 3, typeId: 5, time: t } },
     ],
-    [`x/medicalRecord/p/12/3/${t}`, { kind: 'medicalRecord', time: t, detail: null }],
+    [`x/medicalRecord/p/12/3/${t}`, { kind: 'medicalRecord', time: t, patientId: 'p', detail: null }],
     ['x/medicalRecord/p/12/3', null],
     ['x/medicalRecord/p/12/3/later/5', null],
     ['x/healthRecord/p/12', null],

@@ -78,7 +78,13 @@ export interface FollowUpSchemeRef {
 
 /** What a link card points at; null when the link is not a card. */
 export type RecordLink =
-  | { kind: 'medicalRecord'; time: number; detail: MedicalRecordDetailArgs | null }
+  | {
+      kind: 'medicalRecord';
+      time: number;
+      /** Whose record it is ("" when the link names nobody): the card opens it only in their conversations. */
+      patientId: string;
+      detail: MedicalRecordDetailArgs | null;
+    }
   | { kind: 'followRecord'; time: number | null; scheme: FollowUpSchemeRef | null };
 
 export const MEDICAL_RECORD_LINK = 'medicalRecord';
@@ -94,7 +100,7 @@ export function parseRecordLink(uri: string): RecordLink | null {
     const inputId = integerText(segments[4]);
     const typeId = integerText(segments[6]);
     const detail = id !== null && inputId !== null && typeId !== null ? { id, inputId, typeId, time } : null;
-    return { kind: 'medicalRecord', time, detail };
+    return { kind: 'medicalRecord', time, patientId: segments[2] ?? '', detail };
   }
   if (segments[1] === FOLLOW_RECORD_LINK) {
     let time: number | null = null;

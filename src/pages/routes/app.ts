@@ -5,11 +5,14 @@ import { screenRoute } from '@/platform/navigation';
 const DocumentArguments = z.object({ title: z.string(), url: z.string() });
 
 export const AppRoutes = {
-  home: screenRoute('/'),
-  login: screenRoute('/login'),
+  home: screenRoute('/', undefined, { screen: 'home_module/home/home' }),
+  login: screenRoute('/login', undefined, { screen: 'login_module/login/login' }),
   agreementsAndPrivacy: screenRoute('/login/agreements_and_privacy', undefined, {
+    screen: 'login_module/agreements_and_privacy/agreements_and_privacy',
     schema: DocumentArguments,
     defaults: { title: '', url: '' },
   }),
-  widgetDemo: screenRoute('/zuvo_widget_demo'),
+  widgetDemo: screenRoute('/zuvo_widget_demo', undefined, {
+    screen: 'zuvo_widget_demo_module/zuvo_widget_demo/zuvo_widget_demo',
+  }),
 };

@@ -3,6 +3,7 @@ import { MessageRoutes } from './messages';
 import { PatientRoutes } from './patients';
 
 export type { FollowUpSchemeArguments, MedicalRecordArguments, PatientInfoArguments } from './patients';
+export { followUpSchemeArguments } from './patients';
 export { PUBLISHED, type DocumentArguments, type Published } from './profile';
 export type {
   DoctorTeamProfileArguments,

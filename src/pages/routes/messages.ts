@@ -1,7 +1,10 @@
 import { z } from 'zod/mini';
 import type { ChatConversationTarget } from '@/platform/chat';
-import { screenRoute } from '@/platform/navigation';
+import { screenRoute, type ArgumentsSchema } from '@/platform/navigation';
 import { CALL_ROUTE } from '@/core/chat_ui/call_screen';
+
+/** The screens' folders. */
+const AT = 'home_module/instant_message_module';
 
 // The route's name is the system's own, spelling included.
 const MESSAGES = '/instant_massage';
@@ -18,14 +21,18 @@ const ChatArguments = z.looseObject({
   showName: z.optional(z.string()),
 });
 
-/** No conversation: the route opened without a record (no caller does so) draws an empty chat page. */
-const NO_CONVERSATION: ChatConversationTarget | null = null;
+/**
+ * The chat route's arguments as its screen reads them: a conversation, or none when the route opened
+ * without a record (no caller does so), which draws an empty chat page.
+ */
+const ChatRouteArguments: ArgumentsSchema<ChatConversationTarget | null> = ChatArguments;
 
 export const MessageRoutes = {
-  messages: screenRoute(MESSAGES, '消息'),
-  chat: screenRoute<ChatConversationTarget | null>(`${MESSAGES}/chat`, '聊天', {
-    schema: ChatArguments,
-    defaults: NO_CONVERSATION,
+  messages: screenRoute(MESSAGES, '消息', { screen: `${AT}/instant_message/instant_message` }),
+  chat: screenRoute(`${MESSAGES}/chat`, '聊天', {
+    screen: `${AT}/page/chat_get`,
+    schema: ChatRouteArguments,
+    defaults: null,
   }),
   /** The call in progress, placed or answered; the call screens open it. */
   call: screenRoute(CALL_ROUTE, '通话'),

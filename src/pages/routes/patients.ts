@@ -8,6 +8,10 @@ import {
   emptyPatientGroupList,
   PatientGroupListEntity,
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
+
+/** The screens' folders. */
+const AT = 'home_module/patient_management_module';
 
 /** The patient-info screen: the patient, the app bar's text as the list gave it, the avatar. */
 const PatientInfoArguments = z.object({ patientId: z.string(), title: z.string(), avatarUrl: z.string() });
@@ -31,6 +35,21 @@ const FollowUpSchemeArguments = z.object({
   schemeOf: z.optional(z.number()),
 });
 export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
+
+/** The scheme page's arguments: the scheme loaded for the tapped record (`recordId`). */
+export function followUpSchemeArguments(
+  scheme: FollowUpDetailEntity,
+  recordId: number,
+): FollowUpSchemeArguments {
+  return {
+    followRecordImageList: [...scheme.followRecordImageList],
+    time: String(scheme.followRecordTime),
+    means: scheme.followRecordMean,
+    notice: scheme.advice,
+    id: recordId,
+    schemeOf: recordId,
+  };
+}
 
 /** One treatment record, opened from the record list and from the chat's record cards. */
 const MedicalRecordArguments = z.object({
@@ -86,49 +105,88 @@ const PATIENTS = '/patient_management';
 const PATIENT_INFO = `${PATIENTS}/patient_list/patient_info`;
 
 export const PatientRoutes = {
-  patientManagement: screenRoute(PATIENTS, '患者管理'),
-  invitePatient: screenRoute(`${PATIENTS}/invite_patient`, '邀请患者'),
-  patientList: screenRoute(`${PATIENTS}/patient_list`, '患者列表', { schema: PatientKind, defaults: 0 }),
+  patientManagement: screenRoute(PATIENTS, '患者管理', {
+    screen: `${AT}/patient_management/patient_management`,
+  }),
+  invitePatient: screenRoute(`${PATIENTS}/invite_patient`, '邀请患者', {
+    screen: `${AT}/invite_patient/invite_patient`,
+  }),
+  patientList: screenRoute(`${PATIENTS}/patient_list`, '患者列表', {
+    screen: `${AT}/patient_list/patient_list`,
+    schema: PatientKind,
+    defaults: 0,
+  }),
   patientInfo: screenRoute(PATIENT_INFO, '患者信息', {
+    screen: `${AT}/patient_list/patient_info/patient_info`,
     schema: PatientInfoArguments,
     defaults: { patientId: '', title: '', avatarUrl: '' },
   }),
-  diagnosis: screenRoute<DiagnosisArguments, DiagnosisResult>(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
+  diagnosis: screenRoute(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
+    screen: `${AT}/patient_list/patient_info/diagnosis/diagnosis`,
     schema: DiagnosisArguments,
     defaults: { inputType: 0, metricType: 0, patientId: '' },
+  }).returning<DiagnosisResult>(),
+  generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况', {
+    ...RECORD_SCREEN_DEFAULTS,
+    screen: `${AT}/patient_list/patient_info/general_situation/general_situation`,
   }),
-  generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况', RECORD_SCREEN_DEFAULTS),
-  drugRecord: screenRoute(`${PATIENT_INFO}/drug_record`, '用药记录', RECORD_SCREEN_DEFAULTS),
-  periDiseaseManagement: screenRoute(
-    `${PATIENT_INFO}/peri_disease_management`,
-    '围疾病期管理',
-    RECORD_SCREEN_DEFAULTS,
-  ),
-  healthRecord: screenRoute(`${PATIENT_INFO}/health_record`, '健康档案', PATIENT_ID),
+  drugRecord: screenRoute(`${PATIENT_INFO}/drug_record`, '用药记录', {
+    ...RECORD_SCREEN_DEFAULTS,
+    screen: `${AT}/patient_list/patient_info/drug_record/drug_record`,
+  }),
+  periDiseaseManagement: screenRoute(`${PATIENT_INFO}/peri_disease_management`, '围疾病期管理', {
+    ...RECORD_SCREEN_DEFAULTS,
+    screen: `${AT}/patient_list/patient_info/peri_disease_management/peri_disease_management`,
+  }),
+  healthRecord: screenRoute(`${PATIENT_INFO}/health_record`, '健康档案', {
+    ...PATIENT_ID,
+    screen: `${AT}/patient_list/patient_info/health_record/health_record`,
+  }),
   healthRecordList: screenRoute(`${PATIENT_INFO}/health_record/health_record_list`, '健康档案列表', {
+    screen: `${AT}/patient_list/patient_info/health_record/health_record_list/health_record_second_list`,
     schema: HealthRecordListArguments,
     defaults: { patientId: '', title: '', type: '' },
   }),
   healthRecordDetail: screenRoute(
     `${PATIENT_INFO}/health_record/health_record_list/health_record_detail`,
     '健康档案详情',
-    { schema: HealthRecordDetailArguments, defaults: { title: '', imageUrlList: [] } },
+    {
+      screen: `${AT}/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail`,
+      schema: HealthRecordDetailArguments,
+      defaults: { title: '', imageUrlList: [] },
+    },
   ),
-  followUpList: screenRoute(`${PATIENT_INFO}/follow_up_list`, '随访记录列表', PATIENT_ID),
+  followUpList: screenRoute(`${PATIENT_INFO}/follow_up_list`, '随访记录列表', {
+    ...PATIENT_ID,
+    screen: `${AT}/patient_list/patient_info/follow_up/follow_up`,
+  }),
   followUpDetail: screenRoute(`${PATIENT_INFO}/follow_up_list/follow_up_detail`, '随访记录详情', {
+    screen: `${AT}/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail`,
     schema: FollowUpSchemeArguments,
     defaults: { followRecordImageList: [], time: '', means: '', notice: '', id: 0 },
   }),
-  medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表', PATIENT_ID),
+  medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表', {
+    ...PATIENT_ID,
+    screen: `${AT}/patient_list/patient_info/medical_record_list/medical_record_list`,
+  }),
   medicalRecordDetail: screenRoute(
     `${PATIENT_INFO}/medical_record_list/medical_record_detail`,
     '诊疗记录详情',
-    { schema: MedicalRecordArguments, defaults: { id: 0, inputId: 0, typeId: 0, time: 0 } },
+    {
+      screen: `${AT}/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail`,
+      schema: MedicalRecordArguments,
+      defaults: { id: 0, inputId: 0, typeId: 0, time: 0 },
+    },
   ),
-  sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息'),
+  sendMessage: screenRoute(`${PATIENTS}/send_message`, '群发消息', { screen: `${AT}/send_group/send_group` }),
   sendMessageText: screenRoute(`${PATIENTS}/send_message/text`, '群发信息详情页', {
+    screen: `${AT}/send_group_message/send_group_message`,
     schema: GroupMessageTeams,
     defaults: [],
   }),
-  pending: screenRoute(`${PATIENTS}/pending`, '待处理', { schema: PendingCategory, defaults: 0 }),
+  pending: screenRoute(`${PATIENTS}/pending`, '待处理', {
+    screen: `${AT}/pending_list/pending_list`,
+    schema: PendingCategory,
+    defaults: 0,
+  }),
 };

@@ -1,6 +1,9 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
 
+/** The screens' folders. */
+const AT = 'home_module/doctor_workbench_module';
+
 const WORKBENCH = '/doctor_workbench';
 const NEW_PRODUCT = `${WORKBENCH}/new_production_introduction`;
 
@@ -23,34 +26,53 @@ export type NewProductListArguments = z.infer<typeof NewProductListArguments>;
 const NO_LIST: NewProductListArguments = { productId: 0, metricType: 0, pageParam: { page: '' } };
 
 export const WorkbenchRoutes = {
-  workbench: screenRoute(WORKBENCH, '工作台'),
-  newProduct: screenRoute(NEW_PRODUCT, '新产品'),
+  workbench: screenRoute(WORKBENCH, '工作台', { screen: `${AT}/doctor_workbench/doctor_workbench` }),
+  newProduct: screenRoute(NEW_PRODUCT, '新产品', {
+    screen: `${AT}/new_production_introduction/new_production_introduction`,
+  }),
   cuttingEdgeInformation: screenRoute(`${NEW_PRODUCT}/cutting_edge_information_detail`, '前沿资讯', {
+    screen: `${AT}/cutting_edge_information_detail/cutting_edge_information_detail`,
     schema: NewProductListArguments,
     defaults: NO_LIST,
   }),
   liveDetails: screenRoute(`${NEW_PRODUCT}/live_details`, '直播', {
+    screen: `${AT}/live_details/live_details`,
     schema: NewProductListArguments,
     defaults: NO_LIST,
   }),
-  doctorTeam: screenRoute(`${WORKBENCH}/doctor_team`, '医生团队'),
+  doctorTeam: screenRoute(`${WORKBENCH}/doctor_team`, '医生团队', {
+    screen: `${AT}/doctor_team/doctor_team`,
+  }),
   /** Opened without a team (a link without arguments), it asks for nothing. */
   doctorTeamProfile: screenRoute(`${WORKBENCH}/doctor_team/doctor_team_profile`, '团队详情', {
+    screen: `${AT}/doctor_team_profile/doctor_team_profile`,
     schema: z.nullable(DoctorTeamProfileArguments),
     defaults: null,
   }),
-  teamInvitationList: screenRoute(`${WORKBENCH}/team_invitation_list`, '团队邀请'),
+  teamInvitationList: screenRoute(`${WORKBENCH}/team_invitation_list`, '团队邀请', {
+    screen: `${AT}/team_invitation_list/team_invitation_list`,
+  }),
   /** Hands back true once the invitation was confirmed. */
-  teamInvitationProfile: screenRoute<TeamInvitationProfileArguments, boolean>(
+  teamInvitationProfile: screenRoute(
     `${WORKBENCH}/team_invitation_list/team_invitation_profile`,
     '邀请详情',
-    { schema: TeamInvitationProfileArguments, defaults: { id: 0, teamName: '' } },
-  ),
-  treatmentInvitationList: screenRoute(`${WORKBENCH}/treatment_invitation_list`, '会诊邀请'),
+    {
+      screen: `${AT}/team_invitation_profile/team_invitation_profile`,
+      schema: TeamInvitationProfileArguments,
+      defaults: { id: 0, teamName: '' },
+    },
+  ).returning<boolean>(),
+  treatmentInvitationList: screenRoute(`${WORKBENCH}/treatment_invitation_list`, '会诊邀请', {
+    screen: `${AT}/treatment_invitation_list/treatment_invitation_list`,
+  }),
   /** The detail takes the invitation's id itself, not a map. */
   treatmentInvitationProfile: screenRoute(
     `${WORKBENCH}/treatment_invitation_list/treatment_invitation_profile`,
     '邀请详情',
-    { schema: z.number(), defaults: 0 },
+    {
+      screen: `${AT}/treatment_invitation_profile/treatment_invitation_profile`,
+      schema: z.number(),
+      defaults: 0,
+    },
   ),
 };

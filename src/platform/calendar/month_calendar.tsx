@@ -5,6 +5,8 @@ import './month_calendar.css';
 
 /** A horizontal move longer than this, and longer than the vertical one, turns the page. */
 const SWIPE_MIN_PX = 40;
+/** A press that moved this far is a swipe: the click that ends it selects no day. */
+const TAP_SLOP_PX = 8;
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export interface DayCellState {
@@ -40,9 +42,11 @@ export function MonthCalendar({
   buildDay,
 }: MonthCalendarProps): ReactElement {
   const down = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
   const today = new Date();
   const onPointerDown = (event: PointerEvent) => {
     down.current = { x: event.clientX, y: event.clientY };
+    swiped.current = false;
   };
   const onPointerUp = (event: PointerEvent) => {
     const start = down.current;
@@ -50,6 +54,7 @@ export function MonthCalendar({
     if (!start) return;
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
+    swiped.current = Math.hypot(dx, dy) >= TAP_SLOP_PX;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return;
     const next = pagedFirstDay(focusedDay, dx < 0 ? 1 : -1, firstDay, lastDay);
     if (next) onPageChanged(next);
@@ -59,38 +64,46 @@ export function MonthCalendar({
       className="month-calendar"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (down.current = null)}
+      onPointerCancel={() => {
+        down.current = null;
+        swiped.current = true;
+      }}
+      onClickCapture={(event) => {
+        if (event.detail === 0 || !swiped.current) return;
+        event.stopPropagation();
+        swiped.current = false;
+      }}
     >
-      <div className="month-calendar__weekdays" aria-hidden="true">
-        {WEEKDAY_NAMES.map((name) => (
-          <span key={name}>{name}</span>
-        ))}
-      </div>
-      {monthWeeks(focusedDay).map((week, row) => (
-        <div className="month-calendar__week" key={row}>
-          {week.map((day, column) => {
-            if (!day) return <span key={column} className="month-calendar__empty" />;
-            const state = {
-              selected: isSameDay(day, selectedDay),
-              today: isSameDay(day, today),
-              disabled: isOutOfRange(day, firstDay, lastDay),
-            };
-            return (
-              <button
-                key={column}
-                type="button"
-                className="month-calendar__day"
-                aria-label={`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`}
-                aria-pressed={state.selected}
-                disabled={state.disabled}
-                onClick={() => onDaySelected(day)}
-              >
-                {buildDay(day, state)}
-              </button>
-            );
-          })}
-        </div>
+      {/* One grid for the weekday names and the days, so each day stands under its name. */}
+      {WEEKDAY_NAMES.map((name) => (
+        <span key={name} className="month-calendar__weekday" aria-hidden="true">
+          {name}
+        </span>
       ))}
+      {monthWeeks(focusedDay).map((week, row) =>
+        week.map((day, column) => {
+          const key = row * 7 + column;
+          if (!day) return <span key={key} className="month-calendar__empty" />;
+          const state = {
+            selected: isSameDay(day, selectedDay),
+            today: isSameDay(day, today),
+            disabled: isOutOfRange(day, firstDay, lastDay),
+          };
+          return (
+            <button
+              key={key}
+              type="button"
+              className="month-calendar__day"
+              aria-label={`${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`}
+              aria-pressed={state.selected}
+              disabled={state.disabled}
+              onClick={() => onDaySelected(day)}
+            >
+              {buildDay(day, state)}
+            </button>
+          );
+        }),
+      )}
     </div>
   );
 }

@@ -28,6 +28,8 @@ interface World {
   caller: string;
   /** The caller calls the signed-in user; unanswered, it ends after `timeoutMs`. */
   ring(mediaType: CallMediaType, timeoutMs?: number): Promise<void>;
+  /** How many hang-ups reached the service. */
+  hangUpsSent(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -68,6 +70,12 @@ async function standInWorld(): Promise<World> {
         body: JSON.stringify({ from: 'patient_2002', mediaType, timeoutMs }),
       });
     },
+    async hangUpsSent() {
+      const answer = (await (await fetch(`${origin}/__standin/requests`)).json()) as {
+        requests: { path: string }[];
+      };
+      return answer.requests.filter((r) => /^\/im\/calls\/[^/]+\/hangup$/.test(r.path)).length;
+    },
     async close() {
       await chat.logout();
       await server.close();
@@ -84,17 +92,25 @@ type EngineEvent = Parameters<TUICallEngine['on']>[0];
  */
 class FakeCallEngine implements CallEngine {
   answer: Answer = 'accept';
+  hangups = 0;
+  readonly log: string[] = [];
   readonly handlers = new Map<string, Set<(event?: unknown) => void>>();
   private inCall: 'none' | 'placed' | 'ringing' | 'connected' = 'none';
   private ringTimer: ReturnType<typeof setTimeout> | undefined;
 
-  async login(): Promise<void> {}
-  async logout(): Promise<void> {}
+  async login(): Promise<void> {
+    this.log.push('login');
+  }
+  async destroyInstance(): Promise<void> {
+    this.log.push('destroy');
+    this.inCall = 'none';
+  }
   async groupCall(): Promise<unknown> {
     return {};
   }
   async hangup(): Promise<unknown> {
     this.inCall = 'none';
+    this.hangups += 1;
     return {};
   }
   async accept(): Promise<unknown> {
@@ -108,6 +124,9 @@ class FakeCallEngine implements CallEngine {
     clearTimeout(this.ringTimer);
     this.inCall = 'none';
     return {};
+  }
+  emit(event: string, data?: unknown): void {
+    this.handlers.get(event)?.forEach((h) => h(data));
   }
   on(event: EngineEvent, callback: (event?: unknown) => void): void {
     if (!this.handlers.has(event)) this.handlers.set(event, new Set());
@@ -142,9 +161,6 @@ class FakeCallEngine implements CallEngine {
       this.emit('onCallingCancel', { userID: callerId, reason: 3 });
     }, timeoutMs);
   }
-  private emit(event: string, payload?: unknown): void {
-    this.handlers.get(event)?.forEach((h) => h(payload));
-  }
 }
 
 async function cloudWorld(): Promise<World> {
@@ -165,6 +181,7 @@ async function cloudWorld(): Promise<World> {
     async ring(mediaType, timeoutMs = 30_000) {
       engine.invite('patient_2', mediaType, timeoutMs);
     },
+    hangUpsSent: async () => engine.hangups,
     close: () => calls.logout(),
   };
 }
@@ -265,6 +282,24 @@ describe.each([
     });
   });
 
+  describe('at the sign-out', () => {
+    it.each(['endCalls', 'logout'] as const)(
+      '%s hangs up a call still ringing and tells its end',
+      async (how) => {
+        await world.signIn();
+        world.calls.addCallListener((step) => steps.push(step));
+        await world.answerWith('ring');
+        const placed = await world.calls.call(world.callee, 'voice');
+        expect(placed.data?.phase).toBe('calling');
+        await world.calls[how]();
+        expect(steps.at(-1)).toEqual({ callId: placed.data!.callId, phase: 'ended', end: 'cancelled' });
+        expect(await world.hangUpsSent()).toBe(1);
+        await world.calls.endCalls();
+        expect(await world.hangUpsSent()).toBe(1);
+      },
+    );
+  });
+
   it('a call still ringing is cancelled by hanging up', async () => {
     await world.signIn();
     world.calls.addCallListener((step) => steps.push(step));
@@ -298,4 +333,72 @@ it('the cloud call client shares the chat SDK with the engine, and reports a ref
   expect(await calls.login(APP_ID, 'doctor_1', 'old')).toBe('70001 userSig expired');
   expect(created).toEqual([{ SDKAppID: APP_ID, tim: shared }]);
   expect((await calls.call('patient_1', 'voice')).code).toBe(6014);
+});
+
+describe('the cloud call client over the engine’s ways', () => {
+  async function signedInEngine() {
+    const engine = new FakeCallEngine();
+    const calls = new CloudCallClient({
+      loadEngine: async () => ({
+        TUICallEngine: { createInstance: () => engine },
+        TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+      }),
+      chatSdk: () => ({}),
+    });
+    expect(await calls.login(APP_ID, 'doctor_1', 'sig')).toBe('0');
+    return { engine, calls };
+  }
+
+  it('a renewed signature signs the engine in again without a sign-out, which would take the chat SDK with it', async () => {
+    const { engine, calls } = await signedInEngine();
+    expect(await calls.login(APP_ID, 'doctor_1', 'renewed')).toBe('0');
+    expect(engine.log).toEqual(['login', 'login']);
+  });
+
+  it('a sign-out destroys the engine, so that the next sign-in creates it again with the shared chat SDK', async () => {
+    const shared = { chat: true };
+    const created: unknown[] = [];
+    const engine = new FakeCallEngine();
+    const calls = new CloudCallClient({
+      loadEngine: async () => ({
+        TUICallEngine: {
+          createInstance: (options) => {
+            created.push(options);
+            return engine;
+          },
+        },
+        TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+      }),
+      chatSdk: () => shared,
+    });
+    await calls.login(APP_ID, 'doctor_1', 'sig');
+    await calls.logout();
+    await calls.login(APP_ID, 'doctor_1', 'sig');
+    expect(engine.log).toEqual(['login', 'destroy', 'login']);
+    expect(created).toEqual([
+      { SDKAppID: APP_ID, tim: shared },
+      { SDKAppID: APP_ID, tim: shared },
+    ]);
+  });
+
+  it.each<[string, unknown, CallStep['end']]>([
+    ['rejected', { reason: 2 }, 'rejected'],
+    ['busy', { reason: 5 }, 'rejected'],
+    ['not answered', { reason: 3 }, 'noAnswer'],
+    ['cancelled', { reason: 6 }, 'cancelled'],
+    ['of no reason named', {}, 'cancelled'],
+  ])(
+    'a call not connected, %s, ends as it did; the cancel event told with each is not read',
+    async (_c, data, end) => {
+      const { engine, calls } = await signedInEngine();
+      engine.answer = 'ring';
+      const steps: CallStep[] = [];
+      calls.addCallListener((step) => steps.push(step));
+      await calls.call('patient_1', 'voice');
+      engine.emit('onCallingCancel', data);
+      engine.emit('onCallNotConnected', data);
+      await expect.poll(() => steps.at(-1)?.end).toBe(end);
+      expect(steps.filter((s) => s.phase === 'ended')).toHaveLength(1);
+    },
+  );
 });

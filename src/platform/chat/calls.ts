@@ -44,6 +44,11 @@ export interface CallClient {
   groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult>;
   /** Cancels a call still ringing, or ends one in progress. */
   hangUp(callId: string): Promise<ChatResult<CallState>>;
+  /**
+   * Hangs up the call in progress, if there is one, and tells its end even when the hang-up cannot
+   * be sent (the chat session already gone): the sign-out calls it before it signs out of the chat.
+   */
+  endCalls(): Promise<void>;
   /** Every step of a call, as its records arrive. */
   addCallListener(listener: (step: CallStep) => void): Unsubscribe;
   /**

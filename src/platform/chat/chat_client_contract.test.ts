@@ -6,7 +6,14 @@ import { buildServer } from '@standin/server';
 import { chatServiceUrlFromBaseAddress, type ChatClient } from './chat_client';
 import type { ChatGroupRemoval, ChatMessage, ChatNetworkState } from './chat_types';
 import { CloudChatClient } from './cloud/cloud_chat_client';
-import { FAKE_GROUP, FAKE_PEER, FAKE_SELF, FakeChatSdk, fakeSdkModule } from './cloud/fake_chat_sdk';
+import {
+  FAKE_GROUP,
+  FAKE_PEER,
+  FAKE_SELF,
+  FakeChatSdk,
+  fakeSdkModule,
+  loadFakeUploadPlugin,
+} from './cloud/fake_chat_sdk';
 import { E, T } from './cloud/sdk';
 import { StandInChatClient } from './stand_in_chat_client';
 
@@ -28,6 +35,12 @@ interface World {
   /** A joined group with a conversation. */
   group: string;
   signIn(): Promise<void>;
+  /** Initialises the client and fetches the doctor's chat account, without signing in. */
+  account(): Promise<{ userId: string; userSig: string }>;
+  /** The next sign-ins (one by default) cannot reach the service. */
+  failNextSignIn(times?: number): Promise<void>;
+  /** The link to the service drops for a moment. */
+  dropLink(): Promise<void>;
   /** A text from the peer, or with `isSelf` from the doctor on another device, arrives. */
   deliver(text: string, isSelf?: boolean): Promise<void>;
   failNext(operation: Operation, fault: Fault): Promise<void>;
@@ -46,8 +59,19 @@ async function standInWorld(): Promise<World> {
     serviceUrl: chatServiceUrlFromBaseAddress(`${origin}/api`),
     WebSocketImpl: NodeWebSocket,
     reconnectDelayMs: 50,
+    signInRetryMs: 20,
+    readyWaitMs: 500,
   });
   const peer = 'patient_2001';
+  async function account() {
+    await client.init({ sdkAppId: APP_ID });
+    const answer = (await (
+      await fetch(`${origin}/api/user/IM`, {
+        headers: { 'Terminal-Type': 'doctor', Authorization: 'standin-token-D1001' },
+      })
+    ).json()) as { data: { userId: string; userSig: string } };
+    return answer.data;
+  }
   const control = (path: string, body: unknown) =>
     fetch(`${origin}/__standin${path}`, {
       method: 'POST',
@@ -64,14 +88,16 @@ async function standInWorld(): Promise<World> {
     self: 'doctor_1001',
     peer,
     group: 'team_12',
+    account,
     async signIn() {
-      await client.init({ sdkAppId: APP_ID });
-      const account = (await (
-        await fetch(`${origin}/api/user/IM`, {
-          headers: { 'Terminal-Type': 'doctor', Authorization: 'standin-token-D1001' },
-        })
-      ).json()) as { data: { userId: string; userSig: string } };
-      expect(await client.login(account.data.userId, account.data.userSig)).toEqual({ code: 0 });
+      const { userId, userSig } = await account();
+      expect(await client.login(userId, userSig)).toEqual({ code: 0 });
+    },
+    async failNextSignIn(times = 1) {
+      await control('/fault', { path: '/im/login', kind: 'http500', count: times });
+    },
+    async dropLink() {
+      await control('/chat/drop', { ms: 200 });
     },
     async deliver(text, isSelf = false) {
       await control(
@@ -100,7 +126,12 @@ async function standInWorld(): Promise<World> {
 
 async function cloudWorld(): Promise<World> {
   const sdk = new FakeChatSdk();
-  const client = new CloudChatClient({ loadSdk: async () => fakeSdkModule(sdk), readyWaitMs: 500 });
+  const client = new CloudChatClient({
+    loadSdk: async () => fakeSdkModule(sdk),
+    loadUploadPlugin: loadFakeUploadPlugin,
+    readyWaitMs: 500,
+    signInRetryMs: 20,
+  });
   const methods = {
     history: 'getMessageList',
     conversation: 'getConversationProfile',
@@ -111,9 +142,21 @@ async function cloudWorld(): Promise<World> {
     self: FAKE_SELF,
     peer: FAKE_PEER,
     group: FAKE_GROUP,
+    async account() {
+      await client.init({ sdkAppId: APP_ID });
+      return { userId: FAKE_SELF, userSig: 'user-sig' };
+    },
     async signIn() {
       await client.init({ sdkAppId: APP_ID });
       expect(await client.login(FAKE_SELF, 'user-sig')).toEqual({ code: 0 });
+    },
+    async failNextSignIn(times = 1) {
+      // The web SDK gives up on a service it cannot reach with 2801.
+      for (let i = 0; i < times; i++) sdk.failNext('login', { code: 2801, message: 'timeout' });
+    },
+    async dropLink() {
+      sdk.setNetState(T.NET_STATE_DISCONNECTED);
+      setTimeout(() => sdk.setNetState(T.NET_STATE_CONNECTED), 200);
     },
     async deliver(text, isSelf = false) {
       sdk.deliver({
@@ -358,6 +401,98 @@ describe.each([
         soundElem: { duration: 3 },
       });
       expect(stored.soundElem!.url).not.toBe('');
+    });
+  });
+
+  describe('the service as it really behaves', () => {
+    const PNG = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+
+    it('sends a picture', async () => {
+      await world.signIn();
+      const sent = await client.sendImageMessage(
+        `c2c_${world.peer}`,
+        new Blob([PNG], { type: 'image/png' }),
+        'photo.png',
+      );
+      expect(sent.code).toBe(0);
+      expect(sent.data).toMatchObject({ elemType: 'image', isSelf: true });
+      expect(sent.data!.imageElem?.url).toBeTruthy();
+    });
+
+    it('keeps the history of a deleted conversation', async () => {
+      await world.signIn();
+      const before = (await client.getMessageList(`c2c_${world.peer}`)).data!.messages.map((m) => m.msgId);
+      expect(before.length).toBeGreaterThan(0);
+      expect((await client.deleteConversation(`c2c_${world.peer}`)).code).toBe(0);
+      const ids = (await client.getConversationList()).data!.conversations.map((c) => c.conversationId);
+      expect(ids).not.toContain(`c2c_${world.peer}`);
+      const after = (await client.getMessageList(`c2c_${world.peer}`)).data!.messages.map((m) => m.msgId);
+      expect(after).toEqual(before);
+    });
+
+    it('tells a new network listener the current state at once, also after a drop', async () => {
+      await world.signIn();
+      const first: ChatNetworkState[] = [];
+      client.addNetworkStateListener((state) => first.push(state));
+      expect(first).toEqual(['connected']);
+      await world.dropLink();
+      await expect.poll(() => first).toContain('disconnected');
+      const late: ChatNetworkState[] = [];
+      client.addNetworkStateListener((state) => late.push(state));
+      expect(late).toEqual([first.at(-1)]);
+      await expect.poll(() => first.at(-1), { timeout: 3000 }).toBe('connected');
+    });
+
+    it('a sign-out cancels a sign-in still under way', async () => {
+      const { userId, userSig } = await world.account();
+      const signingIn = client.login(userId, userSig);
+      expect(await client.logout()).toEqual({ code: 0 });
+      expect((await signingIn).code).toBe(6014);
+      expect((await client.getLoginUser()).code).toBe(6014);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect((await client.getLoginUser()).code).toBe(6014);
+      expect((await client.getConversationList()).code).toBe(6014);
+    });
+
+    it('tries a sign-in that could not reach the service again, disconnected meanwhile', async () => {
+      const { userId, userSig } = await world.account();
+      const states: ChatNetworkState[] = [];
+      client.addNetworkStateListener((state) => states.push(state));
+      await world.failNextSignIn();
+      expect(await client.login(userId, userSig)).toEqual({ code: 0 });
+      expect(states).toContain('disconnected');
+      expect(states.lastIndexOf('disconnected')).toBeLessThan(states.lastIndexOf('connected'));
+      expect((await client.getLoginUser()).data).toBe(userId);
+    });
+
+    it('a sign-out stops the retries of a sign-in that cannot reach the service', async () => {
+      const { userId, userSig } = await world.account();
+      const states: ChatNetworkState[] = [];
+      client.addNetworkStateListener((state) => states.push(state));
+      await world.failNextSignIn(1000);
+      const signingIn = client.login(userId, userSig);
+      await expect.poll(() => states.at(-1)).toBe('disconnected');
+      await client.logout();
+      expect((await signingIn).code).toBe(6014);
+      expect((await client.getLoginUser()).code).toBe(6014);
+    });
+
+    it('holds calls made during the sign-in until it is done', async () => {
+      const { userId, userSig } = await world.account();
+      const signingIn = client.login(userId, userSig);
+      const [list, total] = await Promise.all([
+        client.getConversationList(),
+        client.getTotalUnreadMessageCount(),
+      ]);
+      expect(list.code).toBe(0);
+      expect(list.data!.conversations.length).toBeGreaterThan(0);
+      expect(total.code).toBe(0);
+      expect((await signingIn).code).toBe(0);
     });
   });
 

@@ -114,6 +114,8 @@ export type ChatGroupTipKind =
   | 'cancelAdmin'
   | 'groupProfileChanged'
   | 'memberProfileChanged'
+  /** A message recalled by its sender: its content is gone, `text` is the line that shows instead. */
+  | 'revoked'
   | 'other';
 
 export interface ChatGroupTipElem {

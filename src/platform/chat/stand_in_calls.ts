@@ -17,13 +17,17 @@ import type { StandInChatClient } from './stand_in_chat_client';
  */
 export class StandInCallClient implements CallClient {
   private signedInUserId: string | null = null;
-  /** The call placed or answered here that has not ended: another one that rings is busy. */
-  private activeCallId: string | null = null;
+  /** The call placed or answered last, until its end is told: another that rings meanwhile is busy. */
+  private current: { callId: string; connected: boolean } | null = null;
+  private readonly localListeners = new Set<(step: CallStep) => void>();
   floatingWindowEnabled = false;
 
   constructor(private readonly chat: StandInChatClient) {
-    this.addCallListener((step) => {
-      if (step.phase === 'ended' && step.callId === this.activeCallId) this.activeCallId = null;
+    chat.addMessageListener((message) => {
+      const step = callStepOf(message);
+      if (!step || step.callId !== this.current?.callId) return;
+      if (step.phase === 'ended') this.current = null;
+      else if (step.phase === 'connected') this.current.connected = true;
     });
   }
 
@@ -34,7 +38,20 @@ export class StandInCallClient implements CallClient {
   }
 
   async logout(): Promise<void> {
+    await this.endCalls();
     this.signedInUserId = null;
+  }
+
+  async endCalls(): Promise<void> {
+    const call = this.current;
+    if (!call) return;
+    const result = await this.hangUp(call.callId);
+    if (result.code !== CHAT_OK) console.warn('call: hanging up at the sign-out failed', result.code);
+    // Told here too: its record may not come before the chat session goes, or at all.
+    if (this.current !== call) return;
+    this.current = null;
+    const end = call.connected ? 'hungUp' : 'cancelled';
+    for (const listener of [...this.localListeners]) listener({ callId: call.callId, phase: 'ended', end });
   }
 
   enableFloatingWindow(): void {
@@ -44,7 +61,10 @@ export class StandInCallClient implements CallClient {
   async call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>> {
     if (!this.signedInUserId)
       return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
-    return this.track(await this.chat.callService<CallState>('POST', '/calls', { userId, mediaType }, true));
+    const result = await this.chat.callService<CallState>('POST', '/calls', { userId, mediaType }, true);
+    if (result.code === CHAT_OK && result.data && result.data.phase !== 'ended')
+      this.current = { callId: result.data.callId, connected: result.data.phase === 'connected' };
+    return result;
   }
 
   async groupCall(groupId: string, userIds: string[], mediaType: CallMediaType): Promise<ChatResult> {
@@ -56,14 +76,16 @@ export class StandInCallClient implements CallClient {
     };
   }
 
-  async hangUp(callId: string): Promise<ChatResult<CallState>> {
-    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/hangup`, {}, true);
-  }
-
   async accept(callId: string): Promise<ChatResult<CallState>> {
-    return this.track(
-      await this.chat.callService<CallState>('POST', `/calls/${encodeURIComponent(callId)}/accept`, {}, true),
+    const result = await this.chat.callService<CallState>(
+      'POST',
+      `/calls/${encodeURIComponent(callId)}/accept`,
+      {},
+      true,
     );
+    if (result.code === CHAT_OK && result.data?.phase === 'connected')
+      this.current = { callId: result.data.callId, connected: true };
+    return result;
   }
 
   reject(callId: string): Promise<ChatResult<CallState>> {
@@ -75,21 +97,24 @@ export class StandInCallClient implements CallClient {
     return this.chat.addMessageListener((message) => {
       const record = callRecordOf(message);
       if (!this.signedInUserId || message.isSelf || !record || record.step.phase !== 'calling') return;
-      if (record.inviter === this.signedInUserId || this.activeCallId) return;
+      if (record.inviter === this.signedInUserId || this.current) return;
       listener({ callId: record.step.callId, caller: record.inviter, mediaType: record.mediaType });
     });
   }
 
-  private track(result: ChatResult<CallState>): ChatResult<CallState> {
-    if (result.code === CHAT_OK && result.data && result.data.phase !== 'ended')
-      this.activeCallId = result.data.callId;
-    return result;
+  async hangUp(callId: string): Promise<ChatResult<CallState>> {
+    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/hangup`, {}, true);
   }
 
   addCallListener(listener: (step: CallStep) => void): Unsubscribe {
-    return this.chat.addMessageListener((message) => {
+    this.localListeners.add(listener);
+    const off = this.chat.addMessageListener((message) => {
       const step = callStepOf(message);
       if (step) listener(step);
     });
+    return () => {
+      this.localListeners.delete(listener);
+      off();
+    };
   }
 }

@@ -35,6 +35,11 @@ import * as Records from './chat_records';
 
 const CONNECT_TIMEOUT_MS = 5000;
 const RECONNECT_DELAY_MS = 1000;
+/** The first pause before a sign-in that could not reach the service is tried again; then doubled. */
+const SIGN_IN_RETRY_MS = 2000;
+const SIGN_IN_RETRY_MAX_MS = 60_000;
+/** How long a call made during the sign-in waits for it. */
+const READY_WAIT_MS = 15_000;
 
 export interface StandInChatClientOptions {
   /** The chat service's address, e.g. "http://127.0.0.1:4680/im" (see `chatServiceUrlFromBaseAddress`). */
@@ -42,6 +47,8 @@ export interface StandInChatClientOptions {
   WebSocketImpl?: typeof WebSocket;
   fetchImpl?: typeof fetch;
   reconnectDelayMs?: number;
+  signInRetryMs?: number;
+  readyWaitMs?: number;
 }
 
 type EventOf<K extends ChatServiceEventType> = Extract<ChatServiceEvent, { type: K }>;
@@ -81,7 +88,11 @@ export class StandInChatClient implements ChatClient {
   private readonly WebSocketImpl: typeof WebSocket;
   private readonly fetchImpl: typeof fetch;
   private readonly reconnectDelayMs: number;
+  private readonly signInRetryMs: number;
+  private readonly readyWaitMs: number;
 
+  /** The sign-in under way: calls wait for it; a sign-out wakes its pause before a retry. */
+  private signingIn: { done: Promise<unknown>; wake: (() => void) | null } | null = null;
   private initialized = false;
   private sdkListener: ChatSdkListener | undefined;
   private credentials: { userId: string; userSig: string } | null = null;
@@ -102,6 +113,8 @@ export class StandInChatClient implements ChatClient {
     this.WebSocketImpl = options.WebSocketImpl ?? globalThis.WebSocket;
     this.fetchImpl = options.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
     this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+    this.signInRetryMs = options.signInRetryMs ?? SIGN_IN_RETRY_MS;
+    this.readyWaitMs = options.readyWaitMs ?? READY_WAIT_MS;
     // Ended by the service: the session is gone, and the socket must not sign in again by itself.
     this.onServiceEvent('session_ended', ({ reason }) => {
       this.generation += 1;
@@ -131,22 +144,66 @@ export class StandInChatClient implements ChatClient {
     if (!this.initialized) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
     if (!userId || !userSig)
       return { code: ChatErrorCode.invalidParameters, desc: 'userId and userSig are required' };
-    if (this.session) await this.logout();
-    const result = await this.call<{ session: string }>('POST', '/login', {
-      body: { userId, userSig },
-      open: true,
-    });
-    if (result.code !== CHAT_OK || !result.data?.session) return { code: result.code, desc: result.desc };
-    this.generation += 1;
-    this.credentials = { userId, userSig };
-    this.session = result.data.session;
-    await this.connect(this.generation);
+    if (this.session || this.signingIn) await this.logout();
+    // A sign-out meanwhile bumps the generation, which cancels this sign-in.
+    const generation = ++this.generation;
+    const signingIn: { done: Promise<unknown>; wake: (() => void) | null } = {
+      done: Promise.resolve(),
+      wake: null,
+    };
+    this.signingIn = signingIn;
+    const done = this.signInUntilDone(generation, userId, userSig, signingIn);
+    signingIn.done = done;
+    this.setNetworkState('connecting');
+    const result = await done;
+    if (this.signingIn === signingIn) this.signingIn = null;
+    return result;
+  }
+
+  private async signInUntilDone(
+    generation: number,
+    userId: string,
+    userSig: string,
+    signingIn: { wake: (() => void) | null },
+  ): Promise<ChatResult> {
+    const cancelled = { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
+    for (let tries = 0; ; tries++) {
+      if (tries > 0) this.setNetworkState('connecting');
+      const result = await this.call<{ session: string }>('POST', '/login', {
+        body: { userId, userSig },
+        open: true,
+      });
+      if (generation !== this.generation) {
+        if (result.data?.session) void this.send(result.data.session, 'POST', '/logout', {});
+        return cancelled;
+      }
+      if (result.code === CHAT_OK && result.data?.session) {
+        this.credentials = { userId, userSig };
+        this.session = result.data.session;
+        break;
+      }
+      this.setNetworkState('disconnected');
+      if (result.code !== ChatErrorCode.network) return { code: result.code, desc: result.desc };
+      const pause = Math.min(this.signInRetryMs * 2 ** tries, SIGN_IN_RETRY_MAX_MS);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, pause);
+        signingIn.wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      signingIn.wake = null;
+      if (generation !== this.generation) return cancelled;
+    }
+    await this.connect(generation);
     return { code: CHAT_OK };
   }
 
   async logout(): Promise<ChatResult> {
     const session = this.session;
     this.generation += 1;
+    this.signingIn?.wake?.();
+    this.signingIn = null;
     this.session = null;
     this.credentials = null;
     const socket = this.socket;
@@ -493,9 +550,18 @@ export class StandInChatClient implements ChatClient {
     return `/groups/${encodeURIComponent(groupId)}`;
   }
 
-  private call<T>(method: string, path: string, options: CallOptions = {}): Promise<ChatResult<T>> {
+  private async call<T>(method: string, path: string, options: CallOptions = {}): Promise<ChatResult<T>> {
     if (options.open) return this.send(null, method, path, options);
-    if (!this.session) return Promise.resolve({ code: ChatErrorCode.notLoggedIn, desc: 'not signed in' });
+    if (!this.session && this.signingIn) {
+      // Made during the sign-in: it waits for it, up to the limit.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise((resolve) => (timer = setTimeout(resolve, this.readyWaitMs)));
+      await Promise.race([this.signingIn.done, limit]);
+      clearTimeout(timer);
+      if (!this.session && this.signingIn)
+        return { code: ChatErrorCode.notReady, desc: 'the chat service did not get ready in time' };
+    }
+    if (!this.session) return { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
     return this.send(this.session, method, path, options);
   }
 

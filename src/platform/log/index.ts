@@ -11,5 +11,8 @@ export {
   type LogSink,
 } from './logger';
 
-/** The app's log. Writes nothing in production builds. */
-export const logger = createLogger({ enabled: !import.meta.env.PROD });
+/** The app's log. Writes nothing in production builds, and no debug lines (answers' bodies) in unit tests. */
+export const logger = createLogger({
+  enabled: !import.meta.env.PROD,
+  lowest: import.meta.env.MODE === 'test' ? 'info' : 'debug',
+});

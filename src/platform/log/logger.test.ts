@@ -67,6 +67,17 @@ describe('createLogger', () => {
     expect(lines).toHaveLength(2);
   });
 
+  it('prints the levels from its lowest up', () => {
+    const lines: LogLevel[] = [];
+    const logger = createLogger({ enabled: true, lowest: 'info', sink: (level) => lines.push(level) });
+    logger.debug('body');
+    logger.info('answer');
+    logger.error('failed');
+    expect(lines).toEqual(['info', 'error']);
+    expect([logger.prints('debug'), logger.prints('warning')]).toEqual([false, true]);
+    expect(createLogger({ enabled: false }).prints('error')).toBe(false);
+  });
+
   it('describes data as JSON text with sensitive values masked', () => {
     const logger = createLogger({ enabled: true, sink: () => {} });
     expect(logger.describe({ userSig: 's', list: [1] })).toBe('{"userSig":"[redacted]","list":[1]}');

@@ -7,6 +7,8 @@ export interface Logger {
   error(...parts: unknown[]): void;
   /** A value as text for a log line: JSON where it can be, with sensitive values masked. */
   describe(value: unknown): string;
+  /** Whether a line of `level` is printed: ask before describing a large value for it. */
+  prints(level: LogLevel): boolean;
 }
 
 export type LogSink = (level: LogLevel, parts: unknown[]) => void;
@@ -108,12 +110,17 @@ const consoleSink: LogSink = (level, parts) => {
   write(`[${level}]`, ...parts);
 };
 
-export function createLogger(options: { enabled: boolean; sink?: LogSink }): Logger {
+const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warning', 'error'];
+
+/** A log that prints lines of `lowest` (debug unless given) and above, when enabled. */
+export function createLogger(options: { enabled: boolean; lowest?: LogLevel; sink?: LogSink }): Logger {
   const sink = options.sink ?? consoleSink;
+  const lowest = LEVELS.indexOf(options.lowest ?? 'debug');
+  const prints = (level: LogLevel) => options.enabled && LEVELS.indexOf(level) >= lowest;
   const log =
     (level: LogLevel) =>
     (...parts: unknown[]): void => {
-      if (options.enabled) {
+      if (prints(level)) {
         sink(
           level,
           parts.map((part) => redact(part)),
@@ -126,6 +133,7 @@ export function createLogger(options: { enabled: boolean; sink?: LogSink }): Log
     warning: log('warning'),
     error: log('error'),
     describe: describeValue,
+    prints,
   };
 }
 

@@ -249,6 +249,27 @@ describe('controllers of stack entries', () => {
     expect(ServiceRegistry.find(InfoController)).toBe(lowerInfo);
   });
 
+  it.each([
+    ['its binding ran with the push', false],
+    ['its binding came later with its view', true],
+  ])('starts nothing for a page left before its view was built (%s)', async (_, late) => {
+    await openStack('/', '/patients');
+    const route = late ? '/profile' : '/patients/info';
+    void Navigator.toNamed(route, { arguments: { id: 1 } });
+    const gone = Navigator.layers.at(-1)!;
+    Navigator.back();
+    if (late)
+      ServiceRegistry.registerInto(gone.scope, () =>
+        ServiceRegistry.lazyPut(InfoController, () => new InfoController()),
+      );
+    // The page animating out draws from its own controller, which never starts.
+    const info = ServiceRegistry.findFrom(gone.scope, InfoController);
+    expect(info.openedWith).toBeUndefined();
+    expect([info.isClosed, info.closed]).toEqual([true, false]);
+    expect(ServiceRegistry.within(gone.scope, () => Navigator.arguments)).toBeUndefined();
+    expect(Navigator.arguments).toEqual({ name: '/patients' });
+  });
+
   it('prefers a controller of the stack to a long-lived registration of the same type', async () => {
     const longLived = ServiceRegistry.put(new InfoController());
     await openStack('/', '/patients/info');

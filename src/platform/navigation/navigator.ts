@@ -135,6 +135,8 @@ class StackNavigator {
   private transitionMs = DEFAULT_TRANSITION_MS;
   private platform: NavigatorPlatform = devicePlatform;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The scopes of the entries this navigator made, gone ones included. */
+  private readonly pageScopes = new WeakSet<Scope>();
   private nextKey = 1;
 
   constructor() {
@@ -211,13 +213,14 @@ class StackNavigator {
   /**
    * The arguments the current route was opened with; while a page or a controller is being
    * created for a stack entry, that entry's own, so a controller created for a page below the top
-   * still reads its own arguments in its start step.
+   * still reads its own arguments in its start step, and one created for an entry that has gone
+   * reads none (never those of the route then on top).
    */
   get arguments(): unknown {
     const building = ServiceRegistry.buildingScope;
-    const entries = this.entries;
-    const entry = (building && entries.find((candidate) => candidate.scope === building)) || entries.at(-1);
-    return entry?.routeArguments;
+    if (building && this.pageScopes.has(building))
+      return this.layers.find((entry) => entry.scope === building)?.routeArguments;
+    return this.entries.at(-1)?.routeArguments;
   }
 
   /** Pushes the route; resolves with the result given to `back`, or undefined when it goes otherwise. */
@@ -383,6 +386,7 @@ class StackNavigator {
           this.transitionMs > 0 ? 'entering' : 'shown',
           (result) => resolve(result as T | undefined),
         );
+        this.pageScopes.add(entry.scope);
         this.layers.push(entry);
         try {
           const binding = spec.route?.binding;

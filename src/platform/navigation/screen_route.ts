@@ -13,12 +13,14 @@ type Given<A> = [A] extends [void] ? [] : [arguments: A];
  * shape of its arguments and what it hands back to its opener. Openers are typed by it, and the
  * screen reads its arguments through it.
  */
-export class ScreenRoute<A = void, R = unknown> {
+export class ScreenRoute<A = void, R = unknown, N extends string = string> {
   constructor(
-    readonly name: string,
+    readonly name: N,
     readonly title: string | undefined,
     private readonly schema: ArgumentsSchema<A> | null,
     private readonly defaults: A,
+    /** Where the app's route table finds the screen's view and binding (see `Placed`). */
+    readonly screen: string | undefined = undefined,
   ) {}
 
   /** Pushes the screen; resolves with what it hands back when it goes (undefined otherwise). */
@@ -39,6 +41,11 @@ export class ScreenRoute<A = void, R = unknown> {
   /** Pushes the screen after removing routes from the top until `predicate` holds. */
   openAbove(predicate: RoutePredicate, ...given: Given<A>): Promise<R | undefined> {
     return Navigator.offNamedUntil<R>(this.name, predicate, { arguments: given[0] });
+  }
+
+  /** The same screen, declared as handing `T` back to its opener. */
+  returning<T>(): ScreenRoute<A, T, N> {
+    return this as unknown as ScreenRoute<A, T, N>;
   }
 
   /** A predicate for `until` and `openAbove`: the route is this screen. */
@@ -62,18 +69,34 @@ export class ScreenRoute<A = void, R = unknown> {
   }
 }
 
-/** A screen that takes no arguments. */
-export function screenRoute<R = unknown>(name: string, title?: string): ScreenRoute<void, R>;
-/** A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. */
-export function screenRoute<A, R = unknown>(
-  name: string,
+/** Where a screen lives, for the route table that loads it. */
+export interface Placed {
+  /**
+   * The screen's files under `src/pages/`, without their endings: `<screen>_view.tsx` holds its view
+   * and `<screen>_binding.ts` its binding ("home_module/home/home").
+   */
+  screen?: string;
+}
+
+/**
+ * A screen whose arguments `schema` reads, with `defaults` when they are missing or do not fit. The
+ * schema alone gives the arguments' type: defaults that do not fit it fail to compile, never widen it.
+ */
+export function screenRoute<const N extends string, A>(
+  name: N,
   title: string | undefined,
-  args: { schema: ArgumentsSchema<A>; defaults: A },
-): ScreenRoute<A, R>;
-export function screenRoute<A, R>(
-  name: string,
+  args: Placed & { schema: ArgumentsSchema<A>; defaults: NoInfer<A> },
+): ScreenRoute<A, unknown, N>;
+/** A screen that takes no arguments. */
+export function screenRoute<const N extends string>(
+  name: N,
   title?: string,
-  args?: { schema: ArgumentsSchema<A>; defaults: A },
-): ScreenRoute<A, R> {
-  return new ScreenRoute<A, R>(name, title, args?.schema ?? null, args?.defaults as A);
+  place?: Placed,
+): ScreenRoute<void, unknown, N>;
+export function screenRoute<N extends string, A>(
+  name: N,
+  title?: string,
+  args?: Placed & { schema?: ArgumentsSchema<A>; defaults?: A },
+): ScreenRoute<A, unknown, N> {
+  return new ScreenRoute(name, title, args?.schema ?? null, args?.defaults as A, args?.screen);
 }

@@ -170,6 +170,19 @@ export async function beginOpen(
 }
 
 /**
+ * Whether the database file `name` exists, without the engine: a file that does not exist yet holds
+ * no rows, and the engine (the largest download) is not needed to say so. A failed look-up answers
+ * true, leaving the failure to the opening.
+ */
+export async function databaseFileExists(name: string, storage?: DatabaseStorage): Promise<boolean> {
+  try {
+    return (await (storage ?? getDefaultStorage()).load(name)) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * Opens the database file `name` of the storage (the platform's databases directory). A new file is
  * created by `onCreate` and kept only once that step succeeded, so a failed creation is tried afresh.
  */

@@ -1,4 +1,4 @@
-export { openDatabase } from './database';
+export { databaseFileExists, openDatabase } from './database';
 export type {
   Database,
   DatabaseExecutor,

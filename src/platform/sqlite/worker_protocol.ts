@@ -3,6 +3,8 @@ import type { InsertOptions, Row, SqlValue } from './database';
 /** What the page asks of the database worker; `id` pairs each request with its answer. */
 export type WorkerRequest = { id: number } & (
   | { op: 'load' }
+  /** Loads the engine only when the file `name` exists (it will be opened soon). */
+  | { op: 'preload'; name: string }
   | { op: 'open'; name: string; version: number }
   | { op: 'finish'; handle: number }
   | { op: 'abandon'; handle: number }

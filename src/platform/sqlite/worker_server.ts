@@ -23,6 +23,9 @@ export function serveDatabases(port: MessagePortLike, storage: DatabaseStorage):
       case 'load':
         await loadSqlJs();
         return undefined;
+      case 'preload':
+        if ((await storage.load(request.name)) !== null) await loadSqlJs();
+        return undefined;
       case 'open': {
         const file = await beginOpen(request.name, request.version, storage);
         const handle = nextHandle++;

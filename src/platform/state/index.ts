@@ -7,8 +7,8 @@
  * - `ServiceRegistry`: `put(instance)` registers a long-lived service under its class,
  *   `putAsync(Type, start)` once `start()` resolves, `lazyPut(Type, factory)` for creation at the
  *   first `find(Type)`. A second registration of a type keeps the first. Called from a route's
- *   binding, these register into that stack entry instead, and the entry closes and forgets them
- *   when it is removed. `find` looks in the current page's entry, then the stack from the top down,
+ *   binding, these register into that stack entry instead, and the entry closes them when it is
+ *   removed; a controller created for an entry that has gone never starts. `find` looks in the current page's entry, then the stack from the top down,
  *   then the long-lived services, and throws when nothing is registered.
  * - `ScreenController`: `start` at creation, `ready` after its view's first frame, `close` when its
  *   entry goes.
@@ -16,6 +16,7 @@
  *   `screenView(Type, (controller) => <...>)`.
  */
 export { Observable } from './observable';
+export { LoadStatus, type LoadPhase } from './load_status';
 export {
   CLOSED,
   ScreenController,

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { LoadStatus } from './load_status';
 import { Observable } from './observable';
 
 function countRuns(read: () => unknown): { runs: () => number; stop: () => void } {
@@ -34,5 +35,18 @@ describe('Observable', () => {
     list.refresh();
     expect(runs()).toBe(2);
     stop();
+  });
+});
+
+describe('LoadStatus', () => {
+  it('fails only while nothing has come, and a retry goes back to loading', () => {
+    const load = new LoadStatus();
+    load.settle(false);
+    expect(load.failed).toBe(true);
+    load.begin();
+    expect(load.value).toBe('loading');
+    load.settle(true);
+    load.settle(false);
+    expect(load.value).toBe('loaded');
   });
 });

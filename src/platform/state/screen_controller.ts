@@ -125,6 +125,12 @@ export function readyController(controller: ScreenController): void {
   if (reached.get(controller) === 'start') run(controller, 'ready');
 }
 
+/** A controller whose screen went before it was created: it never starts, and its work never runs. */
+export function discardController(controller: ScreenController): void {
+  reached.set(controller, 'close');
+  controller.abandonWork();
+}
+
 export function closeController(controller: ScreenController): void {
   if (reached.get(controller) === 'close') return;
   controller.abandonWork();

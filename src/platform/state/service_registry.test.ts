@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenController } from './screen_controller';
-import { ServiceRegistry } from './service_registry';
+import { Loading } from '../overlay/loading';
+import { Scope, ServiceRegistry } from './service_registry';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -54,6 +55,26 @@ describe('ServiceRegistry', () => {
       ServiceRegistry.putAsync(Counter, () => Promise.reject(new Error('no start'))),
     ).rejects.toThrow();
     expect(ServiceRegistry.isRegistered(Counter)).toBe(false);
+  });
+
+  it('a controller first looked up in an entry that has gone is discarded, never started, and raises no overlay', async () => {
+    class Loader extends ScreenController {
+      loaded: unknown = null;
+      override async start() {
+        this.loaded = await this.own(() => new Promise(() => {}), { overlay: true });
+      }
+    }
+    const entry = new Scope('a page left while its code arrived');
+    ServiceRegistry.disposeScope(entry);
+    ServiceRegistry.registerInto(entry, () => {
+      ServiceRegistry.lazyPut(Counter, () => new Counter());
+      ServiceRegistry.lazyPut(Loader, () => new Loader());
+    });
+    const counter = ServiceRegistry.findFrom(entry, Counter);
+    const loader = ServiceRegistry.findFrom(entry, Loader);
+    expect(counter.steps).toEqual([]);
+    expect(loader.isClosed).toBe(true);
+    expect(Loading.isShowing).toBe(false);
   });
 
   it('closes a controller it deletes', () => {

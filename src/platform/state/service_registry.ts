@@ -1,4 +1,4 @@
-import { closeController, ScreenController, startController } from './screen_controller';
+import { closeController, discardController, ScreenController, startController } from './screen_controller';
 
 /** A class used as the key of its registration; abstract classes and constructors with parameters too. */
 export type ServiceType<T> = abstract new (...args: never[]) => T;
@@ -11,6 +11,11 @@ interface Registration {
 /** One set of registrations: the long-lived services, or the controllers of one stack entry. */
 export class Scope {
   readonly registrations = new Map<ServiceType<unknown>, Registration>();
+  /**
+   * The stack entry has gone. A page still drawn for it (animating out, or a view that arrived late)
+   * finds its controllers here; one created now never starts.
+   */
+  closed = false;
   constructor(readonly label: string) {}
 }
 
@@ -32,7 +37,7 @@ class Registry {
     const key = type ?? (instance.constructor as ServiceType<T>);
     if (scope.registrations.has(key)) return this.resolve(scope, key) as T;
     scope.registrations.set(key, { instance });
-    if (instance instanceof ScreenController) this.within(scope, () => startController(instance));
+    if (instance instanceof ScreenController) this.begin(scope, instance);
     return instance;
   }
 
@@ -121,10 +126,14 @@ class Registry {
     }
   }
 
-  /** Closes the scope's live controllers and forgets its registrations. */
+  /**
+   * Closes the scope's live controllers. The long-lived scope forgets its registrations; a page's
+   * scope is closed and keeps them, so that its page, drawn until it has gone, finds its own.
+   */
   disposeScope(scope: Scope): void {
     const registrations = [...scope.registrations.values()];
-    scope.registrations.clear();
+    if (scope === this.longLived) scope.registrations.clear();
+    else scope.closed = true;
     for (const registration of registrations) {
       if (registration.instance instanceof ScreenController) closeController(registration.instance);
     }
@@ -141,9 +150,14 @@ class Registry {
       const instance = this.within(scope, registration.factory);
       registration.factory = undefined;
       registration.instance = instance;
-      if (instance instanceof ScreenController) this.within(scope, () => startController(instance));
+      if (instance instanceof ScreenController) this.begin(scope, instance);
     }
     return registration.instance;
+  }
+
+  private begin(scope: Scope, controller: ScreenController): void {
+    if (scope.closed) discardController(controller);
+    else this.within(scope, () => startController(controller));
   }
 }
 

@@ -20,10 +20,10 @@ export interface DataReader<Data, Wire> {
  * One endpoint of the server, declared once: its method and path, how its input travels, and the
  * reader of its "data". `quiet` endpoints show no notice when the server refuses them.
  */
-export interface Endpoint<Input, Data, Wire = unknown> {
+export interface Endpoint<Input, Data, Wire = unknown, C extends Carrier = Carrier> {
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  readonly carrier: Carrier;
+  readonly carrier: C;
   readonly data: DataReader<Data, Wire>;
   readonly quiet: boolean;
   /** Never set: carries the input type. */
@@ -57,12 +57,12 @@ interface EndpointOptions {
 }
 
 /** Makes the endpoints of one method and carrier that take `Input`. */
-function endpointsOf<Input>(method: 'GET' | 'POST', carrier: Carrier) {
+function endpointsOf<Input, C extends Carrier>(method: 'GET' | 'POST', carrier: C) {
   return <Data, Wire>(
     path: string,
     data: DataReader<Data, Wire>,
     options: EndpointOptions = {},
-  ): Endpoint<Input, Data, Wire> => ({ method, path, carrier, data, quiet: options.quiet ?? false });
+  ): Endpoint<Input, Data, Wire, C> => ({ method, path, carrier, data, quiet: options.quiet ?? false });
 }
 
 /**
@@ -73,11 +73,11 @@ function endpointsOf<Input>(method: 'GET' | 'POST', carrier: Carrier) {
  */
 export function taking<Input extends object | void = void>() {
   return {
-    get: endpointsOf<Input>('GET', 'query'),
+    get: endpointsOf<Input, 'query'>('GET', 'query'),
     /** A POST whose input travels as the query, as the server's form-style operations take it. */
-    postQuery: endpointsOf<Input>('POST', 'query'),
-    postJson: endpointsOf<Input>('POST', 'json'),
+    postQuery: endpointsOf<Input, 'query'>('POST', 'query'),
+    postJson: endpointsOf<Input, 'json'>('POST', 'json'),
     /** A POST of one multipart form (a picture, as `HttpService.pictureForm` makes it). */
-    postForm: endpointsOf<Input>('POST', 'multipart'),
+    postForm: endpointsOf<Input, 'multipart'>('POST', 'multipart'),
   };
 }

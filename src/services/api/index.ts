@@ -10,3 +10,4 @@ export {
   type WireOf,
 } from './endpoint';
 export type { ApiResult, FailureReason } from './result';
+export { answeredTooLate, SAVE_FAILED, SAVE_UNKNOWN, tellSaveFailure } from './save_failure';

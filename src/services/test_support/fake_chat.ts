@@ -25,10 +25,11 @@ export function fakeChat(
       return () => totalListeners.delete(listener);
     }),
   };
-  const push = { register: vi.fn(async () => ({ code: 0 })) };
+  const push = { register: vi.fn(async () => ({ code: 0 })), unregister: vi.fn(async () => ({ code: 0 })) };
   const calls = {
     login: vi.fn(async () => '0'),
     logout: vi.fn(async () => undefined),
+    endCalls: vi.fn(async () => undefined),
     enableFloatingWindow: vi.fn(() => undefined),
   };
   setChatClient(chat as unknown as ChatClient);

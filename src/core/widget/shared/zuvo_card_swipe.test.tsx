@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from './zuvo_image';
-import { ZuvoCardSwipe } from './zuvo_card_swipe';
+import { dotWindow, MAX_DOTS, ZuvoCardSwipe } from './zuvo_card_swipe';
 
 beforeEach(() => {
   ImageCache.setLoader(() => new Promise(() => {}));
@@ -15,13 +15,48 @@ afterEach(() => {
 });
 
 describe('a tap on a banner', () => {
-  it('on the carousel follows the link of the banner on show', async () => {
+  const press = (carousel: HTMLElement, from: number, to: number) => {
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: from, clientY: 50 });
+    fireEvent.pointerMove(carousel, { pointerId: 1, clientX: to, clientY: 50 });
+    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: to, clientY: 50 });
+  };
+
+  it('follows the link of the banner on show on the click that ends the tap, not on the lift', () => {
     const onTapLink = vi.fn();
     render(ZuvoCardSwipe.build(['a.png', 'b.png'], ['/doctor_workbench', null], 2, onTapLink));
     const carousel = screen.getByRole('region', { name: '横幅' });
-    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 100, clientY: 50 });
-    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 100, clientY: 50 });
+    press(carousel, 100, 102);
+    expect(onTapLink).not.toHaveBeenCalled();
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).toHaveBeenCalledTimes(1);
     expect(onTapLink).toHaveBeenCalledWith('/doctor_workbench');
+  });
+
+  it('a drag, or a press the browser cancelled, opens nothing; the keyboard opens the banner on show', () => {
+    const onTapLink = vi.fn();
+    render(ZuvoCardSwipe.build(['a.png', 'b.png'], ['/a', '/b'], 2, onTapLink));
+    const carousel = screen.getByRole('region', { name: '横幅' });
+    press(carousel, 100, 60);
+    fireEvent.click(carousel, { detail: 1 });
+    fireEvent.pointerDown(carousel, { pointerId: 2, clientX: 100, clientY: 50 });
+    fireEvent.pointerCancel(carousel, { pointerId: 2, clientX: 100, clientY: 50 });
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).not.toHaveBeenCalled();
+    // The drag turned to the second banner.
+    const shown = screen.getByRole('group', { name: '第2张，共2张' });
+    fireEvent.keyDown(shown, { key: 'Enter' });
+    fireEvent.keyDown(shown, { key: ' ' });
+    expect(onTapLink.mock.calls).toEqual([['/b'], ['/b']]);
+  });
+
+  it('a banner without a link takes no focus and does nothing', () => {
+    const onTapLink = vi.fn();
+    render(ZuvoCardSwipe.build(['a.png'], [null], 2, onTapLink));
+    const carousel = screen.getByRole('region', { name: '横幅' });
+    press(carousel, 100, 100);
+    fireEvent.click(carousel, { detail: 1 });
+    expect(onTapLink).not.toHaveBeenCalled();
+    expect(screen.getByRole('group', { name: '第1张，共1张' }).tabIndex).toBe(-1);
   });
 });
 
@@ -35,6 +70,31 @@ describe('ZuvoCardSwipe.build', () => {
     render(ZuvoCardSwipe.build(['a.png'], [null], 2));
     expect(screen.getAllByRole('tab')).toHaveLength(1);
     expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(1);
+  });
+
+  it('with many banners mounts only the slides round the one showing, and a run of dots round its own', () => {
+    const urls = Array.from({ length: 1000 }, (_, i) => `b${i}.png`);
+    render(ZuvoCardSwipe.build(urls, [], 2));
+    expect(screen.getAllByRole('group', { hidden: true }).map((g) => g.getAttribute('aria-label'))).toEqual([
+      '第1000张，共1000张',
+      '第1张，共1000张',
+      '第2张，共1000张',
+    ]);
+    expect(screen.getAllByRole('tab')).toHaveLength(MAX_DOTS);
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('第1张');
+  });
+
+  it.each([
+    [3, 0, [0, 1, 2]],
+    [100, 0, [0, 14]],
+    [100, 50, [43, 57]],
+    [100, 99, [85, 99]],
+  ])('the dots of %i banners at banner %i run over %j', (count, current, ends) => {
+    const dots = dotWindow(count, current);
+    expect(dots).toHaveLength(Math.min(count, MAX_DOTS));
+    expect(dots).toContain(current);
+    if (count > MAX_DOTS) expect([dots[0], dots.at(-1)]).toEqual(ends);
+    else expect(dots).toEqual(ends);
   });
 
   it('plays by itself, one banner every 3000 ms, and marks the banner on show', async () => {

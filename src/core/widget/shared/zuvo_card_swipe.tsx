@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import { cssColor } from '../../utils/color';
+import { activateOnKey, TAP_SLOP, usePressTracker } from './tap';
 import { ZuvoImage } from './zuvo_image';
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -11,7 +12,17 @@ const ACTIVE_DOT = 0x1e000000;
 const DOT = 0x96ffffff;
 /** A drag past this share of the width turns to the next banner. */
 const SWIPE_SHARE = 0.2;
-const TAP_SLOP = 8;
+/** Slides mounted either side of the one showing: those a drag or the next slide can bring in. */
+const SLIDES_AROUND = 1;
+/** At most this many dots; past it, those round the current banner's (a server can send many banners). */
+export const MAX_DOTS = 15;
+
+/** The dots shown: all of them up to `MAX_DOTS`, else a run of that many round `current`. */
+export function dotWindow(count: number, current: number): number[] {
+  const shown = Math.min(count, MAX_DOTS);
+  const first = Math.min(Math.max(0, current - Math.floor(shown / 2)), count - shown);
+  return Array.from({ length: shown }, (_, i) => first + i);
+}
 
 /**
  * The auto-playing banner carousel: one banner at a time, a slide every 3000 ms taking 500 ms,
@@ -37,6 +48,7 @@ function BannerCarousel({
   const [paused, setPaused] = useState(false);
   const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const press = usePressTracker();
 
   useEffect(() => {
     if (!looping || paused) return undefined;
@@ -66,9 +78,11 @@ function BannerCarousel({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false };
+    press.down(event);
     setPaused(true);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    press.move(event);
     const start = drag.current;
     if (!start || start.id !== event.pointerId) return;
     const dx = event.clientX - start.x;
@@ -81,21 +95,22 @@ function BannerCarousel({
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (!start || start.id !== event.pointerId) return;
+    if (event.type === 'pointercancel') press.cancel();
     drag.current = null;
     setPaused(false);
     const width = box.current?.clientWidth ?? 1;
     const dx = event.clientX - start.x;
-    if (!start.moved) {
-      if (event.type === 'pointerup') {
-        const link = links[current];
-        // A banner without a link does nothing.
-        if (link !== null && link !== undefined) onTapLink?.(link);
-      }
-      return;
-    }
+    if (!start.moved) return;
     setAnimate(true);
     setDragX(0);
     if (looping && Math.abs(dx) > width * SWIPE_SHARE) setPosition((p) => p + (dx < 0 ? 1 : -1));
+  };
+  const link = links[current];
+  // A banner without a link does nothing.
+  const openLink = link === null || link === undefined ? null : () => onTapLink?.(link);
+  // The banner opens on the click that ends a tap, so that nothing on the next screen receives it.
+  const onClick = (event: MouseEvent) => {
+    if (press.isTap(event)) openLink?.();
   };
 
   return (
@@ -116,33 +131,41 @@ function BannerCarousel({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onClick={onClick}
     >
       <div
         style={{
-          display: 'flex',
+          position: 'relative',
           height: '100%',
           transform: `translateX(calc(${-position * 100}% + ${dragX}px))`,
           transition: animate ? `transform ${BANNER_TRANSITION_MS}ms ease` : 'none',
         }}
       >
-        {slides.map((url, slide) => (
-          <div
-            key={slide}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
-            aria-hidden={slide !== position}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {ZuvoImage.network(url, { width: '100%', height: '100%' })}
-          </div>
-        ))}
+        {/* Only the slides round the one showing are mounted, each at its place on the track. */}
+        {slides.map((url, slide) =>
+          Math.abs(slide - position) > SLIDES_AROUND ? null : (
+            <div
+              key={slide}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`第${indexOfSlide(slide) + 1}张，共${count}张`}
+              aria-hidden={slide !== position}
+              {...(slide === position && openLink ? { tabIndex: 0, onKeyDown: activateOnKey(openLink) } : {})}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: `${slide * 100}%`,
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {ZuvoImage.network(url, { width: '100%', height: '100%' })}
+            </div>
+          ),
+        )}
       </div>
       <div
         role="tablist"
@@ -157,7 +180,7 @@ function BannerCarousel({
           pointerEvents: 'none',
         }}
       >
-        {urls.map((_, i) => (
+        {dotWindow(count, current).map((i) => (
           <span
             key={i}
             role="tab"

@@ -232,10 +232,10 @@ describe('the expansion panel lists', () => {
 });
 
 describe('the pull-down refresh', () => {
-  function pull(scroller: Element, distance: number) {
+  function pull(scroller: Element, distance: number, end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    fireEvent[end](scroller, { touches: [] });
   }
 
   it('keeps the spinner until the refresh has finished, and does not rebuild the content', async () => {
@@ -263,5 +263,29 @@ describe('the pull-down refresh', () => {
     pull(scroller, 300);
     await act(() => Promise.resolve());
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a long pull that the system cancels springs back and refreshes nothing, by touch or by mouse', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(ZuvoList.buildScrollDownRefresh(<p>内容</p>, onRefresh));
+    const scroller = container.querySelector('.zuvo-refresh__scroller')!;
+    const refresh = container.querySelector('.zuvo-refresh')!;
+    const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    pull(scroller, 300, 'touchCancel');
+    expect(refresh.getAttribute('data-refresh-phase')).toBe('settling');
+    await settled();
+    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 400 });
+    expect(refresh.getAttribute('data-refresh-phase')).toBe('dragging');
+    const cancel = new Event('pointercancel');
+    Object.defineProperty(cancel, 'pointerType', { value: 'mouse' });
+    act(() => void window.dispatchEvent(cancel));
+    fireEvent.mouseUp(window, { clientY: 400 });
+    await act(() => Promise.resolve());
+    expect(onRefresh).not.toHaveBeenCalled();
+    await settled();
+    pull(scroller, 300);
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledOnce();
   });
 });

@@ -233,10 +233,20 @@ describe('permissions', () => {
     await pickFrom('拍摄');
     const alert = within(await screen.findByRole('dialog'));
     expect(alert.getByText('请开启相机权限')).toBeTruthy();
-    fireEvent.click(alert.getByText('去设置'));
+    const settings = () => alert.getByText('去设置').closest('button')!;
+    // 取消 is pressed only once the alert has come to rest and the settings action has ended: the
+    // button is busy (a spinner, disabled) until its action settles, and a close that interrupts the
+    // alert's opening is not what is tested here.
+    await waitFor(() =>
+      expect(alert.getByText('请开启相机权限').closest('[style]')).toHaveProperty('style.opacity', '1'),
+    );
+    fireEvent.click(settings());
     await waitFor(() => expect(permissions.openAppSettings).toHaveBeenCalledTimes(1));
-    // The button shows a spinner while the settings call is pending, then its text again.
-    expect(await alert.findByText('去设置')).toBeTruthy();
+    await waitFor(() => {
+      expect(settings().disabled).toBe(false);
+      expect(settings().classList.contains('adm-button-loading')).toBe(false);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(alert.getByText('取消'));
     await waitFor(() => expect(screen.queryByText('去设置')).toBeNull());
   });

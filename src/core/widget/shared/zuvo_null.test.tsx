@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ZuvoNull } from './zuvo_null';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT, ZuvoNull } from './zuvo_null';
 
 afterEach(cleanup);
 
@@ -21,5 +21,18 @@ describe('ZuvoNull', () => {
     const root = screen.getByTestId('empty-data');
     expect(root.classList.contains('zuvo-card')).toBe(card);
     expect(root.style.boxShadow !== '').toBe(card);
+  });
+});
+
+describe('ZuvoNull failure states', () => {
+  it.each([
+    ['buildLoadFailed', ZuvoNull.buildLoadFailed],
+    ['buildLoadFailedInline', ZuvoNull.buildLoadFailedInline],
+  ])('%s is a retry, not the empty picture', (_, build) => {
+    const retry = vi.fn();
+    render(build(retry));
+    expect(screen.queryByRole('img', { name: '暂无数据' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILED_TEXT }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 });

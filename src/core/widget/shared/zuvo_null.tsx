@@ -1,6 +1,11 @@
+import { ErrorBlock } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { Card } from './list/card';
 import { ZuvoImage } from './zuvo_image';
+import './zuvo_null.css';
+
+/** What a failure state says: the data did not come, and a tap asks again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 export const EMPTY_DATA_ASSET = 'assets/mipmap/global_empty_data.png';
 const PICTURE_HEIGHT = 150;
@@ -37,6 +42,33 @@ export class ZuvoNull {
       <Card surface="plain" testId="empty-data">
         {pictureBlock()}
       </Card>
+    );
+  }
+
+  /**
+   * Where data from the server did not come and nothing stands yet: unlike the empty state (the
+   * server said there is nothing), a tap asks again.
+   */
+  static buildLoadFailed(onRetry: () => void): ReactElement {
+    return (
+      <button
+        type="button"
+        className="zuvo-load-failed"
+        aria-label={LOAD_FAILED_TEXT}
+        data-testid="load-failed"
+        onClick={onRetry}
+      >
+        <ErrorBlock status="disconnected" title={LOAD_FAILED_TEXT} description={null} />
+      </button>
+    );
+  }
+
+  /** The failure state in the place of one value, such as a count. */
+  static buildLoadFailedInline(onRetry: () => void): ReactElement {
+    return (
+      <button type="button" className="zuvo-load-failed zuvo-load-failed--inline" onClick={onRetry}>
+        {LOAD_FAILED_TEXT}
+      </button>
     );
   }
 

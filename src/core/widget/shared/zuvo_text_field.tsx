@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
+import { cutToGraphemes, graphemeCount } from '@/core/utils/graphemes';
 import type { TextEditingController } from './text_editing_controller';
 import './zuvo_button.css';
 
@@ -17,14 +18,11 @@ type Props = {
 };
 
 /**
- * The text cut to the limit in characters, as the counter counts them. The box's own `maxLength`
- * counts UTF-16 units, so an emoji would count twice against the limit but once in the counter.
+ * The text cut to the limit in characters as a person sees them, as the counter counts them. The
+ * box's own `maxLength` counts UTF-16 units, so an emoji would count twice or more against the limit.
  */
 function withinLimit(text: string): string {
-  const characters = [...text];
-  return characters.length > TEXT_FIELD_MAX_LENGTH
-    ? characters.slice(0, TEXT_FIELD_MAX_LENGTH).join('')
-    : text;
+  return cutToGraphemes(text, TEXT_FIELD_MAX_LENGTH);
 }
 
 /** An outlined multi-line text box with a character counter, at most 200 characters. */
@@ -34,7 +32,7 @@ export const ZuvoTextField = observer(function ZuvoTextField({
   minLines,
   width,
 }: Props) {
-  const length = [...controller.text].length;
+  const length = graphemeCount(controller.text);
   const box = useRef<HTMLTextAreaElement>(null);
   // The box grows with its text, line by line, up to the most lines it shows; past them it scrolls.
   useLayoutEffect(() => {

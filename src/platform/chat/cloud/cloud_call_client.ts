@@ -18,7 +18,7 @@ import { resultOfRejection } from './cloud_errors';
 /** The slice of the engine the client uses, typed by the engine's own declarations. */
 export type CallEngine = Pick<
   TUICallEngine,
-  'login' | 'logout' | 'call' | 'groupCall' | 'hangup' | 'accept' | 'reject' | 'on' | 'off'
+  'login' | 'destroyInstance' | 'call' | 'groupCall' | 'hangup' | 'accept' | 'reject' | 'on' | 'off'
 >;
 type CallParams = Parameters<TUICallEngine['call']>[0];
 type EngineEvent = Parameters<TUICallEngine['on']>[0];
@@ -35,10 +35,26 @@ const EV = {
   REJECT: 'onUserReject',
   NO_RESP: 'onUserNoResponse',
   LINE_BUSY: 'onUserLineBusy',
-  CALLING_CANCEL: 'onCallingCancel',
   CALL_END: 'onCallEnd',
   KICKED_OUT: 'onKickedOffLine',
 } as const satisfies Record<string, `${EngineEvent}`>;
+
+/**
+ * Told for every call that ended before it connected, whatever the reason, with the reason. The
+ * engine also tells its deprecated cancel events for each of them, so a cancel event is no sign that
+ * the call was cancelled: a rejection would read as one. Only this event's reason is read.
+ */
+const NOT_CONNECTED = 'onCallNotConnected' satisfies `${EngineEvent}`;
+
+/** The engine's `CallEndReason` values, as the end of a call that never connected. */
+const NOT_CONNECTED_ENDS: Record<number, CallEnd> = {
+  2: 'rejected',
+  3: 'noAnswer',
+  4: 'noAnswer',
+  5: 'rejected',
+  6: 'cancelled',
+  8: 'rejected',
+};
 
 /** Each event, as the step of the call in progress it tells. */
 const EVENT_STEPS: Record<(typeof EV)[keyof typeof EV], { phase: CallPhase; end?: CallEnd }> = {
@@ -46,7 +62,6 @@ const EVENT_STEPS: Record<(typeof EV)[keyof typeof EV], { phase: CallPhase; end?
   [EV.REJECT]: { phase: 'ended', end: 'rejected' },
   [EV.LINE_BUSY]: { phase: 'ended', end: 'rejected' },
   [EV.NO_RESP]: { phase: 'ended', end: 'noAnswer' },
-  [EV.CALLING_CANCEL]: { phase: 'ended', end: 'cancelled' },
   [EV.CALL_END]: { phase: 'ended', end: 'hungUp' },
   [EV.KICKED_OUT]: { phase: 'ended', end: 'hungUp' },
 };
@@ -81,6 +96,7 @@ export class CloudCallClient implements CallClient {
   private unbind: (() => void) | null = null;
   private mediaTypes: CallEngineModule['TUICallType'] | null = null;
   private current: CallState | null = null;
+  private signedInUserId: string | null = null;
   private callCount = 0;
   private readonly listeners = new Set<(step: CallStep) => void>();
   private readonly incomingListeners = new Set<(call: IncomingCall) => void>();
@@ -90,13 +106,26 @@ export class CloudCallClient implements CallClient {
 
   constructor(private readonly options: CloudCallClientOptions) {}
 
+  /**
+   * The engine is one per page and takes the chat SDK it shares only when it is created: its
+   * sign-out forgets the SDK, and a later sign-in would then make a chat SDK of its own, whose
+   * sign-out signs the shared one out too. So a second sign-in of the same user (a renewed
+   * signature) goes to the engine as it is, without a sign-out (its login manager takes a sign-in of
+   * the user already signed in as done), and a sign-out destroys the engine, so that the next
+   * sign-in creates it again with the shared SDK.
+   */
   async login(sdkAppId: number, userId: string, userSig: string): Promise<string> {
     try {
       const module = await this.options.loadEngine();
+      if (this.engine && this.signedInUserId === userId) {
+        await this.engine.login({ userID: userId, userSig });
+        return String(CHAT_OK);
+      }
       await this.logout();
       const engine = module.TUICallEngine.createInstance({ SDKAppID: sdkAppId, tim: this.options.chatSdk() });
       await engine.login({ userID: userId, userSig });
       this.engine = engine;
+      this.signedInUserId = userId;
       this.mediaTypes = module.TUICallType;
       const unbindSteps = this.bind(engine);
       const unbindIncoming = this.bindIncoming(engine);
@@ -112,14 +141,17 @@ export class CloudCallClient implements CallClient {
   }
 
   async logout(): Promise<void> {
+    await this.endCalls();
     const engine = this.engine;
     this.unbind?.();
     this.unbind = null;
     this.engine = null;
+    this.signedInUserId = null;
     this.current = null;
     if (!engine) return;
     try {
-      await engine.logout();
+      // It signs the engine out first; the shared chat SDK is left as it is.
+      await engine.destroyInstance();
     } catch (error) {
       console.warn('call sign-out failed', error);
     }
@@ -175,6 +207,17 @@ export class CloudCallClient implements CallClient {
     // The engine tells no event for the caller's own hang-up, so the step is told here.
     this.step({ phase: 'ended', end: call.phase === 'connected' ? 'hungUp' : 'cancelled' });
     return { code: CHAT_OK, data: { ...call, phase: 'ended' } };
+  }
+
+  async endCalls(): Promise<void> {
+    const call = this.current;
+    if (!call) return;
+    try {
+      await this.engine?.hangup();
+    } catch (error) {
+      console.warn('call: hanging up at the sign-out failed', error);
+    }
+    this.step({ phase: 'ended', end: call.phase === 'connected' ? 'hungUp' : 'cancelled' });
   }
 
   addCallListener(listener: (step: CallStep) => void): Unsubscribe {
@@ -273,11 +316,25 @@ export class CloudCallClient implements CallClient {
   }
 
   private bind(engine: CallEngine): () => void {
-    const handlers = Object.entries(EVENT_STEPS).map(([name, step]) => {
-      const handler = () => this.step(step);
-      engine.on(name as EngineEvent, handler, this);
-      return [name as EngineEvent, handler] as const;
-    });
+    const handlers: (readonly [EngineEvent, (event?: unknown) => void])[] = Object.entries(EVENT_STEPS).map(
+      ([name, step]) => [name as EngineEvent, () => this.step(step)] as const,
+    );
+    handlers.push([NOT_CONNECTED as EngineEvent, (event) => this.notConnected(event)]);
+    for (const [name, handler] of handlers) engine.on(name, handler, this);
     return () => handlers.forEach(([name, handler]) => engine.off(name, handler, this));
+  }
+
+  /** A reason the engine does not name leaves the end to its own event, if one comes at once. */
+  private notConnected(event: unknown): void {
+    const reason = (event as { reason?: unknown } | null | undefined)?.reason;
+    const end = typeof reason === 'number' ? NOT_CONNECTED_ENDS[reason] : undefined;
+    if (end) {
+      this.step({ phase: 'ended', end });
+      return;
+    }
+    const call = this.current;
+    setTimeout(() => {
+      if (this.current === call) this.step({ phase: 'ended', end: 'cancelled' });
+    }, 0);
   }
 }

@@ -5,7 +5,16 @@ import { CloudChatClient } from './cloud_chat_client';
 import { resultOfRejection } from './cloud_errors';
 import { fromSdkConversationId, toSdkConversationId } from './cloud_ids';
 import { messageFromSdk } from './cloud_records';
-import { aSdkMessage, FAKE_GROUP, FAKE_PEER, FAKE_SELF, FakeChatSdk, fakeSdkModule } from './fake_chat_sdk';
+import {
+  aSdkMessage,
+  FAKE_GROUP,
+  FAKE_PEER,
+  FAKE_SELF,
+  FAKE_UPLOAD_PLUGIN,
+  FakeChatSdk,
+  fakeSdkModule,
+  loadFakeUploadPlugin,
+} from './fake_chat_sdk';
 import { E, sdkEnum } from './sdk';
 
 // What only the cloud adapter has: the SDK's ids, kinds, codes and events as the app's, and the
@@ -25,6 +34,7 @@ async function signedIn(options: { autoReady?: boolean; readyWaitMs?: number } =
   const module = fakeSdkModule(sdk);
   const client = new CloudChatClient({
     loadSdk: async () => module,
+    loadUploadPlugin: loadFakeUploadPlugin,
     readyWaitMs: options.readyWaitMs ?? 200,
   });
   await client.init({ sdkAppId: 1400000001, listener });
@@ -179,17 +189,19 @@ describe('the SDK’s failures', () => {
 });
 
 describe('the SDK’s events', () => {
-  it.each<[string, ChatNetworkState, keyof Awaited<ReturnType<typeof signedIn>>['listener']]>([
-    ['connected', 'connected', 'onConnectSuccess'],
-    ['connecting', 'connecting', 'onConnecting'],
-    ['disconnected', 'disconnected', 'onConnectFailed'],
-  ])('network "%s"', async (state, mapped, callback) => {
+  it('network changes, told as the SDK tells them (on a change only) and to the listener', async () => {
     const { sdk, client, listener } = await signedIn();
     const states: ChatNetworkState[] = [];
     client.addNetworkStateListener((s) => states.push(s));
-    sdk.emit(E.NET_STATE_CHANGE, { state });
-    expect(states).toEqual([mapped]);
-    expect(listener[callback]).toHaveBeenCalled();
+    expect(states).toEqual(['connected']);
+    sdk.setNetState('disconnected');
+    expect(listener.onConnectFailed).toHaveBeenCalledOnce();
+    sdk.setNetState('connecting');
+    expect(listener.onConnecting).toHaveBeenCalled();
+    sdk.setNetState('connected');
+    sdk.emit(E.NET_STATE_CHANGE, { state: 'connected' });
+    expect(states).toEqual(['connected', 'disconnected', 'connecting', 'connected']);
+    expect(listener.onConnectSuccess).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -286,7 +298,7 @@ describe('waiting for the SDK', () => {
       .fn<() => Promise<typeof module>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(module);
-    const client = new CloudChatClient({ loadSdk });
+    const client = new CloudChatClient({ loadSdk, loadUploadPlugin: loadFakeUploadPlugin });
     expect(await client.init({ sdkAppId: 1400000001 })).toBe(true);
     expect(loadSdk).not.toHaveBeenCalled();
     expect((await client.login(FAKE_SELF, 'sig')).code).toBe(6013);
@@ -299,7 +311,10 @@ describe('waiting for the SDK', () => {
   it('answers a refused signature as the SDK’s code', async () => {
     const sdk = new FakeChatSdk();
     sdk.failNext('login', { code: 70001, message: 'userSig expired' });
-    const client = new CloudChatClient({ loadSdk: async () => fakeSdkModule(sdk) });
+    const client = new CloudChatClient({
+      loadSdk: async () => fakeSdkModule(sdk),
+      loadUploadPlugin: loadFakeUploadPlugin,
+    });
     await client.init({ sdkAppId: 1400000001 });
     expect(await client.login(FAKE_SELF, 'old')).toEqual({ code: 70001, desc: 'userSig expired' });
   });
@@ -325,5 +340,63 @@ describe('records', () => {
     ]);
     expect((await client.isFriend(FAKE_PEER)).data).toBe(true);
     expect((await client.isFriend('patient_9')).data).toBe(false);
+  });
+});
+
+describe('the SDK’s unkind ways, which the fake copies', () => {
+  it('registers the upload plugin; without it the SDK refuses a picture', async () => {
+    const { sdk } = await signedIn();
+    expect(sdk.plugins).toEqual({ 'tim-upload-plugin': FAKE_UPLOAD_PLUGIN });
+
+    const bare = new FakeChatSdk();
+    const message = bare.createImageMessage({
+      to: FAKE_PEER,
+      conversationType: sdkEnum('CONV_C2C'),
+      payload: { file: new File(['x'], 'a.png') },
+    });
+    await expect(bare.sendMessage(message)).rejects.toMatchObject({ code: 2040 });
+  });
+
+  it('deletes a conversation with its history kept; a bare delete would clear it', async () => {
+    const { sdk, client } = await signedIn();
+    await client.deleteConversation(`c2c_${FAKE_PEER}`);
+    expect(sdk.calls).toContainEqual([
+      'deleteConversation',
+      { conversationIDList: [`C2C${FAKE_PEER}`], clearHistoryMessage: false },
+    ]);
+    await sdk.deleteConversation(`C2C${FAKE_PEER}`);
+    expect((await sdk.getMessageList({ conversationID: `C2C${FAKE_PEER}` })).data.messageList).toEqual([]);
+  });
+
+  it('does not try again a sign-in the service refused', async () => {
+    const sdk = new FakeChatSdk();
+    sdk.failNext('login', { code: 70001, message: 'userSig expired' });
+    const client = new CloudChatClient({
+      loadSdk: async () => fakeSdkModule(sdk),
+      loadUploadPlugin: loadFakeUploadPlugin,
+      signInRetryMs: 1,
+    });
+    await client.init({ sdkAppId: 1400000001 });
+    expect((await client.login(FAKE_SELF, 'old')).code).toBe(70001);
+    expect(sdk.calls.filter(([name]) => name === 'login')).toHaveLength(1);
+  });
+
+  it('shows a recalled message as a recall line in its place', async () => {
+    const { sdk, client } = await signedIn();
+    const heard: ChatMessage[] = [];
+    client.addMessageListener((m) => heard.push(m));
+    const message = sdk.deliver({ payload: { text: '发错了' } });
+    sdk.revoke(message);
+    expect(heard.map((m) => m.msgId)).toEqual([message.ID, message.ID]);
+    expect(heard[1]).toMatchObject({
+      elemType: 'groupTip',
+      groupTipElem: { kind: 'revoked', text: '对方撤回了一条消息' },
+    });
+    expect(heard[1].textElem).toBeUndefined();
+    const history = (await client.getMessageList(`c2c_${FAKE_PEER}`)).data!.messages;
+    expect(history.at(-1)).toMatchObject({ msgId: message.ID, groupTipElem: { kind: 'revoked' } });
+    expect(messageFromSdk(aSdkMessage({ flow: 'out', from: FAKE_SELF, isRevoked: true }))).toMatchObject({
+      groupTipElem: { text: '你撤回了一条消息' },
+    });
   });
 });

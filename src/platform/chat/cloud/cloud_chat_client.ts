@@ -51,12 +51,18 @@ import {
   type CloudSdkModule,
   type SdkConversationType,
   type SdkEvent,
+  UPLOAD_PLUGIN,
 } from './sdk';
 
 // The chat client over the vendor's web SDK. The SDK signs in, then syncs, and announces itself
-// ready; operations called in between wait for that moment rather than fail, up to a limit.
+// ready; operations called in between (the sign-in's own wait included) wait for that moment rather
+// than fail, up to a limit. A sign-in that cannot reach the service is tried again, ever more slowly,
+// until it goes or the doctor signs out; a sign-out cancels it.
 
 export const READY_WAIT_MS = 15_000;
+/** The first pause before a failed sign-in is tried again; each next one is twice as long. */
+export const SIGN_IN_RETRY_MS = 2_000;
+const SIGN_IN_RETRY_MAX_MS = 60_000;
 /** The most members one page of the SDK's member list holds. */
 const MEMBER_PAGE = 100;
 /** A guard against a member list whose offset never ends. */
@@ -80,8 +86,23 @@ const GROUP_REMOVALS: Record<number, ChatGroupRemovalReason> = {
 export interface CloudChatClientOptions {
   /** Loads the SDK's module; it is large, so the release build fetches it only when chat starts. */
   loadSdk: () => Promise<CloudSdkModule>;
+  /** Loads the SDK's upload plugin, without which no picture can be sent. */
+  loadUploadPlugin: () => Promise<unknown>;
   readyWaitMs?: number;
+  signInRetryMs?: number;
 }
+
+/** A sign-in in progress; a sign-out cancels it, which also cuts short its pause before a retry. */
+interface SignIn {
+  userId: string;
+  cancelled: boolean;
+  wake: (() => void) | null;
+}
+
+const SIGNED_OUT_DURING_SIGN_IN: ChatResult = {
+  code: ChatErrorCode.notLoggedIn,
+  desc: 'signed out during the sign-in',
+};
 
 type Listeners = {
   message: (message: ChatMessage) => void;
@@ -107,7 +128,9 @@ function sameConversation(a: ChatConversation | undefined, b: ChatConversation):
 
 export class CloudChatClient implements ChatClient {
   private readonly loadSdk: () => Promise<CloudSdkModule>;
+  private readonly loadUploadPlugin: () => Promise<unknown>;
   private readonly readyWaitMs: number;
+  private readonly signInRetryMs: number;
 
   private sdk: CloudSdk | null = null;
   private sdkLoad: Promise<CloudSdk | null> | null = null;
@@ -118,7 +141,10 @@ export class CloudChatClient implements ChatClient {
   private onNotice: ((notice: ChatNotice) => void) | undefined;
   private userId: string | null = null;
   private ready = false;
-  private readyWaiters = new Set<(ready: boolean) => void>();
+  private signIn: SignIn | null = null;
+  /** Woken at each change of the session: signed in or out, ready or not, a sign-in over. */
+  private readonly sessionWaiters = new Set<() => void>();
+  private netState: ChatNetworkState = 'disconnected';
 
   /** The SDK's conversation list as last told, in the app's form; null until it is first read. */
   private conversations: Map<string, ChatConversation> | null = null;
@@ -138,7 +164,9 @@ export class CloudChatClient implements ChatClient {
 
   constructor(options: CloudChatClientOptions) {
     this.loadSdk = options.loadSdk;
+    this.loadUploadPlugin = options.loadUploadPlugin;
     this.readyWaitMs = options.readyWaitMs ?? READY_WAIT_MS;
+    this.signInRetryMs = options.signInRetryMs ?? SIGN_IN_RETRY_MS;
   }
 
   /** The SDK object, for the call engine to share its sign-in; null before init. */
@@ -174,27 +202,80 @@ export class CloudChatClient implements ChatClient {
     if (this.sdkAppId === 0) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
     if (!userId || !userSig)
       return { code: ChatErrorCode.invalidParameters, desc: 'userId and userSig are required' };
-    const sdk = await this.ensureSdk();
-    if (!sdk) return { code: ChatErrorCode.notInitialized, desc: 'the chat SDK did not load' };
     if (this.userId && this.userId !== userId) await this.logout();
-    try {
-      await sdk.login({ userID: userId, userSig });
-    } catch (error) {
-      return resultOfRejection(error);
+    this.cancelSignIn();
+    const attempt: SignIn = { userId, cancelled: false, wake: null };
+    this.signIn = attempt;
+    // Signing in again (a renewed signature) keeps the live link as it is told.
+    if (!this.userId) this.setNetState('connecting');
+    const result = await this.signInUntilDone(attempt, userSig);
+    if (this.signIn === attempt) this.signIn = null;
+    this.sessionChanged();
+    return result;
+  }
+
+  /** Signs in, trying again after each failure to reach the service, until it goes or is cancelled. */
+  private async signInUntilDone(attempt: SignIn, userSig: string): Promise<ChatResult> {
+    const sdk = await this.ensureSdk();
+    if (attempt.cancelled) return SIGNED_OUT_DURING_SIGN_IN;
+    if (!sdk) {
+      this.setNetState('disconnected');
+      return { code: ChatErrorCode.notInitialized, desc: 'the chat SDK did not load' };
     }
-    this.userId = userId;
+    for (let tries = 0; ; tries++) {
+      try {
+        await sdk.login({ userID: attempt.userId, userSig });
+        break;
+      } catch (error) {
+        if (attempt.cancelled) return SIGNED_OUT_DURING_SIGN_IN;
+        const result = resultOfRejection(error);
+        this.setNetState('disconnected');
+        if (result.code !== ChatErrorCode.network) return result;
+        const pause = Math.min(this.signInRetryMs * 2 ** tries, SIGN_IN_RETRY_MAX_MS);
+        this.notice({
+          kind: 'other',
+          text: `chat sign-in failed (${result.desc ?? ''}); again in ${pause} ms`,
+        });
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, pause);
+          attempt.wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+        attempt.wake = null;
+        if (attempt.cancelled) return SIGNED_OUT_DURING_SIGN_IN;
+      }
+    }
+    if (attempt.cancelled) {
+      // Signed out while the sign-in was on its way: undo it, unless a newer sign-in has begun.
+      if (!this.signIn && !this.userId) await sdk.logout().catch(() => undefined);
+      return SIGNED_OUT_DURING_SIGN_IN;
+    }
+    this.userId = attempt.userId;
+    // The SDK starts out "connected" and tells changes only: a sign-in that went tells nothing.
+    this.setNetState('connected');
     if (sdk.isReady()) this.setReady(true);
     return ok();
+  }
+
+  private cancelSignIn(): void {
+    const attempt = this.signIn;
+    this.signIn = null;
+    if (!attempt) return;
+    attempt.cancelled = true;
+    attempt.wake?.();
   }
 
   /** The SDK for the configured application, created once; null when it cannot be loaded. */
   private ensureSdk(): Promise<CloudSdk | null> {
     const sdkAppId = this.sdkAppId;
-    this.sdkLoad ??= this.loadSdk().then(
-      (module) => {
+    this.sdkLoad ??= Promise.all([this.loadSdk(), this.loadUploadPlugin()]).then(
+      ([module, uploadPlugin]) => {
         if (this.sdkAppId !== sdkAppId) return null;
         const sdk = module.create({ SDKAppID: sdkAppId });
         sdk.setLogLevel(LOG_LEVELS[this.logLevel]);
+        sdk.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin });
         this.sdk = sdk;
         this.unbind = this.bind(sdk);
         return sdk;
@@ -212,7 +293,9 @@ export class CloudChatClient implements ChatClient {
   async logout(): Promise<ChatResult> {
     const sdk = this.sdk;
     const signedIn = this.userId !== null;
+    this.cancelSignIn();
     this.resetSession();
+    this.setNetState('disconnected');
     if (!sdk || !signedIn) return ok();
     try {
       await sdk.logout();
@@ -264,7 +347,8 @@ export class CloudChatClient implements ChatClient {
     const sdkId = toSdkConversationId(conversationId);
     if (!sdkId) return { code: ChatErrorCode.invalidParameters, desc: `no conversation ${conversationId}` };
     const result = await this.run(
-      (sdk) => sdk.deleteConversation(sdkId),
+      // The SDK's default would clear the history in the cloud too: only the conversation goes.
+      (sdk) => sdk.deleteConversation({ conversationIDList: [sdkId], clearHistoryMessage: false }),
       () => undefined,
     );
     if (result.code === CHAT_OK) this.removeConversations([conversationId], true);
@@ -586,8 +670,15 @@ export class CloudChatClient implements ChatClient {
     return this.listen('friends', listener);
   }
 
+  /** The SDK tells changes only, so the state is kept here and a new listener is told it at once. */
   addNetworkStateListener(listener: Listeners['network']): Unsubscribe {
-    return this.listen('network', listener);
+    const off = this.listen('network', listener);
+    try {
+      listener(this.netState);
+    } catch (error) {
+      console.error('chat listener failed', error);
+    }
+    return off;
   }
 
   // ---- inner workings ----
@@ -629,32 +720,58 @@ export class CloudChatClient implements ChatClient {
 
   private setReady(ready: boolean): void {
     this.ready = ready;
-    if (!ready) return;
-    for (const waiter of [...this.readyWaiters]) waiter(true);
-    this.readyWaiters.clear();
+    this.sessionChanged();
   }
 
-  /** The SDK once it is ready for the signed-in user, or the failure to answer in its place. */
-  private async readySdk(): Promise<CloudSdk | ChatResult<never>> {
-    const sdk = this.sdk;
-    if (this.sdkAppId === 0) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
-    if (!sdk || !this.userId) return { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
-    if (this.ready) return sdk;
-    const userId = this.userId;
-    const ready = await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        this.readyWaiters.delete(done);
-        resolve(false);
-      }, this.readyWaitMs);
-      const done = (value: boolean) => {
+  private sessionChanged(): void {
+    for (const waiter of [...this.sessionWaiters]) waiter();
+    this.sessionWaiters.clear();
+  }
+
+  /** The next change of the session, or the end of `ms`. */
+  private sessionChange(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
         clearTimeout(timer);
-        resolve(value);
+        this.sessionWaiters.delete(done);
+        resolve();
       };
-      this.readyWaiters.add(done);
+      const timer = setTimeout(done, ms);
+      this.sessionWaiters.add(done);
     });
-    if (this.sdk !== sdk || this.userId !== userId)
-      return { code: ChatErrorCode.notLoggedIn, desc: 'signed out while waiting for the chat service' };
-    return ready ? sdk : { code: ChatErrorCode.notReady, desc: 'the chat service did not get ready in time' };
+  }
+
+  private setNetState(state: ChatNetworkState): void {
+    if (state === this.netState) return;
+    this.netState = state;
+    if (state === 'connected') this.sdkListener?.onConnectSuccess?.();
+    else if (state === 'connecting') this.sdkListener?.onConnecting?.();
+    else this.sdkListener?.onConnectFailed?.(ChatErrorCode.network, 'the chat connection dropped');
+    this.emit('network', state);
+  }
+
+  /**
+   * The SDK once it is ready for the signed-in user, or the failure to answer in its place. A call
+   * made while the sign-in is under way, or before the SDK is ready, waits up to the limit.
+   */
+  private async readySdk(): Promise<CloudSdk | ChatResult<never>> {
+    if (this.sdkAppId === 0) return { code: ChatErrorCode.notInitialized, desc: 'init has not succeeded' };
+    const deadline = Date.now() + this.readyWaitMs;
+    const waitedFor = this.userId ?? this.signIn?.userId ?? null;
+    for (;;) {
+      const sdk = this.sdk;
+      const userId = this.userId ?? this.signIn?.userId ?? null;
+      if (!userId || userId !== waitedFor) {
+        return waitedFor
+          ? { code: ChatErrorCode.notLoggedIn, desc: 'the chat sign-in did not last while this waited' }
+          : { code: ChatErrorCode.notLoggedIn, desc: 'not signed in' };
+      }
+      if (sdk && this.userId && this.ready) return sdk;
+      const left = deadline - Date.now();
+      if (left <= 0)
+        return { code: ChatErrorCode.notReady, desc: 'the chat service did not get ready in time' };
+      await this.sessionChange(left);
+    }
   }
 
   /**
@@ -823,11 +940,15 @@ export class CloudChatClient implements ChatClient {
           : state === T.NET_STATE_DISCONNECTED
             ? 'disconnected'
             : null;
-    if (!mapped) return;
-    if (mapped === 'connected') this.sdkListener?.onConnectSuccess?.();
-    else if (mapped === 'connecting') this.sdkListener?.onConnecting?.();
-    else this.sdkListener?.onConnectFailed?.(ChatErrorCode.network, 'the chat connection dropped');
-    this.emit('network', mapped);
+    if (mapped) this.setNetState(mapped);
+  }
+
+  /** Recalled messages come again in their new form, for the screens to put in their place. */
+  private onRevoked(messages: readonly Message[]): void {
+    for (const message of messages) {
+      const record = messageFromSdk({ ...message, isRevoked: true });
+      if (record) this.emit('message', record);
+    }
   }
 
   private onKickedOut(type: string): void {
@@ -842,6 +963,7 @@ export class CloudChatClient implements ChatClient {
       [E.SDK_READY, () => this.setReady(true)],
       [E.SDK_NOT_READY, () => (this.ready = false)],
       [E.MESSAGE_RECEIVED, (e) => this.onMessages(Array.isArray(e.data) ? (e.data as Message[]) : [])],
+      [E.MESSAGE_REVOKED, (e) => this.onRevoked(Array.isArray(e.data) ? (e.data as Message[]) : [])],
       [
         E.CONVERSATION_LIST_UPDATED,
         (e) => Array.isArray(e.data) && this.takeConversations(e.data as Conversation[], true),

@@ -3,8 +3,10 @@ import { CHAT_OK, ChatErrorCode, type ChatMessage, type ChatResult } from '../ch
 import type { NotificationTapHandler, OfflinePush } from '../push';
 
 // The vendor's offline push reaches a phone through the makers' push channels, which needs the
-// vendor's native push plugin in the Android project; the web SDK has none. What the web allows is
-// a system notification while the app is open but not in view, which opens the messages on a tap.
+// vendor's native push plugin in the Android project; the web SDK has none. What is done here is a
+// system notification for a message that arrives while the app runs but is not in view, which opens
+// the messages on a tap: the phone's local notifications there (phone_notices.ts), the browser's
+// notifications on the web.
 
 export interface NotificationPort {
   /** Whether notices may be shown; asks once when the answer is not known yet. */
@@ -61,6 +63,8 @@ export class CloudOfflinePush implements OfflinePush {
 
   private async notify(message: ChatMessage, onTap: NotificationTapHandler): Promise<void> {
     if (message.isSelf || !this.notices.hidden()) return;
+    // A recall comes as the message again, in its new form: nothing new to tell.
+    if (message.groupTipElem?.kind === 'revoked') return;
     const conversation = await this.chat.getConversation(message.conversationId);
     if (conversation.data?.isMuted) return;
     const ext = JSON.stringify({ conversationId: message.conversationId });

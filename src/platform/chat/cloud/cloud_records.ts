@@ -144,9 +144,27 @@ export function messageFromSdk(message: Message): ChatMessage | null {
     isSelf,
     time: count(message.time) * MS_PER_S,
     seq: count(message.sequence),
-    ...elemOf(String(message.type), message.payload),
+    ...(message.isRevoked ? recallOf(message, isSelf, group) : elemOf(String(message.type), message.payload)),
     status: STATUSES[message.status] ?? 'sent',
   } as ChatMessage;
+}
+
+/** A recalled message keeps its place and shows a line that says so, never its content. */
+function recallOf(message: Message, isSelf: boolean, group: boolean): Partial<ChatMessage> {
+  const who = isSelf
+    ? '你'
+    : group
+      ? optionalText(message.nameCard) || optionalText(message.nick) || message.from
+      : '对方';
+  return {
+    elemType: 'groupTip',
+    groupTipElem: {
+      kind: 'revoked',
+      userIds: [],
+      operator: optionalText(message.revoker) ?? message.from,
+      text: `${who}撤回了一条消息`,
+    },
+  };
 }
 
 export function isMutedRemindType(type: unknown): boolean {

@@ -27,7 +27,8 @@ export function connectCloudChat(): void {
       },
     }),
   );
-  const calls = once(async () => (await services()).calls);
+  let callsLoaded: CallClient | null = null;
+  const calls = once(async () => (callsLoaded = (await services()).calls));
   setCallClient(
     deferred<CallClient>(
       calls,
@@ -38,6 +39,8 @@ export function connectCloudChat(): void {
             () => {},
           );
         },
+        // No call can be going before the call client has loaded: nothing to load it for.
+        endCalls: async () => callsLoaded?.endCalls(),
       },
       (name, error) => {
         const result = loadFailure(error);

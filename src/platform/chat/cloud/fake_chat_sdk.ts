@@ -1,9 +1,13 @@
 import type { Conversation, Group, GroupMember, Message, Profile } from '@tencentcloud/chat';
-import { E, sdkEnum, T, type CloudSdk, type CloudSdkModule, type SdkEvent } from './sdk';
+import { E, sdkEnum, T, UPLOAD_PLUGIN, type CloudSdk, type CloudSdkModule, type SdkEvent } from './sdk';
 
 // For tests: a fake of the SDK object, typed by the SDK's own declarations, with a small world of
 // its own (the signed-in doctor, two patients, one group) that behaves as the service does: what is
-// sent or delivered shows in the history and the conversation list, and the events follow.
+// sent or delivered shows in the history and the conversation list, and the events follow. It is as
+// strict as the SDK where the SDK is unkind: a picture needs the upload plugin registered (2040
+// otherwise), a bare delete of a conversation clears its history too, the network state is told on
+// a change only (its starting state is "connected", so a sign-in that reaches the service tells
+// nothing), and a sign-in takes a while; one that cannot reach the service tells "disconnected".
 
 export const FAKE_SELF = 'doctor_1';
 export const FAKE_PEER = 'patient_1';
@@ -102,8 +106,15 @@ interface FakeConversation {
   unread: number;
   pinned: boolean;
   muted: boolean;
+  /** Deleted with its history kept: out of the list until a message comes. */
+  hidden: boolean;
   history: Message[];
 }
+
+/** The web SDK's code for an upload with no upload plugin registered. */
+export const FAKE_NO_UPLOAD_PLUGIN = 2040;
+/** The web SDK's codes for a request that never reached the service or timed out. */
+const UNREACHABLE = new Set([2800, 2801, 2802, 2803]);
 
 /** Failures the next call of a method answers: a rejection with the SDK's error, or a throw. */
 type Failure = { code: number; message: string } | Error;
@@ -116,6 +127,11 @@ export class FakeChatSdk implements CloudSdk {
   /** Whether a sign-in makes the SDK ready by itself (the service's sync finishing). */
   autoReady = true;
   loggedIn: string | null = null;
+  /** How long a sign-in takes to answer. */
+  loginDelayMs = 5;
+  /** The SDK's last told network state; it starts (and starts again at a sign-out) as "connected". */
+  netState: string = T.NET_STATE_CONNECTED;
+  readonly plugins: Record<string, unknown> = {};
   readonly calls: [string, unknown][] = [];
   private readonly handlers = new Map<string, Set<(event: SdkEvent) => void>>();
   private readonly failures = new Map<string, Failure[]>();
@@ -160,6 +176,21 @@ export class FakeChatSdk implements CloudSdk {
     this.lostSends += 1;
   }
 
+  /** The link to the service changes; the SDK tells a change only. */
+  setNetState(state: string): void {
+    if (state === this.netState) return;
+    this.netState = state;
+    this.emit(E.NET_STATE_CHANGE, { state });
+  }
+
+  /** The sender recalls a message: it stays in the history, marked, and the SDK tells it. */
+  revoke(message: Message): void {
+    message.isRevoked = true;
+    message.revoker = message.from;
+    this.emit(E.MESSAGE_REVOKED, [message]);
+    this.listChanged();
+  }
+
   emit(name: string, data: unknown): void {
     for (const handler of [...(this.handlers.get(name) ?? [])]) handler({ name, data });
   }
@@ -168,6 +199,7 @@ export class FakeChatSdk implements CloudSdk {
   deliver(fields: Partial<Message>): Message {
     const message = aSdkMessage(fields);
     const conversation = this.conversation(message.conversationID);
+    conversation.hidden = false;
     conversation.history.push(message);
     if (message.flow === 'in') conversation.unread += 1;
     this.emit(E.MESSAGE_RECEIVED, [message]);
@@ -194,6 +226,11 @@ export class FakeChatSdk implements CloudSdk {
     this.handlers.get(eventName)?.delete(handler as (event: SdkEvent) => void);
   }
 
+  registerPlugin(options: object): void {
+    this.calls.push(['registerPlugin', Object.keys(options)]);
+    Object.assign(this.plugins, options);
+  }
+
   setLogLevel(level: number): void {
     this.calls.push(['setLogLevel', level]);
   }
@@ -207,9 +244,16 @@ export class FakeChatSdk implements CloudSdk {
   }
 
   async login(options: { userID: string; userSig: string }) {
-    await this.answer('login', options);
+    await new Promise((resolve) => setTimeout(resolve, this.loginDelayMs));
+    try {
+      await this.answer('login', options);
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (typeof code === 'number' && UNREACHABLE.has(code)) this.setNetState(T.NET_STATE_DISCONNECTED);
+      throw error;
+    }
+    this.setNetState(T.NET_STATE_CONNECTED);
     this.loggedIn = options.userID;
-    this.emit(E.NET_STATE_CHANGE, { state: T.NET_STATE_CONNECTED });
     if (this.autoReady) setTimeout(() => this.becomeReady(), 0);
     return { data: { repeatLogin: false } };
   }
@@ -223,6 +267,7 @@ export class FakeChatSdk implements CloudSdk {
     await this.answer('logout', undefined);
     this.loggedIn = null;
     this.ready = false;
+    this.netState = T.NET_STATE_CONNECTED;
   }
 
   createTextMessage(options: Parameters<CloudSdk['createTextMessage']>[0]): Message {
@@ -291,10 +336,21 @@ export class FakeChatSdk implements CloudSdk {
     return { data: { conversation: this.record(conversation) } };
   }
 
-  async deleteConversation(options: string | { conversationIDList: string[] }) {
+  /** The SDK's default clears the history, here and in the cloud; `clearHistoryMessage: false` keeps it. */
+  async deleteConversation(
+    options: string | { conversationIDList: string[]; clearHistoryMessage?: boolean },
+  ) {
     await this.answer('deleteConversation', options);
     const ids = typeof options === 'string' ? [options] : options.conversationIDList;
-    for (const id of ids) this.conversations.delete(id);
+    const keepHistory = typeof options !== 'string' && options.clearHistoryMessage === false;
+    for (const id of ids) {
+      const conversation = this.conversations.get(id);
+      if (!conversation) continue;
+      if (keepHistory) {
+        conversation.hidden = true;
+        conversation.unread = 0;
+      } else this.conversations.delete(id);
+    }
     this.listChanged();
     return { data: { conversationID: ids[0] } };
   }
@@ -485,7 +541,7 @@ export class FakeChatSdk implements CloudSdk {
   private conversation(id: string): FakeConversation {
     let conversation = this.conversations.get(id);
     if (!conversation) {
-      conversation = { id, unread: 0, pinned: false, muted: false, history: [] };
+      conversation = { id, unread: 0, pinned: false, muted: false, hidden: false, history: [] };
       this.conversations.set(id, conversation);
     }
     return conversation;
@@ -510,15 +566,23 @@ export class FakeChatSdk implements CloudSdk {
 
   private async send(method: string, message: Message) {
     try {
+      if (
+        ([T.MSG_IMAGE, T.MSG_AUDIO] as string[]).includes(String(message.type)) &&
+        !this.plugins[UPLOAD_PLUGIN]
+      ) {
+        this.calls.push([method, message]);
+        throw { code: FAKE_NO_UPLOAD_PLUGIN, message: 'no upload plugin is registered' };
+      }
       await this.answer(method, message);
     } catch (error) {
       message.status = 'fail';
       if (error instanceof Error) throw error;
       throw { ...(error as object), data: { message } };
     }
+    const conversation = this.conversation(message.conversationID);
+    conversation.hidden = false;
     // As the service does, a message sent again (the same object, its id and random) is kept once.
-    const history = this.conversation(message.conversationID).history;
-    if (!history.some((m) => m.ID === message.ID)) history.push(message);
+    if (!conversation.history.some((m) => m.ID === message.ID)) conversation.history.push(message);
     this.listChanged();
     if (this.lostSends > 0) {
       this.lostSends -= 1;
@@ -564,7 +628,7 @@ export class FakeChatSdk implements CloudSdk {
   }
 
   private list(): Conversation[] {
-    return [...this.conversations.values()].map((c) => this.record(c));
+    return [...this.conversations.values()].filter((c) => !c.hidden).map((c) => this.record(c));
   }
 
   private listChanged(): void {
@@ -573,6 +637,10 @@ export class FakeChatSdk implements CloudSdk {
     this.emit(E.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, total);
   }
 }
+
+/** Stands for the upload plugin's class, which the SDK only keeps and the fake only checks for. */
+export const FAKE_UPLOAD_PLUGIN = { name: 'upload plugin' };
+export const loadFakeUploadPlugin = async (): Promise<unknown> => FAKE_UPLOAD_PLUGIN;
 
 /** The SDK's module as the adapter loads it, creating the given fake. */
 export function fakeSdkModule(sdk: FakeChatSdk): CloudSdkModule & { created: number[] } {

@@ -18,6 +18,7 @@ export type CloudSdk = Pick<
   | 'on'
   | 'off'
   | 'setLogLevel'
+  | 'registerPlugin'
   | 'createTextMessage'
   | 'createImageMessage'
   | 'createAudioMessage'
@@ -111,6 +112,7 @@ export const E = {
   SDK_READY: 'sdkStateReady',
   SDK_NOT_READY: 'sdkStateNotReady',
   MESSAGE_RECEIVED: 'onMessageReceived',
+  MESSAGE_REVOKED: 'onMessageRevoked',
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
   GROUP_LIST_UPDATED: 'onGroupListUpdated',
@@ -132,6 +134,9 @@ export interface SdkEvent<D = unknown> {
   name: string;
   data: D;
 }
+
+/** The name the SDK looks its upload plugin up by; pictures, sound and files need it. */
+export const UPLOAD_PLUGIN = 'tim-upload-plugin';
 
 /** The system conversation of group notices has no place in the app's list. */
 export const SYSTEM_CONVERSATION = '@TIM#SYSTEM';

@@ -8,4 +8,6 @@ export const MessagesApi = {
   followUpList: RecordsApi.followUps,
   /** The scheme of one follow-up record (`id` is the record's). */
   followUpScheme: RecordsApi.followUpScheme,
+  /** A patient's treatment records: a card opens only one of its patient's. */
+  treatmentRecords: RecordsApi.treatmentRecords,
 };

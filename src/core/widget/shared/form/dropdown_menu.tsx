@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useId, useState, type CSSProperties, type ReactElement } from 'react';
 import { useBackInterceptor } from '@/platform/navigation';
+import { WindowedList } from '../list/windowed_list';
 import './form.css';
 
 export interface DropdownMenuEntry {
@@ -20,30 +21,42 @@ export interface DropdownMenuProps {
   style?: CSSProperties;
 }
 
+/** An entry's height in the menu. */
+const ITEM_HEIGHT = 44;
+
 /** An outlined box that drops a menu of entries below itself; the system back closes the menu. */
 export function DropdownMenu({ label, shown, entries, onSelect, style }: DropdownMenuProps): ReactElement {
   const [open, setOpen] = useState(false);
   const menuId = useId();
   useBackInterceptor(open, () => setOpen(false));
+  // The entries can be many (a server's answer): only those in the menu's view are mounted.
   const menu = (
-    <ul id={menuId} className="zuvo-dropdown-menu" role="listbox" aria-label={label}>
-      {entries.map((entry, index) => (
-        <li key={index} role="presentation">
+    <div id={menuId} className="zuvo-dropdown-menu">
+      <WindowedList
+        as="ul"
+        itemAs="li"
+        className="zuvo-dropdown-menu__list"
+        role="listbox"
+        aria-label={label}
+        itemRole="presentation"
+        count={entries.length}
+        estimateSize={() => ITEM_HEIGHT}
+        renderItem={(index) => (
           <button
             type="button"
             role="option"
-            aria-selected={entry.selected}
+            aria-selected={entries[index].selected}
             className="zuvo-dropdown-menu__item"
             onClick={() => {
               setOpen(false);
               onSelect(index);
             }}
           >
-            {entry.label}
+            {entries[index].label}
           </button>
-        </li>
-      ))}
-    </ul>
+        )}
+      />
+    </div>
   );
   return (
     <Popover

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
@@ -104,6 +105,8 @@ export function ImagePreview({
   const slide = useRef<Point>(ZERO);
   const indexRef = useRef(initialIndex);
   const closed = useRef(false);
+  /** The last press ended as a tap: the click that follows it closes the preview. */
+  const tapped = useRef(false);
 
   useLayoutEffect(() => {
     if (addresses) preloader.preloadAround(initialIndex);
@@ -188,6 +191,7 @@ export function ImagePreview({
     } else if (down.length === 1) {
       gesture.current = { kind: 'pending', start: down[0], time: event.timeStamp };
     }
+    tapped.current = false;
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -260,7 +264,7 @@ export function ImagePreview({
       }
       case 'pending':
         gesture.current = { kind: 'none' };
-        if (!cancelled && event.timeStamp - current.time <= TAP_MAX_MS) close();
+        tapped.current = !cancelled && event.timeStamp - current.time <= TAP_MAX_MS;
         return;
       case 'page': {
         const dx = event.clientX - current.start.x;
@@ -283,6 +287,13 @@ export function ImagePreview({
       default:
         if (pointers.current.size === 0) gesture.current = { kind: 'none' };
     }
+  };
+
+  // Closing on the lift would let the click that follows land on the thumbnail beneath and open the
+  // preview again: the tap closes it on its click. A click without a press (a screen reader) closes too.
+  const onClick = (event: ReactMouseEvent) => {
+    if (event.detail === 0 || tapped.current) close();
+    tapped.current = false;
   };
 
   const pictureOf = (n: number): ReactElement | null => {
@@ -315,6 +326,7 @@ export function ImagePreview({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onClick={onClick}
     >
       <div ref={backdrop} className="zuvo-image-preview__backdrop" />
       <div

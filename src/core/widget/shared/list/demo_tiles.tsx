@@ -7,8 +7,10 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '@/core/utils/color';
+import { cutToGraphemes, graphemeCount } from '@/core/utils/graphemes';
 import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { KitColors } from '../kit_colors';
+import { tapTargetProps } from '../tap';
 import { ZuvoExpansionTile } from '../redefined/expansion_tile';
 import { ZuvoStepper, type ZuvoStep } from '../redefined/timeline_stepper';
 import { ZuvoButton } from '../zuvo_button';
@@ -76,14 +78,7 @@ function buildTileForCommodityList(
   const onTap = tap?.onTap as ((id: unknown) => void) | undefined;
   const title = String(commodity.title);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      className="zuvo-commodity"
-      onClick={() => onTap?.(commodity.id)}
-      onKeyDown={(event) => event.key === 'Enter' && onTap?.(commodity.id)}
-    >
+    <div {...tapTargetProps(() => onTap?.(commodity.id))} aria-label={title} className="zuvo-commodity">
       <div className="zuvo-commodity__picture" style={{ width: side, height: side }}>
         {ZuvoImage.network(String(commodity.mainImageUrl), { fit: 'cover', width: '100%', height: '100%' })}
       </div>
@@ -162,11 +157,8 @@ function buildOrderListTile(
       {items.map((item, index) => (
         <div
           key={index}
-          role="button"
-          tabIndex={0}
+          {...tapTargetProps(() => callbacks.onTap?.(outTradeNo))}
           className="zuvo-order__item"
-          onClick={() => callbacks.onTap?.(outTradeNo)}
-          onKeyDown={(event) => event.key === 'Enter' && callbacks.onTap?.(outTradeNo)}
         >
           <div className="zuvo-order__thumbnail">
             {ZuvoImage.network(typeof item.image === 'string' ? item.image : '', {
@@ -349,8 +341,7 @@ const TITLE_LIMIT = 14;
 
 /** Titles of 14 characters or more are cut to their first 14 and "...". */
 export function healthToolTitle(title: string): string {
-  const characters = [...title];
-  return characters.length >= TITLE_LIMIT ? `${characters.slice(0, TITLE_LIMIT).join('')}...` : title;
+  return graphemeCount(title) >= TITLE_LIMIT ? `${cutToGraphemes(title, TITLE_LIMIT)}...` : title;
 }
 
 const FLAT_CARD: CSSProperties = { margin: 0, boxShadow: 'none' };
@@ -359,13 +350,7 @@ function buildHealthToolItemTile(onTap: (id: number, pdfUrl: string) => void, to
   const tap = () => onTap(tool.id as number, tool.pdfUrl as string);
   return (
     <Card style={FLAT_CARD}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="zuvo-health-tool"
-        onClick={tap}
-        onKeyDown={(event) => event.key === 'Enter' && tap()}
-      >
+      <div {...tapTargetProps(tap)} className="zuvo-health-tool">
         <div className="zuvo-health-tool__row">
           <span className="zuvo-health-tool__title" style={{ color: GREEN }}>
             {healthToolTitle(String(tool.title))}

@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { tapTargetProps } from '../tap';
 import './list_row.css';
 
 /** A tap handler of a row or its button; none leaves them untappable. */
@@ -37,16 +38,6 @@ function rowKind(subtitle: ReactNode, threeLine: boolean): 'one' | 'two' | 'thre
   return subtitle === undefined || subtitle === null ? 'one' : 'two';
 }
 
-function activateOnKey(onTap: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
-}
-
 /** The toolkit's list row, or its iOS-style variant, with optional leading part, texts and trailing part. */
 export function ListRow({
   leading,
@@ -77,9 +68,7 @@ export function ListRow({
   if (cupertino) classes.push('zuvo-list-row--cupertino');
   if (dense) classes.push('zuvo-list-row--dense');
   if (onTap) classes.push('zuvo-list-row--tappable');
-  const tappable = onTap
-    ? { role: 'button', tabIndex: 0, onClick: () => onTap(), onKeyDown: activateOnKey(onTap) }
-    : {};
+  const tappable = onTap ? tapTargetProps(onTap) : {};
   return (
     <div
       className={classes.join(' ')}

@@ -82,11 +82,12 @@ export function ScrollDownRefresh({
       if (event.cancelable) event.preventDefault();
       setBoth('dragging', dy * PULL_RESISTANCE);
     };
-    const end = () => {
+    const end = (cancelled: boolean) => {
       if (startY.current === null) return;
       startY.current = null;
       if (phaseRef.current !== 'dragging') return;
-      if (pullRef.current < refreshTrigger(element.clientHeight)) {
+      // A pull the system took away (touchcancel) springs back and refreshes nothing.
+      if (cancelled || pullRef.current < refreshTrigger(element.clientHeight)) {
         setBoth('settling', 0);
         return;
       }
@@ -103,23 +104,31 @@ export function ScrollDownRefresh({
       if (event.button === 0) begin(event.clientY);
     };
     const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
+    const finished = () => end(false);
+    const cancelled = () => end(true);
+    // A mouse drag the browser takes over (a picture dragged away) ends with no mouseup.
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') cancelled();
+    };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchend', finished);
+    element.addEventListener('touchcancel', cancelled);
     element.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
+    window.addEventListener('mouseup', finished);
+    window.addEventListener('pointercancel', onPointerCancel);
     return () => {
       mounted = false;
       clearTimeout(settled);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchend', finished);
+      element.removeEventListener('touchcancel', cancelled);
       element.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      window.removeEventListener('mouseup', finished);
+      window.removeEventListener('pointercancel', onPointerCancel);
     };
   }, []);
 

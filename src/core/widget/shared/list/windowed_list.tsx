@@ -100,18 +100,13 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
     : document.documentElement;
 }
 
-/** Where an element's top sits in the page, not counting any scrolling. */
-function layoutTop(element: HTMLElement): number {
-  let top = 0;
-  for (let node: HTMLElement | null = element; node; node = node.offsetParent as HTMLElement | null) {
-    top += node.offsetTop;
-  }
-  return top;
-}
-
-/** Where the list's top sits inside the scroll view's content. */
+/**
+ * Where the list's top sits inside the scroll view's content. Read from the boxes as drawn, so that a
+ * list inside a row of another windowed list (placed by a transform) is found where it shows.
+ */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
-  return layoutTop(list) - layoutTop(scroller) - scroller.clientTop;
+  const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  return top + scroller.scrollTop - scroller.clientTop;
 }
 
 const RowContent = memo(function RowContent({

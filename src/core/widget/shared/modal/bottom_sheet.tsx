@@ -1,8 +1,18 @@
 import { Popup } from 'antd-mobile';
 import { reaction } from 'mobx';
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackInterceptors, Navigator } from '@/platform/navigation';
+import { SheetDrag, type SheetDragEnd } from './sheet_drag';
 import './modal.css';
 
 /** Closes the sheet the content is drawn in; outside a sheet it does nothing. */
@@ -43,6 +53,110 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+const RETURN_MS = 200;
+
+/** Whether nothing between the press and the sheet is scrolled down, so a downward drag is the sheet's. */
+function contentAtTop(target: EventTarget | null, sheet: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== sheet;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The sheet follows a downward drag, by touch or by mouse, and closes when let go past its
+ * threshold or flung; otherwise, or when the system cancels the drag, it springs back.
+ */
+function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => void) {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    const sheet = content.current?.parentElement;
+    if (!sheet) return undefined;
+    const drag = new SheetDrag();
+    // A second axis of its own, so the sheet's opening and closing transform is left to the popup.
+    const place = (offset: number, animate: boolean) => {
+      sheet.style.transition = animate ? `translate ${RETURN_MS}ms ease-out` : 'none';
+      sheet.style.translate = offset === 0 ? '' : `0 ${offset}px`;
+    };
+    const settle = (end: SheetDragEnd | null) => {
+      if (end === 'close') closeRef.current();
+      else if (end === 'return') place(0, true);
+    };
+    let dragged = false;
+    const begin = (y: number, time: number, target: EventTarget | null) => {
+      dragged = false;
+      drag.start(y, time, contentAtTop(target, sheet));
+    };
+    const follow = (y: number, time: number, event: Event) => {
+      const offset = drag.move(y, time);
+      if (offset === null) return;
+      if (event.cancelable) event.preventDefault();
+      place(offset, false);
+    };
+    const onTouchStart = (event: TouchEvent) =>
+      begin(event.touches[0].clientY, event.timeStamp, event.target);
+    const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientY, event.timeStamp, event);
+    const onTouchEnd = () => settle(drag.end(sheet.clientHeight));
+    const onCancel = () => settle(drag.cancel());
+    let mouseDown = false;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      mouseDown = true;
+      begin(event.clientY, event.timeStamp, event.target);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (mouseDown && event.pointerType === 'mouse') follow(event.clientY, event.timeStamp, event);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!mouseDown || event.pointerType !== 'mouse') return;
+      mouseDown = false;
+      settle(drag.end(sheet.clientHeight));
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (!mouseDown || event.pointerType !== 'mouse') return;
+      mouseDown = false;
+      onCancel();
+    };
+    // A click that ends a drag of the sheet is not a tap on what lay under the mouse.
+    const onClickCapture = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const markDragged = () => (dragged = drag.following);
+    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
+    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
+    sheet.addEventListener('touchend', onTouchEnd);
+    sheet.addEventListener('touchcancel', onCancel);
+    sheet.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', markDragged, { capture: true });
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerCancel);
+    sheet.addEventListener('click', onClickCapture, { capture: true });
+    return () => {
+      sheet.removeEventListener('touchstart', onTouchStart);
+      sheet.removeEventListener('touchmove', onTouchMove);
+      sheet.removeEventListener('touchend', onTouchEnd);
+      sheet.removeEventListener('touchcancel', onCancel);
+      sheet.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', markDragged, { capture: true });
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      sheet.removeEventListener('click', onClickCapture, { capture: true });
+    };
+  }, [content]);
+}
+
 function Sheet({
   content,
   register,
@@ -57,12 +171,13 @@ function Sheet({
   const [visible, setVisible] = useState(true);
   const keyboard = useKeyboardInset();
   const close = () => setVisible(false);
+  const contentBox = useRef<HTMLDivElement>(null);
+  useSheetDrag(contentBox, close);
   useEffect(() => register(() => setVisible(false)));
   return (
     <Popup
       visible={visible}
       closeOnMaskClick
-      closeOnSwipe
       onClose={close}
       afterClose={afterClose}
       bodyClassName="zuvo-sheet"
@@ -75,6 +190,7 @@ function Sheet({
     >
       <SheetCloseContext.Provider value={close}>
         <div
+          ref={contentBox}
           className={fitContent ? 'zuvo-sheet__content zuvo-sheet__content--fitted' : 'zuvo-sheet__content'}
           role="dialog"
           aria-modal="true"

@@ -1,10 +1,13 @@
 import { type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '@/core/utils/color';
 import { ExpandMore } from '../list/chevron';
+import { WindowedList } from '../list/windowed_list';
 import './expansion_panel.css';
 
 export const EXPANSION_ANIMATION_MS = 200;
 const GAP = 16;
+/** A closed panel's height as first drawn: a header of one line; each panel is measured once mounted. */
+const PANEL_ESTIMATE = 57;
 
 /** One panel: its header (built for the open state), its body and whether it is open. */
 export interface ZuvoExpansionPanel {
@@ -110,16 +113,22 @@ export function ZuvoExpansionPanelList({
     );
   };
 
-  // Panels between two gaps stand on one raised surface, with dividers between them.
+  // Panels between two gaps stand on one raised surface, with dividers between them. A server's
+  // answer can make the panels many: only those in view are mounted.
   return (
-    <div className="zuvo-expansion-panel-list">
-      {pieces.map((piece, i) =>
-        piece.kind === 'gap' ? (
-          <div key={piece.key} className="zuvo-expansion-panel-list__gap" style={{ height: GAP }} />
+    <WindowedList
+      className="zuvo-expansion-panel-list"
+      count={pieces.length}
+      getKey={(i) => pieces[i].key}
+      estimateSize={(i) => (pieces[i].kind === 'gap' ? GAP : PANEL_ESTIMATE)}
+      renderItem={(i) => {
+        const piece = pieces[i];
+        return piece.kind === 'gap' ? (
+          <div className="zuvo-expansion-panel-list__gap" style={{ height: GAP }} />
         ) : (
           slice(piece.index, pieces[i - 1]?.kind !== 'slice', pieces[i + 1]?.kind !== 'slice')
-        ),
-      )}
-    </div>
+        );
+      }}
+    />
   );
 }

@@ -139,7 +139,12 @@ describe('the indicator over a scroll view', () => {
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it('a mouse drag the browser cancels ends like a release, and the next drag loads again', async () => {
+  // A cancel is the system's, not the user's: the drag springs back without loading.
+  it.each([
+    ['touch', 'touchstart', 'touchmove', 'touchcancel', 'touchend'],
+    ['mouse', 'pointerdown', 'pointermove', 'pointercancel', 'pointerup'],
+  ])('a %s drag ended by its cancel loads nothing; the next released drag loads once', async (...args) => {
+    const [kind, down, moved, cancel, up] = args;
     const onLoad = vi.fn(() => Promise.resolve());
     const { container } = render(
       <ZuvoLoadMoreIndicator onLoad={onLoad}>
@@ -147,22 +152,24 @@ describe('the indicator over a scroll view', () => {
       </ZuvoLoadMoreIndicator>,
     );
     const host = container.firstElementChild!;
-    const pointer = (target: EventTarget, type: string) =>
+    const send = (type: string) =>
       act(() => {
         const event = new Event(type, { bubbles: true });
-        Object.defineProperty(event, 'pointerType', { value: 'mouse' });
-        target.dispatchEvent(event);
+        Object.defineProperty(event, 'pointerType', { value: kind });
+        // The mouse's lift and cancel are watched on the window: the pointer may leave the list.
+        (kind === 'mouse' && type !== down && type !== moved ? window : host).dispatchEvent(event);
       });
     const drag = async (finish: string) => {
-      pointer(host, 'pointerdown');
-      pointer(host, 'pointermove');
+      send(down);
+      send(moved);
       expect(host.getAttribute('data-load-more-mode')).toBe('armed');
-      pointer(window, finish);
+      send(finish);
       await act(() => vi.runAllTimersAsync());
+      expect(host.getAttribute('data-load-more-mode')).toBe('none');
     };
-    await drag('pointercancel');
-    expect(host.getAttribute('data-load-more-mode')).toBe('none');
-    await drag('pointerup');
-    expect(onLoad).toHaveBeenCalledTimes(2);
+    await drag(cancel);
+    expect(onLoad).not.toHaveBeenCalled();
+    await drag(up);
+    expect(onLoad).toHaveBeenCalledOnce();
   });
 });

@@ -59,6 +59,11 @@ export class LoadMoreCycle {
     else if (this.mode === 'drag') this.dismiss('canceled');
   }
 
+  /** The system ended the drag (touchcancel, pointercancel): it springs back and loads nothing. */
+  dragCancel(): void {
+    if (this.mode === 'drag' || this.mode === 'armed') this.dismiss('canceled');
+  }
+
   /** The indicator is gone: nothing changes any more, also when a load completes later. */
   dispose(): void {
     this.disposed = true;
@@ -220,6 +225,11 @@ export function ZuvoLoadMoreIndicator({
       fingerDown = false;
       cycle.dragEnd();
     };
+    const cancel = () => {
+      if (!fingerDown) return;
+      fingerDown = false;
+      cycle.dragCancel();
+    };
     const scrolled = () => (fingerDown ? cycle.dragUpdate() : cycle.scrollWithoutDrag());
     // Touch drives a phone; a mouse drag stands in for it on a desktop. Touch-made pointer events
     // are ignored, since the browser cancels them once it starts scrolling.
@@ -229,25 +239,26 @@ export function ZuvoLoadMoreIndicator({
     const pointerDown = mouse(start);
     const pointerMove = mouse(move);
     const pointerUp = mouse(end);
+    const pointerCancel = mouse(cancel);
     host.addEventListener('touchstart', start, { passive: true });
     host.addEventListener('touchmove', move, { passive: true });
     host.addEventListener('touchend', end);
-    host.addEventListener('touchcancel', end);
+    host.addEventListener('touchcancel', cancel);
     host.addEventListener('pointerdown', pointerDown);
     host.addEventListener('pointermove', pointerMove);
     window.addEventListener('pointerup', pointerUp);
-    // A drag the browser takes over ends as one the mouse let go, or the indicator stays armed.
-    window.addEventListener('pointercancel', pointerUp);
+    // A drag the browser takes over springs back, or the indicator would stay armed.
+    window.addEventListener('pointercancel', pointerCancel);
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       host.removeEventListener('touchstart', start);
       host.removeEventListener('touchmove', move);
       host.removeEventListener('touchend', end);
-      host.removeEventListener('touchcancel', end);
+      host.removeEventListener('touchcancel', cancel);
       host.removeEventListener('pointerdown', pointerDown);
       host.removeEventListener('pointermove', pointerMove);
       window.removeEventListener('pointerup', pointerUp);
-      window.removeEventListener('pointercancel', pointerUp);
+      window.removeEventListener('pointercancel', pointerCancel);
       scroller.removeEventListener('scroll', scrolled);
     };
   }, [cycle]);

@@ -88,4 +88,13 @@ describe('doctor teams', () => {
     standIn.fault({ path: TEAMS, ...fault });
     expect((await started()).groupManageTeamUsedInView.value.groupType).toEqual([]);
   });
+
+  it('that could not be read show the failure state, whose retry loads them', async () => {
+    standIn.fault({ path: TEAMS, kind: 'malformed' });
+    const controller = await started();
+    expect(controller.load.value).toBe('failed');
+    await controller.requestTeams();
+    expect(controller.load.value).toBe('loaded');
+    expect(shown(controller)).toHaveLength(2);
+  });
 });

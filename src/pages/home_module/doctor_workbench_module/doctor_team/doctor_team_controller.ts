@@ -2,7 +2,7 @@ import { call } from '@/services/api';
 import { WorkbenchApi } from '@/services/api/endpoints';
 import type { DoctorTeamListEntity } from '@/models/doctor_workbench_module/doctor_team_list_entity';
 import { Routes, type DoctorTeamProfileArguments } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import {
   DoctorGroupTypeUsedInView,
   DoctorGroupUsedInViewEntity,
@@ -18,9 +18,18 @@ const GROUP_TITLES: ReadonlyMap<number, string> = new Map([
 export class DoctorTeamController extends ScreenController {
   readonly doctorTeamListEntity = new Observable<DoctorTeamListEntity>({ doctorTeamList: [] });
   readonly groupManageTeamUsedInView = new Observable(new GroupManageTeamUsedInView());
+  readonly load = new LoadStatus();
 
-  override async start(): Promise<void> {
+  override start(): Promise<void> {
+    return this.requestTeams();
+  }
+
+  /** A failure shows the failure state, whose retry asks again. */
+  async requestTeams(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(WorkbenchApi.doctorTeams));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     this.doctorTeamListEntity.value = result.data;
     this.transferIntoGroupManageTeamUsedInView();

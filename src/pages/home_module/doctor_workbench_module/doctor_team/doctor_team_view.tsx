@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { useController } from '@/platform/state';
 import { DoctorTeamController } from './doctor_team_controller';
 import type { GroupManageTeamUsedInView } from './doctor_team_records';
@@ -17,7 +18,11 @@ export const DoctorTeamView = observer(function DoctorTeamView() {
   const record = controller.groupManageTeamUsedInView.value;
   return (
     <PageScaffold title="医生团队">
-      <TeamGroups record={record} />
+      {controller.load.failed ? (
+        ZuvoNull.buildLoadFailed(() => void controller.requestTeams())
+      ) : (
+        <TeamGroups record={record} />
+      )}
     </PageScaffold>
   );
 });

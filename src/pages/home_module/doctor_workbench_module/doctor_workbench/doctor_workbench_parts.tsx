@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { ZuvoCardSwipe } from '@/core/widget/shared/zuvo_card_swipe';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
 import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
@@ -9,6 +10,8 @@ import type { DoctorWorkbenchController } from './doctor_workbench_controller';
 // itself so that the first download stays small.
 
 const BANNER_ASPECT_RATIO = 1.778;
+/** A notice tile: 70 in a card with a margin of 4 round it. */
+const NOTICE_TILE_HEIGHT = 78;
 
 /** The banner carousel; nothing at all while there are no banners. */
 export const FirstRow = observer(function FirstRow({
@@ -26,11 +29,15 @@ const PendingColumn = observer(function PendingColumn({
   controller: DoctorWorkbenchController;
 }) {
   if (controller.workbenchNotice.value.list.length === 0) return ZuvoNull.buildNullList();
+  const tiles = controller.pendingTiles;
+  // The server's answer can make the notices many: only the tiles in view are mounted.
   return (
     <div className="workbench-pending__column">
-      {controller.pendingTiles.map((tile, i) => (
-        <div key={i}>{ZuvoList.buildTileWithOneIconTwoTitleTwoTrailing(tile)}</div>
-      ))}
+      <WindowedList
+        count={tiles.length}
+        estimateSize={() => NOTICE_TILE_HEIGHT}
+        renderItem={(i) => ZuvoList.buildTileWithOneIconTwoTitleTwoTrailing(tiles[i])}
+      />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoList, type InvitationTileMap } from '@/core/widget/shared/zuvo_list';
 import './invitation_pages.css';
@@ -8,12 +9,19 @@ interface InvitationListSource {
   refresh(): Promise<void>;
 }
 
+/** A tile as first drawn (three lines in a card); each is measured once mounted. */
+const TILE_ESTIMATE = 98;
+
 const InvitationTiles = observer(function InvitationTiles({ source }: { source: InvitationListSource }) {
+  const tiles = source.tiles;
+  // The server's answer can make the list long: only the tiles in view are mounted.
   return (
     <div className="invitation-list__column">
-      {source.tiles.map((tile, i) => (
-        <div key={i}>{ZuvoList.buildTileContainingTitleSubTitleTimestamps(tile)}</div>
-      ))}
+      <WindowedList
+        count={tiles.length}
+        estimateSize={() => TILE_ESTIMATE}
+        renderItem={(i) => ZuvoList.buildTileContainingTitleSubTitleTimestamps(tiles[i])}
+      />
     </div>
   );
 });

@@ -8,7 +8,7 @@ import { Navigator } from '@/platform/navigation';
 import { Snackbar } from '@/platform/overlay';
 import { CLOSED } from '@/platform/state';
 import { Routes } from '@/pages/routes';
-import { FOLLOW_UP_NOT_FOUND, openRecordLink, type Own } from './chat_link_taps';
+import { FOLLOW_UP_NOT_FOUND, openRecordLink, TREATMENT_RECORD_NOT_FOUND, type Own } from './chat_link_taps';
 
 const standIn = serveStandIn();
 const page = () => createElement('div');
@@ -20,6 +20,7 @@ beforeEach(() => {
   Navigator.setRoutes([
     { name: '/', page },
     { name: Routes.followUpDetail.name, page },
+    { name: Routes.medicalRecordDetail.name, page },
   ]);
   void Navigator.offAllNamed('/');
   // The family group's members, as the chat service lists them.
@@ -54,7 +55,8 @@ describe('a follow-up card', () => {
   ])('%s opens the scheme', async (_, sentIn) => {
     await openRecordLink(followUpOf('p2001', 3102), sentIn, runAll);
     expect(Navigator.currentRoute).toBe(Routes.followUpDetail.name);
-    expect(Routes.followUpDetail.arguments()).toMatchObject({ id: 3102, means: '门诊复诊' });
+    // Loaded for its own record, so the scheme can be submitted.
+    expect(Routes.followUpDetail.arguments()).toMatchObject({ id: 3102, means: '门诊复诊', schemeOf: 3102 });
     expect(followUpRequests()).toEqual(['/doctor/patientFollowRecordList', '/doctor/followRecordScheme']);
   });
 
@@ -86,5 +88,48 @@ describe('a follow-up card', () => {
       notice: '',
       id: 3102,
     });
+  });
+});
+
+describe('a treatment-record card', () => {
+  const treatmentOf = (patientId: string, id: number) =>
+    parseRecordLink(`https://zuvo.example/link/medicalRecord/${patientId}/${id}/1/1749366000000/0`)!;
+  const treatmentRequests = () => standIn.paths().filter((path) => path.includes('DiagnosticArchives'));
+
+  it.each([
+    ['in the family group of its patient', inGroup('family_101')],
+    ['from the manager of its patient', withUser('manager_3001')],
+  ])('%s opens the record', async (_, sentIn) => {
+    await openRecordLink(treatmentOf('p2001', 6002), sentIn, runAll);
+    expect(Navigator.currentRoute).toBe(Routes.medicalRecordDetail.name);
+    expect(Routes.medicalRecordDetail.arguments()).toEqual({
+      id: 6002,
+      inputId: 1,
+      typeId: 0,
+      time: 1749366000000,
+    });
+  });
+
+  it.each([
+    ["in another family's group", inGroup('family_102'), 'p2001', 6002, []],
+    [
+      "naming another patient's record",
+      inGroup('family_101'),
+      'p2002',
+      6002,
+      ['/doctor/getDiagnosticArchives'],
+    ],
+    ['naming nobody', inGroup('family_101'), '', 6002, []],
+  ])('%s opens nothing and says the record is not there', async (_, sentIn, patientId, id, asked) => {
+    await openRecordLink(treatmentOf(patientId, id), sentIn, runAll);
+    expect(Navigator.currentRoute).toBe('/');
+    expect(Snackbar.current?.title).toBe(TREATMENT_RECORD_NOT_FOUND);
+    expect(treatmentRequests()).toEqual(asked);
+  });
+
+  it("opens nothing when the patient's records cannot be read", async () => {
+    standIn.fault({ path: '/doctor/getDiagnosticArchives', kind: 'http500' });
+    await openRecordLink(treatmentOf('p2001', 6002), inGroup('family_101'), runAll);
+    expect(Navigator.currentRoute).toBe('/');
   });
 });

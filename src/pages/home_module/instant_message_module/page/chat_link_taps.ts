@@ -1,29 +1,30 @@
 import { call } from '@/services/api/call';
 import { MessagesApi } from '@/services/api/endpoints';
 import type { ApiResult } from '@/services/api/result';
-import type { FollowUpSchemeRef, RecordLink } from '@/models/instant_message_module/im_message_data';
+import type {
+  FollowUpSchemeRef,
+  MedicalRecordDetailArgs,
+  RecordLink,
+} from '@/models/instant_message_module/im_message_data';
 import type { FollowUpDetailEntity } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail_entity';
 import { CHAT_OK, getChatClient, parseConversationId, type ChatMessage } from '@/platform/chat';
 import { Snackbar } from '@/platform/overlay';
 import { CLOSED, type Closed } from '@/platform/state';
 import { logger } from '@/platform/log';
-import { Routes, type FollowUpSchemeArguments } from '@/pages/routes';
+import { followUpSchemeArguments, Routes, type FollowUpSchemeArguments } from '@/pages/routes';
 
 /** The notice of a follow-up that is not there, as the server words it. */
 export const FOLLOW_UP_NOT_FOUND = '随访记录不存在';
+/** The notice of a treatment record that is not there (or not of the card's conversation). */
+export const TREATMENT_RECORD_NOT_FOUND = '诊疗档案不存在';
 
 /** Runs one request as the chat page's own work. */
 export type Own = <T>(work: () => Promise<T>) => Promise<T | Closed>;
 
+/** Without the record's own scheme the page opens with empty values, which are never submitted. */
 function schemeArguments(scheme: FollowUpDetailEntity | null, id: number): FollowUpSchemeArguments {
   if (!scheme) return { followRecordImageList: [], time: '', means: '', notice: '', id };
-  return {
-    followRecordImageList: [...scheme.followRecordImageList],
-    time: String(scheme.followRecordTime),
-    means: scheme.followRecordMean,
-    notice: scheme.advice,
-    id,
-  };
+  return followUpSchemeArguments(scheme, id);
 }
 
 /**
@@ -68,10 +69,38 @@ async function openFollowUp({ patientId, id }: FollowUpSchemeRef, sentIn: ChatMe
   void Routes.followUpDetail.open(schemeArguments(scheme.kind === 'ok' ? scheme.data : null, id));
 }
 
+/**
+ * A treatment record is asked by its id alone, so the card's patient must be of its conversation and
+ * the record one of that patient's treatment records.
+ */
+async function openTreatmentRecord(
+  patientId: string,
+  detail: MedicalRecordDetailArgs,
+  sentIn: ChatMessage,
+  own: Own,
+): Promise<void> {
+  const ofConversation = patientId ? await isPatientOf(patientId, sentIn, own) : false;
+  if (ofConversation === null) return;
+  let isTheirs = false;
+  if (ofConversation) {
+    const records = await own(() => call(MessagesApi.treatmentRecords, { patientId }));
+    if (records === CLOSED || records.kind === 'failed') return;
+    isTheirs = records.kind === 'ok' && records.data.content.some((record) => record.id === detail.id);
+  }
+  if (!isTheirs) {
+    logger.warning(
+      `a treatment-record card in ${sentIn.conversationId} points at ${patientId}'s ${detail.id}`,
+    );
+    Snackbar.show(TREATMENT_RECORD_NOT_FOUND, '');
+    return;
+  }
+  void Routes.medicalRecordDetail.open({ ...detail });
+}
+
 /** A tapped link card opens the record it points at; a link without usable values opens nothing. */
 export async function openRecordLink(link: RecordLink, sentIn: ChatMessage, own: Own): Promise<void> {
   if (link.kind === 'medicalRecord') {
-    if (link.detail) void Routes.medicalRecordDetail.open({ ...link.detail });
+    if (link.detail) await openTreatmentRecord(link.patientId, link.detail, sentIn, own);
     return;
   }
   if (link.scheme) await openFollowUp(link.scheme, sentIn, own);

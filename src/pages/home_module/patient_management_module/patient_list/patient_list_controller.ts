@@ -2,7 +2,7 @@ import { call } from '@/services/api';
 import { PatientsApi } from '@/services/api/endpoints';
 import type { PatientListEntity } from '@/models/patient_management/patient_list/patient_list_entity';
 import { Routes, type PatientInfoArguments } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import {
   PatientListMember,
   PatientListTeam,
@@ -48,14 +48,20 @@ export function patientListForView(
 export class PatientListController extends ScreenController {
   readonly patientListInView = new Observable(new PatientListUsedInViewEntity());
   readonly patientList = new Observable<PatientListEntity>({ list: [] });
+  readonly load = new LoadStatus();
+  private requestType = 0;
 
   override start(): void {
-    void this.requestPatientList(Routes.patientList.arguments());
+    this.requestType = Routes.patientList.arguments();
+    void this.requestPatientList();
   }
 
-  /** A failure leaves the list empty: it is fetched once, when the screen opens. */
-  private async requestPatientList(requestType: number): Promise<void> {
-    const result = await this.own(() => call(PatientsApi.patientList, { requestType }));
+  /** Fetched when the screen opens; a failure shows the failure state, whose retry asks again. */
+  async requestPatientList(): Promise<void> {
+    this.load.begin();
+    const result = await this.own(() => call(PatientsApi.patientList, { requestType: this.requestType }));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     this.patientList.value = result.data;
     this.patientListInView.value = patientListForView(

@@ -14,9 +14,11 @@ export const PatientListView = observer(function PatientListView() {
   const groups = useMemo(() => record.toJson(), [record]);
   return (
     <PageScaffold title="患者列表">
-      {groups.groups.length === 0
-        ? ZuvoNull.buildNullList()
-        : ZuvoList.buildExpansionPanelListPatientManagement(groups)}
+      {controller.load.failed
+        ? ZuvoNull.buildLoadFailed(() => void controller.requestPatientList())
+        : groups.groups.length === 0
+          ? ZuvoNull.buildNullList()
+          : ZuvoList.buildExpansionPanelListPatientManagement(groups)}
     </PageScaffold>
   );
 });

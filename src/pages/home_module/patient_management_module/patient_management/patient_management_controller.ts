@@ -3,7 +3,7 @@ import { PatientsApi } from '@/services/api/endpoints';
 import type { HealthRecord } from '@/models/patient_management/patient_record';
 import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 /** The argument of the patient list: which kind of patients it lists. */
 export const CHRONIC_DISEASE = 0;
@@ -33,6 +33,8 @@ export class PatientManagementController extends ScreenController {
   readonly chronicPatientCount = new Observable(0);
   readonly specificPatientCount = new Observable(0);
   readonly pendingCategoryCount = new Observable(0);
+  /** Whether "/doctor/home" has answered: until it has, a failure shows no counts but the failure state. */
+  readonly load = new LoadStatus();
 
   override start(): void {
     void this.requestPatientHealthInfo();
@@ -40,7 +42,10 @@ export class PatientManagementController extends ScreenController {
 
   /** A failure keeps what the tab showed, and the bar's count with it. */
   async requestPatientHealthInfo(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(PatientsApi.home));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const info = result.data;
     this.chronicPatientCount.value = headcount(info.chronicDiseaseManageNumber);
@@ -49,6 +54,11 @@ export class PatientManagementController extends ScreenController {
     this.pendingCategoryCount.value = info.list.length;
     HomeState.pendingCount.value = this.pendingCategoryCount.value;
     this.pendingRecords.value = info.list;
+  }
+
+  /** A count as its card shows it: no number while the counts could not be read. */
+  headcountText(count: number): string {
+    return this.load.failed ? '加载失败' : `${count}人`;
   }
 
   /** The pull-down refresh: starts the reload and lets the indicator close at once. */

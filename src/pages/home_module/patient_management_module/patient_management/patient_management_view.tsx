@@ -21,7 +21,7 @@ type CountCardProps = {
   tone: 'chronic' | 'specific';
   icon: string;
   title: string;
-  count: number;
+  count: string;
   onOpen: () => void;
 };
 
@@ -31,7 +31,7 @@ function CountCard({ tone, icon, title, count, onOpen }: CountCardProps): ReactE
       <img src={assetUrl(`${PICTURES}${icon}`)} alt="" height={60} />
       <span className="patient-tab__count-texts">
         <span className="patient-tab__count-title">{title}</span>
-        <span className="patient-tab__count-value">{`${count}人`}</span>
+        <span className="patient-tab__count-value">{count}</span>
       </span>
     </button>
   );
@@ -69,14 +69,14 @@ export const PatientManagementView = observer(function PatientManagementView() {
             tone="chronic"
             icon="health_management_chronic_disease_management_icon.svg"
             title="慢病管理"
-            count={controller.chronicPatientCount.value}
+            count={controller.headcountText(controller.chronicPatientCount.value)}
             onOpen={() => controller.openPatientList(CHRONIC_DISEASE)}
           />
           <CountCard
             tone="specific"
             icon="health_management_specific_disease_management_icon.svg"
             title="专病管理"
-            count={controller.specificPatientCount.value}
+            count={controller.headcountText(controller.specificPatientCount.value)}
             onOpen={() => controller.openPatientList(SPECIFIC_DISEASE)}
           />
         </div>

@@ -3,7 +3,7 @@ import { PatientsApi } from '@/services/api/endpoints';
 import type { SendGroupMessageManageTeamEntity } from '@/models/patient_management/send_group_message/send_group_message_manage_team_entity';
 import { Routes } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 export const GROUP_MESSAGE_TITLE = '群发消息';
 
@@ -12,14 +12,18 @@ export class SendGroupController extends ScreenController {
   readonly manageTeamEntity = new Observable<SendGroupMessageManageTeamEntity>({ teamList: [] });
   readonly checkboxBoolList = new Observable<Observable<boolean>[]>([]);
   selectedTeamIdList: number[] = [];
+  readonly load = new LoadStatus();
 
   override start(): void {
     void this.requestManageTeams();
   }
 
-  /** A failure leaves no teams, and the empty-data picture. */
-  private async requestManageTeams(): Promise<void> {
+  /** A failure leaves no teams, and the failure state, whose retry asks again. */
+  async requestManageTeams(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(PatientsApi.managedTeams));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const entity = result.data;
     this._initCheckboxBoolList(entity.teamList.length);

@@ -25,6 +25,8 @@ export const SendGroupView = observer(function SendGroupView() {
             })}
           </div>
         </div>
+      ) : controller.load.failed ? (
+        ZuvoNull.buildLoadFailed(() => void controller.requestManageTeams())
       ) : (
         ZuvoNull.buildNullList()
       )}

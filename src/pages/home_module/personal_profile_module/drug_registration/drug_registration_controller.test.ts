@@ -7,6 +7,7 @@ import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/n
 import { Loading, Snackbar } from '@/platform/overlay';
 import {
   DrugRegistrationController,
+  NOT_REGISTERED,
   PICTURE_UNREADABLE,
   UPLOAD_FAILED,
 } from './drug_registration_controller';
@@ -68,17 +69,28 @@ describe('submitting', () => {
     expect(standIn.paths()).toEqual([]);
   });
 
-  it('a second submit after an incomplete one sends only its own uploads; a removed picture is not sent', async () => {
+  it('a second submit after an incomplete one reuses the stored pictures; a removed picture is not sent', async () => {
     const controller = form([picture('a'), picture('x'), picture('b')], { maker: '' });
     controller.pickedAssets.splice(1, 1);
     await controller.uploadImageIntoUrls();
     expect(standIn.paths()).toEqual([UPLOAD, UPLOAD]);
     const first = controller.urlList;
     controller.manufacturerInput.setText('澄沐制药');
+    controller.pickedAssets.push(picture('c'));
     await controller.uploadImageIntoUrls();
+    expect(standIn.paths()).toEqual([UPLOAD, UPLOAD, UPLOAD, REGISTER]);
     const [report] = reports();
-    expect(uploadedNames(report.urlList)).toEqual(['a.svg', 'b.svg']);
-    expect(report.urlList).not.toEqual(first);
+    expect(uploadedNames(report.urlList)).toEqual(['a.svg', 'b.svg', 'c.svg']);
+    expect(report.urlList.slice(0, 2)).toEqual(first);
+  });
+
+  it('a retry after a picture failed uploads only the pictures that had not gone', async () => {
+    const controller = form([picture('a'), unreadable('b')]);
+    await controller.uploadImageIntoUrls();
+    controller.pickedAssets.splice(1, 1, picture('b'));
+    await controller.uploadImageIntoUrls();
+    expect(standIn.paths()).toEqual([UPLOAD, UPLOAD, REGISTER]);
+    expect(uploadedNames(reports()[0].urlList)).toEqual(['a.svg', 'b.svg']);
   });
 
   it('a press while a submit is under way starts nothing more, and the button shows it is busy', async () => {
@@ -123,11 +135,12 @@ describe('a picture that does not arrive stops the submit, keeping the form and 
 
 describe('leaving while it sends', () => {
   it.each([
-    ['an upload', UPLOAD, [UPLOAD]],
-    ['the registration', REGISTER, [UPLOAD, REGISTER]],
+    ['an upload', UPLOAD, [UPLOAD], [['缺药登记', NOT_REGISTERED]], 0],
+    ['the registration', REGISTER, [UPLOAD, REGISTER], [['缺药登记', '✓   登记成功']], 1],
   ])(
-    'during %s: nothing more is sent, the overlay goes and the page below stays',
-    async (_case, path, paths) => {
+    'during %s: nothing more is sent, the overlay goes, the page below stays and the doctor is told',
+    async (_case, path, paths, told, registered) => {
+      const notices = vi.spyOn(Snackbar, 'show');
       standIn.fault({ path, kind: 'slow', delayMs: 200 });
       const controller = form([picture('a')]);
       const submitting = controller.uploadImageIntoUrls();
@@ -138,6 +151,8 @@ describe('leaving while it sends', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(standIn.paths()).toEqual(paths);
       expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+      expect(reports()).toHaveLength(registered);
+      expect(notices.mock.calls).toEqual(told);
     },
   );
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { call } from '@/services/api';
+import { call, tellSaveFailure } from '@/services/api';
 import { ProfileApi } from '@/services/api/endpoints';
 import { PUBLISHED } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
@@ -74,7 +74,10 @@ export class OutPatientCancellationController extends ScreenController {
           cancellationNote: this.noteInput.text,
         }),
       );
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') {
+        tellSaveFailure(PAGE_TITLE, result);
+        return;
+      }
       this.leave(PUBLISHED);
       Snackbar.show(PAGE_TITLE, '✓   发布成功');
     });

@@ -27,7 +27,8 @@ export function tabTypesOf(generalList: OperationListEntity, kind: RecordKind): 
 
 /**
  * One tab of a record screen as the view draws it. `content` is null when the tab's answer did not
- * come: the tab stays, with the empty view, so the other kinds still show.
+ * come (nor an earlier one): the tab stays, with the failure state and its retry, so the other kinds
+ * still show.
  */
 export interface RecordTabData<Content> {
   readonly type: number;

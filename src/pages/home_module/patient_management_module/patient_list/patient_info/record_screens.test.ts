@@ -42,7 +42,7 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 const shown = (tabs: readonly RecordTabData<unknown>[]) =>
-  tabs.map((tab) => [tab.title, tab.badgeCount, tab.content === null ? 'empty' : 'loaded']);
+  tabs.map((tab) => [tab.title, tab.badgeCount, tab.content === null ? 'failed' : 'loaded']);
 
 const requested = (path: string) => standIn.paths().filter((p) => p === path).length;
 
@@ -88,13 +88,13 @@ describe('the record screens', () => {
       ['肺功能', '疼痛'],
     ],
   ] as const)(
-    '%s: a kind whose answer fails shows empty, the others still show',
+    '%s: a kind whose answer fails shows its failure state, the others still show',
     async (_, Type, list, path, titles) => {
       standIn.fault({ path, kind: 'code0', msg: '服务繁忙' });
       const controller = await opened(Type as new () => GeneralSituationController, list);
       const tabs = shown(controller.tabs.value);
       expect(tabs.map(([title]) => title)).toEqual(titles);
-      expect(tabs.map(([, , state]) => state).sort()).toEqual(['empty', 'loaded']);
+      expect(tabs.map(([, , state]) => state).sort()).toEqual(['failed', 'loaded']);
     },
   );
 

@@ -1,6 +1,6 @@
 import { SingleFlight } from '@/core/utils/single_flight';
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
-import { call } from '@/services/api';
+import { call, tellSaveFailure } from '@/services/api';
 import { ProfileApi } from '@/services/api/endpoints';
 import { Snackbar } from '@/platform/overlay';
 import { ScreenController, ServiceRegistry } from '@/platform/state';
@@ -29,7 +29,10 @@ export class FeedBackController extends ScreenController {
       const text = this.textController.text;
       if (this.examineFeedback(text)) return;
       const result = await this.own(() => call(ProfileApi.feedback, { text }));
-      if (result.kind !== 'ok') return;
+      if (result.kind !== 'ok') {
+        tellSaveFailure(TITLE, result);
+        return;
+      }
       this.leave();
       Snackbar.show(TITLE, '✓   提交成功');
     });

@@ -70,6 +70,25 @@ describe('the assessment diagnosis', () => {
     expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
   });
 
+  it.each([
+    ['a lost connection', 'transport'],
+    ['an answer that is not JSON', 'malformed'],
+    ['HTTP 500', 'http500'],
+  ] as const)(
+    'a send with %s is not counted as sent: the page stays with the text, nothing filed',
+    async (_case, kind) => {
+      const controller = await opened();
+      const records = standIn.world.data.treatmentRecords.length;
+      standIn.fault({ path: SEND, kind });
+      await controller.postDiagnosis();
+      expect(sent()).toBe(1);
+      expect(standIn.world.data.treatmentRecords).toHaveLength(records);
+      expect(controller.diagnosisInput.text).toBe('血压控制良好');
+      expect(Navigator.stack).toEqual(['/', SCREEN_BELOW, SCREEN_UNDER_TEST]);
+      expect(currentNotice()?.message).not.toBe(SENT_MESSAGE);
+    },
+  );
+
   it('left while sending: a late success leaves the page below in place', async () => {
     const controller = await opened();
     standIn.fault({ path: SEND, kind: 'slow', delayMs: 150 });

@@ -39,11 +39,17 @@ export class DiagnosisController extends RecordEntryController {
   readonly diagnosisInput = new TextEditingController();
   readonly sends = new SingleFlight();
 
-  override async start(): Promise<void> {
+  override start(): Promise<void> {
     const args = Routes.diagnosis.arguments();
     this.patientId = args.patientId;
     this.inputType = args.inputType;
     this.metricType = args.metricType;
+    return this.loadEntry();
+  }
+
+  /** The entry to assess; the failure state's retry asks again. */
+  async loadEntry(): Promise<void> {
+    this.entryPhase.value = 'loading';
     const result = await this.own(() =>
       call(RecordsApi.latestEntry, {
         inputType: this.inputType,

@@ -1,5 +1,6 @@
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoForm } from '@/core/widget/shared/zuvo_form';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { screenView } from '@/platform/state';
 import { BusyFilledButton } from '../widget/busy_button';
 import { RecordCard, RecordEntryArea } from '../record_entry/record_entry_area';
@@ -26,6 +27,8 @@ export const DiagnosisView = screenView(DiagnosisController, (controller) => (
     }
   >
     <div className="record-entry">
+      {controller.entryPhase.value === 'failed' &&
+        ZuvoNull.buildLoadFailed(() => void controller.loadEntry())}
       <RecordCard label="记录">
         <div className="record-entry__header-text">{controller.headerText.value}</div>
       </RecordCard>

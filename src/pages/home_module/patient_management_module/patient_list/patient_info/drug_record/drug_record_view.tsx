@@ -11,6 +11,7 @@ export const DrugRecordView = screenView(DrugRecordController, (controller) => (
       tabs={controller.tabs.value}
       page={(rows) => <DrugTabPage rows={rows} />}
       buttons={(type) => <DrugButtonsWidget metricType={type} controller={controller} />}
+      onRetry={() => void controller.fetchData()}
     />
   </PageScaffold>
 ));

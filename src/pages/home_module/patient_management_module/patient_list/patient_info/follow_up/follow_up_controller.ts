@@ -4,19 +4,27 @@ import {
   emptyFollowUpList,
   type FollowUpListEntity,
 } from '@/models/patient_management/patient_list/patient_info/follow_up/follow_up_list_entity';
-import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
-import { followUpSchemeArguments } from './follow_up_detail/follow_up_scheme_arguments';
+import { followUpSchemeArguments, Routes } from '@/pages/routes';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 /** A patient's follow-up records; a tap fetches the record's scheme and opens it. */
 export class FollowUpController extends ScreenController {
   readonly followUpList = new Observable<FollowUpListEntity>(emptyFollowUpList());
+  readonly load = new LoadStatus();
   patientId = '';
 
-  override async start(): Promise<void> {
+  override start(): Promise<void> {
     this.patientId = Routes.followUpList.arguments();
+    return this.requestRecords();
+  }
+
+  /** The records; the failure state's retry asks again. */
+  async requestRecords(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(RecordsApi.followUps, { patientId: this.patientId }));
+    if (result.kind === 'closed') return;
     if (result.kind === 'ok') this.followUpList.value = result.data;
+    this.load.settle(result.kind === 'ok');
   }
 
   /**

@@ -16,7 +16,9 @@ export const FollowUpView = screenView(FollowUpController, (controller) => {
   return (
     <PageScaffold title="随访档案">
       <div style={{ margin: '0 12px' }}>
-        {records.length === 0 ? (
+        {controller.load.failed ? (
+          ZuvoNull.buildLoadFailed(() => void controller.requestRecords())
+        ) : records.length === 0 ? (
           ZuvoNull.buildNullList()
         ) : (
           <WindowedList

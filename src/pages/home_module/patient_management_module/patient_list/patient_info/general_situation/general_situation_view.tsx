@@ -11,6 +11,7 @@ export const GeneralSituationView = screenView(GeneralSituationController, (cont
       tabs={controller.tabs.value}
       page={(metric) => <MetricTabPage metric={metric} />}
       buttons={(type) => <ButtonsWidget metricType={type} controller={controller} />}
+      onRetry={() => void controller.fetchData()}
     />
   </PageScaffold>
 ));

@@ -2,7 +2,7 @@ import { call } from '@/services/api';
 import { RecordsApi } from '@/services/api/endpoints';
 import type { PatientHealthRecordCountEntity } from '@/models/patient_management/patient_list/patient_info/health_record/patient_health_record_count_entity';
 import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 type CountField = keyof PatientHealthRecordCountEntity;
 
@@ -28,14 +28,28 @@ export class HealthRecordController extends ScreenController {
     CountField,
     Observable<number>
   >;
+  readonly load = new LoadStatus();
 
   override async start(): Promise<void> {
     this.patientId = Routes.healthRecord.arguments();
     // Opened without a patient (a link without arguments): the counts stay at 0.
     if (this.patientId === '') return;
+    await this.requestCounts();
+  }
+
+  /** The counts; the failure state's retry asks again. */
+  async requestCounts(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(RecordsApi.reportCounts, { patientId: this.patientId }));
-    if (result.kind !== 'ok') return;
-    for (const { count } of REPORT_TYPES) this.counts[count].value = result.data[count];
+    if (result.kind === 'closed') return;
+    if (result.kind === 'ok')
+      for (const { count } of REPORT_TYPES) this.counts[count].value = result.data[count];
+    this.load.settle(result.kind === 'ok');
+  }
+
+  /** A count as its row shows it: none while the counts could not be read. */
+  countText(field: CountField): string {
+    return this.load.failed ? '-' : String(this.counts[field].value);
   }
 
   openList(title: string, type: string): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator, NavigatorHost, type RouteDef } from '@/platform/navigation';
@@ -54,9 +54,9 @@ it('shows each type with its own count and opens its list with the type number',
 });
 
 it.each([
-  ['without an argument nothing is fetched', undefined],
-  ['an unreadable answer leaves every count at 0', 'p2001'],
-])('%s', async (_case, argument) => {
+  ['without an argument nothing is fetched and every count is 0', undefined, '0'],
+  ['an unreadable answer shows no counts but the failure state', 'p2001', '-'],
+])('%s', async (_case, argument, count) => {
   standIn.fault({ path: '/doctor/medicalReportNumber', kind: 'wrongType' });
   open(argument);
   await screen.findByRole('heading', { name: '健康档案' });
@@ -65,5 +65,14 @@ it.each([
     argument === undefined ? 0 : 1,
   );
   const rows = REPORT_TYPES.map(({ title }) => row(title));
-  expect(rows.map((r) => within(r).getByText('0'))).toHaveLength(11);
+  expect(rows.map((r) => within(r).getByText(count))).toHaveLength(11);
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' }) !== null).toBe(argument !== undefined);
+});
+
+it('the failure state asks again and then shows the counts', async () => {
+  standIn.fault({ path: '/doctor/medicalReportNumber', kind: 'http500' });
+  open('p2001');
+  fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+  await waitFor(() => expect(within(row('检验报告')).queryByText('-')).toBeNull());
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
 });

@@ -16,7 +16,9 @@ export const MedicalRecordListView = screenView(MedicalRecordListController, (co
   return (
     <PageScaffold title="诊疗档案">
       <div className="record-entry record-entry--list">
-        {records.length === 0 ? (
+        {controller.load.failed ? (
+          ZuvoNull.buildLoadFailed(() => void controller._requestMedicalRecordListEntity())
+        ) : records.length === 0 ? (
           ZuvoNull.buildNullList()
         ) : (
           <WindowedList

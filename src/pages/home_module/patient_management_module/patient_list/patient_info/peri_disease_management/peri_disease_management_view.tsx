@@ -11,6 +11,7 @@ export const PeriDiseaseManagementView = screenView(PeriDiseaseManagementControl
       tabs={controller.tabs.value}
       page={(content) => <PeriTabPage content={content} />}
       buttons={(type) => <DiseaseButtonsWidget metricType={type} controller={controller} />}
+      onRetry={() => void controller.fetchData()}
     />
   </PageScaffold>
 ));

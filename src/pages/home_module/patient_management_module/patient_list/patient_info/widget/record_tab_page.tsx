@@ -31,10 +31,17 @@ interface BodyProps<Content> {
   page: (content: Content, type: number) => ReactNode;
   /** The action row that ends every tab. */
   buttons: (type: number) => ReactNode;
+  /** Asks again for the tabs whose answer did not come. */
+  onRetry: () => void;
 }
 
-/** A record screen's body: its tabs once loaded, else nothing; a tab whose answer did not come is empty. */
-export function RecordScreenBody<Content>({ tabs, page, buttons }: BodyProps<Content>): ReactElement | null {
+/** A record screen's body: its tabs once loaded, else nothing; a tab whose answer did not come says so. */
+export function RecordScreenBody<Content>({
+  tabs,
+  page,
+  buttons,
+  onRetry,
+}: BodyProps<Content>): ReactElement | null {
   if (tabs.length === 0) return null;
   const records: TabRecord[] = tabs.map((tab) => ({
     title: tab.title,
@@ -45,7 +52,7 @@ export function RecordScreenBody<Content>({ tabs, page, buttons }: BodyProps<Con
         title: tab.title,
         tabView: (
           <RecordTabPage buttons={buttons(tab.type)}>
-            {tab.content === null ? ZuvoNull.buildNullList() : page(tab.content, tab.type)}
+            {tab.content === null ? ZuvoNull.buildLoadFailed(onRetry) : page(tab.content, tab.type)}
           </RecordTabPage>
         ),
       },

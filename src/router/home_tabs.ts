@@ -1,0 +1,22 @@
+type HomeTabScreens = typeof import('./home_tab_screens');
+
+let loading: Promise<HomeTabScreens> | null = null;
+
+/**
+ * The home tabs' screens, fetched once: when the first of them opens, or ahead of it (a token may be
+ * stored). The workbench's parts, which its page draws first, come along.
+ */
+export function loadHomeTabs(): Promise<HomeTabScreens> {
+  if (loading === null) {
+    const screens = import('./home_tab_screens');
+    void import('@/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts').catch(
+      () => undefined,
+    );
+    loading = screens;
+    // A failed fetch is tried again by the next call.
+    screens.catch(() => {
+      if (loading === screens) loading = null;
+    });
+  }
+  return loading;
+}

@@ -1,0 +1,85 @@
+import { expect, type Page } from '@playwright/test';
+import { control, openRoute, pagesSettled, screenshot, signedInDoctorTest } from './support';
+
+// A read that fails is told as a failure with a retry, never drawn as an empty record: the
+// patient-management tab's counts, the follow-up and treatment lists, the doctor's teams.
+
+const PATIENT_INFO = '/patient_management/patient_list/patient_info';
+
+const test = signedInDoctorTest({ resetFirst: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__standin/fault');
+});
+
+const retry = (page: Page) =>
+  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+const empty = (page: Page) => page.getByTestId('empty-data').filter({ visible: true });
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+test("an unreadable home answer shows no '0人' but the failure state; its retry brings the counts", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(bar(page)).toBeVisible();
+  await control(request, 'fault', { path: '/doctor/home', kind: 'malformed' });
+  await bar(page).getByLabel('患者管理').tap();
+  const chronic = page.getByRole('button', { name: /慢病管理/ });
+  await expect(chronic).toContainText('加载失败');
+  await expect(chronic).not.toContainText('0人');
+  await expect(retry(page)).toBeVisible();
+  await expect(empty(page)).toHaveCount(0);
+  await screenshot(page, 'tab_counts_failed');
+  await retry(page).tap();
+  await expect(chronic).toContainText('3人');
+  await expect(retry(page)).toHaveCount(0);
+});
+
+test.describe('lists whose read failed', () => {
+  for (const { tile, path, kind, heading, rows } of [
+    {
+      tile: '随访记录',
+      path: '/doctor/patientFollowRecordList',
+      kind: 'http500',
+      heading: '随访档案',
+      rows: 2,
+    },
+    {
+      tile: '诊疗档案',
+      path: '/doctor/getDiagnosticArchives',
+      kind: 'malformed',
+      heading: '诊疗档案',
+      rows: 4,
+    },
+  ]) {
+    test(`${tile} (${kind}) says so, and its retry lists the records`, async ({ page, request }) => {
+      await page.goto('/');
+      await expect(bar(page)).toBeVisible();
+      await openRoute(page, PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' });
+      await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+      await control(request, 'fault', { path, kind });
+      await page
+        .getByRole('region', { name: '患者档案' })
+        .getByRole('button', { name: new RegExp(`${tile}$`) })
+        .tap();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(retry(page)).toBeVisible();
+      await expect(empty(page)).toHaveCount(0);
+      await pagesSettled(page);
+      await screenshot(page, `list_failed_${kind}`);
+      await retry(page).tap();
+      await expect(page.locator('.zuvo-list-row').filter({ visible: true })).toHaveCount(rows);
+    });
+  }
+
+  test("the doctor's teams", async ({ page, request }) => {
+    await page.goto('/');
+    await control(request, 'fault', { path: '/doctor/getDoctorTeam', kind: 'http500' });
+    await page.getByRole('button', { name: '医生团队' }).tap();
+    await expect(page.getByRole('heading', { name: '医生团队' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await retry(page).tap();
+    await expect(page.getByText('儿童生长发育团队')).toBeVisible();
+  });
+});

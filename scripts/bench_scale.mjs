@@ -37,7 +37,81 @@ const args = process.argv.slice(2);
 const RUNS = Number(option('--runs', '7'));
 const VERBOSE = args.includes('--verbose');
 const TRACE_DIR = option('--trace', null);
-const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth'];
+/**
+ * The other lists a server's answer can make long (10 rows small, 1,000 large): each screen opened
+ * by its route (and, where the list is in a panel, a menu or a picker, that tapped open), then its
+ * rows scrolled to the end frame by frame. [key, title, route, arguments, rows shown, tap, scrolls]
+ */
+const LIST_CASES = [
+  ['workbench', 'workbench with its banners (10 vs 1,000)', null, null, '.zuvo-card-swipe', null, null],
+  [
+    'teams',
+    'doctor teams, a group opened (5 vs 500 of 1,000)',
+    '/doctor_workbench/doctor_team',
+    null,
+    '.zuvo-expansion-panel',
+    [
+      '.zuvo-expansion-panel__header[role="button"]',
+      '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
+    ],
+    '.zuvo-expansion-panel-list',
+  ],
+  [
+    'teamLevel',
+    "patient list's teams (panels, ~14 vs ~1,004)",
+    '/patient_management/patient_list',
+    0,
+    '.zuvo-expansion-panel',
+    null,
+    '.zuvo-expansion-panel-list',
+  ],
+  [
+    'teamInvitations',
+    'team invitations (15 vs 1,005)',
+    '/doctor_workbench/team_invitation_list',
+    null,
+    '.invitation-list .zuvo-card',
+    null,
+    '.invitation-list__column',
+  ],
+  [
+    'consultations',
+    'consultation invitations',
+    '/doctor_workbench/treatment_invitation_list',
+    null,
+    '.invitation-list .zuvo-card',
+    null,
+    '.invitation-list__column',
+  ],
+  [
+    'groupTeams',
+    "group message's teams",
+    '/patient_management/send_message',
+    null,
+    '.send-group__row',
+    null,
+    '.send-group__rows',
+  ],
+  [
+    'inviteTeams',
+    "invite-patient's team menu",
+    '/patient_management/invite_patient',
+    null,
+    '.invite-patient__choice [role="combobox"]',
+    ['.invite-patient__choice [role="combobox"]', '[role="option"]'],
+    '.zuvo-dropdown-menu__list',
+  ],
+  [
+    'institutions',
+    'institution picker (13 vs 1,003)',
+    '/personal_profile/outpatient_management/add_outpatient_data',
+    null,
+    'input[aria-label="出诊机构"]',
+    ['input[aria-label="出诊机构"]', '.adm-picker-view-column-item'],
+    null,
+  ],
+];
+const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth', ...LIST_CASES.map(([key]) => key)];
 /** The cases to measure (the conversation list and the long chat are walked together). */
 const WANTED = new Set(option('--cases', ALL_CASES.join(',')).split(','));
 for (const name of WANTED) if (!ALL_CASES.includes(name)) throw new Error(`no case ${name}: ${ALL_CASES}`);
@@ -55,7 +129,7 @@ const FLING_PX = 5000;
 const FLING_PX_PER_S = 3000;
 const CHAT_PAGES = 10;
 const SWEEP_FRAMES = 60;
-const BUDGET = { openRatio: 1.5, scrollTaskMs: 100, missedShare: 0.05, domRatio: 2 };
+const BUDGET = { openRatio: 1.5, scrollTaskMs: 100, openTaskMs: 100, missedShare: 0.05, domRatio: 2 };
 const SCALE_TEAM = '社区慢病随访团队';
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 const PATIENT_ROWS = '.zuvo-expansion-panel-list';
@@ -97,6 +171,22 @@ function tapUntilShown([selector, text, shown]) {
       });
     const start = performance.now();
     target.click();
+    const check = () =>
+      visible() ? done({ ms: performance.now() - start, start }) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  });
+}
+
+/** Opens the route (none: stays) and resolves when `shown` first matches a visible element. */
+function openUntilShown([route, routeArgs, shown]) {
+  return new Promise((done) => {
+    const visible = () =>
+      [...document.querySelectorAll(shown)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      });
+    const start = performance.now();
+    if (route) window.__zuvoOpenRoute(route, routeArgs);
     const check = () =>
       visible() ? done({ ms: performance.now() - start, start }) : requestAnimationFrame(check);
     requestAnimationFrame(check);
@@ -508,6 +598,37 @@ async function run(browser, state, appUrl, world) {
       ...(await after(page, cdp)),
     };
   }
+  for (const [key, , route, routeArgs, shown, tap, scrolls] of LIST_CASES) {
+    if (!WANTED.has(key)) continue;
+    step(`The list case ${key}`);
+    // Each from home, as a doctor reaches it.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(appUrl);
+    await bar.waitFor();
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const opened = await page.evaluate(openUntilShown, [route, routeArgs, shown]);
+    let openMs = opened.ms;
+    let openEnd = opened.start + opened.ms;
+    if (tap) {
+      await page.waitForTimeout(800);
+      const tapped = await page.evaluate(tapUntilShown, [tap[0], null, tap[1]]);
+      openMs = tapped.ms;
+      openEnd = tapped.start + tapped.ms;
+    }
+    await page.waitForTimeout(800);
+    await parkPointer(page);
+    const figures = {
+      openMs,
+      openTaskMs: await page.evaluate(longestBetween, [opened.start, openEnd + 300]),
+    };
+    if (scrolls) {
+      const scrolled = await page.evaluate(scrollToEnd, [scrolls, SCROLL_STEP_PX, SCROLL_FRAMES_EACH_END]);
+      figures.scrollTaskMs = await page.evaluate(longestBetween, [scrolled.start, scrolled.end]);
+      figures.mainMissed = 1 - scrolled.frames / scrolled.expected;
+    }
+    result[key] = { ...figures, ...(await after(page, cdp)) };
+  }
   step('  closing');
   await context.close();
   return result;
@@ -577,9 +698,15 @@ const CASES = [
   ['chats', 'conversation list (20 vs 2,000)'],
   ['chat', 'chat (100 vs 10,000 messages)'],
   ['growth', 'growth chart (10 vs 1,000 points)'],
+  ...LIST_CASES.map(([key, title]) => [key, title]),
 ];
 const failures = [];
-console.log(`\n${RUNS} runs each, chromium at ${CPU_SLOWDOWN}x CPU slowdown; median [min–max]\n`);
+console.log(`\n${RUNS} runs each, chromium at ${CPU_SLOWDOWN}x CPU slowdown; median [min–max]`);
+console.log(
+  `budgets (large world): open ≤ ${BUDGET.openRatio}x small, DOM ≤ ${BUDGET.domRatio}x small, ` +
+    `no task > ${BUDGET.openTaskMs} ms opening or ${BUDGET.scrollTaskMs} ms scrolling, ` +
+    `≤ ${BUDGET.missedShare * 100} % frames missed\n`,
+);
 console.log('| case | measure | small | large | large/small |');
 console.log('|---|---|---|---|---|');
 for (const [key, title] of CASES) {
@@ -600,7 +727,9 @@ for (const [key, title] of CASES) {
       failures.push(`${key}: opening ${ratio}x the small case`);
     if (['scrollTaskMs', 'flingTaskMs'].includes(metric) && ml > BUDGET.scrollTaskMs)
       failures.push(`${key}: a ${ml.toFixed(0)} ms task (${label})`);
-    if (['missed', 'dropped'].includes(metric) && ml > BUDGET.missedShare)
+    if (metric === 'openTaskMs' && ml > BUDGET.openTaskMs)
+      failures.push(`${key}: a ${ml.toFixed(0)} ms task opening`);
+    if (['missed', 'dropped', 'mainMissed'].includes(metric) && ml > BUDGET.missedShare)
       failures.push(`${key}: ${fmt(ml, 'pct')} ${label}`);
     if (metric === 'dom' && ml > BUDGET.domRatio * ms) failures.push(`${key}: ${ratio}x the DOM elements`);
     if (metric === 'shortOfEndPx' && Math.max(...s, ...l) > 4)

@@ -39,7 +39,8 @@ test('first start: agreement, sign-in with a code, home, update check, reload', 
   const login = page.getByRole('button', { name: '登录', exact: true });
   await expect(login).toBeVisible();
   await expect.poll(async () => (await recordedRequests(request, '/doctor/getContact')).length).toBe(1);
-  expect(await recordedRequests(request, '/user/info')).toHaveLength(1);
+  // No token is stored yet: the server is not asked who is signed in.
+  expect(await recordedRequests(request, '/user/info')).toHaveLength(0);
   await screenshot(page, 'sign_in');
 
   // The agreement is checked before the number.

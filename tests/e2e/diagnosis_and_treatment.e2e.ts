@@ -151,7 +151,7 @@ test('保存并发送 waits for the entry: busy while it loads, and sends nothin
   await expect(diagnosisField(page)).toHaveValue('没有记录的意见');
 });
 
-test('a diagnosis whose send succeeds after the doctor left keeps the record screen open', async ({
+test('a diagnosis whose send succeeds after the doctor left is told there, and keeps the record screen open', async ({
   page,
   request,
 }) => {
@@ -168,7 +168,10 @@ test('a diagnosis whose send succeeds after the doctor left keeps the record scr
   await expect(sendButton(page)).toBeDisabled();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
-  await page.waitForTimeout(2000);
+  await expect(page.locator('.zuvo-snackbar')).toContainText('上传成功，即将返回上一页');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/diagnosis_told_after_leaving.png' });
+  await page.waitForTimeout(1600);
   await expect(page.getByRole('heading', { name: '一般情况' })).toBeVisible();
   await expect(screen(page, PATIENT_INFO)).toHaveAttribute('aria-hidden', 'true');
   await expect(page.locator('.zuvo-loading')).toHaveCount(0);

@@ -83,3 +83,26 @@ test.describe('lists whose read failed', () => {
     await expect(page.getByText('儿童生长发育团队')).toBeVisible();
   });
 });
+
+test("the calendar's first month that does not come shows the calendar and a retry, not a spinner", async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(new Date('2025-05-15T10:00:00+08:00'));
+  await page.goto('/');
+  await bar(page).getByLabel('我').tap();
+  await control(request, 'fault', { path: '/doctor/getOutpatientServiceDate', kind: 'http500' });
+  await page.getByRole('button', { name: '门诊管理' }).tap();
+  await expect(page.getByRole('heading', { name: '门诊管理' })).toBeVisible();
+  const may15 = page.getByRole('button', { name: '2025年5月15日', exact: true });
+  // The days claim nothing while the month did not come.
+  await expect(may15).toHaveText('15');
+  await expect(retry(page)).toBeVisible();
+  await expect(page.locator('.outpatient-page__waiting')).toHaveCount(0);
+  await pagesSettled(page);
+  await screenshot(page, 'calendar_first_month_failed');
+  await retry(page).tap();
+  await expect(may15).toContainText('出诊');
+  await expect(page.getByRole('region', { name: '当日门诊' })).toContainText('出诊类型:特需');
+  await expect(retry(page)).toHaveCount(0);
+});

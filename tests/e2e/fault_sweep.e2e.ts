@@ -1161,3 +1161,34 @@ for (const endpoint of ENDPOINTS) {
     });
   });
 }
+
+// The deletion deletes the account on the stand-in, and with it the token every later case signs in
+// with: its late success is answered here, as the server answers it, without reaching the stand-in.
+test.describe('/doctor/deleteAccount', () => {
+  test.use({ signedIn: true });
+
+  test('left while it loads', async ({ page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await acceptAgreement(page);
+    await recordNotices(page);
+    await accountDeletion.prepare(page);
+    await page.route('**/api/doctor/deleteAccount', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, LEFT_SLOW_MS));
+      await route.fulfill({ json: { code: 1, data: {}, msg: '' } });
+    });
+    const sent = page.waitForRequest((sent) => sent.url().includes('/api/doctor/deleteAccount'));
+    await accountDeletion.call(page);
+    await sent;
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect(heading(page, '设置')).toBeVisible();
+
+    await expect(loginButton(page)).toBeVisible({ timeout: LEFT_SLOW_MS + 3000 });
+    expect(await noticesSeen(page)).toEqual(['账号注销']);
+    // The preferences are gone (the agreement with them); the sign-out has left an empty token.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agreement_approved'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeFalsy();
+    expect(pageErrors).toEqual([]);
+  });
+});

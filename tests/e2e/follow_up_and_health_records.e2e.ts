@@ -158,7 +158,7 @@ test.describe('follow-ups', () => {
     await expect(heading(page, '患者随访方案')).toBeVisible();
   });
 
-  test('a scheme whose submit succeeds after the doctor left keeps the follow-up list open', async ({
+  test('a scheme whose submit succeeds after the doctor left is told there, and keeps the follow-up list open', async ({
     page,
     request,
   }) => {
@@ -177,6 +177,7 @@ test.describe('follow-ups', () => {
     await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
     await page.goBack();
     await expect(heading(page, '随访档案')).toBeVisible();
+    await expect(notice(page, '随访记录')).toContainText('提交成功，即将返回上一页～');
     await page.waitForTimeout(2000);
     await expect(heading(page, '随访档案')).toBeVisible();
     await expect(cards(page)).toHaveCount(2);

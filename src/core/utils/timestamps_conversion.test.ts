@@ -4,6 +4,8 @@ import { TimestampFormatError, TimestampsConversion as T } from './timestamps_co
 // The tests run in Asia/Shanghai (UTC+8, no daylight saving).
 const HOUR = 3_600_000;
 const march5 = new Date(2024, 2, 5, 9, 7, 3).getTime();
+/** An afternoon time: a 12-hour clock would show it as 09:47. */
+const march5Evening = new Date(2024, 2, 5, 21, 47, 3).getTime();
 
 describe('TimestampsConversion', () => {
   it.each([
@@ -16,6 +18,24 @@ describe('TimestampsConversion', () => {
       '2024/03/05 09:07:03',
     ],
     ['MM/dd HH:mm', T.convertTimestampsToStringMonthDayHourMinute, march5, '03/05 09:07'],
+    [
+      'yyyy/MM/dd HH:mm in the evening',
+      T.convertTimestampsToStringYearMonthDayHourMinute,
+      march5Evening,
+      '2024/03/05 21:47',
+    ],
+    [
+      'yyyy/MM/dd HH:mm:ss in the evening',
+      T.convertTimestampsToStringYearMonthDayHourMinuteSecond,
+      march5Evening,
+      '2024/03/05 21:47:03',
+    ],
+    [
+      'MM/dd HH:mm in the evening',
+      T.convertTimestampsToStringMonthDayHourMinute,
+      march5Evening,
+      '03/05 21:47',
+    ],
     ['M/d', T.convertTimestampsToStringMonthDay, 0, '1/1'],
     ['M/d', T.convertTimestampsToStringMonthDay, march5, '3/5'],
     [
@@ -34,6 +54,13 @@ describe('TimestampsConversion', () => {
     ['yyyy/MM/dd HH:mm', T.convertDatetimeToStringYearMonthDayHourMinute, '2024/03/05 09:07'],
   ])('formats a date-time as %s', (_pattern, convert, expected) => {
     expect(convert(new Date(march5))).toBe(expected);
+  });
+
+  it.each([
+    ['HH:mm', T.convertDatetimeToStringHourMinute, '21:47'],
+    ['yyyy/MM/dd HH:mm', T.convertDatetimeToStringYearMonthDayHourMinute, '2024/03/05 21:47'],
+  ])('formats an evening date-time as %s, on the 24-hour clock', (_pattern, convert, expected) => {
+    expect(convert(new Date(march5Evening))).toBe(expected);
   });
 
   it.each([

@@ -205,6 +205,11 @@ class StackNavigator {
     return this.entries.at(-1)?.name ?? '';
   }
 
+  /** Whether the entry is the top of the stack. */
+  isCurrent(entry: StackEntry): boolean {
+    return this.entries.at(-1) === entry;
+  }
+
   /** The route below the current one, "" at the root. */
   get previousRoute(): string {
     return this.entries.at(-2)?.name ?? '';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable, ScreenController, screenView, ServiceRegistry } from '../state';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
-import { useBackHandler } from './page_context';
+import { useBackHandler, usePageShownAgain } from './page_context';
 import type { RouteDef } from './route';
 
 class PatientController extends ScreenController {
@@ -30,7 +30,9 @@ class PatientController extends ScreenController {
 
 const PatientView = screenView(PatientController, (controller) => <h1>{controller.name.value}</h1>);
 
+const homeShownAgain = vi.fn();
 function CounterPage() {
+  usePageShownAgain(homeShownAgain);
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>{`计数 ${count}`}</button>;
 }
@@ -75,6 +77,7 @@ beforeEach(() => {
   signedIn = true;
   PatientController.instances = [];
   tabLeft.mockReset();
+  homeShownAgain.mockReset();
   Navigator.reset();
 });
 afterEach(() => {
@@ -94,9 +97,12 @@ describe('NavigatorHost', () => {
     expect(home.getAttribute('aria-hidden')).toBe('true');
     expect(screen.queryByRole('button')).toBeNull();
 
+    expect(homeShownAgain).not.toHaveBeenCalled();
+
     act(() => Navigator.back());
     expect(screen.getByRole('button', { name: '计数 1' })).toBeTruthy();
     expect(pageOf('计数 1').style.visibility).toBe('');
+    expect(homeShownAgain).toHaveBeenCalledOnce();
   });
 
   it('shows the page below while a page comes in or goes out', async () => {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { Navigator, type StackEntry } from './navigator';
 
@@ -29,4 +30,22 @@ export function useBackHandler(handler: () => boolean | void): void {
 export function useLeavePage(): () => void {
   const entry = useContext(PageEntryContext);
   return useCallback(() => Navigator.remove(entry), [entry]);
+}
+
+/** Runs the handler each time the page becomes the current page again, after a page lay over it. */
+export function usePageShownAgain(handler: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    return reaction(
+      () => Navigator.isCurrent(entry),
+      (current) => {
+        if (current) latest.current();
+      },
+    );
+  }, [entry]);
 }

@@ -22,6 +22,9 @@ class FormController extends ScreenController {
       { overlay: true },
     );
   }
+  write<T>(answer: Promise<T>) {
+    return this.outlive(() => answer, { overlay: true });
+  }
   done(result: unknown) {
     this.leave(result);
   }
@@ -103,6 +106,25 @@ describe("a screen's own work", () => {
     expect(Loading.isShowing).toBe(true);
     release();
     expect(Loading.isShowing).toBe(false);
+  });
+});
+
+describe('a write that outlives its screen', () => {
+  it('answers its value after the screen went, the overlay gone with the screen', async () => {
+    const { form } = openForm();
+    const answer = deferred<string>();
+    const written = form.write(answer.promise);
+    Navigator.back();
+    expect(Loading.isShowing).toBe(false);
+    answer.resolve('saved');
+    await expect(written).resolves.toBe('saved');
+    expect(form.isClosed).toBe(true);
+  });
+
+  it('does not start once the screen has gone', async () => {
+    const { form } = openForm();
+    Navigator.back();
+    await expect(form.write(Promise.resolve('late'))).resolves.toBe(CLOSED);
   });
 });
 

@@ -79,6 +79,29 @@ export abstract class ScreenController {
   }
 
   /**
+   * Runs a write whose answer must be told even when the doctor has left the screen meanwhile (a
+   * sent message, a saved form): unlike `own`, it answers the work's value, not `CLOSED`, once the
+   * screen has gone, so its notice can still be shown over whatever page is shown then. The overlay
+   * goes with the screen; a write asked for after the screen went does not start. Check `isClosed`
+   * before going anywhere with the answer.
+   */
+  protected outlive<T>(work: () => Promise<T>, options: OwnOptions = {}): Promise<T | Closed> {
+    if (this.#closed) return Promise.resolve(CLOSED);
+    const release = options.overlay ? Loading.hold() : () => {};
+    this.#works.add(release);
+    const settle = () => {
+      this.#works.delete(release);
+      release();
+    };
+    try {
+      return work().finally(settle);
+    } catch (error) {
+      settle();
+      return Promise.reject(error);
+    }
+  }
+
+  /**
    * Leaves this screen, handing `result` to whoever opened it: its own route is removed, wherever it
    * stands in the stack, and never the one below; nothing happens once it has gone.
    */

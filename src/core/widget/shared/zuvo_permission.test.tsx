@@ -97,6 +97,18 @@ describe('the permission list', () => {
     expect(statusOf(rowOf('允许澄沐健康推送通知'))).toBe('已允许');
   });
 
+  it.each<PermissionStatus>(['permanentlyDenied', 'restricted', 'limited', 'provisional'])(
+    'a tap on a %s row opens the settings and asks the system nothing',
+    async (status) => {
+      const platform = fakePlatform({ camera: status });
+      render(ZuvoPermissionHandler.buildSystemPermission());
+      await vi.waitFor(() => expect(statusOf(rowOf('允许澄沐健康访问相机'))).toBe('去设置'));
+      await userEvent.click(within(rowOf('允许澄沐健康访问相机')).getByRole('button'));
+      await vi.waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledOnce());
+      expect(platform.request).not.toHaveBeenCalled();
+    },
+  );
+
   it('a tap on a "去设置" row opens the settings; a change made there shows only when the list is built again', async () => {
     const platform = fakePlatform({ storage: 'permanentlyDenied' });
     render(ZuvoPermissionHandler.buildSystemPermission());

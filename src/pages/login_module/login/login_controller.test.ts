@@ -27,6 +27,12 @@ describe('mobile-number pattern', () => {
     [' 13800138000', 'a leading blank (nothing is trimmed)'],
     ['', 'empty'],
   ])('refuses %s (%s)', (number) => expect(isMobileNumber(number)).toBe(false));
+
+  // Of the 16x numbers only 162 and 165-167 are mobile numbers.
+  it.each(Array.from({ length: 10 }, (_, third) => [`16${third}`, [2, 5, 6, 7].includes(third)] as const))(
+    '%s12345678: %s',
+    (prefix, valid) => expect(isMobileNumber(`${prefix}12345678`)).toBe(valid),
+  );
 });
 
 describe('signing in', () => {

@@ -11,6 +11,7 @@ import { ListRow, type TapCallback } from './list_row';
 import { textOf } from './text_of';
 import { ScrollerContext, useScrollerElement, WindowedList } from './windowed_list';
 import { buildTileContainingPatientInfo, roundAvatar } from './tiles';
+import { shownCount } from '@/core/utils/shown_count';
 
 const GREEN = cssColor(KitColors.primaryGreen);
 const PACKAGE_BACKGROUND = cssColor(Global.packageBackgroundColor);
@@ -115,7 +116,7 @@ function patientPanel(group: PanelGroupMap): Omit<ZuvoExpansionPanel, 'isExpande
 function doctorGroupRow(row: DoctorGroupRowMap): ReactElement {
   const subtitle =
     'patientCount' in row ? (
-      <span style={{ color: GREEN }}>{`（签约${textOf(row.patientCount)}人）`}</span>
+      <span style={{ color: GREEN }}>{`（签约${textOf(shownCount(row.patientCount))}人）`}</span>
     ) : (
       <span style={{ background: PACKAGE_BACKGROUND }}>{textOf(row.packagePrice)}</span>
     );
@@ -126,7 +127,7 @@ function doctorGroupRow(row: DoctorGroupRowMap): ReactElement {
       subtitle={subtitle}
       trailing={
         <span style={{ fontSize: 12 }}>
-          {'memberCount' in row ? `成员：${textOf(row.memberCount)}人` : ''}
+          {'memberCount' in row ? `成员：${textOf(shownCount(row.memberCount))}人` : ''}
         </span>
       }
       onTap={row.function}

@@ -10,6 +10,7 @@ import { Card } from './card';
 import { ChevronRight } from './chevron';
 import { ListRow, type TapCallback } from './list_row';
 import { textOf } from './text_of';
+import { shownCount } from '@/core/utils/shown_count';
 
 const GREEN = cssColor(KitColors.primaryGreen);
 const LIGHT_GREEN = KitColors.borderGreen;
@@ -100,7 +101,7 @@ export function buildTileWithOneIconTwoTitleTwoTrailing(map: DashboardTileMap): 
           padding={[10, 20, 10, 20]}
           leadingWidth={40}
           leading={
-            <Badge label={textOf(map.badgeCount)}>
+            <Badge label={textOf(shownCount(map.badgeCount))}>
               {listTileIconStringToWidget().get(map.title) ?? <span style={{ width: 40, height: 40 }} />}
             </Badge>
           }
@@ -269,7 +270,11 @@ export function buildTileContainingPatientInfo(map: PatientTileMap): ReactElemen
   return (
     <ListRow
       leading={
-        <Badge label={textOf(map.badgeCount)} visible={'badgeCount' in map} alignment={{ x: 0.8, y: -0.8 }}>
+        <Badge
+          label={textOf(shownCount(map.badgeCount))}
+          visible={'badgeCount' in map}
+          alignment={{ x: 0.8, y: -0.8 }}
+        >
           {roundAvatar(map.profile, 56, map.name)}
         </Badge>
       }

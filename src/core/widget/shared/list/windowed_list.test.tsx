@@ -162,6 +162,45 @@ describe('WindowedList', () => {
     scroller.remove();
   });
 
+  it('below other content in its scroll view, draws the rows in view and places them from its own top', () => {
+    // A tall header above the list: far more rows than the overscan, so rows windowed against the
+    // scroller's top instead of the list's would be the wrong ones.
+    const HEADER = 3000;
+    const scroller = document.createElement('div');
+    // jsdom draws nothing: the list's box stands HEADER below the scroller's content top.
+    const rectOf = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const top = this.getAttribute('aria-label') === '下方的行' ? HEADER - scroller.scrollTop : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 0 });
+    };
+    document.body.append(scroller);
+    try {
+      render(
+        <ScrollerContext.Provider value={scroller}>
+          <div style={{ height: HEADER }}>页头</div>
+          <WindowedList
+            as="ul"
+            itemAs="li"
+            aria-label="下方的行"
+            count={ROWS}
+            estimateSize={() => PATIENT_TILE_HEIGHT}
+            renderItem={(i) => <span>{name(i)}</span>}
+          />
+        </ScrollerContext.Provider>,
+        { container: scroller },
+      );
+      scrollTo(scroller, HEADER + 1000 * PATIENT_TILE_HEIGHT);
+      const names = rowNames().map((text) => Number(text?.slice(2)));
+      expect(names[0]).toBeLessThanOrEqual(1000);
+      expect(names.at(-1)).toBeGreaterThanOrEqual(1000 + Math.ceil(VIEW_HEIGHT / PATIENT_TILE_HEIGHT));
+      const row = screen.getByText(name(1000)).closest('li')!;
+      expect(row.style.transform).toBe(`translateY(${1000 * PATIENT_TILE_HEIGHT}px)`);
+    } finally {
+      scroller.remove();
+      Element.prototype.getBoundingClientRect = rectOf;
+    }
+  });
+
   it('gives rows not yet mounted the height measured of one of their kind', () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);

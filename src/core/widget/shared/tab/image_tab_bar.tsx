@@ -4,6 +4,7 @@ import { SwipePages } from './swipe_pages';
 import type { TabRecord, TabViewRecord } from './tab_records';
 import { tabBarOnlyIconPictures } from './tab_pictures';
 import { TabRow } from './tab_row';
+import { shownCount } from '@/core/utils/shown_count';
 
 function TabPicture({ tab, selected }: { tab: TabRecord; selected: boolean }): ReactElement {
   const pictures = tabBarOnlyIconPictures().get(tab.title);
@@ -17,7 +18,8 @@ function TabPicture({ tab, selected }: { tab: TabRecord; selected: boolean }): R
   ) : (
     <span className="zuvo-tab-row__missing">{tab.title}</span>
   );
-  return Badge.build(picture, tab.badgeCount !== 0, 'TabBarOnlyIcon', { label: String(tab.badgeCount) });
+  const count = shownCount(tab.badgeCount);
+  return Badge.build(picture, count !== 0, 'TabBarOnlyIcon', { label: String(count) });
 }
 
 /** The text sub-tabs of one tab over their pages. */

@@ -11,6 +11,7 @@ import type { ScreenRoute } from '@/platform/navigation';
 import { Observable } from '@/platform/state';
 import { ReloadingController } from '../shared/reloading_controller';
 import { logger } from '@/platform/log';
+import { shownCount } from '@/core/utils/shown_count';
 
 /** The pending kinds by the notice's inputType: the tile's title and the list it opens. */
 const NOTICE_KINDS: ReadonlyMap<number, { title: string; route: ScreenRoute }> = new Map([
@@ -52,9 +53,9 @@ export function pendingTilesOf(
     if (!kind) return [];
     return [
       {
-        badgeCount: notice.number,
+        badgeCount: shownCount(notice.number),
         title: kind.title,
-        subtitle: `您有${notice.number}条${kind.title}`,
+        subtitle: `您有${shownCount(notice.number)}条${kind.title}`,
         timestamps: notice.latestTime,
         function: () => open(kind.route),
       },

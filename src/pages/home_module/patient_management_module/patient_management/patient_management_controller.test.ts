@@ -6,11 +6,7 @@ import { HomeState } from '@/pages/shared/home_state';
 import { Navigator } from '@/platform/navigation';
 import { openScreenOnStack, SCREEN_BELOW, SCREEN_UNDER_TEST } from '@/platform/navigation/test_support';
 import { createElement } from 'react';
-import {
-  headcount,
-  PatientManagementController,
-  pendingCategoryTitle,
-} from './patient_management_controller';
+import { PatientManagementController, pendingCategoryTitle } from './patient_management_controller';
 
 const standIn = serveStandIn();
 
@@ -117,10 +113,4 @@ describe('what the tab shows', () => {
     [7, ''],
     [-1, ''],
   ])('category %i is titled "%s"', (inputType, title) => expect(pendingCategoryTitle(inputType)).toBe(title));
-
-  it.each([
-    [3, 3],
-    [0, 0],
-    [-7, 0],
-  ])('a count of %i patients shows as %i', (count, shown) => expect(headcount(count)).toBe(shown));
 });

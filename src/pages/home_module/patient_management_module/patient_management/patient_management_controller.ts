@@ -4,6 +4,7 @@ import type { HealthRecord } from '@/models/patient_management/patient_record';
 import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
 import { LoadStatus, Observable, ScreenController } from '@/platform/state';
+import { shownCount } from '@/core/utils/shown_count';
 
 /** The argument of the patient list: which kind of patients it lists. */
 export const CHRONIC_DISEASE = 0;
@@ -20,11 +21,6 @@ const CATEGORY_TITLES: Readonly<Record<number, string>> = {
 /** The title of a pending category; an unknown kind has none. */
 export function pendingCategoryTitle(inputType: number): string {
   return Object.hasOwn(CATEGORY_TITLES, inputType) ? CATEGORY_TITLES[inputType] : '';
-}
-
-/** A number of patients as the cards show it: a spoiled negative count reads as none. */
-export function headcount(count: number): number {
-  return Math.max(0, count);
 }
 
 /** The patient-management tab: the doctor's patient counts and the pending categories. */
@@ -48,8 +44,8 @@ export class PatientManagementController extends ScreenController {
     this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const info = result.data;
-    this.chronicPatientCount.value = headcount(info.chronicDiseaseManageNumber);
-    this.specificPatientCount.value = headcount(info.specificDiseaseManageNumber);
+    this.chronicPatientCount.value = shownCount(info.chronicDiseaseManageNumber);
+    this.specificPatientCount.value = shownCount(info.specificDiseaseManageNumber);
     // The bar counts categories, not the items in them.
     this.pendingCategoryCount.value = info.list.length;
     HomeState.pendingCount.value = this.pendingCategoryCount.value;

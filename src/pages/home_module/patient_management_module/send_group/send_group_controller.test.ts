@@ -111,7 +111,7 @@ describe('sending', () => {
     expect(Navigator.stack).toEqual(['/', TAB]);
   });
 
-  it('left while sending: a late success leaves the teams page in place', async () => {
+  it('left while sending: a late success is told, and leaves the teams page in place', async () => {
     standIn.fault({ path: '/doctor/group/sendMessage', kind: 'slow', delayMs: 200 });
     const controller = openText('讲座通知');
     const sending = controller.sendGroupMessageInternet();
@@ -119,7 +119,7 @@ describe('sending', () => {
     await sending;
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
-    expect(currentNotice()).toBeNull();
+    expect(currentNotice()).toEqual({ title: '群发消息', message: '发送成功' });
     expect(Loading.isShowing).toBe(false);
     expect(controller.sends.busy).toBe(false);
   });

@@ -16,11 +16,11 @@ export class SendGroupMessageController extends ScreenController {
 
   /**
    * The text goes as typed (an empty one too; the server judges it). A send that comes back after
-   * the doctor left the page changes nothing: the teams page stays where the doctor went.
+   * the doctor left the page is told where the doctor is, and goes nowhere.
    */
   sendGroupMessageInternet(): Promise<void> {
     return this.sends.run(async () => {
-      const result = await this.own(() =>
+      const result = await this.outlive(() =>
         call(PatientsApi.sendGroupMessage, {
           doctorTeamIdList: this.doctorTeamIdList,
           imageMessage: '',
@@ -29,6 +29,7 @@ export class SendGroupMessageController extends ScreenController {
       );
       if (result.kind !== 'ok') return;
       Snackbar.show(GROUP_MESSAGE_TITLE, '发送成功');
+      if (this.isClosed) return;
       // The tab anew right above home, so that back from it leaves the tab.
       void Routes.patientManagement.openAbove((route) => route.isFirst);
     });

@@ -86,11 +86,21 @@ describe('months', () => {
     },
   );
 
-  it('the first month failing leaves the spinner, as there is no month to show', async () => {
-    standIn.fault({ path: MONTH, kind: 'http500' });
-    const controller = await opened();
-    expect(controller.calendarLoaded.value).toBe(false);
-  });
+  it.each(['http500', 'malformed', 'code0'] as const)(
+    'the first month failing (%s) shows the calendar and a retry; shown again, the page asks again',
+    async (kind) => {
+      standIn.fault({ path: MONTH, kind });
+      const controller = await opened();
+      expect([controller.calendarLoaded.value, controller.listLoaded.value]).toEqual([true, false]);
+      expect(controller.months.failed).toBe(true);
+      controller.pageShownAgain();
+      await vi.waitFor(() => expect(controller.months.value).toBe('loaded'));
+      expect(controller.listLoaded.value).toBe(true);
+      expect(standIn.paths().filter((path) => path === MONTH)).toHaveLength(2);
+      controller.pageShownAgain();
+      expect(standIn.paths().filter((path) => path === MONTH)).toHaveLength(2);
+    },
+  );
 });
 
 describe('days', () => {

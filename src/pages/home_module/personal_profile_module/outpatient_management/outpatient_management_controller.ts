@@ -3,7 +3,7 @@ import { call } from '@/services/api';
 import { ProfileApi } from '@/services/api/endpoints';
 import type { ListElement } from '@/models/personal_profile_module/outpatient_management_info';
 import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 export const CALENDAR_FIRST_DAY = new Date(2010, 9, 16);
 export const CALENDAR_LAST_DAY = new Date(2190, 9, 16);
@@ -35,6 +35,8 @@ export class OutPatientManagementController extends ScreenController {
   /** Set and cleared together: the calendar and the day's cards wait for the same answer. */
   readonly calendarLoaded = new Observable(false);
   readonly listLoaded = new Observable(false);
+  /** Whether any month has been read: until one has, a failure shows the calendar with a retry. */
+  readonly months = new LoadStatus();
   /** The month whose days `outpatientList` holds, once one has been read. */
   private loaded: Shown | null = null;
 
@@ -45,7 +47,7 @@ export class OutPatientManagementController extends ScreenController {
   /**
    * Asks for the month between `monthStart` and `monthEnd`. When it cannot be read, the calendar
    * comes back on the month it showed before, with its days and selection, so the doctor can page
-   * again; before any month was read, the spinner stays.
+   * again; before any month was read, it shows the month asked for, without its days, and a retry.
    */
   async fetchOutpatientServiceDateInfo(): Promise<void> {
     const monthStart = this.monthStart.value;
@@ -58,15 +60,22 @@ export class OutPatientManagementController extends ScreenController {
       }),
     );
     if (result.kind === 'closed') return;
+    this.months.settle(result.kind === 'ok');
     if (result.kind === 'ok') {
       this.outpatientList.value = result.data.list;
       this.loaded = this.shown();
     } else if (this.loaded) {
       this.show(this.loaded);
     } else {
+      this.calendarLoaded.value = true;
       return;
     }
     this.setLoaded(true);
+  }
+
+  /** The page is shown again: a month that never came is asked for again. */
+  pageShownAgain(): void {
+    if (this.months.failed) void this.fetchOutpatientServiceDateInfo();
   }
 
   /** The calendar now shows the month of `firstDay`; today's month selects today again. */

@@ -4,7 +4,9 @@ import { CupertinoActivityIndicator } from '@/core/widget/shared/image/activity_
 import { Card } from '@/core/widget/shared/list/card';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { MonthCalendar, type DayCellState } from '@/platform/calendar';
+import { usePageShownAgain } from '@/platform/navigation';
 import { screenView } from '@/platform/state';
 import {
   CALENDAR_FIRST_DAY,
@@ -17,14 +19,15 @@ import './outpatient_management_view.css';
 
 type Controller = OutPatientManagementController;
 
-function DayCell({ working, state, day }: { working: boolean; state: DayCellState; day: Date }) {
+/** `working` is null while the month's days could not be read: the cell claims nothing. */
+function DayCell({ working, state, day }: { working: boolean | null; state: DayCellState; day: Date }) {
   const classes = ['outpatient-day'];
   if (working) classes.push('outpatient-day--working');
   if (state.selected) classes.push('outpatient-day--selected');
   return (
     <span className={classes.join(' ')}>
       <span className="outpatient-day__number">{day.getDate()}</span>
-      <span className="outpatient-day__label">{working ? '出诊' : '未排班'}</span>
+      <span className="outpatient-day__label">{working === null ? '' : working ? '出诊' : '未排班'}</span>
     </span>
   );
 }
@@ -46,7 +49,13 @@ const CalendarArea = observer(function CalendarArea({ controller }: { controller
         lastDay={CALENDAR_LAST_DAY}
         onDaySelected={(day) => controller.onDaySelected(day)}
         onPageChanged={(day) => controller.turnPage(day)}
-        buildDay={(day, state) => <DayCell day={day} state={state} working={controller.hasServiceOn(day)} />}
+        buildDay={(day, state) => (
+          <DayCell
+            day={day}
+            state={state}
+            working={controller.months.failed ? null : controller.hasServiceOn(day)}
+          />
+        )}
       />
     </Card>
   );
@@ -66,6 +75,9 @@ function EntryCard({ rows }: { rows: [string, string][] }): ReactElement {
 }
 
 const DayCards = observer(function DayCards({ controller }: { controller: Controller }) {
+  usePageShownAgain(() => controller.pageShownAgain());
+  if (controller.months.failed)
+    return ZuvoNull.buildLoadFailed(() => void controller.fetchOutpatientServiceDateInfo());
   if (!controller.listLoaded.value) return null;
   return (
     <section className="outpatient-page__cards" aria-label="当日门诊">

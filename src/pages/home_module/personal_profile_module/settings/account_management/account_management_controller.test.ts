@@ -68,6 +68,17 @@ describe('deleting the account', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it('left while it is on its way: still says so, clears the preferences and signs out', async () => {
+    standIn.fault({ path: DELETE, kind: 'slow', delayMs: 150 });
+    const show = vi.spyOn(Snackbar, 'show');
+    const deleting = openScreenOnStack(AccountManagementController).deleteAccount();
+    Navigator.back();
+    await deleting;
+    expect(notices(show)).toEqual([['账号注销', '✓   注销成功']]);
+    expect([...standIn.preferences.values.keys()]).toEqual([]);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('a second press while the deletion is on its way asks the server once', async () => {
     standIn.fault({ path: DELETE, kind: 'code0', msg: '存在未完成的随访' });
     const controller = openScreenOnStack(AccountManagementController);

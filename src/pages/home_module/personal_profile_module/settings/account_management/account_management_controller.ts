@@ -28,11 +28,12 @@ export class AccountManagementController extends ScreenController {
   /**
    * A press while a deletion is on its way is ignored: the server is asked once. A refusal is told
    * twice, the server's notice and then ours with its message, whatever that message says; only the
-   * refusal without a message is left to the one notice.
+   * refusal without a message is left to the one notice. Once sent, the deletion completes its steps
+   * whatever page shows by then: a deleted account must not stay signed in.
    */
   deleteAccount(): Promise<void> {
     return this.deletion.run(async () => {
-      const result = await this.own(() => call(ProfileApi.deleteAccount));
+      const result = await this.outlive(() => call(ProfileApi.deleteAccount));
       if (result.kind === 'refused') {
         if (result.code !== NO_MESSAGE) Snackbar.show('账号注销失败', result.message);
         return;

@@ -89,7 +89,7 @@ describe('the assessment diagnosis', () => {
     },
   );
 
-  it('left while sending: a late success leaves the page below in place', async () => {
+  it('left while sending: a late success is told, and leaves the page below in place', async () => {
     const controller = await opened();
     standIn.fault({ path: SEND, kind: 'slow', delayMs: 150 });
     const sending = controller.postDiagnosis();
@@ -97,5 +97,6 @@ describe('the assessment diagnosis', () => {
     await sending;
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(currentNotice()?.message).toBe(SENT_MESSAGE);
   });
 });

@@ -109,8 +109,9 @@ export class DiagnosisController extends RecordEntryController {
     return this.sends.run(async () => {
       const body = this.diagnosisBody();
       if (body === null) return;
-      // On a failure the screen and the text stay, so the doctor can send again.
-      const result = await this.own(() => call(RecordsApi.addDiagnosis, body));
+      // On a failure the screen and the text stay, so the doctor can send again; a success after
+      // the doctor left is still told.
+      const result = await this.outlive(() => call(RecordsApi.addDiagnosis, body));
       if (result.kind !== 'ok') return;
       this.leave('sent' satisfies DiagnosisResult);
       Snackbar.show('', SENT_MESSAGE);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { currentNotice } from '@/services/test_support/services';
 import { serveStandIn } from '@/services/test_support/standin';
 import { Routes } from '@/pages/routes';
 import { Navigator } from '@/platform/navigation';
@@ -103,7 +104,7 @@ describe('submitting the scheme', () => {
     expect(standIn.world.data.followUps.find((r) => r.id === 3101)!.scheme.followRecordTime).not.toBe(4);
   });
 
-  it('is busy while sending, sends once for two presses; a late success after leaving goes back no further', async () => {
+  it('is busy while sending, sends once for two presses; a late success after leaving is told and goes back no further', async () => {
     const controller = openScreenOnStack(FollowUpDetailController, args);
     standIn.fault({ path: SUBMIT, kind: 'slow', delayMs: 150 });
     const first = controller.uploadFollowUpScheme();
@@ -114,5 +115,6 @@ describe('submitting the scheme', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(standIn.paths().filter((path) => path === SUBMIT)).toHaveLength(1);
     expect(Navigator.stack).toEqual(['/', SCREEN_BELOW]);
+    expect(currentNotice()).toEqual({ title: '随访记录', message: '提交成功，即将返回上一页～' });
   });
 });

@@ -51,7 +51,8 @@ export class FollowUpDetailController extends ScreenController {
         Snackbar.show('患者随访方案', '请填写整数的月数');
         return;
       }
-      const result = await this.own(() =>
+      // A success after the doctor left is still told.
+      const result = await this.outlive(() =>
         call(RecordsApi.updateFollowUpScheme, {
           id: this.id,
           month,

@@ -174,6 +174,7 @@ export class CloudCallClient implements CallClient {
       phase: 'calling',
     };
     this.current = state;
+    this.incoming = false;
     try {
       await engine.call({ userID: userId, type: this.typeOf(mediaType) });
     } catch (error) {

@@ -11,6 +11,8 @@ export const FAULT_KINDS = [
   'wrongType',
   'nullData',
   'chatError',
+  /** The request is carried out, then the connection drops before its answer. */
+  'lostAnswer',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];

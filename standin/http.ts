@@ -141,6 +141,10 @@ export function applyFaults(scope: FastifyInstance, world: World, flavour: 'api'
         request.standinFault = fault;
     }
   });
+  scope.addHook('onSend', async (request: FastifyRequest, _reply, payload: unknown) => {
+    if (request.standinFault?.kind === 'lostAnswer') request.raw.socket?.destroy();
+    return payload;
+  });
   scope.addHook('preSerialization', async (request: FastifyRequest, _reply, payload: unknown) => {
     if (!request.standinFault || payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
       return payload;

@@ -76,6 +76,7 @@ export class World {
 
   reset(): void {
     this.chat?.close();
+    this.calls?.close();
     this.data = loadWorld(this.worldName);
     this.chat = new ChatService(this.data.chat, this.chatSecret, this.now);
     this.calls = new CallService(this.chat);

@@ -19,6 +19,7 @@ import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { tokenMayBeStored } from './start_early_reads';
 import { connectPlatformServices } from './platform_services';
+import { watchIncomingCalls } from '@/core/chat_ui/call_screen';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
 import { AuthService } from '@/services/service_auth';
@@ -140,6 +141,7 @@ export async function initService(): Promise<void> {
   // The token store's engine is not loaded here: the store loads it when its file is first needed.
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
+  watchIncomingCalls();
   ServiceRegistry.put(await new HttpService().init());
   const im = await new ImSdkService().init();
   im.onNotificationOpened = openMessagesTabFromNotification;

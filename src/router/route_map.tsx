@@ -2,6 +2,7 @@ import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
 import { AuthService } from '@/services/service_auth';
 import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
+import { OngoingCallPage } from '@/core/chat_ui/call_screen';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
 import type { ScreenBinding, ServiceType } from '@/platform/state';
@@ -16,9 +17,13 @@ interface DeclaredScreen {
   readonly screen: string | undefined;
 }
 
-/** The screen drawn with the first download: the sign-in. */
-const EAGER = new Map<DeclaredScreen, { View: ComponentType; Binding: BindingClass }>([
+/**
+ * The screens drawn with the first download: the sign-in, and the call page, which draws the call
+ * the call screens hold (it has no controller of its own) and opens over any page when one rings.
+ */
+const EAGER = new Map<DeclaredScreen, { View: ComponentType; Binding?: BindingClass }>([
   [Routes.login, { View: LoginView, Binding: LoginBinding }],
+  [Routes.call, { View: OngoingCallPage }],
 ]);
 
 type HomeTabScreens = Awaited<ReturnType<typeof loadHomeTabs>>;
@@ -44,6 +49,7 @@ const TRANSITIONS = new Map<DeclaredScreen, Transition>([
   ...TAB_ROUTES.map((tab) => [tab, 'fade'] as const),
   [Routes.login, 'zoom'],
   [Routes.agreementsAndPrivacy, 'zoom'],
+  [Routes.call, 'fade'],
 ]);
 
 /** Screens whose controller is created, and has started, before their view is built. */
@@ -76,7 +82,7 @@ function routeOf(screen: DeclaredScreen): RouteDef {
     name: screen.name,
     title: screen.title,
     page: () => <View />,
-    ...(eager && { binding: () => new eager.Binding() }),
+    ...(eager?.Binding && { binding: () => new eager.Binding!() }),
     transition: TRANSITIONS.get(screen),
     middlewares: SIGNED_OUT.has(screen) ? undefined : SIGNED_IN,
   };

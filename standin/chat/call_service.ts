@@ -39,13 +39,56 @@ export function callRecordData(call: Call, actionType: number, cmd: string): str
   });
 }
 
+/** How long a call rings before it ends unanswered, as the call service's invitations do. */
+export const RING_TIMEOUT_MS = 30_000;
+
 export class CallService {
   private readonly calls = new Map<string, Call>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   answer: CallAnswer = 'accept';
 
   constructor(private readonly chat: ChatService) {}
 
+  /** Stops the ring timers: the world is made again. */
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
   start(caller: string, userId: string, mediaType: CallMedia): ChatResult<CallView> {
+    const placed = this.place(caller, userId, mediaType, RING_TIMEOUT_MS);
+    if (placed.code === CHAT_OK && placed.data && this.answer !== 'ring')
+      return this.respond(placed.data.callId, this.answer);
+    return placed;
+  }
+
+  /**
+   * Another user calls `userId`, who answers from their own device. A callee on another call is
+   * busy: the call is refused at once, as their call screens would.
+   */
+  ring(
+    caller: string,
+    userId: string,
+    mediaType: CallMedia,
+    timeoutMs = RING_TIMEOUT_MS,
+  ): ChatResult<CallView> {
+    const placed = this.place(caller, userId, mediaType, timeoutMs);
+    if (placed.code !== CHAT_OK || !placed.data) return placed;
+    const busy = [...this.calls.values()].some(
+      (c) =>
+        c.callId !== placed.data!.callId &&
+        c.phase !== 'ended' &&
+        (c.caller === userId || c.userId === userId),
+    );
+    return busy ? this.respond(placed.data.callId, 'reject') : placed;
+  }
+
+  private place(
+    caller: string,
+    userId: string,
+    mediaType: CallMedia,
+    timeoutMs: number,
+  ): ChatResult<CallView> {
     if (!this.chat.hasAccount(userId)) return { code: ChatErrorCode.notFound, desc: `no account ${userId}` };
     if (userId === caller) return { code: ChatErrorCode.invalidParameters, desc: 'cannot call oneself' };
     const call: Call = {
@@ -63,14 +106,19 @@ export class CallService {
     );
     if (started.code !== CHAT_OK) return { code: started.code, desc: started.desc };
     this.calls.set(call.callId, call);
-    if (this.answer !== 'ring') this.respond(call.callId, this.answer);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (call.phase === 'calling') this.respond(call.callId, 'no_answer');
+    }, timeoutMs);
+    timer.unref?.();
+    this.timers.add(timer);
     return { code: CHAT_OK, data: this.view(call) };
   }
 
-  /** The callee answers a ringing call. */
-  respond(callId: string, answer: Exclude<CallAnswer, 'ring'>): ChatResult<CallView> {
+  /** The callee answers a ringing call; `by`, when given, must be that callee. */
+  respond(callId: string, answer: Exclude<CallAnswer, 'ring'>, by?: string): ChatResult<CallView> {
     const call = this.calls.get(callId);
-    if (!call || call.phase !== 'calling')
+    if (!call || call.phase !== 'calling' || (by !== undefined && by !== call.userId))
       return { code: ChatErrorCode.notFound, desc: `no ringing call ${callId}` };
     if (answer === 'accept') {
       call.phase = 'connected';
@@ -82,7 +130,7 @@ export class CallService {
       call.phase = 'ended';
       this.record(call, call.caller, CALL_ACTION.noAnswer, '');
     }
-    return { code: CHAT_OK, data: this.view(call) };
+    return { code: CHAT_OK, data: this.view(call, by) };
   }
 
   /** The caller cancels a ringing call or either side ends a connected one. */
@@ -97,7 +145,7 @@ export class CallService {
       call.phase = 'ended';
       this.record(call, userId, CALL_ACTION.started, 'hangup');
     }
-    return { code: CHAT_OK, data: this.view(call) };
+    return { code: CHAT_OK, data: this.view(call, userId) };
   }
 
   ringing(): CallView[] {
@@ -113,7 +161,9 @@ export class CallService {
     });
   }
 
-  private view(call: Call): CallView {
-    return { callId: call.callId, userId: call.userId, mediaType: call.mediaType, phase: call.phase };
+  /** The call from the reader's side: `userId` is the other party. */
+  private view(call: Call, reader = call.caller): CallView {
+    const other = reader === call.userId ? call.caller : call.userId;
+    return { callId: call.callId, userId: other, mediaType: call.mediaType, phase: call.phase };
   }
 }

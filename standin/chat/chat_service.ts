@@ -102,6 +102,8 @@ export class ChatService {
   /** Test mode: users whose event sockets are turned away until then (wall-clock milliseconds). */
   private readonly unreachableUntil = new Map<string, number>();
   private messageCounter = 0;
+  /** Messages by their sender and the client id their client gave them. */
+  private readonly byClientId = new Map<string, StoredMessage>();
 
   constructor(
     fixture: ChatFixture,
@@ -347,11 +349,15 @@ export class ChatService {
     senderId: string,
     conversationId: string,
     elem: ChatElemSeed,
-    options: { originSession?: string; allowNonMember?: boolean } = {},
+    options: { originSession?: string; allowNonMember?: boolean; clientId?: string } = {},
   ): ChatResult<ChatMessage> {
     if (!this.accounts.has(senderId)) return failure(ChatErrorCode.notFound, `no account ${senderId}`);
     const target = this.parseTarget(senderId, conversationId, options.allowNonMember);
     if ('code' in target) return target;
+    const clientKey = options.clientId ? `${senderId}|${options.clientId}` : null;
+    const copy = clientKey ? this.byClientId.get(clientKey) : undefined;
+    // Sent again after its answer was lost: the copy kept, answered as it was stored.
+    if (copy) return ok(this.messageView(senderId, target, copy));
     if (target.kind === 'c2c') {
       if (target.peer === senderId) return failure(ChatErrorCode.invalidParameters, 'cannot message oneself');
       if (this.blockSet(target.peer).has(senderId))
@@ -366,6 +372,7 @@ export class ChatService {
       elem,
       Math.max(this.now(), this.lastTime(senderId, target) + 1),
     );
+    if (clientKey) this.byClientId.set(clientKey, stored);
     const readers = [senderId, ...this.receivers(senderId, target)];
     for (const reader of readers) {
       const readerConversation = this.conversationIdFor(reader, senderId, target);

@@ -15,6 +15,8 @@ import { uploadPath } from '../world';
 // the header below (or, for the socket, in the query).
 
 const CHAT_SESSION_HEADER = STANDIN_CHAT_SESSION_HEADER.toLowerCase();
+/** The longest voice message the chat's input bar records. */
+const MAX_SOUND_SECONDS = 60;
 
 /** The part of a ws socket the handler uses (ws has no types here). */
 interface Socket {
@@ -98,6 +100,13 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
       im.post('/calls/:callId/hangup', async (request) =>
         world.calls.hangUp(user(request), (request.params as { callId: string }).callId),
       );
+      /** The callee answers a call ringing on their device. */
+      im.post('/calls/:callId/accept', async (request) =>
+        world.calls.respond((request.params as { callId: string }).callId, 'accept', user(request)),
+      );
+      im.post('/calls/:callId/reject', async (request) =>
+        world.calls.respond((request.params as { callId: string }).callId, 'reject', user(request)),
+      );
 
       im.post('/logout', async (request) => world.chat.logout(request.chatSession!));
       im.get('/me', async (request) => world.chat.selfProfile(user(request)));
@@ -153,36 +162,62 @@ export function registerChat(app: FastifyInstance, context: StandinContext): voi
           user(request),
           conversationOf(request),
           { elemType: 'text', text: message },
-          {
-            originSession: request.chatSession,
-          },
+          { originSession: request.chatSession, clientId: text(body(request), 'clientId') ?? undefined },
         );
       });
       im.post('/conversations/:id/images', async (request) => {
-        if (!request.isMultipart()) return invalid('a picture is required as the multipart part "file"');
-        let url: string | null = null;
-        try {
-          for await (const part of request.parts()) {
-            if (part.type !== 'file') continue;
-            const data = await part.toBuffer();
-            if (part.fieldname === 'file' && url === null && data.length > 0) {
-              url = uploadPath(world.storeFile(part.filename, part.mimetype, data));
-            }
-          }
-        } catch (error) {
-          request.log.warn(error, 'chat picture refused');
-          return invalid('the picture could not be read');
-        }
-        if (url === null) return invalid('a picture is required as the multipart part "file"');
+        const upload = await readUpload(request);
+        if (typeof upload === 'string') return invalid(upload);
         return world.chat.send(
           user(request),
           conversationOf(request),
-          { elemType: 'image', url },
-          {
-            originSession: request.chatSession,
-          },
+          { elemType: 'image', url: upload.url },
+          { originSession: request.chatSession, clientId: upload.fields.clientId },
         );
       });
+      /** A voice message: the recording as the part "file", its whole seconds as "duration". */
+      im.post('/conversations/:id/sounds', async (request) => {
+        const upload = await readUpload(request);
+        if (typeof upload === 'string') return invalid(upload);
+        const duration = Number(upload.fields.duration);
+        if (!Number.isInteger(duration) || duration < 1 || duration > MAX_SOUND_SECONDS)
+          return invalid(`duration must be a whole number of seconds from 1 to ${MAX_SOUND_SECONDS}`);
+        return world.chat.send(
+          user(request),
+          conversationOf(request),
+          { elemType: 'sound', sound: { url: upload.url, duration, size: upload.size } },
+          { originSession: request.chatSession, clientId: upload.fields.clientId },
+        );
+      });
+
+      /** The multipart part "file", stored, with the text fields beside it; or why it was refused. */
+      async function readUpload(
+        request: FastifyRequest,
+      ): Promise<{ url: string; size: number; fields: Record<string, string> } | string> {
+        const missing = 'a file is required as the multipart part "file"';
+        if (!request.isMultipart()) return missing;
+        let stored: { url: string; size: number } | null = null;
+        const fields: Record<string, string> = {};
+        try {
+          for await (const part of request.parts()) {
+            if (part.type !== 'file') {
+              if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+              continue;
+            }
+            const data = await part.toBuffer();
+            if (part.fieldname === 'file' && stored === null && data.length > 0) {
+              stored = {
+                url: uploadPath(world.storeFile(part.filename, part.mimetype, data)),
+                size: data.length,
+              };
+            }
+          }
+        } catch (error) {
+          request.log.warn(error, 'chat upload refused');
+          return 'the file could not be read';
+        }
+        return stored ? { ...stored, fields } : missing;
+      }
 
       const other = (request: FastifyRequest) => (request.params as { userId: string }).userId;
       im.get('/friends', async (request) => world.chat.friendList(user(request)));

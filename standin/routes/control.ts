@@ -199,6 +199,21 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         world.calls.answer = answer;
         return { ok: true };
       });
+      /**
+       * A patient calls the doctor: `from` (a user id), `mediaType` "voice" or "video", and
+       * `timeoutMs`, how long it rings unanswered (30 s unless given).
+       */
+      control.post('/chat/call_ring', async (request, reply) => {
+        const { from, mediaType = 'voice', timeoutMs } = (request.body ?? {}) as Body;
+        if (typeof from !== 'string') return refuse(reply, 'from must be a user id');
+        if (mediaType !== 'voice' && mediaType !== 'video')
+          return refuse(reply, 'mediaType must be voice or video');
+        if (timeoutMs !== undefined && (typeof timeoutMs !== 'number' || !(timeoutMs > 0)))
+          return refuse(reply, 'timeoutMs must be a positive number of milliseconds');
+        const result = world.calls.ring(from, world.data.doctor.imUserId, mediaType, timeoutMs);
+        if (result.code !== 0) return refuse(reply, `${result.code} ${result.desc ?? ''}`.trim());
+        return { ok: true, call: result.data };
+      });
       /** The callee of every ringing call answers now. */
       control.post('/chat/call_respond', async (request, reply) => {
         const { answer } = (request.body ?? {}) as Body;

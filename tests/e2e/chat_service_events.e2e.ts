@@ -114,15 +114,17 @@ test('a call left with back while it rings floats above the pages, opens again a
   await expect(float).toBeHidden();
 });
 
-test('a group the doctor quits leaves the conversation list at once', async ({ page }) => {
+test('a group the doctor quits leaves the conversation list at once, and its chat closes', async ({
+  page,
+}) => {
   await signedInOnMessages(page);
   await openChat(page, '王小明的家庭群');
   await page.getByRole('button', { name: '群聊信息' }).click();
   await page.getByRole('button', { name: '退出群聊' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(chatHistory(page)).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('list', { name: '会话列表' })).toBeVisible();
+  await expect(chatHistory(page)).toHaveCount(0);
+  await expect(page.getByLabel('输入消息')).toHaveCount(0);
   await expect(conversation(page, '王小明的家庭群')).toHaveCount(0);
   await expect(conversation(page, '王小明')).toBeVisible();
 });

@@ -1,35 +1,56 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Navigator } from '@/platform/navigation';
-import type { CallMediaType } from '@/platform/chat/calls';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Navigator, useLeavePage } from '@/platform/navigation';
+import { getCallClient, type CallMediaType, type IncomingCall } from '@/platform/chat/calls';
+import { getChatClient } from '@/platform/chat/chat_client';
+import { CHAT_OK } from '@/platform/chat/chat_types';
 import { reaction } from 'mobx';
 import { ChatAvatar } from './chat_avatar';
 import { CallFloat } from './call_float';
-import { callStatusText } from './call_status';
+import { callStatusText, kindText } from './call_status';
 import { CallScreenController } from './call_screen_controller';
 import './call_screen.css';
 
 /** How long the ended call stays on screen before the page goes. */
 export const CALL_END_LINGER_MS = 1500;
 
-const CallScreen = observer(function CallScreen(props: { controller: CallScreenController; name: string }) {
-  const { controller } = props;
+const CallScreen = observer(function CallScreen(props: { call: OngoingCall }) {
+  const { controller, name, faceUrl } = props.call;
   const over = isOver(controller);
   useEffect(() => {
     if (!over) return undefined;
     const timer = setTimeout(() => Navigator.back(), CALL_END_LINGER_MS);
     return () => clearTimeout(timer);
   }, [over]);
-  const label = controller.mediaType === 'voice' ? '语音通话' : '视频通话';
+  const label = kindText(controller);
+  const ringingHere = controller.incoming && controller.phase === 'calling';
   return (
     <div className="call-screen" role="dialog" aria-label={label}>
-      <ChatAvatar name={props.name} size={96} />
-      <div className="call-screen__name">{props.name}</div>
+      <ChatAvatar url={faceUrl} name={name} size={96} />
+      <div className="call-screen__name">{name}</div>
       <div className="call-screen__kind">{label}</div>
       <div className="call-screen__status" role="status">
         {callStatusText(controller)}
       </div>
-      {!over && (
+      {ringingHere && (
+        <div className="call-screen__answers">
+          <button
+            type="button"
+            className="call-screen__hangup call-screen__answer"
+            onClick={() => void controller.reject()}
+          >
+            拒绝
+          </button>
+          <button
+            type="button"
+            className="call-screen__hangup call-screen__answer call-screen__accept"
+            onClick={() => void controller.accept()}
+          >
+            接听
+          </button>
+        </div>
+      )}
+      {!over && !ringingHere && (
         <button
           type="button"
           className="call-screen__hangup"
@@ -60,12 +81,13 @@ function CallPage(props: { call: OngoingCall }) {
       else CallFloat.show(call, () => void openCallPage(call));
     };
   }, [call]);
-  return <CallScreen controller={call.controller} name={call.name} />;
+  return <CallScreen call={call} />;
 }
 
 interface OngoingCall {
   controller: CallScreenController;
   name: string;
+  faceUrl?: string;
 }
 
 /** The one call in progress: the call screens hold one call at a time. */
@@ -77,8 +99,25 @@ function endCall(call: OngoingCall): void {
   CallFloat.hide();
 }
 
+/** The call page's route in the table, under the messages' routes. */
+export const CALL_ROUTE = '/instant_massage/call';
+
 function openCallPage(call: OngoingCall): Promise<unknown> {
-  return Navigator.to(() => <CallPage call={call} />, { name: '/instant_massage/call', transition: 'fade' });
+  ongoing = call;
+  return Navigator.toNamed(CALL_ROUTE);
+}
+
+/**
+ * The call route's page: the call in progress. Opened with none (its address reloaded, or named
+ * by hand) it leaves at once, so the page below shows.
+ */
+export function OngoingCallPage(): ReactElement | null {
+  const [call] = useState(() => ongoing);
+  const leave = useLeavePage();
+  useEffect(() => {
+    if (!call) leave();
+  }, [call, leave]);
+  return call ? <CallPage call={call} /> : null;
 }
 
 /**
@@ -87,7 +126,10 @@ function openCallPage(call: OngoingCall): Promise<unknown> {
  */
 export function startCall(userId: string, mediaType: CallMediaType, name: string): Promise<unknown> {
   if (ongoing && !isOver(ongoing.controller)) return openCallPage(ongoing);
-  const call: OngoingCall = { controller: new CallScreenController(userId, mediaType), name };
+  return showCall({ controller: new CallScreenController(userId, mediaType), name });
+}
+
+function showCall(call: OngoingCall): Promise<unknown> {
   ongoing = call;
   // A call that ends while it floats leaves the window a moment later, as the page would.
   const stop = reaction(
@@ -100,8 +142,47 @@ export function startCall(userId: string, mediaType: CallMediaType, name: string
       }, CALL_END_LINGER_MS);
     },
   );
-  void call.controller.start();
+  if (call.controller.phase === 'starting') void call.controller.start();
   return openCallPage(call);
+}
+
+/** The caller's name and avatar, from their profile on the chat service; their id when it has none. */
+async function callerOf(userId: string): Promise<{ name: string; faceUrl?: string }> {
+  try {
+    const result = await getChatClient().getUsersInfo([userId]);
+    const user = result.code === CHAT_OK ? result.data?.[0] : undefined;
+    return { name: user?.nickname || userId, faceUrl: user?.faceUrl || undefined };
+  } catch (error) {
+    console.warn('call: the caller could not be looked up', error);
+    return { name: userId };
+  }
+}
+
+/** Shows a call that rings here on the call page, over whatever page is open. */
+export async function showIncomingCall(incoming: IncomingCall): Promise<void> {
+  // The call clients refuse a second call as busy; this holds for a call that is only starting here.
+  if (ongoing && !isOver(ongoing.controller)) {
+    void getCallClient().reject(incoming.callId);
+    return;
+  }
+  const controller = new CallScreenController(
+    incoming.caller,
+    incoming.mediaType,
+    getCallClient,
+    incoming.callId,
+  );
+  void controller.start();
+  const caller = await callerOf(incoming.caller);
+  if (isOver(controller)) return;
+  void showCall({ controller, ...caller });
+}
+
+let stopWatching: (() => void) | null = null;
+
+/** From start-up on, a call that rings here opens the call page; once is enough. */
+export function watchIncomingCalls(): void {
+  if (stopWatching) return;
+  stopWatching = getCallClient().addIncomingCallListener((incoming) => void showIncomingCall(incoming));
 }
 
 /** For tests: forgets the call in progress. */

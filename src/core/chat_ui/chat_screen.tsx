@@ -1,16 +1,19 @@
 import { SpinLoading } from 'antd-mobile';
 import {
   AddCircleOutline,
+  AudioOutline,
   CameraOutline,
   ExclamationCircleFill,
   PhoneFill,
   PictureOutline,
+  SmileOutline,
+  TextOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollerContext, useScrollerElement, WindowedList } from '@/core/widget/shared/list/windowed_list';
-import { useBackInterceptor } from '@/platform/navigation';
+import { useBackInterceptor, useLeavePage } from '@/platform/navigation';
 import { ChatNetworkNotice } from './chat_network_notice';
 import type { ChatConversationTarget, ChatMessage } from '@/platform/chat/chat_types';
 import type { ChatConversationKind, ChatScreenController } from './chat_screen_controller';
@@ -20,6 +23,7 @@ import { DefaultMessageBody } from './message_bodies';
 import { groupTipText } from './message_summary';
 import { chatMoreActions, type ChatMoreEntry, type ChatMorePanelConfig } from './chat_more_panel';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { EmojiPanel, HoldToTalk, useVoiceRecorder, VoiceOverlay } from './chat_input_parts';
 import './chat_screen.css';
 
 export const DEFAULT_CHAT_TITLE = '聊天';
@@ -72,6 +76,15 @@ function SendState(props: { message: ChatMessage; onResend: (message: ChatMessag
   );
 }
 
+/** A group notice; its members' names come in once looked up. */
+const GroupTip = observer(function GroupTip({ message }: { message: ChatMessage }) {
+  return (
+    <div className="chat-tip" data-msg-id={message.msgId}>
+      {groupTipText(message.groupTipElem)}
+    </div>
+  );
+});
+
 /**
  * One message. Kept while its message is the same object: a page of older messages shifts every
  * row's place in the history, and the rows already drawn should not be drawn again for it.
@@ -84,13 +97,7 @@ const MessageRow = memo(function MessageRow(props: {
   onResend: (message: ChatMessage) => void;
 }) {
   const { message, group, customMessageBuilder, onAvatarTap } = props;
-  if (message.elemType === 'groupTip') {
-    return (
-      <div className="chat-tip" data-msg-id={message.msgId}>
-        {groupTipText(message.groupTipElem)}
-      </div>
-    );
-  }
+  if (message.elemType === 'groupTip') return <GroupTip message={message} />;
   const custom = message.elemType === 'custom' ? (customMessageBuilder?.(message) ?? null) : null;
   const bare = message.elemType === 'video' || message.elemType === 'sound';
   const name = message.nameCard || message.nickname || message.sender;
@@ -231,15 +238,28 @@ function useScrollPlace(
 /** One conversation: the history in pages, the input bar and the "more" panel. */
 export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
   const { controller, conversation, targetId, conversationKind, appBar, morePanel } = props;
-  const [panelOpen, setPanelOpen] = useState(false);
+  // One panel below the input bar at a time: the "more" entries or the emoji.
+  const [panel, setPanel] = useState<'more' | 'emoji' | null>(null);
+  const panelOpen = panel === 'more';
+  const setPanelOpen = (open: boolean | ((open: boolean) => boolean)) =>
+    setPanel((current) => ((typeof open === 'function' ? open(current === 'more') : open) ? 'more' : null));
+  const [voiceMode, setVoiceMode] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const recorder = useVoiceRecorder((file, seconds) => void controller.sendVoice(file, seconds));
   const [list, listRef] = useScrollerElement();
   // The system back closes the open panel first, as it does every popup.
-  useBackInterceptor(panelOpen, () => setPanelOpen(false));
+  useBackInterceptor(panel !== null, () => setPanel(null));
 
   useEffect(() => {
     controller.setTarget(targetId, conversationKind);
   }, [controller, targetId, conversationKind]);
   useEffect(() => () => controller.dispose(), [controller]);
+  // A group left (quit from its profile, dismissed, or removed from it) takes its chat with it.
+  const leave = useLeavePage();
+  const groupGone = controller.groupGone;
+  useEffect(() => {
+    if (groupGone) leave();
+  }, [groupGone, leave]);
   useScrollPlace(list, controller.messages[0]?.msgId, controller.messages.at(-1)?.msgId);
   // Kept while the history is the same: typing a draft, or a notice coming and going, draws the
   // screen again, and the rows of a history of thousands should not be drawn again each time.
@@ -277,7 +297,8 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
 
   const title = conversation.showName ?? DEFAULT_CHAT_TITLE;
   const actions = chatMoreActions(controller, { targetId, conversationKind, title, config: morePanel });
-  const canSend = controller.status === 'loaded' && controller.draft.trim() !== '' && !controller.sending;
+  const usable = controller.status === 'loaded' && !groupGone;
+  const canSend = usable && controller.draft.trim() !== '' && !controller.sending;
   const action = appBar?.action;
 
   return (
@@ -298,6 +319,7 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
     >
       <div className="chat-screen">
         <ChatNetworkNotice state={controller.connection} />
+        <VoiceOverlay recorder={recorder} />
         <div
           ref={listRef}
           className="chat-screen__messages"
@@ -342,19 +364,48 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
             </div>
           )}
           <div className="chat-input">
-            <input
-              className="chat-input__field"
-              aria-label="输入消息"
-              value={controller.draft}
-              disabled={controller.status !== 'loaded'}
-              enterKeyHint="send"
-              onChange={(event) => controller.setDraft(event.target.value)}
-              onFocus={() => setPanelOpen(false)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
+            <button
+              type="button"
+              className="chat-input__toggle"
+              aria-label={voiceMode ? '键盘输入' : '语音输入'}
+              disabled={!usable}
+              onClick={() => {
+                setVoiceMode((on) => !on);
+                setPanel(null);
               }}
-            />
-            {canSend ? (
+            >
+              {voiceMode ? <TextOutline fontSize={28} /> : <AudioOutline fontSize={28} />}
+            </button>
+            {voiceMode ? (
+              <HoldToTalk recorder={recorder} disabled={!usable} />
+            ) : (
+              <input
+                ref={field}
+                className="chat-input__field"
+                aria-label="输入消息"
+                value={controller.draft}
+                disabled={!usable}
+                enterKeyHint="send"
+                onChange={(event) => controller.setDraft(event.target.value)}
+                onFocus={() => setPanel(null)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' && !event.nativeEvent.isComposing) void controller.sendText();
+                }}
+              />
+            )}
+            {!voiceMode && (
+              <button
+                type="button"
+                className="chat-input__toggle"
+                aria-label="表情"
+                aria-expanded={panel === 'emoji'}
+                disabled={!usable}
+                onClick={() => setPanel((open) => (open === 'emoji' ? null : 'emoji'))}
+              >
+                <SmileOutline fontSize={28} />
+              </button>
+            )}
+            {canSend && !voiceMode ? (
               <button type="button" className="chat-input__send" onClick={() => void controller.sendText()}>
                 发送
               </button>
@@ -364,13 +415,27 @@ export const ChatScreen = observer(function ChatScreen(props: ChatScreenProps) {
                 className="chat-input__more"
                 aria-label="更多"
                 aria-expanded={panelOpen}
-                disabled={controller.status !== 'loaded'}
+                disabled={!usable}
                 onClick={() => setPanelOpen((open) => !open)}
               >
                 <AddCircleOutline fontSize={28} />
               </button>
             )}
           </div>
+          {panel === 'emoji' && (
+            <EmojiPanel
+              onPick={(emoji) => {
+                const input = field.current;
+                const caret = controller.insertEmoji(
+                  emoji,
+                  input?.selectionStart ?? null,
+                  input?.selectionEnd ?? null,
+                );
+                // The caret after the emoji, for the next one; set once the field shows the new text.
+                requestAnimationFrame(() => input?.setSelectionRange(caret, caret));
+              }}
+            />
+          )}
           {panelOpen && (
             <ul className="chat-more" aria-label="更多功能">
               {actions.map((entry) => (

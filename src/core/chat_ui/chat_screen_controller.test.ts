@@ -66,27 +66,63 @@ describe('the chat screen', () => {
     expect(order()).toEqual(['m1@1000', 'm3@3000', 'm4@4000', 'm5@5000', 'm2@6000']);
   });
 
-  it('keeps the draft when the service refuses it, and clears it once sent', async () => {
-    let refuse = true;
+  it('takes the draft out of the field as it sends; a refused text is tried again by resending it, once', async () => {
+    const failed = aMessage({ msgId: 'f1', isSelf: true, status: 'failed', textElem: { text: '下周见' } });
     const fake = fakeChatClient({
       getMessageList: () => page([]),
-      sendTextMessage: (_: string, text: string) =>
-        refuse
-          ? { code: 20007, desc: 'blocked' }
-          : { code: CHAT_OK, data: aMessage({ msgId: 's1', isSelf: true, textElem: { text } }) },
+      sendTextMessage: () => ({ code: 20007, desc: 'blocked', data: failed }),
+      resendMessage: () => ({ code: CHAT_OK, data: { ...failed, msgId: 's1', status: 'sent' } }),
     });
     const controller = new ChatScreenController(() => fake.client);
     controller.setTarget('u1', 1);
     await vi.waitFor(() => expect(controller.status).toBe('loaded'));
     controller.setDraft('下周见');
-    expect(await controller.sendText()).toBe(false);
-    expect(controller.draft).toBe('下周见');
-    expect(controller.sendFailed).toBe(true);
-    refuse = false;
-    expect(await controller.sendText()).toBe(true);
+    const sending = controller.sendText();
     expect(controller.draft).toBe('');
+    expect(controller.messages.map((m) => m.status)).toEqual(['sending']);
+    // A second tap on 发送 finds nothing to send.
+    expect(await controller.sendText()).toBe(false);
+    expect(await sending).toBe(false);
+    expect(controller.draft).toBe('');
+    expect(controller.sendFailed).toBe(true);
+    expect(controller.messages).toEqual([failed]);
+
+    // Three taps within one frame, all on the row's old object.
+    const taps = [controller.resend(failed), controller.resend(failed), controller.resend(failed)];
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(fake.callsOf('sendTextMessage')).toHaveLength(1);
+    expect(fake.callsOf('resendMessage')).toHaveLength(1);
+    expect(controller.messages.map((m) => [m.msgId, m.status])).toEqual([['s1', 'sent']]);
     expect(controller.sendFailed).toBe(false);
-    expect(controller.messages.map((m) => m.textElem?.text)).toEqual(['下周见']);
+  });
+
+  it("draws the doctor's own pending and failed messages with the doctor's face, with no earlier own message", async () => {
+    const failed = aMessage({ msgId: 'f1', isSelf: true, sender: 'doctor_1', status: 'failed' });
+    const fake = fakeChatClient({
+      getMessageList: () => page([aMessage()]),
+      getSelfProfile: () => ({
+        code: CHAT_OK,
+        data: { userId: 'doctor_1', nickname: '李医生', faceUrl: 'li.png' },
+      }),
+      sendTextMessage: () => ({ code: 6020, data: failed }),
+    });
+    const controller = new ChatScreenController(() => fake.client);
+    controller.setTarget('u1', 1);
+    await vi.waitFor(() => expect(fake.callsOf('getSelfProfile')).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.status).toBe('loaded'));
+    controller.setDraft('下周见');
+    const sending = controller.sendText();
+    expect(controller.messages.at(-1)).toMatchObject({
+      status: 'sending',
+      faceUrl: 'li.png',
+      nickname: '李医生',
+    });
+    await sending;
+    expect(controller.messages.at(-1)).toMatchObject({
+      status: 'failed',
+      faceUrl: 'li.png',
+      nickname: '李医生',
+    });
   });
 
   it('drops a slow answer for the conversation it has left', async () => {

@@ -8,8 +8,10 @@ import {
   type ChatMessage,
   type ChatNetworkState,
   type ChatResult,
+  type ChatUser,
 } from '@/platform/chat/chat_types';
 import { ConversationOnShow } from '@/platform/chat/conversation_on_show';
+import { insertAtCaret } from './emoji';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -45,16 +47,21 @@ export class ChatScreenController {
   /** Only videos were among the picks, or some: only pictures are sent. */
   videoRefused = false;
   connection: ChatNetworkState = 'connected';
+  /** The group of this chat was quit, dismissed, or the doctor removed from it: the chat closes. */
+  groupGone = false;
 
   private targetId = '';
   private kind: ChatConversationKind = 0;
   private conversationId = '';
   private unsubscribe: Unsubscribe | null = null;
   private unsubscribeNetwork: Unsubscribe | null = null;
+  private unsubscribeGroup: Unsubscribe | null = null;
   private leaveShow: (() => void) | null = null;
   /** Bumped on every switch, so that answers for an earlier conversation are dropped. */
   private generation = 0;
   private pendingCount = 0;
+  /** The signed-in user as the service knows them: their messages are drawn with this face. */
+  private self: ChatUser | null = null;
 
   constructor(private readonly client: () => ChatClient = getChatClient) {
     makeObservable<ChatScreenController, 'add'>(this, {
@@ -67,6 +74,7 @@ export class ChatScreenController {
       sendFailed: observable,
       videoRefused: observable,
       connection: observable,
+      groupGone: observable,
       setDraft: action,
       add: action,
     });
@@ -90,6 +98,7 @@ export class ChatScreenController {
       this.sendFailed = false;
       this.status = targetId === '' || kind === 0 ? 'inert' : 'loading';
       this.connection = 'connected';
+      this.groupGone = false;
     });
     if (this.status === 'inert') {
       this.conversationId = '';
@@ -102,6 +111,12 @@ export class ChatScreenController {
       if (!message.isSelf) void this.markRead();
     });
     this.leaveShow = ConversationOnShow.show(this.conversationId);
+    if (kind === GROUP) {
+      this.unsubscribeGroup = this.client().addGroupRemovedListener((removal) => {
+        if (generation === this.generation && removal.groupId === targetId)
+          runInAction(() => (this.groupGone = true));
+      });
+    }
     this.unsubscribeNetwork = this.client().addNetworkStateListener((state) => {
       if (generation !== this.generation) return;
       const wasDown = this.connection !== 'connected';
@@ -109,6 +124,13 @@ export class ChatScreenController {
       if (state === 'connected' && wasDown) this.catchUp(generation);
     });
     void this.loadFirstPage(generation);
+    if (!this.self) void this.loadSelf();
+  }
+
+  private async loadSelf(): Promise<void> {
+    const result = await this.client().getSelfProfile();
+    if (result.code === CHAT_OK && result.data) this.self = result.data;
+    else console.warn('chat: own profile not read', result.code, result.desc);
   }
 
   /** Loads the conversation again after its history failed. */
@@ -125,12 +147,21 @@ export class ChatScreenController {
     this.unsubscribe = null;
     this.unsubscribeNetwork?.();
     this.unsubscribeNetwork = null;
+    this.unsubscribeGroup?.();
+    this.unsubscribeGroup = null;
     this.leaveShow?.();
     this.leaveShow = null;
   }
 
   setDraft(text: string): void {
     this.draft = text;
+  }
+
+  /** Puts an emoji in place of the field's selection; answers where the caret goes. */
+  insertEmoji(emoji: string, start: number | null, end: number | null): number {
+    const { text, caret } = insertAtCaret(this.draft, emoji, start, end);
+    this.setDraft(text);
+    return caret;
   }
 
   async loadOlder(): Promise<void> {
@@ -152,13 +183,20 @@ export class ChatScreenController {
     });
   }
 
-  /** Sends the draft; it is kept when the service refuses it, and the failed message shows for resending. */
+  /**
+   * Sends the draft. It leaves the field as its message goes into the list: a send that fails
+   * stays there as a failed message, and resending that is the one way to try it again (a refusal
+   * that leaves no message puts the text back).
+   */
   async sendText(): Promise<boolean> {
     const text = this.draft;
-    if (this.status !== 'loaded' || text.trim() === '' || this.sending) return false;
+    if (this.status !== 'loaded' || this.groupGone || text.trim() === '' || this.sending) return false;
     const generation = this.generation;
     const pending = this.pendingMessage({ elemType: 'text', textElem: { text } });
-    runInAction(() => (this.sending = true));
+    runInAction(() => {
+      this.sending = true;
+      this.draft = '';
+    });
     this.add([pending]);
     const result = await this.client().sendTextMessage(this.conversationId, text);
     if (generation !== this.generation) return false;
@@ -166,7 +204,8 @@ export class ChatScreenController {
       this.sending = false;
       this.sendFailed = result.code !== CHAT_OK;
       this.videoRefused = false;
-      if (result.code === CHAT_OK && this.draft === text) this.draft = '';
+      // Refused with no message to resend: the text goes back where it was typed.
+      if (result.code !== CHAT_OK && !result.data && this.draft === '') this.draft = text;
     });
     this.settle(pending, result);
     if (result.code !== CHAT_OK || !result.data) {
@@ -201,9 +240,29 @@ export class ChatScreenController {
     return sent;
   }
 
+  /** Sends a voice recording of `seconds` whole seconds as a sound message. */
+  async sendVoice(file: Blob, seconds: number): Promise<boolean> {
+    if (this.status !== 'loaded' || this.groupGone) return false;
+    const generation = this.generation;
+    const pending = this.pendingMessage({
+      elemType: 'sound',
+      soundElem: { url: URL.createObjectURL?.(file) ?? '', duration: seconds, size: file.size },
+    });
+    this.add([pending]);
+    const result = await this.client().sendSoundMessage(this.conversationId, file, seconds);
+    if (generation !== this.generation) return false;
+    runInAction(() => (this.sendFailed = result.code !== CHAT_OK));
+    this.settle(pending, result);
+    if (result.code !== CHAT_OK) console.warn('chat: a voice message was not sent', result.code, result.desc);
+    return result.code === CHAT_OK;
+  }
+
   /** Sends a failed message again, in its place. */
   async resend(message: ChatMessage): Promise<boolean> {
-    if (message.status !== 'failed' || this.status !== 'loaded') return false;
+    // The list's own copy decides: taps that come before the row is drawn again hold the old one.
+    const current = this.messages.find((m) => m.msgId === message.msgId);
+    if (current?.status !== 'failed' || this.status !== 'loaded') return false;
+    message = current;
     const generation = this.generation;
     const sending: ChatMessage = { ...message, status: 'sending' };
     this.replace(message.msgId, sending);
@@ -217,11 +276,13 @@ export class ChatScreenController {
   }
 
   /** Shown at once as "sending", until the service answers. */
-  private pendingMessage(body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>): ChatMessage {
+  private pendingMessage(
+    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem' | 'soundElem'>,
+  ): ChatMessage {
     this.pendingCount += 1;
     const group = this.kind === GROUP;
     // Drawn as the doctor's own messages are, before the service says who sent it.
-    const own = [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
+    const own = this.self ?? [...this.messages].reverse().find((m) => m.isSelf && m.faceUrl);
     return {
       faceUrl: own?.faceUrl,
       nickname: own?.nickname,
@@ -229,7 +290,7 @@ export class ChatScreenController {
       conversationId: this.conversationId,
       conversationType: group ? GROUP : C2C,
       ...(group ? { groupId: this.targetId } : { userId: this.targetId }),
-      sender: '',
+      sender: this.self?.userId ?? '',
       isSelf: true,
       time: Date.now(),
       seq: Number.MAX_SAFE_INTEGER,

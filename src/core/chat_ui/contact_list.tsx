@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactElement } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/core/utils/asset_url';
 import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import type { ChatFriend } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListState, PersonRow, useLoadOnShow } from './people_parts';
-import { displayName, friendsStore } from './people_stores';
+import { displayName, friendsChanged, friendsStore } from './people_stores';
 
 /** An entry above the friends (new contacts, groups, block list). */
 export interface ContactListEntry {
@@ -67,6 +68,14 @@ export const ContactList = observer(function ContactList({
 }): ReactElement {
   const [store] = useState(friendsStore);
   useLoadOnShow(() => void store.load());
+  useEffect(
+    () =>
+      reaction(
+        () => friendsChanged.value,
+        () => void store.load(),
+      ),
+    [store],
+  );
   return (
     <>
       <ul className="chat-people__list" aria-label="入口">

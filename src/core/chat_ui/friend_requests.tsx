@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { getChatClient } from '@/platform/chat/chat_client';
 import type { ChatFriendApplication } from '@/platform/chat/chat_types';
 import { Avatar, EmptyText, ListPage, ListState, PersonRow, succeeded, useLoadOnShow } from './people_parts';
-import { displayName, friendRequestsStore } from './people_stores';
+import { displayName, friendRequestsStore, friendsChanged } from './people_stores';
 
 /** Friend requests: the ones to the signed-in user can be accepted or refused, their own ones wait. */
 export const ChatFriendRequests = observer(function ChatFriendRequests({
@@ -26,7 +26,7 @@ export const ChatFriendRequests = observer(function ChatFriendRequests({
       ? await client.acceptFriendApplication(request.userId)
       : await client.refuseFriendApplication(request.userId);
     setBusy(null);
-    succeeded(result, accept ? '同意' : '拒绝');
+    if (succeeded(result, accept ? '同意' : '拒绝') && accept) friendsChanged.value += 1;
     await store.load();
   };
 

@@ -4,6 +4,7 @@ import type {
   ChatGroupTipKind,
   ChatMessage,
 } from '@/platform/chat/chat_types';
+import { ChatNames } from './chat_names';
 
 const TIP_TEXTS: Record<ChatGroupTipKind, (tip: ChatGroupTipElem, who: string) => string> = {
   join: (_, who) => `${who}加入群聊`,
@@ -17,10 +18,18 @@ const TIP_TEXTS: Record<ChatGroupTipKind, (tip: ChatGroupTipElem, who: string) =
   other: () => '[群提示]',
 };
 
-/** A group notice as one line of text, in the chat and as a conversation's last message. */
-export function groupTipText(tip: ChatGroupTipElem | undefined): string {
+/**
+ * A group notice as one line of text, in the chat and as a conversation's last message, naming its
+ * members by nickname (their id where they have no profile).
+ */
+export function groupTipText(
+  tip: ChatGroupTipElem | undefined,
+  nameOf: (userId: string) => string = ChatNames.nameOf,
+): string {
   if (!tip) return '[群提示]';
-  return TIP_TEXTS[tip.kind](tip, tip.userIds.join('、') || tip.operator || '');
+  const who =
+    tip.userIds.length > 0 ? tip.userIds.map(nameOf).join('、') : tip.operator ? nameOf(tip.operator) : '';
+  return TIP_TEXTS[tip.kind](tip, who);
 }
 
 /** A message's kind in the conversation list: the text itself, or the kind in brackets. */

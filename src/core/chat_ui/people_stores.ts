@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Observable } from '@/platform/state';
 import { getChatClient } from '@/platform/chat/chat_client';
 import { CHAT_OK, type ChatResult } from '@/platform/chat/chat_types';
 
@@ -40,3 +41,9 @@ export const friendRequestsStore = () => new ChatListStore(() => getChatClient()
 export function displayName(person: { userId: string; nickname?: string; remark?: string }): string {
   return person.remark || person.nickname || person.userId;
 }
+
+/**
+ * Bumped when a change to the friends went through (a request accepted): lists of friends load
+ * again from it, also when the page that made the change was left while it ran.
+ */
+export const friendsChanged = new Observable(0);

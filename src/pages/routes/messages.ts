@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { screenRoute, type ArgumentsSchema } from '@/platform/navigation';
+import { CALL_ROUTE } from '@/core/chat_ui/call_screen';
 
 /** The screens' folders. */
 const AT = 'home_module/instant_message_module';
@@ -33,4 +34,6 @@ export const MessageRoutes = {
     schema: ChatRouteArguments,
     defaults: null,
   }),
+  /** The call in progress, placed or answered; the call screens open it. */
+  call: screenRoute(CALL_ROUTE, '通话'),
 };

@@ -4,7 +4,7 @@ import type { TUICallEngine } from '@tencentcloud/call-engine-js';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '@standin/server';
-import type { CallClient, CallStep } from './calls';
+import type { CallClient, CallMediaType, CallStep, IncomingCall } from './calls';
 import { chatServiceUrlFromBaseAddress } from './chat_client';
 import { CloudCallClient, type CallEngine, type CallEngineModule } from './cloud/cloud_call_client';
 import { StandInCallClient } from './stand_in_calls';
@@ -24,6 +24,10 @@ interface World {
   signIn(): Promise<string>;
   /** How the callee answers the next calls. */
   answerWith(answer: Answer): Promise<void>;
+  /** Who calls the signed-in user in `ring`. */
+  caller: string;
+  /** The caller calls the signed-in user; unanswered, it ends after `timeoutMs`. */
+  ring(mediaType: CallMediaType, timeoutMs?: number): Promise<void>;
   /** How many hang-ups reached the service. */
   hangUpsSent(): Promise<number>;
   close(): Promise<void>;
@@ -58,6 +62,14 @@ async function standInWorld(): Promise<World> {
         body: JSON.stringify({ answer }),
       });
     },
+    caller: 'patient_2002',
+    async ring(mediaType, timeoutMs) {
+      await fetch(`${origin}/__standin/chat/call_ring`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ from: 'patient_2002', mediaType, timeoutMs }),
+      });
+    },
     async hangUpsSent() {
       const answer = (await (await fetch(`${origin}/__standin/requests`)).json()) as {
         requests: { path: string }[];
@@ -73,24 +85,44 @@ async function standInWorld(): Promise<World> {
 
 type EngineEvent = Parameters<TUICallEngine['on']>[0];
 
-/** The call engine, typed by its own declarations; the callee answers as told, a moment after the call. */
+/**
+ * The call engine, typed by its own declarations; the callee answers as told, a moment after the
+ * call. As the engine does, it holds one call at a time: an invitation that comes while a call is on
+ * is answered as a busy line and never told, and answering needs a call that rings here.
+ */
 class FakeCallEngine implements CallEngine {
   answer: Answer = 'accept';
   hangups = 0;
   readonly log: string[] = [];
   readonly handlers = new Map<string, Set<(event?: unknown) => void>>();
+  private inCall: 'none' | 'placed' | 'ringing' | 'connected' = 'none';
+  private ringTimer: ReturnType<typeof setTimeout> | undefined;
 
   async login(): Promise<void> {
     this.log.push('login');
   }
   async destroyInstance(): Promise<void> {
     this.log.push('destroy');
+    this.inCall = 'none';
   }
   async groupCall(): Promise<unknown> {
     return {};
   }
   async hangup(): Promise<unknown> {
+    this.inCall = 'none';
     this.hangups += 1;
+    return {};
+  }
+  async accept(): Promise<unknown> {
+    if (this.inCall !== 'ringing') throw { code: -1002, message: 'no call to accept' };
+    clearTimeout(this.ringTimer);
+    this.inCall = 'connected';
+    return {};
+  }
+  async reject(): Promise<unknown> {
+    if (this.inCall !== 'ringing') throw { code: -1002, message: 'no call to reject' };
+    clearTimeout(this.ringTimer);
+    this.inCall = 'none';
     return {};
   }
   emit(event: string, data?: unknown): void {
@@ -104,11 +136,30 @@ class FakeCallEngine implements CallEngine {
     this.handlers.get(event)?.delete(callback);
   }
   async call(): Promise<unknown> {
+    this.inCall = 'placed';
     const event = { accept: 'onUserAccept', reject: 'onUserReject', no_answer: 'onUserNoResponse' }[
       this.answer as Exclude<Answer, 'ring'>
     ];
-    if (event) setTimeout(() => this.handlers.get(event)?.forEach((h) => h()), 5);
+    if (event) setTimeout(() => this.emit(event), 5);
+    if (event && event !== 'onUserAccept') setTimeout(() => (this.inCall = 'none'), 5);
     return {};
+  }
+  /** A user calls this one: the engine's invitation, and after `timeoutMs` unanswered its end. */
+  invite(callerId: string, mediaType: CallMediaType, timeoutMs: number): void {
+    if (this.inCall !== 'none') return;
+    this.inCall = 'ringing';
+    this.emit('onCallReceived', {
+      callerId,
+      calleeIdList: ['doctor_1'],
+      callMediaType: mediaType === 'voice' ? 1 : 2,
+      callId: `engine-call-${callerId}`,
+      callRole: 'callee',
+    });
+    this.ringTimer = setTimeout(() => {
+      this.inCall = 'none';
+      this.emit('onCallNotConnected', { userID: callerId, reason: 3 });
+      this.emit('onCallingCancel', { userID: callerId, reason: 3 });
+    }, timeoutMs);
   }
 }
 
@@ -125,6 +176,10 @@ async function cloudWorld(): Promise<World> {
     signIn: () => calls.login(APP_ID, 'doctor_1', 'user-sig'),
     async answerWith(answer) {
       engine.answer = answer;
+    },
+    caller: 'patient_2',
+    async ring(mediaType, timeoutMs = 30_000) {
+      engine.invite('patient_2', mediaType, timeoutMs);
     },
     hangUpsSent: async () => engine.hangups,
     close: () => calls.logout(),
@@ -169,6 +224,62 @@ describe.each([
     await expect.poll(() => steps.map((s) => s.phase)).toContain('connected');
     expect((await world.calls.hangUp(placed.data!.callId)).data?.phase).toBe('ended');
     await expect.poll(() => steps.at(-1)).toMatchObject({ phase: 'ended', end: 'hungUp' });
+  });
+
+  describe('incoming calls', () => {
+    let rang: IncomingCall[];
+
+    beforeEach(async () => {
+      rang = [];
+      expect(await world.signIn()).toBe('0');
+      world.calls.addCallListener((step) => steps.push(step));
+      world.calls.addIncomingCallListener((call) => rang.push(call));
+    });
+
+    it('tells who calls; accepted, the call connects, and hanging up ends it', async () => {
+      await world.ring('video');
+      await expect
+        .poll(() => rang)
+        .toEqual([{ callId: expect.any(String), caller: world.caller, mediaType: 'video' }]);
+      const accepted = await world.calls.accept(rang[0].callId);
+      expect(accepted.data).toMatchObject({
+        callId: rang[0].callId,
+        userId: world.caller,
+        phase: 'connected',
+      });
+      await expect.poll(() => steps.at(-1)).toMatchObject({ callId: rang[0].callId, phase: 'connected' });
+      expect((await world.calls.accept(rang[0].callId)).code).not.toBe(0);
+      expect((await world.calls.hangUp(rang[0].callId)).code).toBe(0);
+      await expect.poll(() => steps.at(-1)).toMatchObject({ phase: 'ended', end: 'hungUp' });
+    });
+
+    it('a declined call ends as rejected', async () => {
+      await world.ring('voice');
+      await expect.poll(() => rang.map((c) => c.mediaType)).toEqual(['voice']);
+      expect((await world.calls.reject(rang[0].callId)).code).toBe(0);
+      await expect
+        .poll(() => steps.at(-1))
+        .toEqual({ callId: rang[0].callId, phase: 'ended', end: 'rejected' });
+    });
+
+    it('a call left ringing ends unanswered', async () => {
+      await world.ring('voice', 60);
+      await expect.poll(() => rang).toHaveLength(1);
+      await expect
+        .poll(() => steps.at(-1))
+        .toEqual({ callId: rang[0].callId, phase: 'ended', end: 'noAnswer' });
+      expect((await world.calls.accept(rang[0].callId)).code).not.toBe(0);
+    });
+
+    it('a call that comes while another is on is refused as busy, and the first goes on', async () => {
+      await world.answerWith('ring');
+      const placed = await world.calls.call(world.callee, 'voice');
+      await world.ring('voice');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(rang).toEqual([]);
+      expect((await world.calls.hangUp(placed.data!.callId)).code).toBe(0);
+      await expect.poll(() => steps.at(-1)).toMatchObject({ callId: placed.data!.callId, end: 'cancelled' });
+    });
   });
 
   describe('at the sign-out', () => {

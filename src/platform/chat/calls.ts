@@ -17,11 +17,21 @@ export interface CallStep {
 
 export interface CallState {
   callId: string;
-  /** The callee. */
+  /** The other party: the callee of a call placed here, the caller of one that rang here. */
   userId: string;
   mediaType: CallMediaType;
   phase: CallPhase;
 }
+
+/** A call ringing here: another user calls the signed-in one. */
+export interface IncomingCall {
+  callId: string;
+  caller: string;
+  mediaType: CallMediaType;
+}
+
+/** How long a call rings before it ends unanswered. */
+export const CALL_RING_TIMEOUT_MS = 30_000;
 
 /** The call screens of the chat service. */
 export interface CallClient {
@@ -41,6 +51,15 @@ export interface CallClient {
   endCalls(): Promise<void>;
   /** Every step of a call, as its records arrive. */
   addCallListener(listener: (step: CallStep) => void): Unsubscribe;
+  /**
+   * A call to the signed-in user starts ringing. One that comes while a call is on is refused as
+   * busy and not told.
+   */
+  addIncomingCallListener(listener: (call: IncomingCall) => void): Unsubscribe;
+  /** Answers a call ringing here. */
+  accept(callId: string): Promise<ChatResult<CallState>>;
+  /** Declines a call ringing here. */
+  reject(callId: string): Promise<ChatResult<CallState>>;
 }
 
 const CALL_RECORD = 1;
@@ -55,14 +74,22 @@ const STEPS: Record<number, Omit<CallStep, 'callId'>> = {
   5: { phase: 'ended', end: 'noAnswer' },
 };
 
-/** The step a call record tells, or null for any other message. */
-export function callStepOf(message: ChatMessage): CallStep | null {
+/** A call record as the call screens read it: its step, who called, and the kind of call. */
+export interface CallRecord {
+  step: CallStep;
+  inviter: string;
+  mediaType: CallMediaType;
+}
+
+/** The call record a message is, or null for any other message. */
+export function callRecordOf(message: ChatMessage): CallRecord | null {
   const data = message.customElem?.data;
   if (message.elemType !== 'custom' || !data) return null;
   try {
     const record = JSON.parse(data) as {
       businessID?: unknown;
       callId?: unknown;
+      inviter?: unknown;
       actionType?: unknown;
       data?: unknown;
     };
@@ -70,14 +97,25 @@ export function callStepOf(message: ChatMessage): CallStep | null {
     const step = typeof record.actionType === 'number' ? STEPS[record.actionType] : undefined;
     if (!step) return null;
     const inner =
-      typeof record.data === 'string' ? (JSON.parse(record.data) as { data?: { cmd?: unknown } }) : null;
+      typeof record.data === 'string'
+        ? (JSON.parse(record.data) as { call_type?: unknown; data?: { cmd?: unknown } } | null)
+        : null;
+    const call = {
+      inviter: typeof record.inviter === 'string' ? record.inviter : '',
+      mediaType: inner?.call_type === 1 ? ('voice' as const) : ('video' as const),
+    };
     if (step.phase === 'calling' && inner?.data?.cmd === HANGUP) {
-      return { callId: record.callId, phase: 'ended', end: 'hungUp' };
+      return { ...call, step: { callId: record.callId, phase: 'ended', end: 'hungUp' } };
     }
-    return { callId: record.callId, ...step };
+    return { ...call, step: { callId: record.callId, ...step } };
   } catch {
     return null;
   }
+}
+
+/** The step a call record tells, or null for any other message. */
+export function callStepOf(message: ChatMessage): CallStep | null {
+  return callRecordOf(message)?.step ?? null;
 }
 
 let current: CallClient | null = null;

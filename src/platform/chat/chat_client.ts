@@ -55,7 +55,12 @@ export interface ChatClient {
    * "failed", so the screen can show it and offer `resendMessage`.
    */
   sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>>;
-  /** Sends a failed message again; it keeps its place in the conversation. */
+  /** A voice recording of `duration` whole seconds, sent as a sound message. */
+  sendSoundMessage(conversationId: string, file: Blob, duration: number): Promise<ChatResult<ChatMessage>>;
+  /**
+   * Sends a failed message again; it keeps its place in the conversation, and a copy the service
+   * already holds (its answer was lost) is not made twice.
+   */
   resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>>;
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>>;

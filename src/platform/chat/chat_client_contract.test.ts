@@ -44,6 +44,8 @@ interface World {
   /** A text from the peer, or with `isSelf` from the doctor on another device, arrives. */
   deliver(text: string, isSelf?: boolean): Promise<void>;
   failNext(operation: Operation, fault: Fault): Promise<void>;
+  /** The next text reaches the service, which keeps it, and its answer is lost on the way back. */
+  loseNextSend(): Promise<void>;
   /** The service ends the session: signed in on another device, or the signature expired. */
   endSession(reason: 'kickedOut' | 'userSigExpired'): Promise<void>;
   close(): Promise<void>;
@@ -109,6 +111,9 @@ async function standInWorld(): Promise<World> {
         ...(fault === 'serviceError' ? { kind: 'chatError', code: 6020 } : { kind: 'http500' }),
       });
     },
+    async loseNextSend() {
+      await control('/fault', { path: paths.sendText, kind: 'lostAnswer' });
+    },
     async endSession(reason) {
       await control('/chat/end_session', { reason });
     },
@@ -164,6 +169,9 @@ async function cloudWorld(): Promise<World> {
     async failNext(operation, fault) {
       // The web SDK's code for a request that never reached the service.
       sdk.failNext(methods[operation], { code: fault === 'serviceError' ? 6020 : 2800, message: fault });
+    },
+    async loseNextSend() {
+      sdk.loseNextSend();
     },
     async endSession(reason) {
       sdk.emit(E.KICKED_OUT, {
@@ -358,6 +366,41 @@ describe.each([
           ? client.getMessageList(`c2c_${world.peer}`)
           : client.getConversation(`c2c_${world.peer}`);
       expect((await answer).code).toBe(code);
+    });
+  });
+
+  describe('sending again', () => {
+    beforeEach(() => world.signIn());
+
+    it('keeps one copy of a text whose answer was lost and that is sent again', async () => {
+      await world.loseNextSend();
+      const lost = await client.sendTextMessage(`c2c_${world.peer}`, '明早空腹抽血');
+      expect(lost.code).not.toBe(0);
+      expect(lost.data).toMatchObject({ status: 'failed' });
+      const resent = await client.resendMessage(lost.data!);
+      expect(resent.code).toBe(0);
+      const history = await client.getMessageList(`c2c_${world.peer}`, { count: 50 });
+      const copies = history.data!.messages.filter((m) => m.textElem?.text === '明早空腹抽血');
+      expect(copies.map((m) => m.msgId)).toEqual([resent.data!.msgId]);
+    });
+  });
+
+  describe('sound messages', () => {
+    beforeEach(() => world.signIn());
+
+    it('sends a recording as a sound message, read back from the history with its length', async () => {
+      const recording = new Blob([new Uint8Array(2048)], { type: 'audio/webm' });
+      const sent = await client.sendSoundMessage(`c2c_${world.peer}`, recording, 3);
+      expect(sent.code).toBe(0);
+      expect(sent.data).toMatchObject({ isSelf: true, elemType: 'sound', soundElem: { duration: 3 } });
+      const history = await client.getMessageList(`c2c_${world.peer}`, { count: 1 });
+      const [stored] = history.data!.messages;
+      expect(stored).toMatchObject({
+        msgId: sent.data!.msgId,
+        elemType: 'sound',
+        soundElem: { duration: 3 },
+      });
+      expect(stored.soundElem!.url).not.toBe('');
     });
   });
 

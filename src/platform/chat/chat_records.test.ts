@@ -49,6 +49,21 @@ describe("the chat service's records", () => {
     expect(page.conversations[0]).toMatchObject({ showName: '王小明', draft: 'x' });
   });
 
+  it.each([
+    ['an unread count given as text', { unreadCount: '2' }, { unreadCount: 0, showName: '王小明' }],
+    ['a name that is no text', { showName: 42 }, { showName: 'u1', unreadCount: 0 }],
+    ['a pinned flag that is no flag', { isPinned: 'yes' }, { isPinned: false, showName: '王小明' }],
+    ['no type', { type: undefined }, { type: 1, showName: '王小明' }],
+  ])('keeps a conversation with %s, with what can be read', (_, fields, kept) => {
+    const page = readConversationPage({
+      conversations: [conversation(fields)],
+      nextSeq: 1,
+      isFinished: true,
+    });
+    expect(page.conversations).toEqual([expect.objectContaining({ conversationId: 'c2c_u1', ...kept })]);
+    expect(page.conversations[0].lastMessage?.textElem?.text).toBe('您好');
+  });
+
   it('drops an event whose message cannot be read, and a total that is no count', () => {
     expect(readEvent({ type: 'message_new', message: message({ isSelf: 'no' }) as never })).toBeNull();
     expect(readEvent({ type: 'total_unread_changed', total: '3' as never })).toBeNull();

@@ -44,6 +44,7 @@ const Message = z.looseObject({
   customElem: z.optional(
     z.looseObject({ data: optionalText, description: optionalText, extension: optionalText }),
   ),
+  clientId: optionalText,
 });
 
 const Conversation = z.looseObject({
@@ -132,9 +133,53 @@ export function readMessage(value: unknown): ChatMessage {
   return readOne('message', Message, value);
 }
 
-/** A conversation whose last message cannot be read is kept, without it. */
+/**
+ * What a conversation falls back to for each key that has the wrong type (or is missing), so that
+ * one bad key does not take the row out of the list: it keeps what can be read.
+ */
+const CONVERSATION_FALLBACKS: {
+  [K in keyof typeof Conversation.shape]: (record: Record<string, unknown>) => unknown;
+} = {
+  conversationId: () => undefined,
+  type: (r) => (String(r.conversationId).startsWith('group_') ? 2 : 1),
+  userId: () => undefined,
+  groupId: () => undefined,
+  showName: (r) => (typeof r.userId === 'string' ? r.userId : typeof r.groupId === 'string' ? r.groupId : ''),
+  faceUrl: () => undefined,
+  lastMessage: () => undefined,
+  unreadCount: () => 0,
+  isPinned: () => false,
+  isMuted: () => false,
+  orderKey: () => 0,
+};
+
+function readConversationLeniently(value: unknown): ChatConversation {
+  const record = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  if (!record || typeof record.conversationId !== 'string' || record.conversationId === '')
+    throw new ChatRecordError('conversation unreadable: it has no id');
+  const kept: Record<string, unknown> = { ...record };
+  const replaced: string[] = [];
+  for (const [key, fallback] of Object.entries(CONVERSATION_FALLBACKS)) {
+    const member = (Conversation.shape as Record<string, Schema>)[key];
+    if (member.safeParse(record[key]).success) continue;
+    kept[key] = fallback(record);
+    replaced.push(key);
+  }
+  logger.warning(
+    `chat: conversation ${record.conversationId} kept without its unreadable ${replaced.join(', ')}`,
+  );
+  return kept as unknown as ChatConversation;
+}
+
+/** A conversation whose last message, or any other key but its id, cannot be read is kept without it. */
 export function readConversation(value: unknown): ChatConversation {
-  const conversation = readOne<ChatConversation>('conversation', Conversation, value);
+  let conversation: ChatConversation;
+  try {
+    conversation = readOne<ChatConversation>('conversation', Conversation, value);
+  } catch (error) {
+    if (!(error instanceof ChatRecordError)) throw error;
+    conversation = readConversationLeniently(value);
+  }
   if (conversation.lastMessage === undefined) return conversation;
   try {
     return { ...conversation, lastMessage: readMessage(conversation.lastMessage) };

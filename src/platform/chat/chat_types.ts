@@ -159,6 +159,11 @@ export interface ChatMessage {
   fileElem?: ChatFileElem;
   groupTipElem?: ChatGroupTipElem;
   status?: ChatMessageStatus;
+  /**
+   * Given by the sending client to its own message: the service keeps one copy of a message sent
+   * again under the same id, as after an answer that was lost.
+   */
+  clientId?: string;
 }
 
 export type ChatGender = 'unknown' | 'male' | 'female';

@@ -1,6 +1,14 @@
 import type { Unsubscribe } from './chat_client';
 import { CHAT_OK, ChatErrorCode, type ChatResult } from './chat_types';
-import { callStepOf, type CallClient, type CallMediaType, type CallState, type CallStep } from './calls';
+import {
+  callRecordOf,
+  callStepOf,
+  type CallClient,
+  type CallMediaType,
+  type CallState,
+  type CallStep,
+  type IncomingCall,
+} from './calls';
 import type { StandInChatClient } from './stand_in_chat_client';
 
 /**
@@ -9,7 +17,7 @@ import type { StandInChatClient } from './stand_in_chat_client';
  */
 export class StandInCallClient implements CallClient {
   private signedInUserId: string | null = null;
-  /** The call placed last, until its end is told. */
+  /** The call placed or answered last, until its end is told: another that rings meanwhile is busy. */
   private current: { callId: string; connected: boolean } | null = null;
   private readonly localListeners = new Set<(step: CallStep) => void>();
   floatingWindowEnabled = false;
@@ -66,6 +74,32 @@ export class StandInCallClient implements CallClient {
       code: ChatErrorCode.unsupported,
       desc: `${mediaType} call in ${groupId} to ${userIds.join(', ')}: group calls are not available`,
     };
+  }
+
+  async accept(callId: string): Promise<ChatResult<CallState>> {
+    const result = await this.chat.callService<CallState>(
+      'POST',
+      `/calls/${encodeURIComponent(callId)}/accept`,
+      {},
+      true,
+    );
+    if (result.code === CHAT_OK && result.data?.phase === 'connected')
+      this.current = { callId: result.data.callId, connected: true };
+    return result;
+  }
+
+  reject(callId: string): Promise<ChatResult<CallState>> {
+    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/reject`, {}, true);
+  }
+
+  /** The invitation is the first record of a call that another user placed; the service refuses a busy line. */
+  addIncomingCallListener(listener: (call: IncomingCall) => void): Unsubscribe {
+    return this.chat.addMessageListener((message) => {
+      const record = callRecordOf(message);
+      if (!this.signedInUserId || message.isSelf || !record || record.step.phase !== 'calling') return;
+      if (record.inviter === this.signedInUserId || this.current) return;
+      listener({ callId: record.step.callId, caller: record.inviter, mediaType: record.mediaType });
+    });
   }
 
   async hangUp(callId: string): Promise<ChatResult<CallState>> {

@@ -104,8 +104,9 @@ export class StandInChatClient implements ChatClient {
   private networkState: ChatNetworkState = 'disconnected';
   private readonly networkListeners = new Set<(state: ChatNetworkState) => void>();
   /** The pictures of failed sends, kept for their resend. */
-  private readonly unsentFiles = new Map<string, { file: Blob; fileName: string }>();
+  private readonly unsentFiles = new Map<string, { file: Blob; fileName: string; duration?: number }>();
   private unsentCount = 0;
+  private clientIdCount = 0;
 
   constructor(options: StandInChatClientOptions) {
     this.serviceUrl = options.serviceUrl.replace(/\/+$/, '');
@@ -274,44 +275,111 @@ export class StandInChatClient implements ChatClient {
     });
   }
 
-  async sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
-    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/messages`, {
-      body: { text },
-      read: Records.readMessage,
-    });
-    return this.withFailedMessage(result, conversationId, { elemType: 'text', textElem: { text } });
+  sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
+    return this.postText(conversationId, text, this.newClientId());
   }
 
-  async sendImageMessage(
+  sendImageMessage(conversationId: string, file: Blob, fileName: string): Promise<ChatResult<ChatMessage>> {
+    return this.postImage(conversationId, file, fileName, this.newClientId());
+  }
+
+  sendSoundMessage(conversationId: string, file: Blob, duration: number): Promise<ChatResult<ChatMessage>> {
+    return this.postSound(conversationId, file, duration, this.newClientId());
+  }
+
+  /** Sent under the client id it first went with, so the service keeps one copy of it. */
+  async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
+    if (message.status !== 'failed')
+      return { code: ChatErrorCode.invalidParameters, desc: 'only a failed message is sent again' };
+    const clientId = message.clientId ?? this.newClientId();
+    if (message.elemType === 'text' && message.textElem)
+      return this.postText(message.conversationId, message.textElem.text, clientId, message.msgId);
+    const unsent = this.unsentFiles.get(message.msgId);
+    if (!unsent || (message.elemType !== 'image' && message.elemType !== 'sound'))
+      return { code: ChatErrorCode.invalidParameters, desc: 'this message cannot be sent again' };
+    const result =
+      message.elemType === 'sound'
+        ? await this.postSound(
+            message.conversationId,
+            unsent.file,
+            unsent.duration ?? 0,
+            clientId,
+            message.msgId,
+          )
+        : await this.postImage(message.conversationId, unsent.file, unsent.fileName, clientId, message.msgId);
+    if (result.code === CHAT_OK) this.unsentFiles.delete(message.msgId);
+    return result;
+  }
+
+  private async postText(
+    conversationId: string,
+    text: string,
+    clientId: string,
+    unsentId?: string,
+  ): Promise<ChatResult<ChatMessage>> {
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/messages`, {
+      body: { text, clientId },
+      read: Records.readMessage,
+    });
+    return this.withFailedMessage(
+      result,
+      conversationId,
+      { elemType: 'text', textElem: { text } },
+      clientId,
+      unsentId,
+    );
+  }
+
+  private async postImage(
     conversationId: string,
     file: Blob,
     fileName: string,
+    clientId: string,
+    unsentId?: string,
   ): Promise<ChatResult<ChatMessage>> {
     const form = new FormData();
+    form.append('clientId', clientId);
     form.append('file', file, fileName);
     const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/images`, {
       form,
       read: Records.readMessage,
     });
-    const answer = this.withFailedMessage(result, conversationId, {
-      elemType: 'image',
-      imageElem: { url: URL.createObjectURL?.(file) ?? '' },
-    });
+    const answer = this.withFailedMessage(
+      result,
+      conversationId,
+      { elemType: 'image', imageElem: { url: URL.createObjectURL?.(file) ?? '' } },
+      clientId,
+      unsentId,
+    );
     if (answer.data?.status === 'failed') this.unsentFiles.set(answer.data.msgId, { file, fileName });
     return answer;
   }
 
-  async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
-    if (message.status !== 'failed')
-      return { code: ChatErrorCode.invalidParameters, desc: 'only a failed message is sent again' };
-    if (message.elemType === 'text' && message.textElem)
-      return this.sendTextMessage(message.conversationId, message.textElem.text);
-    const unsent = this.unsentFiles.get(message.msgId);
-    if (message.elemType !== 'image' || !unsent)
-      return { code: ChatErrorCode.invalidParameters, desc: 'this message cannot be sent again' };
-    const result = await this.sendImageMessage(message.conversationId, unsent.file, unsent.fileName);
-    if (result.code === CHAT_OK) this.unsentFiles.delete(message.msgId);
-    return result;
+  private async postSound(
+    conversationId: string,
+    file: Blob,
+    duration: number,
+    clientId: string,
+    unsentId?: string,
+  ): Promise<ChatResult<ChatMessage>> {
+    const form = new FormData();
+    form.append('clientId', clientId);
+    form.append('duration', String(duration));
+    form.append('file', file, 'voice');
+    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/sounds`, {
+      form,
+      read: Records.readMessage,
+    });
+    const answer = this.withFailedMessage(
+      result,
+      conversationId,
+      { elemType: 'sound', soundElem: { url: URL.createObjectURL?.(file) ?? '', duration, size: file.size } },
+      clientId,
+      unsentId,
+    );
+    if (answer.data?.status === 'failed')
+      this.unsentFiles.set(answer.data.msgId, { file, fileName: 'voice', duration });
+    return answer;
   }
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
@@ -444,14 +512,17 @@ export class StandInChatClient implements ChatClient {
   private withFailedMessage(
     result: ChatResult<ChatMessage>,
     conversationId: string,
-    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem'>,
+    body: Pick<ChatMessage, 'elemType' | 'textElem' | 'imageElem' | 'soundElem'>,
+    clientId: string,
+    unsentId?: string,
   ): ChatResult<ChatMessage> {
     if (result.code === CHAT_OK) return result;
     const target = parseConversationId(conversationId);
     if (!target) return result;
     this.unsentCount += 1;
     const message: ChatMessage = {
-      msgId: `unsent-${Date.now()}-${this.unsentCount}`,
+      msgId: unsentId ?? `unsent-${Date.now()}-${this.unsentCount}`,
+      clientId,
       conversationId,
       conversationType: target.type === 'group' ? GROUP : C2C,
       ...(target.type === 'group' ? { groupId: target.groupId } : { userId: target.userId }),
@@ -463,6 +534,12 @@ export class StandInChatClient implements ChatClient {
       status: 'failed',
     };
     return { ...result, data: message };
+  }
+
+  /** Unique to this client's messages: the service keys a sender's copies by it. */
+  private newClientId(): string {
+    this.clientIdCount += 1;
+    return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${this.clientIdCount}`;
   }
 
   private conversationPath(conversationId: string): string {

@@ -26,6 +26,10 @@ export function syncWithBrowserHistory(navigator: HistoryNavigator): () => void 
   if (markOf(window.history.state) !== 'guard') {
     window.history.replaceState({ [MARK]: 'base' }, '');
     pushGuard();
+  } else {
+    // Reloaded: the app starts again from its first route, and the address says so, not the page
+    // that was open before.
+    window.history.replaceState({ [MARK]: 'guard' }, '', address());
   }
 
   const onPopState = (event: PopStateEvent) => {

@@ -33,7 +33,7 @@ export {
   type RoutePredicate,
 } from './navigator';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
-export { useBackHandler, usePageShownAgain } from './page_context';
+export { useBackHandler, useLeavePage, usePageShownAgain } from './page_context';
 export {
   flattenRoutes,
   fullRouteName,

@@ -156,13 +156,23 @@ describe('kinds of navigation', () => {
     expect(Navigator.stack).toEqual(['/', '/patients', '/patients']);
   });
 
-  it('opens pages without a route under their component name', async () => {
+  it('opens pages without a route under a name that survives minification', async () => {
     await openStack('/');
     function ChatView() {
       return null;
     }
+    ChatView.pageName = '/messages/chat_view';
+    function Anonymous() {
+      return null;
+    }
+    const Profile = () => null;
+    Profile.displayName = 'Profile';
+    void Navigator.to(() => createElement(Anonymous));
+    void Navigator.to(() => createElement(Profile));
+    expect(Navigator.stack).toEqual(['/', '/page', '/Profile']);
+    Navigator.until((route) => route.isFirst);
     void Navigator.to(() => createElement(ChatView), { arguments: { conversationId: 'c2c_1' } });
-    expect(Navigator.stack).toEqual(['/', '/ChatView']);
+    expect(Navigator.stack).toEqual(['/', '/messages/chat_view']);
     expect(Navigator.arguments).toEqual({ conversationId: 'c2c_1' });
     void Navigator.to(() => createElement(ChatView));
     void Navigator.off(() => createElement(ChatView), { preventDuplicates: false, name: '/video' });

@@ -32,7 +32,11 @@ export interface PushOptions extends NavigationOptions {
 }
 
 export interface PageOptions extends PushOptions {
-  /** Default "/" followed by the page component's name. */
+  /**
+   * Default: the component's own `pageName` (a static member), else "/" followed by its
+   * `displayName`, else the opener's route followed by "/page". Never the function's name, which a
+   * minified build changes.
+   */
   name?: string;
   transition?: Transition;
   /** Default true; a page that is not opaque leaves the page below it drawn. */
@@ -106,15 +110,22 @@ interface PageSpec {
   build: () => ReactElement;
 }
 
-function componentName(type: unknown): string | undefined {
-  if (typeof type === 'string') return type;
-  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return undefined;
-  const component = type as { displayName?: string; name?: string; type?: unknown };
-  return component.displayName || component.name || componentName(component.type);
+/** A page component's names that survive minification, looked for through memo and observer wrappers. */
+function declaredNames(type: unknown): { pageName?: string; displayName?: string } {
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return {};
+  const component = type as { pageName?: unknown; displayName?: unknown; type?: unknown };
+  const inner = declaredNames(component.type);
+  return {
+    pageName: typeof component.pageName === 'string' ? component.pageName : inner.pageName,
+    displayName: typeof component.displayName === 'string' ? component.displayName : inner.displayName,
+  };
 }
 
-function pageName(element: ReactElement): string {
-  return `/${componentName(element.type) ?? 'page'}`;
+function pageName(element: ReactElement, opener: string): string {
+  const names = declaredNames(element.type);
+  if (names.pageName) return names.pageName;
+  if (names.displayName) return `/${names.displayName}`;
+  return `${opener === '/' ? '' : opener}/page`;
 }
 
 class StackNavigator {
@@ -329,7 +340,7 @@ class StackNavigator {
     removal: Removal,
   ): Promise<T | undefined> {
     const element = page();
-    const name = options.name ?? pageName(element);
+    const name = options.name ?? pageName(element, this.currentRoute);
     if ((options.preventDuplicates ?? true) && name === this.currentRoute) return Promise.resolve(undefined);
     return this.place<T>(
       {

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { Navigator, type StackEntry } from './navigator';
 
 /** The stack entry a page is drawn for. */
@@ -24,6 +24,12 @@ export function useBackHandler(handler: () => boolean | void): void {
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
   }, [entry]);
+}
+
+/** Removes the page it is drawn on from the stack, wherever that page stands (the top goes as back does). */
+export function useLeavePage(): () => void {
+  const entry = useContext(PageEntryContext);
+  return useCallback(() => Navigator.remove(entry), [entry]);
 }
 
 /** Runs the handler each time the page becomes the current page again, after a page lay over it. */

@@ -1,5 +1,13 @@
 import type { TUICallEngine } from '@tencentcloud/call-engine-js';
-import type { CallClient, CallEnd, CallMediaType, CallPhase, CallState, CallStep } from '../calls';
+import type {
+  CallClient,
+  CallEnd,
+  CallMediaType,
+  CallPhase,
+  CallState,
+  CallStep,
+  IncomingCall,
+} from '../calls';
 import type { Unsubscribe } from '../chat_client';
 import { CHAT_OK, ChatErrorCode, type ChatResult } from '../chat_types';
 import { resultOfRejection } from './cloud_errors';
@@ -10,7 +18,7 @@ import { resultOfRejection } from './cloud_errors';
 /** The slice of the engine the client uses, typed by the engine's own declarations. */
 export type CallEngine = Pick<
   TUICallEngine,
-  'login' | 'destroyInstance' | 'call' | 'groupCall' | 'hangup' | 'on' | 'off'
+  'login' | 'destroyInstance' | 'call' | 'groupCall' | 'hangup' | 'accept' | 'reject' | 'on' | 'off'
 >;
 type CallParams = Parameters<TUICallEngine['call']>[0];
 type EngineEvent = Parameters<TUICallEngine['on']>[0];
@@ -58,6 +66,24 @@ const EVENT_STEPS: Record<(typeof EV)[keyof typeof EV], { phase: CallPhase; end?
   [EV.KICKED_OUT]: { phase: 'ended', end: 'hungUp' },
 };
 
+/** The events of a call that rings here, checked against the engine's values. */
+const EV_INCOMING = {
+  RECEIVED: 'onCallReceived',
+  NOT_CONNECTED: 'onCallNotConnected',
+} as const satisfies Record<string, `${EngineEvent}`>;
+
+/** The engine's media type of a voice call (`CALL_MEDIA_TYPE.AUDIO_CALL`). */
+const AUDIO_MEDIA = 1;
+
+/** Why a call that rang here never connected, by the engine's `CallEndReason`. */
+const NOT_CONNECTED_STEPS: Record<number, { phase: CallPhase; end: CallEnd }> = {
+  2: { phase: 'ended', end: 'rejected' },
+  3: { phase: 'ended', end: 'noAnswer' },
+  6: { phase: 'ended', end: 'cancelled' },
+  7: { phase: 'ended', end: 'cancelled' },
+  8: { phase: 'ended', end: 'rejected' },
+};
+
 export interface CloudCallClientOptions {
   /** Loads the engine; it brings the media stack, so it loads only when the doctor signs in. */
   loadEngine: () => Promise<CallEngineModule>;
@@ -73,6 +99,9 @@ export class CloudCallClient implements CallClient {
   private signedInUserId: string | null = null;
   private callCount = 0;
   private readonly listeners = new Set<(step: CallStep) => void>();
+  private readonly incomingListeners = new Set<(call: IncomingCall) => void>();
+  /** The call in progress rang here, rather than being placed here. */
+  private incoming = false;
   floatingWindowEnabled = false;
 
   constructor(private readonly options: CloudCallClientOptions) {}
@@ -98,7 +127,12 @@ export class CloudCallClient implements CallClient {
       this.engine = engine;
       this.signedInUserId = userId;
       this.mediaTypes = module.TUICallType;
-      this.unbind = this.bind(engine);
+      const unbindSteps = this.bind(engine);
+      const unbindIncoming = this.bindIncoming(engine);
+      this.unbind = () => {
+        unbindSteps();
+        unbindIncoming();
+      };
       return String(CHAT_OK);
     } catch (error) {
       const result = resultOfRejection(error);
@@ -140,6 +174,7 @@ export class CloudCallClient implements CallClient {
       phase: 'calling',
     };
     this.current = state;
+    this.incoming = false;
     try {
       await engine.call({ userID: userId, type: this.typeOf(mediaType) });
     } catch (error) {
@@ -193,6 +228,72 @@ export class CloudCallClient implements CallClient {
     };
   }
 
+  addIncomingCallListener(listener: (call: IncomingCall) => void): Unsubscribe {
+    this.incomingListeners.add(listener);
+    return () => {
+      this.incomingListeners.delete(listener);
+    };
+  }
+
+  accept(callId: string): Promise<ChatResult<CallState>> {
+    return this.answerIncoming(callId, (engine) => engine.accept(), { phase: 'connected' });
+  }
+
+  reject(callId: string): Promise<ChatResult<CallState>> {
+    return this.answerIncoming(callId, (engine) => engine.reject(), { phase: 'ended', end: 'rejected' });
+  }
+
+  private async answerIncoming(
+    callId: string,
+    answer: (engine: CallEngine) => Promise<unknown>,
+    step: { phase: CallPhase; end?: CallEnd },
+  ): Promise<ChatResult<CallState>> {
+    const engine = this.engine;
+    const call = this.current;
+    if (!engine || !call || !this.incoming || call.callId !== callId || call.phase !== 'calling')
+      return { code: ChatErrorCode.notFound, desc: `no call ${callId} ringing` };
+    try {
+      await answer(engine);
+    } catch (error) {
+      return resultOfRejection(error);
+    }
+    // The engine tells the caller, not the callee, of the callee's own answer.
+    this.step(step);
+    return { code: CHAT_OK, data: { ...call, phase: step.phase } };
+  }
+
+  /**
+   * The engine's invitation, and its end before anyone answered. A call that comes while another
+   * is on is not told: the engine answers it as a busy line itself.
+   */
+  private bindIncoming(engine: CallEngine): () => void {
+    const received = (event?: { callerId?: string; callMediaType?: number; callId?: string }) => {
+      if (this.current || !event?.callerId) return;
+      this.callCount += 1;
+      const mediaType: CallMediaType = event.callMediaType === AUDIO_MEDIA ? 'voice' : 'video';
+      const call: CallState = {
+        callId: event.callId || `call-${Date.now()}-${this.callCount}`,
+        userId: event.callerId,
+        mediaType,
+        phase: 'calling',
+      };
+      this.current = call;
+      this.incoming = true;
+      for (const listener of [...this.incomingListeners])
+        listener({ callId: call.callId, caller: call.userId, mediaType });
+    };
+    const notConnected = (event?: { reason?: number }) => {
+      if (!this.incoming || this.current?.phase !== 'calling') return;
+      this.step(NOT_CONNECTED_STEPS[event?.reason ?? -1] ?? { phase: 'ended', end: 'cancelled' });
+    };
+    engine.on(EV_INCOMING.RECEIVED as EngineEvent, received, this);
+    engine.on(EV_INCOMING.NOT_CONNECTED as EngineEvent, notConnected, this);
+    return () => {
+      engine.off(EV_INCOMING.RECEIVED as EngineEvent, received, this);
+      engine.off(EV_INCOMING.NOT_CONNECTED as EngineEvent, notConnected, this);
+    };
+  }
+
   private typeOf(mediaType: CallMediaType): CallParams['type'] {
     const types = this.mediaTypes!;
     return (mediaType === 'video' ? types.VIDEO_CALL : types.AUDIO_CALL) as CallParams['type'];
@@ -202,7 +303,10 @@ export class CloudCallClient implements CallClient {
     const call = this.current;
     if (!call) return;
     call.phase = step.phase;
-    if (step.phase === 'ended') this.current = null;
+    if (step.phase === 'ended') {
+      this.current = null;
+      this.incoming = false;
+    }
     for (const listener of [...this.listeners]) {
       try {
         listener({ callId: call.callId, ...step });

@@ -445,6 +445,21 @@ export class CloudChatClient implements ChatClient {
     );
   }
 
+  /**
+   * The SDK reads a recording as its recorder gives one: the length in milliseconds, the size and a
+   * local address, here on the recorded file itself.
+   */
+  sendSoundMessage(conversationId: string, file: Blob, duration: number): Promise<ChatResult<ChatMessage>> {
+    const recording = Object.assign(new File([file], 'voice', { type: file.type }), {
+      duration: duration * 1000,
+      fileSize: file.size,
+      tempFilePath: URL.createObjectURL?.(file) ?? '',
+    });
+    return this.send(conversationId, (sdk, to, conversationType) =>
+      sdk.createAudioMessage({ to, conversationType, payload: { file: recording } }),
+    );
+  }
+
   async resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage>> {
     const sdkMessage = this.unsent.get(message.msgId);
     if (!sdkMessage)

@@ -135,6 +135,7 @@ export class FakeChatSdk implements CloudSdk {
   readonly calls: [string, unknown][] = [];
   private readonly handlers = new Map<string, Set<(event: SdkEvent) => void>>();
   private readonly failures = new Map<string, Failure[]>();
+  private lostSends = 0;
   private readonly conversations = new Map<string, FakeConversation>();
   private groups = new Set([FAKE_GROUP]);
   private blocked: string[] = [];
@@ -168,6 +169,11 @@ export class FakeChatSdk implements CloudSdk {
   /** The next call of `method` fails this way. */
   failNext(method: keyof CloudSdk, failure: Failure): void {
     this.failures.set(method, [...(this.failures.get(method) ?? []), failure]);
+  }
+
+  /** The next send of a message reaches the service, which keeps it, but its answer is lost. */
+  loseNextSend(): void {
+    this.lostSends += 1;
   }
 
   /** The link to the service changes; the SDK tells a change only. */
@@ -273,6 +279,17 @@ export class FakeChatSdk implements CloudSdk {
     const message = this.outgoing(options, sdkEnum('MSG_IMAGE'));
     message.payload = {
       imageInfoArray: [{ type: 0, url: `https://cos.example/${file.name}`, width: 1, height: 1 }],
+    };
+    return message;
+  }
+
+  createAudioMessage(options: Parameters<CloudSdk['createAudioMessage']>[0]): Message {
+    const file = (options.payload as { file: File & { duration: number; fileSize: number } }).file;
+    const message = this.outgoing(options, sdkEnum('MSG_AUDIO'));
+    message.payload = {
+      url: `https://cos.example/${file.name}.m4a`,
+      second: Math.floor(file.duration / 1000),
+      size: file.fileSize,
     };
     return message;
   }
@@ -549,7 +566,10 @@ export class FakeChatSdk implements CloudSdk {
 
   private async send(method: string, message: Message) {
     try {
-      if (String(message.type) === T.MSG_IMAGE && !this.plugins[UPLOAD_PLUGIN]) {
+      if (
+        ([T.MSG_IMAGE, T.MSG_AUDIO] as string[]).includes(String(message.type)) &&
+        !this.plugins[UPLOAD_PLUGIN]
+      ) {
         this.calls.push([method, message]);
         throw { code: FAKE_NO_UPLOAD_PLUGIN, message: 'no upload plugin is registered' };
       }
@@ -559,11 +579,17 @@ export class FakeChatSdk implements CloudSdk {
       if (error instanceof Error) throw error;
       throw { ...(error as object), data: { message } };
     }
-    message.status = 'success';
     const conversation = this.conversation(message.conversationID);
     conversation.hidden = false;
-    conversation.history.push(message);
+    // As the service does, a message sent again (the same object, its id and random) is kept once.
+    if (!conversation.history.some((m) => m.ID === message.ID)) conversation.history.push(message);
     this.listChanged();
+    if (this.lostSends > 0) {
+      this.lostSends -= 1;
+      message.status = 'fail';
+      throw { code: 2800, message: 'the answer was lost', data: { message } };
+    }
+    message.status = 'success';
     return { data: { message } };
   }
 

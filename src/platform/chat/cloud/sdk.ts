@@ -21,6 +21,7 @@ export type CloudSdk = Pick<
   | 'registerPlugin'
   | 'createTextMessage'
   | 'createImageMessage'
+  | 'createAudioMessage'
   | 'sendMessage'
   | 'resendMessage'
   | 'getMessageList'

@@ -13,5 +13,6 @@ export function BlackList(): ReactElement {
     />
   );
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 BlackList.displayName = 'BlackList';
+BlackList.pageName = '/messages/contacts/black_list';

@@ -9,3 +9,8 @@ const LazyChatView = lazy(async () => ({ default: (await import('./chat_view')).
 export function ChatView(props: ChatViewProps) {
   return createElement(Suspense, { fallback: null }, createElement(LazyChatView, props));
 }
+// The address of a chat pushed as a page, wherever it is opened from. The messages' pushed pages
+// live under "/messages", not under the messages route: a new message is announced on every page
+// whose route does not begin with "/instant_massage", and on these it is.
+ChatView.displayName = 'ChatView';
+ChatView.pageName = '/messages/chat';

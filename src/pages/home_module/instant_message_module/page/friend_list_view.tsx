@@ -4,7 +4,7 @@ import { C2C, c2cConversationId, getChatClient } from '@/platform/chat';
 import { ContactList, type ContactListEntry } from '@/core/chat_ui';
 import { Navigator } from '@/platform/navigation';
 import { BlackList } from './black_list_view';
-import { ChatView } from './chat_view';
+import { ChatView } from './chat_view_entry';
 import { GroupList } from './group_list_view';
 import { NewContact } from './new_friend_view';
 
@@ -50,8 +50,9 @@ export function ContactView(): ReactElement {
     </PageScaffold>
   );
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 ContactView.displayName = 'ContactView';
+ContactView.pageName = '/messages/contacts';
 
 export function pushContactView(): Promise<unknown> {
   return Navigator.to(() => <ContactView />);

@@ -29,5 +29,6 @@ export function GroupList({ sdkManager }: { sdkManager: ChatClient }): ReactElem
     />
   );
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 GroupList.displayName = 'GroupList';
+GroupList.pageName = '/messages/contacts/group_list';

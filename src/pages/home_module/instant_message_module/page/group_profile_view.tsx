@@ -37,8 +37,9 @@ export function GroupProfileView({ groupId }: { groupId: string }): ReactElement
     />
   );
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 GroupProfileView.displayName = 'GroupProfileView';
+GroupProfileView.pageName = '/messages/group_profile';
 
 export function pushGroupProfileView(groupId: string): Promise<unknown> {
   return Navigator.to(() => <GroupProfileView groupId={groupId} />);

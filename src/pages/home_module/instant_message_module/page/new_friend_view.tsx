@@ -5,5 +5,6 @@ import { ChatFriendRequests } from '@/core/chat_ui';
 export function NewContact(): ReactElement {
   return <ChatFriendRequests title="新的联系人" titleSize={17} emptyText="暂无新联系人" />;
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 NewContact.displayName = 'NewContact';
+NewContact.pageName = '/messages/contacts/new_contact';

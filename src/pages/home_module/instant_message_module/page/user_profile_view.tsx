@@ -18,8 +18,9 @@ export function UserProfileView({ userId }: { userId: string }): ReactElement {
     />
   );
 }
-// The page's name in the stack, which a minified build would otherwise lose.
+// The page's name and address in the stack, which a minified build would otherwise lose.
 UserProfileView.displayName = 'UserProfileView';
+UserProfileView.pageName = '/messages/user_profile';
 
 export function pushUserProfileView(userId: string): Promise<unknown> {
   return Navigator.to(() => <UserProfileView userId={userId} />);

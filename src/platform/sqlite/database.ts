@@ -175,12 +175,6 @@ export async function beginOpen(
  * true, leaving the failure to the opening.
  */
 export async function databaseFileExists(name: string, storage?: DatabaseStorage): Promise<boolean> {
-  // The page's first script may have had the answer from the database worker already: the file as
-  // the app started, which holds until the app itself first opens (and so creates) it.
-  const early = (globalThis as { __sqliteFiles?: Record<string, Promise<boolean> | undefined> })
-    .__sqliteFiles;
-  const told = storage ? undefined : early?.[name];
-  if (told) return told;
   try {
     return (await (storage ?? getDefaultStorage()).load(name)) !== null;
   } catch {

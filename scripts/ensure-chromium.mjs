@@ -25,6 +25,16 @@ function hasCjkFont() {
   }
 }
 
+/** A colour emoji font, so that the chat's emoji panel and messages draw their faces, not boxes. */
+function hasEmojiFont() {
+  if (process.platform === 'darwin') return true;
+  try {
+    return execFileSync('fc-list', [':charset=1f600:color=true'], { encoding: 'utf8' }).trim().length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** On macOS the browser is an application rather than a command. */
 export const MAC_BROWSERS = [
   '/Applications/Chromium.app/Contents/MacOS/Chromium',
@@ -62,6 +72,14 @@ function aptInstall(packages) {
 const missing = [];
 if (!findChromium()) missing.push('chromium');
 if (!hasCjkFont()) missing.push('fonts-noto-cjk', 'fontconfig');
+// The emoji font only changes how screenshots look: installed where we may, never required.
+if (!hasEmojiFont()) {
+  if (isRoot && process.platform !== 'darwin') missing.push('fonts-noto-color-emoji');
+  else
+    console.error(
+      'ensure-chromium: no colour emoji font (Debian: fonts-noto-color-emoji); emoji draw as boxes',
+    );
+}
 if (missing.length > 0) aptInstall(missing);
 
 const chromium = findChromium();

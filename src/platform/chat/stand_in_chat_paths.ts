@@ -30,9 +30,6 @@ export type PathParams<P extends string> = { readonly [K in ParamName<P>]: strin
 
 export type InputOfChatPath<R> = R extends ChatPath<string, infer I> ? I : never;
 
-/** The fields of a multipart form as they travel: each a text. */
-export type FormFields<Input> = { readonly [K in keyof Input]: string };
-
 function pathsOf<Input, C extends ChatCarrier>(method: ChatPath['method'], carrier: C) {
   return <P extends string>(path: P): ChatPath<P, Input, C> => ({ method, path, carrier });
 }

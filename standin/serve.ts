@@ -15,7 +15,7 @@ export type QueryInput<Input> = { readonly [K in keyof Input]?: string };
 export type JsonInput<Input> = { readonly [K in keyof Input]?: unknown };
 
 /** What the handler of an endpoint is handed, by how the endpoint's input travels. */
-export type Received<Input, C extends Carrier> = C extends 'query'
+export type Received<Input, C extends Carrier | 'none'> = C extends 'query'
   ? QueryInput<Input>
   : C extends 'json'
     ? JsonInput<Input>
@@ -26,7 +26,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the input of a request as its endpoint's carrier takes it. */
-const READERS: { [C in Carrier]: (request: FastifyRequest) => Received<Record<string, unknown>, C> } = {
+const READERS: {
+  [C in Carrier | 'none']: (request: FastifyRequest) => Received<Record<string, unknown>, C>;
+} = {
   query: (request) =>
     Object.fromEntries(
       Object.entries(isRecord(request.query) ? request.query : {}).filter(
@@ -35,7 +37,17 @@ const READERS: { [C in Carrier]: (request: FastifyRequest) => Received<Record<st
     ),
   json: (request) => (isRecord(request.body) ? request.body : {}),
   multipart: () => undefined,
+  // A path that takes nothing but its own segments.
+  none: () => undefined,
 };
+
+/** The input of a request as a carrier takes it, keyed by the input type the carrier is declared with. */
+export function readInput<Input, C extends Carrier | 'none'>(
+  carrier: C,
+  request: FastifyRequest,
+): Received<Input, C> {
+  return (READERS[carrier] as (request: FastifyRequest) => Received<Input, C>)(request);
+}
 
 export interface ServeOptions {
   /** The route's config: `{ public: true }` answers it without a signed-in token. */
@@ -59,8 +71,7 @@ export function serve<Input, Data, Wire, C extends Carrier>(
   options: ServeOptions = {},
 ): void {
   const route = endpoint.method === 'GET' ? api.get.bind(api) : api.post.bind(api);
-  const read = READERS[endpoint.carrier] as (request: FastifyRequest) => Received<Input, C>;
   route(endpoint.path, { config: options.config ?? {} }, async (request, reply) =>
-    handler(read(request), request, reply),
+    handler(readInput<Input, C>(endpoint.carrier, request), request, reply),
   );
 }

@@ -1,14 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ChatGroupTipKind, ChatNotification } from '../../src/platform/chat/chat_types';
 import type { ChatElemSeed } from '../chat/chat_seed';
 import type { StandinContext } from '../context';
-import type { FaultSpec } from '../faults';
+import { FAULT_KINDS, type FaultSpec } from '../faults';
 import { FIXTURE_DOCTOR_TOKEN } from '../fixtures';
 import { VOICE_SAMPLE_SECONDS } from '../fixtures/audio';
 import { absolutize, originOf } from '../http';
+import { readInput, type JsonInput, type QueryInput } from '../serve';
 
 // The test-control surface under "/__standin/", registered only in test mode. Answers are plain
 // JSON: {ok: true, ...} on success, {ok: false, error} with status 400 when a request cannot be done.
+// What each path takes is declared in the tables below, which the journeys' helpers send by.
 
 const DEFAULT_CHAT_PICTURE = '/files/images/photos/sample_1.svg';
 const VOICE_SAMPLE = '/files/audio/voice_sample.wav';
@@ -49,10 +51,135 @@ export interface DeliverRequest {
   isSelf?: boolean;
 }
 
-type Body = Record<string, unknown>;
+export type CallAnswer = 'accept' | 'reject' | 'no_answer';
+
+/** The JSON body each post of the control surface takes, by its path under "/__standin/". */
+export interface ControlPosts {
+  reset: Record<string, never>;
+  // The kind as a text: journeys keep their kinds in tables of texts; an unknown one is refused.
+  fault: Omit<FaultSpec, 'kind'> & { kind: string };
+  world: WorldPatch;
+  'chat/deliver': DeliverRequest;
+  /** How the callee of the next calls answers; "ring" until told. */
+  'chat/call_answer': { answer: CallAnswer | 'ring' };
+  /** A patient calls the doctor; it rings unanswered for `timeoutMs` (30 s unless given). */
+  'chat/call_ring': { from: string; mediaType?: 'voice' | 'video'; timeoutMs?: number };
+  /** The callee of every ringing call answers now. */
+  'chat/call_respond': { answer: CallAnswer };
+  /** The user's event socket (the doctor's by default) drops and the service is out of reach for `ms`. */
+  'chat/drop': { ms?: number; userId?: string };
+  'chat/end_session': { reason: 'kickedOut' | 'userSigExpired' };
+  /** The notification tapped on the device of `to` (the doctor by default). */
+  'chat/tap_notification': Partial<ChatNotification> & { to?: string };
+  'wechat/launch': { miniProgramId: string; path?: string | null; miniProgramType?: string | number };
+}
+
+/** The query each read of the control surface takes, by its path under "/__standin/". */
+export interface ControlQueries {
+  /** Of one API path, or all. */
+  requests: { path?: string };
+}
+
+const DELIVER_TYPES: readonly DeliverRequest['type'][] = [
+  'text',
+  'image',
+  'custom',
+  'sound',
+  'video',
+  'file',
+  'groupTip',
+];
+const TIP_KINDS: readonly ChatGroupTipKind[] = [
+  'join',
+  'quit',
+  'kicked',
+  'setAdmin',
+  'cancelAdmin',
+  'groupProfileChanged',
+  'memberProfileChanged',
+  'other',
+];
+
+/** A request the control surface cannot do, and why. */
+class Refusal extends Error {}
 
 function refuse(reply: FastifyReply, error: string) {
   return reply.code(400).send({ ok: false, error });
+}
+
+/** A key of a body, when given, as a text. */
+function optionalText<T>(input: JsonInput<T>, key: keyof T & string): string | undefined {
+  const value: unknown = input[key];
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  throw new Refusal(`${key} must be a text`);
+}
+
+function optionalNumber<T>(input: JsonInput<T>, key: keyof T & string): number | undefined {
+  const value: unknown = input[key];
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return value;
+  throw new Refusal(`${key} must be a number`);
+}
+
+function optionalFlag<T>(input: JsonInput<T>, key: keyof T & string): boolean | undefined {
+  const value: unknown = input[key];
+  if (value === undefined) return undefined;
+  if (typeof value === 'boolean') return value;
+  throw new Refusal(`${key} must be true or false`);
+}
+
+function optionalOneOf<T, V>(
+  input: JsonInput<T>,
+  key: keyof T & string,
+  values: readonly V[],
+): V | undefined {
+  const value = input[key];
+  if (value === undefined) return undefined;
+  const found = values.find((v) => v === value);
+  if (found === undefined) throw new Refusal(`${key} must be one of ${values.join(', ')}`);
+  return found;
+}
+
+function faultOf(input: JsonInput<ControlPosts['fault']>): FaultSpec {
+  const kind = FAULT_KINDS.find((k) => k === input.kind);
+  if (!kind) throw new Refusal(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+  return {
+    // The fault table refuses a path that is not one.
+    path: optionalText(input, 'path') ?? '',
+    kind,
+    count: optionalNumber(input, 'count'),
+    msg: optionalText(input, 'msg'),
+    delayMs: optionalNumber(input, 'delayMs'),
+    key: optionalText(input, 'key'),
+    code: optionalNumber(input, 'code'),
+  };
+}
+
+function deliverOf(input: JsonInput<DeliverRequest>): DeliverRequest {
+  const type = DELIVER_TYPES.find((t) => t === input.type);
+  if (!type) throw new Refusal('type must be text, image, custom, sound, video, file or groupTip');
+  const given = input.userIds;
+  const userIds =
+    Array.isArray(given) && given.every((id): id is string => typeof id === 'string') ? given : undefined;
+  if (given !== undefined && userIds === undefined) throw new Refusal('userIds must be a list of texts');
+  return {
+    type,
+    from: optionalText(input, 'from'),
+    to: optionalText(input, 'to'),
+    conversation: optionalText(input, 'conversation'),
+    text: optionalText(input, 'text'),
+    data: optionalText(input, 'data'),
+    description: optionalText(input, 'description'),
+    imageUrl: optionalText(input, 'imageUrl'),
+    url: optionalText(input, 'url'),
+    duration: optionalNumber(input, 'duration'),
+    fileName: optionalText(input, 'fileName'),
+    fileSize: optionalNumber(input, 'fileSize'),
+    tipKind: optionalOneOf(input, 'tipKind', TIP_KINDS),
+    userIds,
+    isSelf: optionalFlag(input, 'isSelf'),
+  };
 }
 
 function elemOf(request: DeliverRequest): ChatElemSeed | string {
@@ -126,19 +253,43 @@ function routeOf(
 export function registerControl(app: FastifyInstance, { world }: StandinContext): void {
   app.register(
     async (control) => {
+      /** Serves one post of the table; a `Refusal` it throws answers 400 with its reason. */
+      function post<K extends keyof ControlPosts>(
+        path: K,
+        handler: (input: JsonInput<ControlPosts[K]>, request: FastifyRequest, reply: FastifyReply) => unknown,
+      ): void {
+        control.post(`/${path}`, async (request, reply) => {
+          try {
+            return await handler(readInput<ControlPosts[K], 'json'>('json', request), request, reply);
+          } catch (error) {
+            if (error instanceof Refusal) return refuse(reply, error.message);
+            throw error;
+          }
+        });
+      }
+
+      function read<K extends keyof ControlQueries>(
+        path: K,
+        handler: (input: QueryInput<ControlQueries[K]>) => unknown,
+      ): void {
+        control.get(`/${path}`, async (request) =>
+          handler(readInput<ControlQueries[K], 'query'>('query', request)),
+        );
+      }
+
       control.get('/health', async () => ({ ok: true, testMode: true }));
 
-      control.post('/reset', async () => {
+      post('reset', () => {
         world.reset();
         return { ok: true };
       });
 
-      control.post('/fault', async (request, reply) => {
+      post('fault', (input) => {
         try {
-          const fault = world.faults.add(request.body as FaultSpec);
-          return { ok: true, fault };
+          return { ok: true, fault: world.faults.add(faultOf(input)) };
         } catch (error) {
-          return refuse(reply, (error as Error).message);
+          if (error instanceof Refusal || !(error instanceof Error)) throw error;
+          throw new Refusal(error.message);
         }
       });
       control.get('/faults', async () => ({ ok: true, faults: world.faults.list() }));
@@ -147,8 +298,7 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         return { ok: true };
       });
 
-      control.get('/requests', async (request) => {
-        const { path } = request.query as { path?: string };
+      read('requests', ({ path }) => {
         const requests = path ? world.requests.filter((r) => r.path === path) : world.requests;
         return { ok: true, requests };
       });
@@ -162,15 +312,13 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         codes: Object.fromEntries([...world.codes].map(([mobile, issued]) => [mobile, issued.code])),
       }));
 
-      control.post('/world', async (request, reply) => {
-        const patch = (request.body ?? {}) as WorldPatch & Body;
-        for (const key of ['version', 'updateUrl', 'contactNumber'] as const) {
-          if (patch[key] !== undefined && typeof patch[key] !== 'string')
-            return refuse(reply, `${key} must be a text`);
-        }
-        if (patch.doctorTokenValid !== undefined && typeof patch.doctorTokenValid !== 'boolean') {
-          return refuse(reply, 'doctorTokenValid must be true or false');
-        }
+      post('world', (input) => {
+        const patch: WorldPatch = {
+          version: optionalText(input, 'version'),
+          updateUrl: optionalText(input, 'updateUrl'),
+          contactNumber: optionalText(input, 'contactNumber'),
+          doctorTokenValid: optionalFlag(input, 'doctorTokenValid'),
+        };
         const { data } = world;
         if (patch.version !== undefined) data.version.version = patch.version;
         if (patch.updateUrl !== undefined) data.version.updateUrl = patch.updateUrl;
@@ -180,8 +328,8 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         return { ok: true };
       });
 
-      control.post('/chat/deliver', async (request, reply) => {
-        const deliver = (request.body ?? {}) as DeliverRequest;
+      post('chat/deliver', (input, request, reply) => {
+        const deliver = deliverOf(input);
         const elem = elemOf(deliver);
         if (typeof elem === 'string') return refuse(reply, elem);
         const route = routeOf(deliver, world.data.doctor.imUserId);
@@ -192,8 +340,7 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
       });
 
       /** How the callee of the next calls answers: "accept", "reject", "no_answer", or "ring" until told. */
-      control.post('/chat/call_answer', async (request, reply) => {
-        const { answer } = (request.body ?? {}) as Body;
+      post('chat/call_answer', ({ answer }, _, reply) => {
         if (answer !== 'accept' && answer !== 'reject' && answer !== 'no_answer' && answer !== 'ring')
           return refuse(reply, 'answer must be accept, reject, no_answer or ring');
         world.calls.answer = answer;
@@ -203,8 +350,7 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
        * A patient calls the doctor: `from` (a user id), `mediaType` "voice" or "video", and
        * `timeoutMs`, how long it rings unanswered (30 s unless given).
        */
-      control.post('/chat/call_ring', async (request, reply) => {
-        const { from, mediaType = 'voice', timeoutMs } = (request.body ?? {}) as Body;
+      post('chat/call_ring', ({ from, mediaType = 'voice', timeoutMs }, _, reply) => {
         if (typeof from !== 'string') return refuse(reply, 'from must be a user id');
         if (mediaType !== 'voice' && mediaType !== 'video')
           return refuse(reply, 'mediaType must be voice or video');
@@ -215,8 +361,7 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
         return { ok: true, call: result.data };
       });
       /** The callee of every ringing call answers now. */
-      control.post('/chat/call_respond', async (request, reply) => {
-        const { answer } = (request.body ?? {}) as Body;
+      post('chat/call_respond', ({ answer }, _, reply) => {
         if (answer !== 'accept' && answer !== 'reject' && answer !== 'no_answer')
           return refuse(reply, 'answer must be accept, reject or no_answer');
         const calls = world.calls.ringing().map((call) => world.calls.respond(call.callId, answer).data);
@@ -226,8 +371,7 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
       control.get('/chat/connected', async () => ({ ok: true, users: world.chat.connectedUsers() }));
 
       /** The doctor's event socket drops and the chat service cannot be reached for `ms` (default 4000). */
-      control.post('/chat/drop', async (request, reply) => {
-        const { ms = 4000, userId = world.data.doctor.imUserId } = (request.body ?? {}) as Body;
+      post('chat/drop', ({ ms = 4000, userId = world.data.doctor.imUserId }, _, reply) => {
         if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
           return refuse(reply, 'ms must be a number of milliseconds');
         if (typeof userId !== 'string') return refuse(reply, 'userId must be a text');
@@ -235,36 +379,32 @@ export function registerControl(app: FastifyInstance, { world }: StandinContext)
       });
 
       /** The service ends the doctor's chat session: "kickedOut" (signed in elsewhere) or "userSigExpired". */
-      control.post('/chat/end_session', async (request, reply) => {
-        const { reason } = (request.body ?? {}) as Body;
+      post('chat/end_session', ({ reason }, _, reply) => {
         if (reason !== 'kickedOut' && reason !== 'userSigExpired')
           return refuse(reply, 'reason must be kickedOut or userSigExpired');
         const ended = world.chat.endSessions(world.data.doctor.imUserId, reason);
         return { ok: true, ended };
       });
 
-      control.post('/chat/tap_notification', async (request) => {
-        const body = (request.body ?? {}) as Partial<ChatNotification> & { to?: string };
+      post('chat/tap_notification', (input) => {
         const notification: ChatNotification = {
-          ext: body.ext ?? '',
-          userId: body.userId,
-          groupId: body.groupId,
+          ext: optionalText(input, 'ext') ?? '',
+          userId: optionalText(input, 'userId'),
+          groupId: optionalText(input, 'groupId'),
         };
-        const delivered = world.chat.tapNotification(body.to ?? world.data.doctor.imUserId, notification);
+        const to = optionalText(input, 'to') ?? world.data.doctor.imUserId;
+        const delivered = world.chat.tapNotification(to, notification);
         return { ok: true, delivered };
       });
 
       control.get('/wechat/launches', async () => ({ ok: true, launches: world.wechatLaunches }));
-      control.post('/wechat/launch', async (request, reply) => {
-        const body = (request.body ?? {}) as Body;
-        if (typeof body.miniProgramId !== 'string') return refuse(reply, 'miniProgramId must be a text');
-        if (body.path !== undefined && body.path !== null && typeof body.path !== 'string') {
-          return refuse(reply, 'path must be a text or null');
-        }
-        const type = body.miniProgramType;
+      post('wechat/launch', (input, _, reply) => {
+        const { miniProgramId, path = null, miniProgramType: type } = input;
+        if (typeof miniProgramId !== 'string') return refuse(reply, 'miniProgramId must be a text');
+        if (path !== null && typeof path !== 'string') return refuse(reply, 'path must be a text or null');
         world.wechatLaunches.push({
-          miniProgramId: body.miniProgramId,
-          path: (body.path as string | null | undefined) ?? null,
+          miniProgramId,
+          path,
           miniProgramType: typeof type === 'string' || typeof type === 'number' ? type : null,
           time: world.now(),
         });

@@ -9,6 +9,7 @@ import {
   type Route,
 } from '@playwright/test';
 import { STANDIN_PORT } from '../../playwright.config';
+import type { ControlPosts, ControlQueries } from '../../standin/routes/control';
 import type { Routes } from '@/pages/routes';
 
 export const DOCTOR_MOBILE = '13800138000';
@@ -24,7 +25,12 @@ export async function acceptAgreement(page: Page): Promise<void> {
   }, INSTALLED_VERSION);
 }
 
-export async function control(request: APIRequestContext, path: string, body?: unknown): Promise<unknown> {
+/** A post to the stand-in's control surface, with the body its path takes (none where it takes none). */
+export async function control<P extends keyof ControlPosts>(
+  request: APIRequestContext,
+  path: P,
+  ...[body]: Record<string, never> extends ControlPosts[P] ? [ControlPosts[P]?] : [ControlPosts[P]]
+): Promise<unknown> {
   const response = await request.post(`/__standin/${path}`, { data: body ?? {} });
   expect(response.ok()).toBe(true);
   return response.json();
@@ -262,8 +268,8 @@ export async function recordedRequests(
   request: APIRequestContext,
   path?: string,
 ): Promise<RecordedRequest[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  const answer = (await (await request.get(`/__standin/requests${query}`)).json()) as {
+  const input: ControlQueries['requests'] = path ? { path } : {};
+  const answer = (await (await request.get('/__standin/requests', { params: input })).json()) as {
     requests: RecordedRequest[];
   };
   return answer.requests;

@@ -10,6 +10,7 @@ import {
   type IncomingCall,
 } from './calls';
 import type { StandInChatClient } from './stand_in_chat_client';
+import { STAND_IN_CHAT_PATHS as PATHS } from './stand_in_chat_paths';
 
 /**
  * Calls against the stand-in chat service: there is no media here, only the call's steps, which the
@@ -32,7 +33,7 @@ export class StandInCallClient implements CallClient {
   }
 
   async login(sdkAppId: number, userId: string, userSig: string): Promise<string> {
-    const result = await this.chat.callService('POST', '/calls/login', { sdkAppId, userId, userSig });
+    const result = await this.chat.callService(PATHS.callsLogin, { body: { sdkAppId, userId, userSig } });
     this.signedInUserId = result.code === CHAT_OK ? userId : null;
     return result.code === CHAT_OK ? String(CHAT_OK) : `${result.code} ${result.desc ?? ''}`.trim();
   }
@@ -61,7 +62,11 @@ export class StandInCallClient implements CallClient {
   async call(userId: string, mediaType: CallMediaType): Promise<ChatResult<CallState>> {
     if (!this.signedInUserId)
       return { code: ChatErrorCode.notLoggedIn, desc: 'sign the call screens in first' };
-    const result = await this.chat.callService<CallState>('POST', '/calls', { userId, mediaType }, true);
+    const result = await this.chat.callService<typeof PATHS.call, CallState>(
+      PATHS.call,
+      { body: { userId, mediaType } },
+      true,
+    );
     if (result.code === CHAT_OK && result.data && result.data.phase !== 'ended')
       this.current = { callId: result.data.callId, connected: result.data.phase === 'connected' };
     return result;
@@ -77,10 +82,9 @@ export class StandInCallClient implements CallClient {
   }
 
   async accept(callId: string): Promise<ChatResult<CallState>> {
-    const result = await this.chat.callService<CallState>(
-      'POST',
-      `/calls/${encodeURIComponent(callId)}/accept`,
-      {},
+    const result = await this.chat.callService<typeof PATHS.acceptCall, CallState>(
+      PATHS.acceptCall,
+      { params: { callId } },
       true,
     );
     if (result.code === CHAT_OK && result.data?.phase === 'connected')
@@ -89,7 +93,7 @@ export class StandInCallClient implements CallClient {
   }
 
   reject(callId: string): Promise<ChatResult<CallState>> {
-    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/reject`, {}, true);
+    return this.chat.callService(PATHS.rejectCall, { params: { callId } }, true);
   }
 
   /** The invitation is the first record of a call that another user placed; the service refuses a busy line. */
@@ -103,7 +107,7 @@ export class StandInCallClient implements CallClient {
   }
 
   async hangUp(callId: string): Promise<ChatResult<CallState>> {
-    return this.chat.callService('POST', `/calls/${encodeURIComponent(callId)}/hangup`, {}, true);
+    return this.chat.callService(PATHS.hangUp, { params: { callId } }, true);
   }
 
   addCallListener(listener: (step: CallStep) => void): Unsubscribe {

@@ -28,6 +28,14 @@ import {
 } from './chat_types';
 import { logger, reportError } from '../log';
 import * as Records from './chat_records';
+import {
+  STAND_IN_CHAT_PATHS as PATHS,
+  chatPathTo,
+  type ChatPath,
+  type ParamName,
+  type InputOfChatPath,
+  type PathParams,
+} from './stand_in_chat_paths';
 
 // The chat client over the stand-in chat service: REST for operations, a websocket for events.
 // The socket comes back by itself after it drops (a restart or reset of the stand-in), signing in
@@ -56,11 +64,41 @@ type EventOf<K extends ChatServiceEventType> = Extract<ChatServiceEvent, { type:
 interface CallOptions {
   body?: unknown;
   form?: FormData;
-  query?: Record<string, string | number | undefined>;
+  query?: Record<string, unknown>;
   /** Sent without a session (the sign-in itself). */
   open?: boolean;
   /** Reads the answer's data; a result whose data it cannot read answers `malformedAnswer`. */
   read?: (data: unknown) => unknown;
+}
+
+/** What a request along one of the service's paths sends: its segments, and its input by its carrier. */
+export type SentAlong<R> =
+  R extends ChatPath<infer P, infer Input, infer C>
+    ? ([ParamName<P>] extends [never] ? unknown : { params: PathParams<P> }) &
+        (C extends 'query'
+          ? { query: Input }
+          : C extends 'json'
+            ? { body: Input }
+            : C extends 'multipart'
+              ? { fields: Input; file: Blob; fileName: string }
+              : unknown)
+    : never;
+
+interface Sent {
+  params?: Record<string, string>;
+  query?: Record<string, unknown>;
+  body?: unknown;
+  fields?: Record<string, unknown>;
+  file?: Blob;
+  fileName?: string;
+}
+
+/** Its text fields first, then the file as the part "file". */
+function formOf({ fields = {}, file, fileName }: Sent): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+  if (file) form.append('file', file, fileName);
+  return form;
 }
 
 function isResult(value: unknown): value is ChatResult<unknown> {
@@ -169,12 +207,13 @@ export class StandInChatClient implements ChatClient {
     const cancelled = { code: ChatErrorCode.notLoggedIn, desc: 'signed out during the sign-in' };
     for (let tries = 0; ; tries++) {
       if (tries > 0) this.setNetworkState('connecting');
-      const result = await this.call<{ session: string }>('POST', '/login', {
-        body: { userId, userSig },
-        open: true,
-      });
+      const result: ChatResult<{ session: string }> = await this.along(
+        PATHS.login,
+        { body: { userId, userSig } },
+        { open: true },
+      );
       if (generation !== this.generation) {
-        if (result.data?.session) void this.send(result.data.session, 'POST', '/logout', {});
+        if (result.data?.session) void this.send(result.data.session, 'POST', PATHS.logout.path, {});
         return cancelled;
       }
       if (result.code === CHAT_OK && result.data?.session) {
@@ -211,7 +250,7 @@ export class StandInChatClient implements ChatClient {
     socket?.close();
     this.setNetworkState('disconnected');
     if (!session) return { code: CHAT_OK };
-    await this.send(session, 'POST', '/logout', {});
+    await this.send(session, 'POST', PATHS.logout.path, {});
     return { code: CHAT_OK };
   }
 
@@ -223,56 +262,62 @@ export class StandInChatClient implements ChatClient {
   }
 
   getSelfProfile(): Promise<ChatResult<ChatUser>> {
-    return this.call('GET', '/me', { read: Records.readUser });
+    return this.along(PATHS.me, {}, { read: Records.readUser });
   }
 
   getConversationList(
     options: { nextSeq?: number; count?: number } = {},
   ): Promise<ChatResult<ChatConversationPage>> {
-    return this.call('GET', '/conversations', {
-      query: { nextSeq: options.nextSeq, count: options.count },
-      read: Records.readConversationPage,
-    });
+    return this.along(
+      PATHS.conversations,
+      { query: { nextSeq: options.nextSeq, count: options.count } },
+      { read: Records.readConversationPage },
+    );
   }
 
   getConversation(conversationId: string): Promise<ChatResult<ChatConversation>> {
-    return this.call('GET', this.conversationPath(conversationId), { read: Records.readConversation });
+    return this.along(
+      PATHS.conversation,
+      { params: { id: conversationId } },
+      { read: Records.readConversation },
+    );
   }
 
   deleteConversation(conversationId: string): Promise<ChatResult> {
-    return this.call('DELETE', this.conversationPath(conversationId));
+    return this.along(PATHS.deleteConversation, { params: { id: conversationId } });
   }
 
   pinConversation(conversationId: string, pinned: boolean): Promise<ChatResult> {
-    return this.call('POST', `${this.conversationPath(conversationId)}/pin`, { body: { pinned } });
+    return this.along(PATHS.pin, { params: { id: conversationId }, body: { pinned } });
   }
 
   setConversationMuted(conversationId: string, muted: boolean): Promise<ChatResult> {
-    return this.call('POST', `${this.conversationPath(conversationId)}/mute`, { body: { muted } });
+    return this.along(PATHS.mute, { params: { id: conversationId }, body: { muted } });
   }
 
   getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
-    return this.call('GET', '/unread', { read: Records.readCount });
+    return this.along(PATHS.unread, {}, { read: Records.readCount });
   }
 
   async markC2CMessageAsRead(userId: string): Promise<ChatResult> {
     if (!userId) return { code: ChatErrorCode.invalidParameters, desc: 'userId is required' };
-    return this.call('POST', `${this.conversationPath(c2cConversationId(userId))}/read`);
+    return this.along(PATHS.markRead, { params: { id: c2cConversationId(userId) } });
   }
 
   async markGroupMessageAsRead(groupId: string): Promise<ChatResult> {
     if (!groupId) return { code: ChatErrorCode.invalidParameters, desc: 'groupId is required' };
-    return this.call('POST', `${this.conversationPath(groupConversationId(groupId))}/read`);
+    return this.along(PATHS.markRead, { params: { id: groupConversationId(groupId) } });
   }
 
   getMessageList(
     conversationId: string,
     options: { count?: number; beforeMsgId?: string } = {},
   ): Promise<ChatResult<ChatMessagePage>> {
-    return this.call('GET', `${this.conversationPath(conversationId)}/messages`, {
-      query: { count: options.count, before: options.beforeMsgId },
-      read: Records.readMessagePage,
-    });
+    return this.along(
+      PATHS.messages,
+      { params: { id: conversationId }, query: { count: options.count, before: options.beforeMsgId } },
+      { read: Records.readMessagePage },
+    );
   }
 
   sendTextMessage(conversationId: string, text: string): Promise<ChatResult<ChatMessage>> {
@@ -317,10 +362,11 @@ export class StandInChatClient implements ChatClient {
     clientId: string,
     unsentId?: string,
   ): Promise<ChatResult<ChatMessage>> {
-    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/messages`, {
-      body: { text, clientId },
-      read: Records.readMessage,
-    });
+    const result: ChatResult<ChatMessage> = await this.along(
+      PATHS.sendText,
+      { params: { id: conversationId }, body: { text, clientId } },
+      { read: Records.readMessage },
+    );
     return this.withFailedMessage(
       result,
       conversationId,
@@ -337,13 +383,11 @@ export class StandInChatClient implements ChatClient {
     clientId: string,
     unsentId?: string,
   ): Promise<ChatResult<ChatMessage>> {
-    const form = new FormData();
-    form.append('clientId', clientId);
-    form.append('file', file, fileName);
-    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/images`, {
-      form,
-      read: Records.readMessage,
-    });
+    const result: ChatResult<ChatMessage> = await this.along(
+      PATHS.sendImage,
+      { params: { id: conversationId }, fields: { clientId }, file, fileName },
+      { read: Records.readMessage },
+    );
     const answer = this.withFailedMessage(
       result,
       conversationId,
@@ -362,14 +406,11 @@ export class StandInChatClient implements ChatClient {
     clientId: string,
     unsentId?: string,
   ): Promise<ChatResult<ChatMessage>> {
-    const form = new FormData();
-    form.append('clientId', clientId);
-    form.append('duration', String(duration));
-    form.append('file', file, 'voice');
-    const result = await this.call<ChatMessage>('POST', `${this.conversationPath(conversationId)}/sounds`, {
-      form,
-      read: Records.readMessage,
-    });
+    const result: ChatResult<ChatMessage> = await this.along(
+      PATHS.sendSound,
+      { params: { id: conversationId }, fields: { clientId, duration }, file, fileName: 'voice' },
+      { read: Records.readMessage },
+    );
     const answer = this.withFailedMessage(
       result,
       conversationId,
@@ -383,75 +424,75 @@ export class StandInChatClient implements ChatClient {
   }
 
   getUsersInfo(userIds: string[]): Promise<ChatResult<ChatUser[]>> {
-    return this.call('POST', '/users/query', { body: { userIds }, read: Records.readUsers });
+    return this.along(PATHS.usersInfo, { body: { userIds } }, { read: Records.readUsers });
   }
 
   getFriendList(): Promise<ChatResult<ChatFriend[]>> {
-    return this.call('GET', '/friends', { read: Records.readFriends });
+    return this.along(PATHS.friends, {}, { read: Records.readFriends });
   }
 
   isFriend(userId: string): Promise<ChatResult<boolean>> {
-    return this.call('GET', `/friends/${encodeURIComponent(userId)}`);
+    return this.along(PATHS.isFriend, { params: { userId } });
   }
 
   addFriend(userId: string, wording = ''): Promise<ChatResult<ChatAddFriendOutcome>> {
-    return this.call('POST', '/friends', { body: { userId, wording } });
+    return this.along(PATHS.addFriend, { body: { userId, wording } });
   }
 
   deleteFriend(userId: string): Promise<ChatResult> {
-    return this.call('DELETE', `/friends/${encodeURIComponent(userId)}`);
+    return this.along(PATHS.deleteFriend, { params: { userId } });
   }
 
   setFriendRemark(userId: string, remark: string): Promise<ChatResult> {
-    return this.call('POST', `/friends/${encodeURIComponent(userId)}/remark`, { body: { remark } });
+    return this.along(PATHS.friendRemark, { params: { userId }, body: { remark } });
   }
 
   getFriendApplicationList(): Promise<ChatResult<ChatFriendApplication[]>> {
-    return this.call('GET', '/friend_applications', { read: Records.readFriendApplications });
+    return this.along(PATHS.friendApplications, {}, { read: Records.readFriendApplications });
   }
 
   acceptFriendApplication(userId: string): Promise<ChatResult> {
-    return this.call('POST', `/friend_applications/${encodeURIComponent(userId)}/accept`);
+    return this.along(PATHS.acceptFriendApplication, { params: { userId } });
   }
 
   refuseFriendApplication(userId: string): Promise<ChatResult> {
-    return this.call('POST', `/friend_applications/${encodeURIComponent(userId)}/refuse`);
+    return this.along(PATHS.refuseFriendApplication, { params: { userId } });
   }
 
   getBlockList(): Promise<ChatResult<ChatUser[]>> {
-    return this.call('GET', '/blocks', { read: Records.readUsers });
+    return this.along(PATHS.blocks, {}, { read: Records.readUsers });
   }
 
   addToBlockList(userIds: string[]): Promise<ChatResult> {
-    return this.call('POST', '/blocks', { body: { userIds } });
+    return this.along(PATHS.block, { body: { userIds } });
   }
 
   removeFromBlockList(userIds: string[]): Promise<ChatResult> {
-    return this.call('POST', '/blocks/remove', { body: { userIds } });
+    return this.along(PATHS.unblock, { body: { userIds } });
   }
 
   getJoinedGroupList(): Promise<ChatResult<ChatGroup[]>> {
-    return this.call('GET', '/groups', { read: Records.readGroups });
+    return this.along(PATHS.groups, {}, { read: Records.readGroups });
   }
 
   getGroupsInfo(groupIds: string[]): Promise<ChatResult<ChatGroup[]>> {
-    return this.call('POST', '/groups/query', { body: { groupIds }, read: Records.readGroups });
+    return this.along(PATHS.groupsInfo, { body: { groupIds } }, { read: Records.readGroups });
   }
 
   getGroupMemberList(groupId: string): Promise<ChatResult<ChatGroupMember[]>> {
-    return this.call('GET', `${this.groupPath(groupId)}/members`, { read: Records.readGroupMembers });
+    return this.along(PATHS.groupMembers, { params: { groupId } }, { read: Records.readGroupMembers });
   }
 
   setGroupInfo(groupId: string, change: ChatGroupInfoChange): Promise<ChatResult> {
-    return this.call('POST', `${this.groupPath(groupId)}/info`, { body: change });
+    return this.along(PATHS.groupInfo, { params: { groupId }, body: change });
   }
 
   setGroupNameCard(groupId: string, nameCard: string): Promise<ChatResult> {
-    return this.call('POST', `${this.groupPath(groupId)}/name_card`, { body: { nameCard } });
+    return this.along(PATHS.groupNameCard, { params: { groupId }, body: { nameCard } });
   }
 
   quitGroup(groupId: string): Promise<ChatResult> {
-    return this.call('POST', `${this.groupPath(groupId)}/quit`);
+    return this.along(PATHS.quitGroup, { params: { groupId } });
   }
 
   addMessageListener(listener: (message: ChatMessage) => void): Unsubscribe {
@@ -504,8 +545,8 @@ export class StandInChatClient implements ChatClient {
   }
 
   /** A request of the call screens, which share this service; `signedIn` sends the chat session. */
-  callService<T>(method: string, path: string, body?: unknown, signedIn = false): Promise<ChatResult<T>> {
-    return this.call(method, path, { body, open: !signedIn });
+  callService<R extends ChatPath, T>(route: R, sent: SentAlong<R>, signedIn = false): Promise<ChatResult<T>> {
+    return this.along(route, sent, { open: !signedIn });
   }
 
   /** A refused send answers the message it would have been, marked failed, for the screen to resend. */
@@ -542,12 +583,24 @@ export class StandInChatClient implements ChatClient {
     return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${this.clientIdCount}`;
   }
 
-  private conversationPath(conversationId: string): string {
-    return `/conversations/${encodeURIComponent(conversationId)}`;
-  }
-
-  private groupPath(groupId: string): string {
-    return `/groups/${encodeURIComponent(groupId)}`;
+  /** A request along one of the service's paths. */
+  private along<R extends ChatPath, T>(
+    route: R,
+    sent: SentAlong<R>,
+    options?: Pick<CallOptions, 'open' | 'read'>,
+  ): Promise<ChatResult<T>>;
+  private along(
+    route: ChatPath,
+    sent: Sent,
+    options: Pick<CallOptions, 'open' | 'read'> = {},
+  ): Promise<ChatResult<unknown>> {
+    const path = chatPathTo(route, sent.params ?? {});
+    return this.call(route.method, path, {
+      ...options,
+      query: sent.query,
+      body: sent.body,
+      form: route.carrier === 'multipart' ? formOf(sent) : undefined,
+    });
   }
 
   private async call<T>(method: string, path: string, options: CallOptions = {}): Promise<ChatResult<T>> {
@@ -626,9 +679,10 @@ export class StandInChatClient implements ChatClient {
   }
 
   private socketUrl(session: string): string {
-    const url = new URL(`${this.serviceUrl}/ws`);
+    const url = new URL(this.serviceUrl + PATHS.socket.path);
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-    url.searchParams.set('session', session);
+    const query: Required<InputOfChatPath<typeof PATHS.socket>> = { session };
+    for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
     return url.toString();
   }
 
@@ -678,10 +732,11 @@ export class StandInChatClient implements ChatClient {
   private async reconnect(generation: number, sessionRejected: boolean): Promise<void> {
     if (generation !== this.generation || !this.credentials) return;
     if (sessionRejected) {
-      const result = await this.call<{ session: string }>('POST', '/login', {
-        body: this.credentials,
-        open: true,
-      });
+      const result: ChatResult<{ session: string }> = await this.along(
+        PATHS.login,
+        { body: this.credentials },
+        { open: true },
+      );
       if (generation !== this.generation) return;
       if (result.code === ChatErrorCode.invalidUserSig) {
         this.session = null;

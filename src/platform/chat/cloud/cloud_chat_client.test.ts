@@ -1,4 +1,4 @@
-import type { Message } from '@tencentcloud/chat';
+import type { Conversation, Message } from '@tencentcloud/chat';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatGroupRemovalReason, ChatMessage, ChatNetworkState } from '../chat_types';
 import { CloudChatClient } from './cloud_chat_client';
@@ -8,6 +8,7 @@ import { messageFromSdk } from './cloud_records';
 import {
   aSdkMessage,
   FAKE_GROUP,
+  FAKE_OTHER_PEER,
   FAKE_PEER,
   FAKE_SELF,
   FAKE_UPLOAD_PLUGIN,
@@ -15,7 +16,7 @@ import {
   fakeSdkModule,
   loadFakeUploadPlugin,
 } from './fake_chat_sdk';
-import { E, sdkEnum } from './sdk';
+import { E, T, sdkEnum } from './sdk';
 
 // What only the cloud adapter has: the SDK's ids, kinds, codes and events as the app's, and the
 // wait for the SDK to be ready. What both clients share is in chat_client_contract.test.ts.
@@ -329,6 +330,37 @@ describe('records', () => {
       showName: '王小明',
       lastMessage: { isSelf: true, textElem: { text: '好的' } },
     });
+  });
+
+  it.each<[string, (record: Conversation) => void, object | null]>([
+    [
+      'a last message, a picture whose image info is no record',
+      (record) => {
+        record.lastMessage = {
+          ...record.lastMessage,
+          type: T.MSG_IMAGE,
+          payload: { imageInfoArray: [null] },
+        };
+      },
+      { showName: '王小明', unreadCount: 2, lastMessage: { elemType: 'image', imageElem: { url: '' } } },
+    ],
+    [
+      'an unread count that is no number',
+      (record) => (record.unreadCount = 'x' as never),
+      { unreadCount: 0 },
+    ],
+    // Without its id a record is no row; the others still are.
+    ['an id that is no text', (record) => (record.conversationID = 5 as never), null],
+  ])('keeps the rows of a list with %s, with what can be read', async (_, spoil, row) => {
+    const { sdk, client } = await signedIn();
+    const others = [`c2c_${FAKE_OTHER_PEER}`, `group_${FAKE_GROUP}`];
+    await client.getConversationList();
+    sdk.spoil(T.CONV_C2C + FAKE_PEER, spoil);
+    const list = (await client.getConversationList()).data!.conversations;
+    const peer = list.find((c) => c.conversationId === `c2c_${FAKE_PEER}`);
+    expect(list.map((c) => c.conversationId)).toEqual(expect.arrayContaining(others));
+    if (row) expect(peer).toMatchObject(row);
+    else expect(peer).toBeUndefined();
   });
 
   it('answers a friend request that waits for the other side as pending', async () => {

@@ -24,6 +24,7 @@ import {
   type ChatMessageStatus,
   type ChatUser,
 } from '../chat_types';
+import { logger } from '../../log';
 import { fromSdkConversationId } from './cloud_ids';
 import { T } from './sdk';
 
@@ -47,8 +48,12 @@ function count(value: unknown): number {
 
 type Payload = Record<string, unknown>;
 
+function isPayload(value: unknown): value is Payload {
+  return value !== null && typeof value === 'object';
+}
+
 function payloadOf(value: unknown): Payload {
-  return value !== null && typeof value === 'object' ? (value as Payload) : {};
+  return isPayload(value) ? value : {};
 }
 
 const STATUSES: Record<string, ChatMessageStatus> = { unSend: 'sending', success: 'sent', fail: 'failed' };
@@ -65,7 +70,7 @@ const TIP_KINDS: Record<number, ChatGroupTipKind> = {
 
 /** The largest picture the service keeps of an image is the original, listed first. */
 function imageOf(payload: Payload): ChatMessage['imageElem'] {
-  const infos = Array.isArray(payload.imageInfoArray) ? (payload.imageInfoArray as Payload[]) : [];
+  const infos = Array.isArray(payload.imageInfoArray) ? payload.imageInfoArray.filter(isPayload) : [];
   const best = infos.find((info) => info.type === 0) ?? infos[0];
   if (!best) return { url: '' };
   return {
@@ -198,15 +203,28 @@ function lastMessageOf(conversation: Conversation, conversationId: string): Chat
   } as ChatMessage;
 }
 
-/** An SDK conversation in the app's form; null for the system conversation. */
+/**
+ * An SDK conversation in the app's form; null for the system conversation, and for a record without
+ * an id. A key of the wrong type is read as missing, and a last message that cannot be read is left
+ * out: the row keeps what can be read.
+ */
 export function conversationFromSdk(conversation: Conversation, selfUserId = ''): ChatConversation | null {
-  const conversationId = fromSdkConversationId(conversation.conversationID);
-  if (!conversationId) return null;
+  const sdkId: unknown = conversation.conversationID;
+  const conversationId = typeof sdkId === 'string' ? fromSdkConversationId(sdkId) : null;
+  if (!conversationId) {
+    if (typeof sdkId !== 'string') logger.warning('chat: a conversation without an id is left out');
+    return null;
+  }
   const group = conversationId.startsWith('group_');
   const groupProfile = payloadOf(conversation.groupProfile);
   const userProfile = payloadOf(conversation.userProfile);
   const id = conversationId.slice(group ? 'group_'.length : 'c2c_'.length);
-  const lastMessage = lastMessageOf(conversation, conversationId);
+  let lastMessage: ChatMessage | undefined;
+  try {
+    lastMessage = lastMessageOf(conversation, conversationId);
+  } catch (error) {
+    logger.warning(`chat: conversation ${conversationId} kept without its unreadable last message`, error);
+  }
   if (lastMessage) lastMessage.isSelf = selfUserId !== '' && lastMessage.sender === selfUserId;
   const showName = group
     ? text(groupProfile.name) || id

@@ -139,6 +139,8 @@ export class FakeChatSdk implements CloudSdk {
   private readonly conversations = new Map<string, FakeConversation>();
   private groups = new Set([FAKE_GROUP]);
   private blocked: string[] = [];
+  /** Changes made to the records of conversations as the SDK hands them out, by SDK conversation id. */
+  private readonly spoiled = new Map<string, (record: Conversation) => void>();
 
   constructor() {
     const peer = this.conversation(T.CONV_C2C + FAKE_PEER);
@@ -174,6 +176,15 @@ export class FakeChatSdk implements CloudSdk {
   /** The next send of a message reaches the service, which keeps it, but its answer is lost. */
   loseNextSend(): void {
     this.lostSends += 1;
+  }
+
+  /**
+   * The SDK's record of a conversation comes with this change from now on (a field of a type its
+   * declarations do not give), and the SDK tells the list.
+   */
+  spoil(conversationId: string, change: (record: Conversation) => void): void {
+    this.spoiled.set(conversationId, change);
+    this.listChanged();
   }
 
   /** The link to the service changes; the SDK tells a change only. */
@@ -628,7 +639,13 @@ export class FakeChatSdk implements CloudSdk {
   }
 
   private list(): Conversation[] {
-    return [...this.conversations.values()].filter((c) => !c.hidden).map((c) => this.record(c));
+    return [...this.conversations.values()]
+      .filter((c) => !c.hidden)
+      .map((c) => {
+        const record = this.record(c);
+        this.spoiled.get(c.id)?.(record);
+        return record;
+      });
   }
 
   private listChanged(): void {

@@ -1,6 +1,7 @@
 type HomeTabScreens = typeof import('./home_tab_screens');
 
 let loading: Promise<HomeTabScreens> | null = null;
+let loaded: HomeTabScreens | null = null;
 
 /**
  * The home tabs' screens, fetched once: when the first of them opens, or ahead of it (a token may be
@@ -13,10 +14,18 @@ export function loadHomeTabs(): Promise<HomeTabScreens> {
       () => undefined,
     );
     loading = screens;
-    // A failed fetch is tried again by the next call.
-    screens.catch(() => {
-      if (loading === screens) loading = null;
-    });
+    screens.then(
+      (done) => (loaded = done),
+      // A failed fetch is tried again by the next call.
+      () => {
+        if (loading === screens) loading = null;
+      },
+    );
   }
   return loading;
+}
+
+/** The home tabs' screens if their download has arrived, so that a page can draw them at once. */
+export function loadedHomeTabs(): HomeTabScreens | null {
+  return loaded;
 }

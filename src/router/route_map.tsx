@@ -7,7 +7,7 @@ import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
 import type { ScreenBinding, ServiceType } from '@/platform/state';
 import type { ComponentType } from 'react';
-import { loadHomeTabs } from './home_tabs';
+import { loadedHomeTabs, loadHomeTabs } from './home_tabs';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
@@ -74,7 +74,14 @@ function routeOf(screen: DeclaredScreen): RouteDef {
   const homeTab = HOME_TABS.get(screen);
   const View =
     eager?.View ??
-    (homeTab && lazyScreen(async () => homeTab(await loadHomeTabs()))) ??
+    (homeTab &&
+      lazyScreen(
+        async () => homeTab(await loadHomeTabs()),
+        () => {
+          const tabs = loadedHomeTabs();
+          return tabs && homeTab(tabs);
+        },
+      )) ??
     lazyScreen(async () =>
       (await import('./screen_modules')).screenModules(screen, STARTED_FIRST.get(screen))(),
     );

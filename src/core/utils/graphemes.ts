@@ -2,16 +2,23 @@
 // family of people joined by U+200D or a thumb with its skin tone is one character, never two or
 // eight, and a limit never cuts one apart.
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Built at first use: building it loads the locale's segmentation data, tens of milliseconds that a
+// first screen without a text field should not wait for.
+let segmenter: Intl.Segmenter | null = null;
+
+function segmentsOf(text: string): Intl.Segments {
+  segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
+  return segmenter.segment(text);
+}
 
 /** The text's characters as a person sees them. */
 export function graphemesOf(text: string): string[] {
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  return Array.from(segmentsOf(text), (part) => part.segment);
 }
 
 export function graphemeCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
+  for (const _ of segmentsOf(text)) count += 1;
   return count;
 }
 
@@ -19,7 +26,7 @@ export function graphemeCount(text: string): number {
 export function cutToGraphemes(text: string, limit: number): string {
   let end = 0;
   let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of segmentsOf(text)) {
     if (count === limit) return text.slice(0, end);
     count += 1;
     end += segment.length;

@@ -19,7 +19,7 @@ import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { tokenMayBeStored } from './start_early_reads';
 import { connectPlatformServices } from './platform_services';
-import { watchIncomingCalls } from '@/core/chat_ui/call_screen';
+import { loadCallScreen } from '@/router/call_screen_loader';
 import { MyAppStartupFailure } from './roots/my_app_startup_failure';
 import { MyAppWithoutNetwork } from './roots/my_app_without_network';
 import { AuthService } from '@/services/service_auth';
@@ -30,6 +30,7 @@ import { AGREEMENT_PREFERENCE } from '@/services/preference_keys';
 import { PermissionService } from '@/core/permissions/service_permission';
 import { WeChatService } from '@/services/service_wechat';
 import './app_theme.css';
+import { when } from 'mobx';
 import { logger, reportError } from '@/platform/log';
 
 // With a token possibly stored, home is the likely first screen: its download starts now.
@@ -141,7 +142,6 @@ export async function initService(): Promise<void> {
   // The token store's engine is not loaded here: the store loads it when its file is first needed.
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
-  watchIncomingCalls();
   ServiceRegistry.put(await new HttpService().init());
   const im = await new ImSdkService().init();
   im.onNotificationOpened = openMessagesTabFromNotification;
@@ -154,6 +154,15 @@ export async function initService(): Promise<void> {
   };
   ServiceRegistry.put(await auth.init());
   ServiceRegistry.put(await new PermissionService().init());
+  // A call can ring only for a signed-in doctor: the call screens come then, not with the sign-in page.
+  when(
+    () => auth.isLoggedInValue,
+    () =>
+      void loadCallScreen().then(
+        (calls) => calls.watchIncomingCalls(),
+        (error: unknown) => logger.error('the call screens did not load', error),
+      ),
+  );
 }
 
 export function configLoading(): void {

@@ -2,11 +2,11 @@ import { EnsureAuthMiddleware } from '@/core/middleware/ensure_auth_middleware';
 import { AuthService } from '@/services/service_auth';
 import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
-import { OngoingCallPage } from '@/core/chat_ui/call_screen';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
 import type { ScreenBinding, ServiceType } from '@/platform/state';
 import type { ComponentType } from 'react';
+import { loadCallScreen, loadedCallScreen } from './call_screen_loader';
 import { loadedHomeTabs, loadHomeTabs } from './home_tabs';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
@@ -19,11 +19,23 @@ interface DeclaredScreen {
 
 /**
  * The screens drawn with the first download: the sign-in, and the call page, which draws the call
- * the call screens hold (it has no controller of its own) and opens over any page when one rings.
+ * the call screens hold (it has no controller of its own) and opens over any page when one rings;
+ * its code is fetched soon after start-up (`loadCallScreen`), so it is drawn at once.
  */
 const EAGER = new Map<DeclaredScreen, { View: ComponentType; Binding?: BindingClass }>([
   [Routes.login, { View: LoginView, Binding: LoginBinding }],
-  [Routes.call, { View: OngoingCallPage }],
+  [
+    Routes.call,
+    {
+      View: lazyScreen(
+        async () => ({ View: (await loadCallScreen()).OngoingCallPage }),
+        () => {
+          const calls = loadedCallScreen();
+          return calls && { View: calls.OngoingCallPage };
+        },
+      ),
+    },
+  ],
 ]);
 
 type HomeTabScreens = Awaited<ReturnType<typeof loadHomeTabs>>;

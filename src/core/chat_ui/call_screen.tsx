@@ -9,6 +9,7 @@ import { ChatAvatar } from './chat_avatar';
 import { CallFloat } from './call_float';
 import { callStatusText, kindText } from './call_status';
 import { CallScreenController } from './call_screen_controller';
+import { CALL_ROUTE } from './call_route';
 import './call_screen.css';
 
 /** How long the ended call stays on screen before the page goes. */
@@ -99,8 +100,7 @@ function endCall(call: OngoingCall): void {
   CallFloat.hide();
 }
 
-/** The call page's route in the table, under the messages' routes. */
-export const CALL_ROUTE = '/instant_massage/call';
+export { CALL_ROUTE };
 
 function openCallPage(call: OngoingCall): Promise<unknown> {
   ongoing = call;

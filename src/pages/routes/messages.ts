@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { screenRoute, type ArgumentsSchema } from '@/platform/navigation';
-import { CALL_ROUTE } from '@/core/chat_ui/call_screen';
+import { CALL_ROUTE } from '@/core/chat_ui/call_route';
 
 /** The screens' folders. */
 const AT = 'home_module/instant_message_module';

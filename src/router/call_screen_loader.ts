@@ -1,0 +1,25 @@
+type CallScreen = typeof import('@/core/chat_ui/call_screen');
+
+let loading: Promise<CallScreen> | null = null;
+let loaded: CallScreen | null = null;
+
+/**
+ * The call screens, fetched once, soon after start-up (they watch for a call that rings) rather than
+ * with the first download: the sign-in page needs none of them.
+ */
+export function loadCallScreen(): Promise<CallScreen> {
+  if (loading === null) {
+    const fetching = import('@/core/chat_ui/call_screen').then((module) => (loaded = module));
+    loading = fetching;
+    // A failed fetch is tried again by the next call.
+    fetching.catch(() => {
+      if (loading === fetching) loading = null;
+    });
+  }
+  return loading;
+}
+
+/** The call screens once they have arrived, so that the call page draws at once. */
+export function loadedCallScreen(): CallScreen | null {
+  return loaded;
+}

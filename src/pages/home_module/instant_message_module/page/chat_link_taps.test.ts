@@ -127,13 +127,10 @@ describe('a treatment-record card', () => {
     expect(Snackbar.current?.title).toBe(TREATMENT_RECORD_NOT_FOUND);
     expect(treatmentRequests()).toEqual(asked);
   });
-
 });
 
 describe('a card whose request gets no readable answer', () => {
-  const treatment = parseRecordLink(
-    'https://zuvo.example/link/medicalRecord/p2001/6002/1/1749366000000/0',
-  )!;
+  const treatment = parseRecordLink('https://zuvo.example/link/medicalRecord/p2001/6002/1/1749366000000/0')!;
   it.each([
     ['follow-up', '/doctor/group/patientGroupId', 'transport'],
     ['follow-up', '/doctor/patientFollowRecordList', 'malformed'],

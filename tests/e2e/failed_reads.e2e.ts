@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { openCalendar, openProfileTab } from './profile_support';
 import {
   chatConnected,
   control,
   notice,
+  oneBannerTo,
   openRoute,
   pagesSettled,
   screenshot,
@@ -203,5 +205,54 @@ test.describe('more reads that fail', () => {
     await screenshot(page, 'link_card_failed');
     await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '患者随访方案' })).toHaveCount(0);
+  });
+
+  test("the team packages and the service form's institutions say so; their retries load", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getTeamPackage', kind: 'http500' });
+    await page.getByRole('button', { name: '团队套餐' }).tap();
+    await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'team_packages_failed');
+    await retry(page).tap();
+    await expect(page.getByText('我管理的团队套餐')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    await openCalendar(page);
+    await control(request, 'fault', { path: '/doctor/getOutpatientInstitution', kind: 'transport' });
+    await page.getByRole('button', { name: '+添加' }).tap();
+    await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'institutions_failed');
+    await retry(page).tap();
+    await expect(retry(page)).toHaveCount(0);
+    await page.getByLabel('出诊机构').tap();
+    await expect(page.locator('.adm-picker').filter({ visible: true })).toContainText('澄沐社区卫生服务中心');
+  });
+
+  test('the new products whose cascade stopped say so; the retry brings the tabs', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/doctor/invite', (route) =>
+      oneBannerTo(route, '/doctor_workbench/new_production_introduction'),
+    );
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    await expect(banner).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/live/list', kind: 'malformed' });
+    await banner.getByRole('group', { name: '第1张，共1张' }).tap();
+    await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'new_products_failed');
+    await retry(page).tap();
+    await expect(page.locator('.new-product__body')).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
   });
 });

@@ -93,6 +93,16 @@ test.describe('lists whose read failed', () => {
     await expect(retry(page)).toBeVisible();
     await retry(page).tap();
     await expect(page.getByText('儿童生长发育团队')).toBeVisible();
+
+    // A team's members that did not come: the failure state in the grid's place.
+    await control(request, 'fault', { path: '/doctor/memberTeam', kind: 'transport' });
+    await page.getByText('儿童生长发育团队').tap();
+    await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'team_members_failed');
+    await retry(page).tap();
+    await expect(page.getByRole('list', { name: '团队成员' }).getByRole('listitem').first()).toBeVisible();
   });
 });
 

@@ -704,8 +704,9 @@ const teamProfile: Screen = {
   call: (page) => page.getByText('儿童生长发育团队').click(),
   usable: async (page) => {
     await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    // The failure state's retry has brought the members, and with them the manager's chat.
     await page.getByRole('button', { name: '联系管家' }).click();
-    await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '赵管家' })).toBeVisible();
     await backToWorkbench(page, 3);
   },
 };
@@ -965,7 +966,7 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/invite', screen: home, failedRead: READ_FAILS },
   { path: '/doctor/mdt', screen: exchangePlatform },
   { path: '/doctor/getDoctorTeam', screen: doctorTeams, failedRead: READ_FAILS },
-  { path: '/doctor/memberTeam', screen: teamProfile },
+  { path: '/doctor/memberTeam', screen: teamProfile, failedRead: READ_FAILS },
   { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请'), failedRead: READ_FAILS },
   { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请'), failedRead: READ_FAILS },

@@ -4,6 +4,7 @@ import { TeamInvitationListController } from './team_invitation_list/team_invita
 import { TreatmentInvitationListController } from './treatment_invitation_list/treatment_invitation_list_controller';
 import { NewProductionIntroductionController } from './new_production_introduction/new_production_introduction_controller';
 import { LiveDetailsController } from './live_details/live_details_controller';
+import { DoctorTeamProfileController } from './doctor_team_profile/doctor_team_profile_controller';
 import { CuttingEdgeInformationDetailController } from './cutting_edge_information_detail/cutting_edge_information_detail_controlloer';
 
 // The workbench's lists and counts whose read failed: a failure state with a retry, not an empty list.
@@ -78,6 +79,17 @@ const SCREENS: FailedRead[] = [
       path: '/user/video/notRecommendedList',
       phase: (c) => c.load.value,
       retry: (c) => c.requestVideos(),
+    }),
+  ],
+  [
+    "a team's members",
+    'transport',
+    screen({
+      Type: DoctorTeamProfileController,
+      args: { id: 12, name: '儿童生长发育团队', doctorTeamType: 0 },
+      path: '/doctor/memberTeam',
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestMembers(),
     }),
   ],
 ];

@@ -1,8 +1,20 @@
 import { expect, type Page } from '@playwright/test';
-import { control, openRoute, pagesSettled, screenshot, signedInDoctorTest } from './support';
+import { openCalendar, openProfileTab } from './profile_support';
+import {
+  chatConnected,
+  control,
+  notice,
+  oneBannerTo,
+  openRoute,
+  pagesSettled,
+  screenshot,
+  signedInDoctorTest,
+} from './support';
 
 // A read that fails is told as a failure with a retry, never drawn as an empty record: the
-// patient-management tab's counts, the follow-up and treatment lists, the doctor's teams.
+// patient-management tab's counts, the follow-up and treatment lists, the doctor's teams, the pending
+// list, a treatment record, the workbench's notices and banners and its invitations; a link card whose
+// record cannot be asked says so.
 
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 
@@ -81,6 +93,16 @@ test.describe('lists whose read failed', () => {
     await expect(retry(page)).toBeVisible();
     await retry(page).tap();
     await expect(page.getByText('儿童生长发育团队')).toBeVisible();
+
+    // A team's members that did not come: the failure state in the grid's place.
+    await control(request, 'fault', { path: '/doctor/memberTeam', kind: 'transport' });
+    await page.getByText('儿童生长发育团队').tap();
+    await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'team_members_failed');
+    await retry(page).tap();
+    await expect(page.getByRole('list', { name: '团队成员' }).getByRole('listitem').first()).toBeVisible();
   });
 });
 
@@ -105,4 +127,142 @@ test("the calendar's first month that does not come shows the calendar and a ret
   await expect(may15).toContainText('出诊');
   await expect(page.getByRole('region', { name: '当日门诊' })).toContainText('出诊类型:特需');
   await expect(retry(page)).toHaveCount(0);
+});
+
+test.describe('more reads that fail', () => {
+  test("the workbench's notices and banners lost in transport: both say so; the retry brings them", async ({
+    page,
+    request,
+  }) => {
+    await control(request, 'fault', { path: '/doctor/workbenchNotification', kind: 'transport' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
+    // The notices' failure state, and the banners' in their place above the entries.
+    await expect(retry(page)).toHaveCount(2);
+    await expect(empty(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '横幅' })).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'workbench_failed');
+    await retry(page).last().tap();
+    await expect(page.getByTestId('dashboard-tile').filter({ hasText: '团队邀请' })).toBeVisible();
+    await expect(page.getByRole('region', { name: '横幅' })).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+  });
+
+  test('the team invitations, unreadable', async ({ page, request }) => {
+    await page.goto('/');
+    const tile = page.getByTestId('dashboard-tile').filter({ hasText: '团队邀请' });
+    await expect(tile).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/teamInvitation', kind: 'malformed' });
+    await tile.tap();
+    await expect(page.getByRole('heading', { name: '团队邀请' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'team_invitations_failed');
+    await retry(page).tap();
+    await expect(page.locator('.invitation-list .zuvo-card').first()).toBeVisible();
+  });
+
+  test('the pending list lost in transport', async ({ page, request }) => {
+    await page.goto('/');
+    await bar(page).getByLabel('患者管理').tap();
+    const anomalies = page.getByRole('button', { name: /异常情况/ });
+    await expect(anomalies).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/getPendingPatientLst', kind: 'transport' });
+    await anomalies.getByRole('button', { name: '查看详情' }).tap();
+    await expect(page.getByRole('heading', { name: '待处理' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'pending_list_failed');
+    await retry(page).tap();
+    await expect(page.getByRole('list', { name: '待处理患者' }).getByRole('listitem').first()).toBeVisible();
+  });
+
+  test('a treatment record answered with HTTP 500', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/queryDiagnosticArchives', kind: 'http500' });
+    await openRoute(page, `${PATIENT_INFO}/medical_record_list/medical_record_detail`, {
+      id: 6001,
+      inputId: 0,
+      typeId: 0,
+      time: 1749521700000,
+    });
+    await expect(page.getByRole('heading', { name: '诊疗档案' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await expect(page.getByRole('region', { name: '评估诊断' })).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'treatment_record_failed');
+    await retry(page).tap();
+    await expect(page.getByRole('region', { name: '评估诊断' })).toBeVisible();
+  });
+
+  test("a follow-up card whose patient's records are lost in transport says so", async ({
+    page,
+    request,
+  }) => {
+    await page.context().grantPermissions(['notifications']);
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await chatConnected(request);
+    await bar(page).getByLabel('消息').tap();
+    await page.getByRole('list', { name: '会话列表' }).getByRole('button', { name: '王小明的家庭群' }).tap();
+    const card = page.getByRole('button', { name: /王小明的随访记录已更新/ });
+    await expect(card).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/patientFollowRecordList', kind: 'transport' });
+    await card.tap();
+    await expect(notice(page, '网络异常，请稍后重试')).toBeVisible();
+    await screenshot(page, 'link_card_failed');
+    await expect(page.getByRole('heading', { name: '王小明的家庭群' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '患者随访方案' })).toHaveCount(0);
+  });
+
+  test("the team packages and the service form's institutions say so; their retries load", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getTeamPackage', kind: 'http500' });
+    await page.getByRole('button', { name: '团队套餐' }).tap();
+    await expect(page.getByRole('heading', { name: '团队套餐' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'team_packages_failed');
+    await retry(page).tap();
+    await expect(page.getByText('我管理的团队套餐')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    await openCalendar(page);
+    await control(request, 'fault', { path: '/doctor/getOutpatientInstitution', kind: 'transport' });
+    await page.getByRole('button', { name: '+添加' }).tap();
+    await expect(page.getByRole('heading', { name: '设置门诊时间' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'institutions_failed');
+    await retry(page).tap();
+    await expect(retry(page)).toHaveCount(0);
+    await page.getByLabel('出诊机构').tap();
+    await expect(page.locator('.adm-picker').filter({ visible: true })).toContainText('澄沐社区卫生服务中心');
+  });
+
+  test('the new products whose cascade stopped say so; the retry brings the tabs', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/api/doctor/invite', (route) =>
+      oneBannerTo(route, '/doctor_workbench/new_production_introduction'),
+    );
+    await page.goto('/');
+    const banner = page.getByRole('region', { name: '横幅' });
+    await expect(banner).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/live/list', kind: 'malformed' });
+    await banner.getByRole('group', { name: '第1张，共1张' }).tap();
+    await expect(page.getByRole('heading', { name: '新产品介绍' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'new_products_failed');
+    await retry(page).tap();
+    await expect(page.locator('.new-product__body')).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+  });
 });

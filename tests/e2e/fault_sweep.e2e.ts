@@ -15,7 +15,8 @@ import {
 
 // Every endpoint the app calls, with the screen that calls it, against every way an answer can go
 // wrong. Whatever the server does, the screen survives: no uncaught error, no overlay left behind,
-// a notice only for a failure answer that carries a message, and the screen still works.
+// a notice only for a failure answer that carries a message (or where a form or a tap says it), a read
+// screen's failure state where its list or count did not come, and the screen still works.
 
 /** How a screen is brought to the call, made to call, and checked afterwards. */
 interface Screen {
@@ -46,6 +47,11 @@ interface Endpoint {
   leave?: (page: Page) => Promise<void>;
   /** Calls the page below makes when the doctor comes back to it (it fetches its counts again). */
   belowRefreshes?: string[];
+  /**
+   * A read screen's list or count from this call: the faults whose answer it cannot show, where its
+   * failure state stands in their place and its retry loads them; for the other faults none shows.
+   */
+  failedRead?: readonly string[];
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -58,6 +64,9 @@ const SETTLE_MS = 300;
 const AFTER_TIME_OUT_MS = 12_000;
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+/** A read screen's failure state: a retry in place of what did not come. */
+const loadFailed = (page: Page) =>
+  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 async function signInPageUsable(page: Page, typed: { phone: string; code?: string }): Promise<void> {
@@ -158,6 +167,22 @@ const home: Screen = {
   call: async (page) => void (await page.goto('/')),
   usable: async (page) => {
     await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    await homeUsable(page);
+  },
+};
+
+/** The patient-management tab, whose counts are asked each time it is shown. */
+const patientTabCounts: Screen = {
+  signedIn: true,
+  prepare: async (page) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+  },
+  call: (page) => bar(page).getByLabel('患者管理').click(),
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '患者管理' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '工作台' })).toBeVisible();
     await homeUsable(page);
   },
 };
@@ -679,8 +704,9 @@ const teamProfile: Screen = {
   call: (page) => page.getByText('儿童生长发育团队').click(),
   usable: async (page) => {
     await expect(page.getByRole('heading', { name: '儿童生长发育团队' })).toBeVisible();
+    // The failure state's retry has brought the members, and with them the manager's chat.
     await page.getByRole('button', { name: '联系管家' }).click();
-    await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '赵管家' })).toBeVisible();
     await backToWorkbench(page, 3);
   },
 };
@@ -875,6 +901,24 @@ const SAVE_NOTICE_KINDS = [
 ];
 const saveNotices = (title: string) => Object.fromEntries(SAVE_NOTICE_KINDS.map((kind) => [kind, [title]]));
 
+/** A link card's request without a readable answer (or none in time) is told as one. */
+const LINK_TAP_NOTICES = Object.fromEntries(SAVE_NOTICE_KINDS.map((kind) => [kind, ['打开记录']]));
+
+/** Every fault a read's answer can take: a refusal, no answer the app can read, or none in time. */
+const READ_FAILS = [
+  'code0',
+  'codeMinus1',
+  'missingKey',
+  'wrongType',
+  'nullData',
+  'malformed',
+  'http500',
+  'transport',
+  'slow',
+];
+/** The reads whose refusal (its notice shown) draws what was there: only an answer that is not one fails. */
+const READ_UNANSWERED = READ_FAILS.filter((kind) => kind !== 'code0' && kind !== 'codeMinus1');
+
 // One line per endpoint; a screen that lands adds its calls here.
 export const ENDPOINTS: Endpoint[] = [
   { path: '/user/info', screen: startUp, quiet: true },
@@ -882,12 +926,12 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/user/sendVerifyCode', screen: askForCode },
   { path: '/user/loginByVerifyCode', screen: signInSubmit(UNREAD_MEMBERS_SPOILED) },
   { path: '/user/IM', screen: signInSubmit('every fault') },
-  { path: '/doctor/home', screen: home },
+  { path: '/doctor/home', screen: patientTabCounts, failedRead: READ_FAILS },
   { path: '/doctor/getVersion', screen: home },
   { path: '/doctor/getProfile', screen: profileTab },
-  { path: '/doctor/getTeamPackage', screen: teamPackages },
-  { path: '/doctor/getOutpatientServiceDate', screen: calendar },
-  { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm },
+  { path: '/doctor/getTeamPackage', screen: teamPackages, failedRead: READ_UNANSWERED },
+  { path: '/doctor/getOutpatientServiceDate', screen: calendar, failedRead: READ_FAILS },
+  { path: '/doctor/getOutpatientInstitution', screen: serviceDateForm, failedRead: READ_FAILS },
   {
     path: '/doctor/addOutpatientServiceDate',
     screen: saveServiceDate,
@@ -918,14 +962,14 @@ export const ENDPOINTS: Endpoint[] = [
     ),
     leave: profileTabUsable,
   },
-  { path: '/doctor/workbenchNotification', screen: home },
-  { path: '/doctor/invite', screen: home },
+  { path: '/doctor/workbenchNotification', screen: home, failedRead: READ_FAILS },
+  { path: '/doctor/invite', screen: home, failedRead: READ_FAILS },
   { path: '/doctor/mdt', screen: exchangePlatform },
-  { path: '/doctor/getDoctorTeam', screen: doctorTeams },
-  { path: '/doctor/memberTeam', screen: teamProfile },
-  { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请') },
+  { path: '/doctor/getDoctorTeam', screen: doctorTeams, failedRead: READ_FAILS },
+  { path: '/doctor/memberTeam', screen: teamProfile, failedRead: READ_FAILS },
+  { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请'), failedRead: READ_FAILS },
   { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
-  { path: '/doctor/teamInvitation', screen: invitationList('团队邀请') },
+  { path: '/doctor/teamInvitation', screen: invitationList('团队邀请'), failedRead: READ_FAILS },
   { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
   {
     path: '/doctor/confirmInvitationDetailInformation',
@@ -940,14 +984,34 @@ export const ENDPOINTS: Endpoint[] = [
     screen: recordScreen('一般情况'),
     leave: patientInfoBelow,
   },
-  { path: '/doctor/list/normalCase', screen: recordScreen('一般情况'), leave: patientInfoBelow },
-  { path: '/doctor/list/medicationRecords', screen: recordScreen('用药记录'), leave: patientInfoBelow },
-  { path: '/doctor/list/getLungFunctionList', screen: recordScreen('围疾病期管理'), leave: patientInfoBelow },
-  { path: '/doctor/product/getProductType', screen: newProducts, leave: workbenchUsable },
-  { path: '/doctor/newProduct/metricType', screen: newProducts },
-  { path: '/doctor/newProduct', screen: newProducts },
-  { path: '/doctor/live/list', screen: newProducts },
-  { path: '/user/video/notRecommendedList', screen: newProducts },
+  {
+    path: '/doctor/list/normalCase',
+    screen: recordScreen('一般情况'),
+    leave: patientInfoBelow,
+    failedRead: READ_FAILS,
+  },
+  {
+    path: '/doctor/list/medicationRecords',
+    screen: recordScreen('用药记录'),
+    leave: patientInfoBelow,
+    failedRead: READ_FAILS,
+  },
+  {
+    path: '/doctor/list/getLungFunctionList',
+    screen: recordScreen('围疾病期管理'),
+    leave: patientInfoBelow,
+    failedRead: READ_FAILS,
+  },
+  {
+    path: '/doctor/product/getProductType',
+    screen: newProducts,
+    leave: workbenchUsable,
+    failedRead: READ_UNANSWERED,
+  },
+  { path: '/doctor/newProduct/metricType', screen: newProducts, failedRead: READ_UNANSWERED },
+  { path: '/doctor/newProduct', screen: newProducts, failedRead: READ_UNANSWERED },
+  { path: '/doctor/live/list', screen: newProducts, failedRead: READ_UNANSWERED },
+  { path: '/user/video/notRecommendedList', screen: newProducts, failedRead: READ_UNANSWERED },
   { path: '/user/video', screen: catalogueVideoPage },
   { path: '/shop/allProduct', screen: commodityPage },
   {
@@ -955,34 +1019,46 @@ export const ENDPOINTS: Endpoint[] = [
     screen: pendingList,
     leave: patientTabBelow,
     belowRefreshes: ['/doctor/home'],
+    failedRead: READ_FAILS,
   },
-  { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage },
+  { path: '/doctor/list/getLastNormalCase', screen: diagnosisPage, failedRead: READ_FAILS },
   { path: '/doctor/addDiagnosis', screen: diagnosisSend, leave: homeBelow },
-  { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords },
-  { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord },
+  { path: '/doctor/getDiagnosticArchives', screen: treatmentRecords, failedRead: READ_FAILS },
+  { path: '/doctor/queryDiagnosticArchives', screen: treatmentRecord, failedRead: READ_FAILS },
   {
     path: '/doctor/group/patientGroupId',
     screen: chatFollowUpCard,
     via: 'a chat link card',
+    moreNotices: LINK_TAP_NOTICES,
     leave: messagesTabUsable,
   },
   {
     path: '/doctor/patientFollowRecordList',
     screen: chatFollowUpCard,
     via: 'a chat link card',
+    moreNotices: LINK_TAP_NOTICES,
     leave: messagesTabUsable,
   },
   {
     path: '/doctor/followRecordScheme',
     screen: chatFollowUpCard,
     via: 'a chat link card',
+    moreNotices: LINK_TAP_NOTICES,
     leave: messagesTabUsable,
   },
-  { path: '/doctor/patientFollowRecordList', screen: patientRecordScreen('随访记录', '随访档案') },
+  {
+    path: '/doctor/patientFollowRecordList',
+    screen: patientRecordScreen('随访记录', '随访档案'),
+    failedRead: READ_FAILS,
+  },
   { path: '/doctor/followRecordScheme', screen: followUpScheme, leave: patientRecordBelow },
   { path: '/doctor/updateFollowRecordScheme', screen: followUpSubmit, leave: followUpListBelow },
-  { path: '/doctor/medicalReportNumber', screen: patientRecordScreen('健康档案', '健康档案') },
-  { path: '/doctor/medicalReport/list', screen: healthRecordList },
+  {
+    path: '/doctor/medicalReportNumber',
+    screen: patientRecordScreen('健康档案', '健康档案'),
+    failedRead: READ_FAILS,
+  },
+  { path: '/doctor/medicalReport/list', screen: healthRecordList, failedRead: READ_FAILS },
   { path: '/doctor/getPdf', screen: settings },
   { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
   {
@@ -1001,9 +1077,9 @@ export const ENDPOINTS: Endpoint[] = [
     moreNotices: saveNotices('反馈/投诉'),
     leave: settingsUsable,
   },
-  { path: '/doctor/getPatientList', screen: patientList },
+  { path: '/doctor/getPatientList', screen: patientList, failedRead: READ_FAILS },
   { path: '/doctor/getDetailQrcode', screen: invitePatient },
-  { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams },
+  { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams, failedRead: READ_FAILS },
   { path: '/doctor/group/sendMessage', screen: groupMessageSend, leave: groupMessageTeamsBelow },
 ];
 
@@ -1120,6 +1196,12 @@ for (const endpoint of ENDPOINTS) {
             ...(endpoint.moreNotices?.[fault.kind] ?? []),
           ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
+        if (endpoint.failedRead?.includes(fault.kind)) {
+          // The failure path was taken: the failure state stands, and its retry (the fault spent) loads.
+          await expect(loadFailed(page).first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+          await loadFailed(page).first().click();
+          await expect(loadFailed(page)).toHaveCount(0);
+        } else if (endpoint.failedRead) await expect(loadFailed(page)).toHaveCount(0);
         await screen.usable(page, fault.kind);
         expect(pageErrors).toEqual([]);
       });

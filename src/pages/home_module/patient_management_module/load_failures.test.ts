@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serveStandIn } from '@/services/test_support/standin';
-import type { FaultKind } from '@standin/faults';
-import { Navigator } from '@/platform/navigation';
+import { describe, expect, it, vi } from 'vitest';
 import { openScreenOnStack } from '@/platform/navigation/test_support';
-import type { ScreenController } from '@/platform/state';
+import { describeFailedReads, screen, type FailedRead } from '@/pages/test_support/load_failures';
 import { PatientManagementController } from './patient_management/patient_management_controller';
 import { PatientListController } from './patient_list/patient_list_controller';
 import { DiagnosisController } from './patient_list/patient_info/diagnosis/diagnosis_controller';
@@ -11,23 +8,12 @@ import { FollowUpController } from './patient_list/patient_info/follow_up/follow
 import { HealthRecordController } from './patient_list/patient_info/health_record/health_record_controller';
 import { MedicalRecordListController } from './patient_list/patient_info/medical_record_list/medical_record_list_controller';
 import { SendGroupController } from './send_group/send_group_controller';
-
-const standIn = serveStandIn();
-
-afterEach(() => Navigator.reset());
-
-interface Screen<C extends ScreenController> {
-  Type: new () => C;
-  args?: unknown;
-  path: string;
-  phase: (controller: C) => string;
-  retry: (controller: C) => Promise<void>;
-}
-
-const screen = <C extends ScreenController>(s: Screen<C>) => s as unknown as Screen<ScreenController>;
+import { PendingListController } from './pending_list/pending_list_controller';
+import { HealthRecordSecondListController } from './patient_list/patient_info/health_record/health_record_list/health_record_second_list_controller';
+import { MedicalRecordDetailController } from './patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_controller';
 
 // Where a list or a count comes from the server, its failure is a state of its own, not an empty one.
-const SCREENS: [string, FaultKind, Screen<ScreenController>][] = [
+const SCREENS: FailedRead[] = [
   [
     'the tab counts',
     'malformed',
@@ -103,18 +89,44 @@ const SCREENS: [string, FaultKind, Screen<ScreenController>][] = [
       retry: (c) => c.loadEntry(),
     }),
   ],
+  [
+    'the pending list',
+    'transport',
+    screen({
+      Type: PendingListController,
+      args: 4,
+      path: '/doctor/getPendingPatientLst',
+      phase: (c) => c.load.value,
+      retry: (c) => c.fetchData(),
+    }),
+  ],
+  [
+    "a health record's reports",
+    'malformed',
+    screen({
+      Type: HealthRecordSecondListController,
+      args: { patientId: 'p2001', title: '检验报告', type: '1' },
+      path: '/doctor/medicalReport/list',
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestReports(),
+    }),
+  ],
+  [
+    'a treatment record',
+    'http500',
+    screen({
+      Type: MedicalRecordDetailController,
+      args: { id: 6001, inputId: 0, typeId: 0, time: 1749521700000 },
+      path: '/doctor/queryDiagnosticArchives',
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestData(c.id),
+    }),
+  ],
 ];
 
-describe('a read that fails', () => {
-  it.each(SCREENS)('%s (%s) shows the failure state; its retry loads', async (_, kind, s) => {
-    standIn.fault({ path: s.path, kind });
-    const controller = openScreenOnStack(s.Type, s.args);
-    await vi.waitFor(() => expect(s.phase(controller)).toBe('failed'));
-    await s.retry(controller);
-    expect(s.phase(controller)).toBe('loaded');
-    expect(standIn.paths().filter((path) => path === s.path)).toHaveLength(2);
-  });
+const standIn = describeFailedReads(SCREENS);
 
+describe('a read that fails', () => {
   it('after a loaded answer keeps what was shown', async () => {
     const controller = openScreenOnStack(PatientManagementController);
     await vi.waitFor(() => expect(controller.load.value).toBe('loaded'));

@@ -2,7 +2,7 @@ import { call } from '@/services/api';
 import { WorkbenchApi } from '@/services/api/endpoints';
 import { Routes, type DoctorTeamProfileArguments } from '@/pages/routes';
 import type { ChatConversationTarget } from '@/platform/chat';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
 
 const MANAGED_TEAM = 0;
@@ -21,6 +21,7 @@ export class DoctorTeamProfileController extends ScreenController {
   readonly doctorTeamType = new Observable(MANAGED_TEAM);
   readonly memberAvatars = new Observable<string[]>([]);
   readonly memberNicknames = new Observable<string[]>([]);
+  readonly load = new LoadStatus();
   patientManagerId: string | undefined;
   readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
 
@@ -38,8 +39,17 @@ export class DoctorTeamProfileController extends ScreenController {
     if (!this.arguments) return;
     this.teamName.value = this.arguments.name;
     this.doctorTeamType.value = this.arguments.doctorTeamType;
+    await this.requestMembers();
+  }
+
+  /** The members; a failure shows the failure state in the grid's place, whose retry asks again. */
+  async requestMembers(): Promise<void> {
+    if (!this.arguments) return;
     const teamId = this.arguments.id;
+    this.load.begin();
     const result = await this.own(() => call(WorkbenchApi.teamMembers, { teamId }));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const profile = result.data;
     this.memberAvatars.value = profile.memberList.map((member) => member.avatar);

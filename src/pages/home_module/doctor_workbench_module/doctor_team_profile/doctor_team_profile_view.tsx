@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
 import { useController } from '@/platform/state';
@@ -79,6 +80,11 @@ const MemberGrid = observer(function MemberGrid({ controller }: { controller: Do
   const nicknames = controller.memberNicknames.value;
   return (
     <div className="team-profile__members" style={{ height: controller.memberAreaHeight }}>
+      {controller.load.failed && (
+        <div className="team-profile__load-failed">
+          {ZuvoNull.buildLoadFailedInline(() => void controller.requestMembers())}
+        </div>
+      )}
       <ul className="team-profile__grid" aria-label="团队成员">
         {avatars.map((avatar, i) => (
           <li key={i} className="team-profile__member">

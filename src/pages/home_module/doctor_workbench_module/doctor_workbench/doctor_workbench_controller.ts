@@ -8,7 +8,7 @@ import type {
 } from '@/models/doctor_workbench_module/workbench_notice_entity';
 import { Routes } from '@/pages/routes';
 import type { ScreenRoute } from '@/platform/navigation';
-import { Observable } from '@/platform/state';
+import { LoadStatus, Observable } from '@/platform/state';
 import { ReloadingController } from '../shared/reloading_controller';
 import { logger } from '@/platform/log';
 import { shownCount } from '@/core/utils/shown_count';
@@ -68,6 +68,8 @@ export class DoctorWorkbenchController extends ReloadingController {
   protected readonly loads = 'workbench';
   readonly workbenchNotice = new Observable<WorkbenchNoticeEntity>({ list: [] });
   readonly imageUriList = new Observable<unknown[]>([]);
+  readonly noticesLoad = new LoadStatus();
+  readonly bannersLoad = new LoadStatus();
 
   get banners(): BannerLists {
     return bannerListsOf(this.imageUriList.value);
@@ -80,13 +82,26 @@ export class DoctorWorkbenchController extends ReloadingController {
     });
   }
 
-  /** The notices, then the banners; a failure answer keeps that part and goes on, anything else stops. */
+  /**
+   * The notices, then the banners; a failure answer keeps that part and goes on, anything else stops
+   * (the banners not asked are failed too). Each part that has not come shows its failure state, whose
+   * retry asks again.
+   */
   async requestData(): Promise<void> {
+    this.noticesLoad.begin();
+    this.bannersLoad.begin();
     const notices = await this.own(() => call(WorkbenchApi.notices));
+    if (notices.kind === 'closed') return;
     if (notices.kind === 'ok') this.workbenchNotice.value = notices.data;
-    else if (notices.kind !== 'refused') return;
+    this.noticesLoad.settle(notices.kind === 'ok');
+    if (notices.kind === 'failed') {
+      this.bannersLoad.settle(false);
+      return;
+    }
     const banners = await this.own(() => call(WorkbenchApi.banners));
+    if (banners.kind === 'closed') return;
     if (banners.kind === 'ok') this.imageUriList.value = banners.data.imageUriList;
+    this.bannersLoad.settle(banners.kind === 'ok');
   }
 
   openDoctorTeams(): void {

@@ -13,12 +13,13 @@ const BANNER_ASPECT_RATIO = 1.778;
 /** A notice tile: 70 in a card with a margin of 4 round it. */
 const NOTICE_TILE_HEIGHT = 78;
 
-/** The banner carousel; nothing at all while there are no banners. */
+/** The banner carousel; nothing at all while there are no banners, the failure state if they did not come. */
 export const FirstRow = observer(function FirstRow({
   controller,
 }: {
   controller: DoctorWorkbenchController;
 }) {
+  if (controller.bannersLoad.failed) return ZuvoNull.buildLoadFailedInline(() => controller.reload());
   const { urls, links } = controller.banners;
   return ZuvoCardSwipe.build(urls, links, BANNER_ASPECT_RATIO, tapBannerLink);
 });
@@ -28,6 +29,7 @@ const PendingColumn = observer(function PendingColumn({
 }: {
   controller: DoctorWorkbenchController;
 }) {
+  if (controller.noticesLoad.failed) return ZuvoNull.buildLoadFailed(() => controller.reload());
   if (controller.workbenchNotice.value.list.length === 0) return ZuvoNull.buildNullList();
   const tiles = controller.pendingTiles;
   // The server's answer can make the notices many: only the tiles in view are mounted.

@@ -23,7 +23,7 @@ import {
   videosUsedInView,
 } from '../shared/new_production_used_in_view';
 import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import { openVideoPage } from '@/pages/shared/video_lists';
 import { intoMiniProgram } from './into_mini_program';
 
@@ -68,10 +68,21 @@ export class NewProductionIntroductionController extends ScreenController {
     ),
   );
 
-  override async start(): Promise<void> {
+  readonly load = new LoadStatus();
+
+  override start(): Promise<void> {
+    return this.requestTabs();
+  }
+
+  /** The whole cascade; one that stopped shows the failure state, whose retry runs it again. */
+  async requestTabs(): Promise<void> {
+    this.load.begin();
     // The overlay stays over the whole cascade, and goes with the page if it is left meanwhile.
     const tabs = await this.own(() => this.loadTabs(), { overlay: true });
-    if (tabs === null || !Array.isArray(tabs)) return;
+    if (tabs === null) return this.load.settle(false);
+    // The page went.
+    if (!Array.isArray(tabs)) return;
+    this.load.settle(true);
     this.newProductionIntroductionTabUsedInView.value = new NewProductionIntroductionTabUsedInView(tabs);
   }
 

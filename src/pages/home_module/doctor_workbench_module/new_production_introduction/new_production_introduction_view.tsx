@@ -1,4 +1,5 @@
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { ZuvoTabBar, type TabRecord } from '@/core/widget/shared/zuvo_tab';
 import { screenView } from '@/platform/state';
 import {
@@ -24,6 +25,7 @@ export const NewProductionIntroductionView = screenView(NewProductionIntroductio
   const ready = tabs.tabs.length > 0 && tabs.tabs[0].title !== '';
   return (
     <PageScaffold title="新产品介绍">
+      {c.load.failed && ZuvoNull.buildLoadFailed(() => void c.requestTabs())}
       {ready && <div className="new-product__body">{ZuvoTabBar.buildTabBarOnlyIcon(tabRecords(tabs))}</div>}
     </PageScaffold>
   );

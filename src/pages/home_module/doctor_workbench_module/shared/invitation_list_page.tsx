@@ -2,17 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { WindowedList } from '@/core/widget/shared/list/windowed_list';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoList, type InvitationTileMap } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
+import type { LoadStatus } from '@/platform/state';
 import './invitation_pages.css';
 
 interface InvitationListSource {
   readonly tiles: InvitationTileMap[];
+  readonly load: LoadStatus;
   refresh(): Promise<void>;
+  reload(): void;
 }
 
 /** A tile as first drawn (three lines in a card); each is measured once mounted. */
 const TILE_ESTIMATE = 98;
 
 const InvitationTiles = observer(function InvitationTiles({ source }: { source: InvitationListSource }) {
+  if (source.load.failed) return ZuvoNull.buildLoadFailed(() => source.reload());
   const tiles = source.tiles;
   // The server's answer can make the list long: only the tiles in view are mounted.
   return (

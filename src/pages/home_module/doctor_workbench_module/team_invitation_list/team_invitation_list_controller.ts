@@ -4,13 +4,14 @@ import type { InvitationTileMap } from '@/core/widget/shared/zuvo_list';
 import type { TeamInvitationListEntity } from '@/models/doctor_workbench_module/team_invitation_list_entity';
 import { emptyPage } from '@/models/page';
 import { Routes } from '@/pages/routes';
-import { Observable } from '@/platform/state';
+import { LoadStatus, Observable } from '@/platform/state';
 import { ReloadingController } from '../shared/reloading_controller';
 
 /** The doctor's invitations to join doctor teams. */
 export class TeamInvitationListController extends ReloadingController {
   protected readonly loads = 'team invitations';
   readonly teamInvitationListEntity = new Observable<TeamInvitationListEntity>(emptyPage());
+  readonly load = new LoadStatus();
 
   get tiles(): InvitationTileMap[] {
     return this.teamInvitationListEntity.value.content.map((invitation) => ({
@@ -25,8 +26,12 @@ export class TeamInvitationListController extends ReloadingController {
     }));
   }
 
+  /** A failure keeps the tiles shown; before any came, it shows the failure state. */
   async requestData(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(WorkbenchApi.teamInvitations));
+    if (result.kind === 'closed') return;
     if (result.kind === 'ok') this.teamInvitationListEntity.value = result.data;
+    this.load.settle(result.kind === 'ok');
   }
 }

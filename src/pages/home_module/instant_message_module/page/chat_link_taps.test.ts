@@ -8,6 +8,7 @@ import { Navigator } from '@/platform/navigation';
 import { Snackbar } from '@/platform/overlay';
 import { CLOSED } from '@/platform/state';
 import { Routes } from '@/pages/routes';
+import { SAVE_FAILED } from '@/services/api/save_failure';
 import { FOLLOW_UP_NOT_FOUND, openRecordLink, TREATMENT_RECORD_NOT_FOUND, type Own } from './chat_link_taps';
 
 const standIn = serveStandIn();
@@ -126,10 +127,21 @@ describe('a treatment-record card', () => {
     expect(Snackbar.current?.title).toBe(TREATMENT_RECORD_NOT_FOUND);
     expect(treatmentRequests()).toEqual(asked);
   });
+});
 
-  it("opens nothing when the patient's records cannot be read", async () => {
-    standIn.fault({ path: '/doctor/getDiagnosticArchives', kind: 'http500' });
-    await openRecordLink(treatmentOf('p2001', 6002), inGroup('family_101'), runAll);
+describe('a card whose request gets no readable answer', () => {
+  const treatment = parseRecordLink('https://zuvo.example/link/medicalRecord/p2001/6002/1/1749366000000/0')!;
+  it.each([
+    ['follow-up', '/doctor/group/patientGroupId', 'transport'],
+    ['follow-up', '/doctor/patientFollowRecordList', 'malformed'],
+    ['follow-up', '/doctor/followRecordScheme', 'http500'],
+    ['treatment-record', '/doctor/group/patientGroupId', 'wrongType'],
+    ['treatment-record', '/doctor/getDiagnosticArchives', 'http500'],
+  ] as const)('a %s card, %s %s: opens nothing and says so', async (card, path, kind) => {
+    standIn.fault({ path, kind });
+    const link = card === 'follow-up' ? followUpOf('p2001', 3102) : treatment;
+    await openRecordLink(link, inGroup('family_101'), runAll);
     expect(Navigator.currentRoute).toBe('/');
+    expect(Snackbar.current?.message).toBe(SAVE_FAILED);
   });
 });

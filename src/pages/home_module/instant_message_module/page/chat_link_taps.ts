@@ -1,6 +1,7 @@
 import { call } from '@/services/api/call';
 import { MessagesApi } from '@/services/api/endpoints';
 import type { ApiResult } from '@/services/api/result';
+import { SAVE_FAILED } from '@/services/api/save_failure';
 import type {
   FollowUpSchemeRef,
   MedicalRecordDetailArgs,
@@ -18,6 +19,22 @@ export const FOLLOW_UP_NOT_FOUND = '随访记录不存在';
 /** The notice of a treatment record that is not there (or not of the card's conversation). */
 export const TREATMENT_RECORD_NOT_FOUND = '诊疗档案不存在';
 
+/** The notice's title of a card whose record could not be asked. */
+const LINK_TAP_TITLE = '打开记录';
+
+/**
+ * Whether the tap ends on this answer: the page went, or no answer could be read, which is told (a
+ * refusal has had the server's own notice and is left to the caller).
+ */
+function tapFailed<T>(
+  result: ApiResult<T> | Closed,
+): result is Closed | Extract<ApiResult<T>, { kind: 'failed' }> {
+  if (result === CLOSED) return true;
+  if (result.kind !== 'failed') return false;
+  Snackbar.show(LINK_TAP_TITLE, SAVE_FAILED);
+  return true;
+}
+
 /** Runs one request as the chat page's own work. */
 export type Own = <T>(work: () => Promise<T>) => Promise<T | Closed>;
 
@@ -34,7 +51,7 @@ function schemeArguments(scheme: FollowUpDetailEntity | null, id: number): Follo
  */
 async function isPatientOf(patientId: string, sentIn: ChatMessage, own: Own): Promise<boolean | null> {
   const groups = await own(() => call(MessagesApi.patientGroups, { patientUserId: patientId }));
-  if (groups === CLOSED || groups.kind !== 'ok') return null;
+  if (tapFailed(groups) || groups.kind !== 'ok') return null;
   const groupIds = groups.data.list.map((group) => group.groupId);
   const conversation = parseConversationId(sentIn.conversationId);
   if (!conversation) return false;
@@ -50,7 +67,7 @@ async function isPatientOf(patientId: string, sentIn: ChatMessage, own: Own): Pr
 
 /**
  * The patient's follow-up list is asked first, as the follow-up screens do, then the record's
- * scheme; without a scheme the page opens with empty values. A failed request ends the tap.
+ * scheme; without a scheme the page opens with empty values. A failed request ends the tap, told.
  */
 async function openFollowUp({ patientId, id }: FollowUpSchemeRef, sentIn: ChatMessage, own: Own) {
   const ofConversation = await isPatientOf(patientId, sentIn, own);
@@ -61,11 +78,11 @@ async function openFollowUp({ patientId, id }: FollowUpSchemeRef, sentIn: ChatMe
     return;
   }
   const list = await own(() => call(MessagesApi.followUpList, { patientId }));
-  if (list === CLOSED || list.kind === 'failed') return;
+  if (tapFailed(list)) return;
   const scheme: ApiResult<FollowUpDetailEntity> | Closed = await own(() =>
     call(MessagesApi.followUpScheme, { patientId, id }),
   );
-  if (scheme === CLOSED || scheme.kind === 'failed') return;
+  if (tapFailed(scheme)) return;
   void Routes.followUpDetail.open(schemeArguments(scheme.kind === 'ok' ? scheme.data : null, id));
 }
 
@@ -84,7 +101,7 @@ async function openTreatmentRecord(
   let isTheirs = false;
   if (ofConversation) {
     const records = await own(() => call(MessagesApi.treatmentRecords, { patientId }));
-    if (records === CLOSED || records.kind === 'failed') return;
+    if (tapFailed(records)) return;
     isTheirs = records.kind === 'ok' && records.data.content.some((record) => record.id === detail.id);
   }
   if (!isTheirs) {

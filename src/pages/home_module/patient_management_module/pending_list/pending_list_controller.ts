@@ -7,7 +7,7 @@ import {
   type PendingPatientListEntity,
 } from '@/models/patient_management/pending_list/pending_patient_list_entity';
 import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 /**
  * The patients with pending items of one category (the route's argument, its inputType). The tab
@@ -15,6 +15,7 @@ import { Observable, ScreenController } from '@/platform/state';
  */
 export class PendingListController extends ScreenController {
   readonly pendingPatientList = new Observable<PendingPatientListEntity>(emptyPendingPatientList());
+  readonly load = new LoadStatus();
   /** The category, read once: a refresh may run while another page is on top. */
   private inputType = 0;
 
@@ -28,10 +29,13 @@ export class PendingListController extends ScreenController {
     void this.fetchData();
   }
 
-  /** A failure keeps the rows as they were. */
+  /** A failure keeps the rows as they were; before any came, it shows the failure state. */
   async fetchData(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(PatientsApi.pendingPatients, { inputType: this.inputType }));
+    if (result.kind === 'closed') return;
     if (result.kind === 'ok') this.pendingPatientList.value = result.data;
+    this.load.settle(result.kind === 'ok');
   }
 
   /** The rows as the kit's patient tile takes them: the badge always shows, 0 too. */

@@ -5,7 +5,7 @@ import { call, tellSaveFailure } from '@/services/api';
 import { ProfileApi } from '@/services/api/endpoints';
 import { PUBLISHED } from '@/pages/routes';
 import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 export const PAGE_TITLE = '设置门诊时间';
 export const INCOMPLETE_FORM = '请先填写完所有信息～';
@@ -64,6 +64,7 @@ export function dayText(day: Date): string {
 /** The form that publishes a service date, once or weekly up to an end date. */
 export class AddOutPatientDataController extends ScreenController {
   readonly institutionList = new Observable<string[]>([]);
+  readonly institutionsLoad = new LoadStatus();
   readonly institutionInput = new TextEditingController();
   readonly typeInput = new TextEditingController();
   readonly dateInput = new TextEditingController();
@@ -77,9 +78,15 @@ export class AddOutPatientDataController extends ScreenController {
     await this.fetchOutpatientInstitutionListInfo();
   }
 
-  /** Without an answer the picker offers nothing, and the form cannot be completed. */
+  /**
+   * Without an answer the picker offers nothing, and the form cannot be completed: the failure state
+   * under the field asks again.
+   */
   async fetchOutpatientInstitutionListInfo(): Promise<void> {
+    this.institutionsLoad.begin();
     const result = await this.own(() => call(ProfileApi.institutions));
+    if (result.kind === 'closed') return;
+    this.institutionsLoad.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     this.institutionList.value = result.data.outpatientInstitutionList;
   }

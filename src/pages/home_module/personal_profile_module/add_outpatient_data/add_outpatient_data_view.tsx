@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { screenView } from '@/platform/state';
 import { busyWhile } from '../form_fields/busy_button';
 import { FormRow, PickerField } from '../form_fields/picker_field';
@@ -28,6 +29,8 @@ export const AddOutPatientDataView = screenView(AddOutPatientDataController, (co
             onConfirm: (values) => controller.chooseInstitution(values),
           }}
         />
+        {controller.institutionsLoad.failed &&
+          ZuvoNull.buildLoadFailedInline(() => void controller.fetchOutpatientInstitutionListInfo())}
         <PickerField
           label="预约日期"
           hint="选择出诊日期"

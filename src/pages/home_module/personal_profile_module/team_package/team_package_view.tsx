@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { CupertinoActivityIndicator } from '@/core/widget/shared/image/activity_indicator';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoList } from '@/core/widget/shared/zuvo_list';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { screenView } from '@/platform/state';
 import { TeamPackageController } from './team_package_controller';
 
@@ -18,7 +19,12 @@ export const TeamPackageView = screenView(TeamPackageController, (controller) =>
           <CupertinoActivityIndicator radius={10} />
         </div>
       )}
-      {load.phase === 'failed' && <p style={{ padding: '0 16px' }}>{`Error: ${load.message}`}</p>}
+      {load.phase === 'failed' && (
+        <>
+          <p style={{ padding: '0 16px' }}>{`Error: ${load.message}`}</p>
+          {ZuvoNull.buildLoadFailed(() => void controller.loadForView())}
+        </>
+      )}
       {load.phase === 'done' &&
         ZuvoList.buildExpansionPanelListDoctorGroup({ groupType: controller.groupType })}
     </PageScaffold>

@@ -14,7 +14,9 @@ export const HealthRecordSecondListView = screenView(HealthRecordSecondListContr
   return (
     <PageScaffold title={controller.title.value}>
       <div style={{ margin: '0 12px' }}>
-        {reports.length === 0 ? (
+        {controller.load.failed ? (
+          ZuvoNull.buildLoadFailed(() => void controller.requestReports())
+        ) : reports.length === 0 ? (
           ZuvoNull.buildNullList()
         ) : (
           <WindowedList

@@ -6,7 +6,7 @@ import type {
   NormalCaseList,
 } from '@/models/patient_management/patient_list/patient_info/medical_record_list/medical_record_detail/follow_up_normal_case_detail_entity';
 import { Routes } from '@/pages/routes';
-import { Observable } from '@/platform/state';
+import { LoadStatus, Observable } from '@/platform/state';
 import { RecordEntryController } from '../../record_entry/record_entry_controller';
 import { entryHeading } from '../../record_entry/reading_sets';
 
@@ -22,6 +22,7 @@ export class MedicalRecordDetailController extends RecordEntryController {
   timeText = '';
   readonly header = new Observable('');
   readonly diagnosis = new Observable('');
+  readonly load = new LoadStatus();
   drugRecordsList: DrugRecordsList[] = [];
   normalCaseList: NormalCaseList[][] = [];
 
@@ -35,8 +36,12 @@ export class MedicalRecordDetailController extends RecordEntryController {
     void this.requestData(this.id);
   }
 
+  /** The record; the failure state's retry asks again. */
   async requestData(id: number): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(RecordsApi.treatmentRecord, { id }));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const entity = result.data;
     this.header.value = `${this.timeText}  ${entryHeading(entity.inputTypeName, entity.typeName)}`;

@@ -6,6 +6,7 @@ import {
   chatHistory,
   conversation,
   openChat,
+  placeVoiceCall,
   signedInOnMessages,
 } from './support';
 
@@ -85,18 +86,7 @@ test('a call left with back while it rings floats above the pages, opens again a
   page,
 }) => {
   await control(page.request, 'chat/call_answer', { answer: 'ring' });
-  await signedInOnMessages(page);
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get('/__standin/requests?path=/im/calls/login');
-      return ((await answer.json()) as { requests: unknown[] }).requests.length;
-    })
-    .toBeGreaterThan(0);
-  await openChat(page, '王小明');
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '语音通话' }).click();
-  const call = page.getByRole('dialog', { name: '语音通话' });
-  await expect(call.getByRole('status')).toContainText('正在等待对方接受邀请');
+  const call = await placeVoiceCall(page);
 
   await page.goBack();
   await expect(call).toBeHidden();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatHistory, control, openChat, screenshot, signedInOnMessages } from './support';
+import { chatHistory, control, openChat, readyForCalls, screenshot } from './support';
 
 // A patient calls the doctor while the app is open: the call page rings over whatever page is open,
 // with the caller's name, 接听 and 拒绝; the call records follow in the conversation, as for calls
@@ -8,17 +8,6 @@ import { chatHistory, control, openChat, screenshot, signedInOnMessages } from '
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
-
-/** Signed in on the messages tab, with the call screens signed in too. */
-async function readyForCalls(page: Page): Promise<void> {
-  await signedInOnMessages(page);
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get('/__standin/requests?path=/im/calls/login');
-      return ((await answer.json()) as { requests: unknown[] }).requests.length;
-    })
-    .toBeGreaterThan(0);
-}
 
 const ring = (page: Page, mediaType: 'voice' | 'video', timeoutMs?: number) =>
   control(page.request, 'chat/call_ring', { from: 'patient_2001', mediaType, timeoutMs });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatConnected, control, openChat, screenshot, signedInOnMessages } from './support';
+import { chatConnected, control, placeVoiceCall, screenshot } from './support';
 
 // A call still ringing when the doctor signs out, or is signed out, ends with the session: it is
 // hung up, and its floating window does not stay over the sign-in page.
@@ -11,18 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Places a voice call to 王小明, leaves its page with back, and answers its floating window. */
 async function floatingCall(page: Page) {
-  await signedInOnMessages(page);
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get('/__standin/requests?path=/im/calls/login');
-      return ((await answer.json()) as { requests: unknown[] }).requests.length;
-    })
-    .toBeGreaterThan(0);
-  await openChat(page, '王小明');
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '语音通话' }).click();
-  const call = page.getByRole('dialog', { name: '语音通话' });
-  await expect(call.getByRole('status')).toContainText('正在等待对方接受邀请');
+  await placeVoiceCall(page);
   await page.goBack();
   const float = page.getByRole('button', { name: '返回语音通话' });
   await expect(float).toContainText('等待接听');

@@ -336,6 +336,25 @@ export async function signedInOnMessages(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: '底部导航' }).getByText('消息').click();
 }
 
+/** Signed in on the messages tab, with the call screens signed in too. */
+export async function readyForCalls(page: Page): Promise<void> {
+  await signedInOnMessages(page);
+  await expect
+    .poll(async () => (await recordedRequests(page.request, '/im/calls/login')).length)
+    .toBeGreaterThan(0);
+}
+
+/** From the call screens' sign-in, places a voice call to 王小明 and waits for it to ring there. */
+export async function placeVoiceCall(page: Page): Promise<Locator> {
+  await readyForCalls(page);
+  await openChat(page, '王小明');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '语音通话' }).click();
+  const call = page.getByRole('dialog', { name: '语音通话' });
+  await expect(call.getByRole('status')).toContainText('正在等待对方接受邀请');
+  return call;
+}
+
 /** A conversation of the messages tab, by the name it shows. */
 export const conversation = (page: Page, name: string) =>
   page.getByRole('list', { name: '会话列表' }).getByRole('button', { name, exact: true });

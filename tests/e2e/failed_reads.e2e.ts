@@ -266,3 +266,48 @@ test.describe('more reads that fail', () => {
     await expect(retry(page)).toHaveCount(0);
   });
 });
+
+test.describe("the patient's record whose read failed", () => {
+  test('a profile lost in transport says so, not an empty patient; its retry shows the patient', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/getPatientBriefProfile', kind: 'transport' });
+    await openRoute(page, PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' });
+    await expect(retry(page)).toBeVisible();
+    await expect(page.getByText('患者不存在')).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'patient_info_failed');
+    await request.delete('/__standin/fault');
+    await retry(page).tap();
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+  });
+
+  test("a record screen's pending counts answered with HTTP 500: no badge, a retry over the tabs", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await openRoute(page, PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' });
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    await control(request, 'fault', {
+      path: '/doctor/getPatientGeneralSituationRecordList',
+      kind: 'http500',
+    });
+    await page
+      .getByRole('region', { name: '患者档案' })
+      .getByRole('button', { name: /一般情况$/ })
+      .tap();
+    await expect(page.getByRole('heading', { name: '一般情况', exact: true })).toBeVisible();
+    await expect(retry(page)).toHaveCount(1);
+    await expect(page.locator('.record-screen-body .adm-badge').filter({ visible: true })).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'pending_counts_failed');
+    await retry(page).tap();
+    await expect(retry(page)).toHaveCount(0);
+  });
+});

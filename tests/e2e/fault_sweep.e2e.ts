@@ -976,13 +976,19 @@ export const ENDPOINTS: Endpoint[] = [
     screen: confirmTeamInvitation,
     leave: teamInvitationListUsable,
   },
-  { path: '/doctor/getPatientBriefProfile', screen: patientInfo, leave: homeBelow },
+  {
+    path: '/doctor/getPatientBriefProfile',
+    screen: patientInfo,
+    leave: homeBelow,
+    failedRead: READ_UNANSWERED,
+  },
   { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
-  { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow },
+  { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow, failedRead: READ_UNANSWERED },
   {
     path: '/doctor/getPatientGeneralSituationRecordList',
     screen: recordScreen('一般情况'),
     leave: patientInfoBelow,
+    failedRead: READ_FAILS,
   },
   {
     path: '/doctor/list/normalCase',

@@ -10,6 +10,10 @@ import { MedicalRecordListController } from './patient_list/patient_info/medical
 import { SendGroupController } from './send_group/send_group_controller';
 import { PendingListController } from './pending_list/pending_list_controller';
 import { HealthRecordSecondListController } from './patient_list/patient_info/health_record/health_record_list/health_record_second_list_controller';
+import { PatientInfoController } from './patient_list/patient_info/patient_info_controller';
+import { GeneralSituationController } from './patient_list/patient_info/general_situation/general_situation_controller';
+import { emptyOperationList } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
+import { emptyPatientGroupList } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import { MedicalRecordDetailController } from './patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_controller';
 
 // Where a list or a count comes from the server, its failure is a state of its own, not an empty one.
@@ -120,6 +124,33 @@ const SCREENS: FailedRead[] = [
       path: '/doctor/queryDiagnosticArchives',
       phase: (c) => c.load.value,
       retry: (c) => c.requestData(c.id),
+    }),
+  ],
+  ...(
+    [
+      ['http500', '/doctor/getPatientBriefProfile'],
+      ['malformed', '/doctor/operations/get'],
+    ] as const
+  ).map(([kind, path]): FailedRead => [
+    `the patient's profile (${path})`,
+    kind,
+    screen({
+      Type: PatientInfoController,
+      args: { patientId: 'p2001', title: '王小明', avatarUrl: '' },
+      path,
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestProfile(),
+    }),
+  ]),
+  [
+    "a record screen's pending counts",
+    'transport',
+    screen({
+      Type: GeneralSituationController,
+      args: { id: 'p2001', generalList: emptyOperationList(), group: emptyPatientGroupList() },
+      path: '/doctor/getPatientGeneralSituationRecordList',
+      phase: (c) => c.pendingLoad.value,
+      retry: (c) => c.fetchData(),
     }),
   ],
 ];

@@ -11,7 +11,7 @@ import {
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
 import { Routes } from '@/pages/routes';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import { RecordKind } from './record_screen';
 
 /** Record-kind codes of the profile's "records". */
@@ -65,9 +65,11 @@ export class PatientInfoController extends ScreenController {
   generalList: OperationListEntity = emptyOperationList();
   recordTiles: GridCellRecord[] = [];
   group: PatientGroupListEntity = emptyPatientGroupList();
+  /** The profile and the record kinds: failed when either answer did not come (a refusal is told, not failed). */
+  readonly load = new LoadStatus();
 
   override start(): void {
-    void this.load();
+    void this.requestProfile();
   }
 
   /** The patient's chat groups; an answer that does not come leaves the groups as they were. */
@@ -76,21 +78,26 @@ export class PatientInfoController extends ScreenController {
     if (result.kind === 'ok') this.group = result.data;
   }
 
-  private async load(): Promise<void> {
+  /** The profile, then the record kinds; the failure state's retry asks again. */
+  async requestProfile(): Promise<void> {
     const args = Routes.patientInfo.arguments();
     this.patientId = args.patientId;
     this.title = args.title;
+    this.load.begin();
     await this.own(
       async () => {
         const profile = await this.own(() => call(RecordsApi.profile, { patientId: this.patientId }));
+        if (profile.kind === 'failed') this.load.settle(false);
         if (profile.kind !== 'ok') return;
         void this.requestGroup();
         this.showProfile(profile.data);
         const kinds = await this.own(() => call(RecordsApi.recordKinds, { targetUserId: this.patientId }));
+        if (kinds.kind === 'failed') this.load.settle(false);
         if (kinds.kind === 'closed' || kinds.kind === 'failed') return;
         if (kinds.kind === 'ok') this.generalList = kinds.data;
         this.recordTiles = this.buildTiles();
         this.header.value = { title: headerTitle(profile.data), avatarUrl: args.avatarUrl };
+        this.load.settle(true);
       },
       { overlay: true },
     );
@@ -103,7 +110,7 @@ export class PatientInfoController extends ScreenController {
     this.historyDisease.value = profile.historyDisease;
     this.note.value = profile.note;
     if (Object.hasOwn(SEX_TEXT, profile.patientSex)) this.sex.value = SEX_TEXT[profile.patientSex];
-    this.packageTags.value = [...this.packageTags.value, ...profile.packageList.map((p) => p.tag)];
+    this.packageTags.value = profile.packageList.map((p) => p.tag);
     const badges = {
       [RECORD_TYPE.generalSituation]: this.generalSituationBadge,
       [RECORD_TYPE.drugRecord]: this.drugRecordBadge,

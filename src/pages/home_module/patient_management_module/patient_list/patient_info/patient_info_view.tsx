@@ -1,3 +1,4 @@
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { ZuvoTabBar } from '@/core/widget/shared/zuvo_tab';
 import { Routes } from '@/pages/routes';
@@ -10,6 +11,9 @@ export const PatientInfoView = screenView(PatientInfoController, (controller) =>
   return (
     // Opened without arguments (a banner's link), the screen still names itself.
     <PageScaffold title={controller.title || (Routes.patientInfo.title ?? '')}>
+      {header === null &&
+        controller.load.failed &&
+        ZuvoNull.buildLoadFailed(() => void controller.requestProfile())}
       {header !== null && (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {ZuvoTabBar.buildTabBarWithIconLabel([

@@ -11,7 +11,7 @@ import { emptyPatientGroupList } from '@/models/patient_management/patient_list/
 import { Routes } from '@/pages/routes';
 import type { RecordScreenArguments } from '@/pages/routes/patients';
 import type { ScreenRoute } from '@/platform/navigation';
-import { Observable, ScreenController, type Closed } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController, type Closed } from '@/platform/state';
 
 // What the general situation, drug record and peri-illness screens share: their tabs, the
 // medication table and the way to the assessment diagnosis.
@@ -54,6 +54,8 @@ export abstract class RecordScreenController<Content> extends ScreenController {
   generalList = emptyOperationList();
   group = emptyPatientGroupList();
   readonly tabs = new Observable<RecordTabData<Content>[]>([]);
+  /** The pending counts behind the tabs' badges: failed while none has come, so no badge reads 0. */
+  readonly pendingLoad = new LoadStatus();
 
   protected abstract readonly kind: RecordKind;
   protected abstract readonly route: ScreenRoute<RecordScreenArguments>;
@@ -91,9 +93,12 @@ export abstract class RecordScreenController<Content> extends ScreenController {
 
   /** The pending counts by type, or null when they did not come. */
   protected async requestPendingCounts(): Promise<Map<number, number> | null> {
+    this.pendingLoad.begin();
     const result = await this.request(() =>
       call(RecordsApi.pending, { patientId: this.patientId, inputType: this.kind }),
     );
+    if (result.kind === 'closed') return null;
+    this.pendingLoad.settle(result.kind === 'ok');
     return result.kind === 'ok' ? pendingCountsOf(result.data) : null;
   }
 

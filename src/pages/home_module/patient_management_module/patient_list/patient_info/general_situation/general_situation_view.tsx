@@ -12,6 +12,7 @@ export const GeneralSituationView = screenView(GeneralSituationController, (cont
       page={(metric) => <MetricTabPage metric={metric} />}
       buttons={(type) => <ButtonsWidget metricType={type} controller={controller} />}
       onRetry={() => void controller.fetchData()}
+      countsFailed={controller.pendingLoad.failed}
     />
   </PageScaffold>
 ));

@@ -12,6 +12,7 @@ export const PeriDiseaseManagementView = screenView(PeriDiseaseManagementControl
       page={(content) => <PeriTabPage content={content} />}
       buttons={(type) => <DiseaseButtonsWidget metricType={type} controller={controller} />}
       onRetry={() => void controller.fetchData()}
+      countsFailed={controller.pendingLoad.failed}
     />
   </PageScaffold>
 ));

@@ -33,6 +33,8 @@ interface BodyProps<Content> {
   buttons: (type: number) => ReactNode;
   /** Asks again for the tabs whose answer did not come. */
   onRetry: () => void;
+  /** The tabs' pending counts did not come: their badges say nothing, a retry stands over the tabs. */
+  countsFailed?: boolean;
 }
 
 /** A record screen's body: its tabs once loaded, else nothing; a tab whose answer did not come says so. */
@@ -41,6 +43,7 @@ export function RecordScreenBody<Content>({
   page,
   buttons,
   onRetry,
+  countsFailed = false,
 }: BodyProps<Content>): ReactElement | null {
   if (tabs.length === 0) return null;
   const records: TabRecord[] = tabs.map((tab) => ({
@@ -58,5 +61,12 @@ export function RecordScreenBody<Content>({
       },
     ],
   }));
-  return <div className="record-screen-body">{ZuvoTabBar.buildTabBarOnlyIcon(records)}</div>;
+  return (
+    <div className="record-screen-body">
+      {countsFailed && (
+        <div className="record-screen-body__counts">{ZuvoNull.buildLoadFailedInline(onRetry)}</div>
+      )}
+      {ZuvoTabBar.buildTabBarOnlyIcon(records)}
+    </div>
+  );
 }

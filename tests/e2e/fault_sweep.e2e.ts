@@ -980,7 +980,8 @@ export const ENDPOINTS: Endpoint[] = [
     path: '/doctor/getPatientBriefProfile',
     screen: patientInfo,
     leave: homeBelow,
-    failedRead: READ_UNANSWERED,
+    // The first key of the profile (the current disease) may be missing: the patient shows without it.
+    failedRead: READ_UNANSWERED.filter((kind) => kind !== 'missingKey'),
   },
   { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
   { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow, failedRead: READ_UNANSWERED },

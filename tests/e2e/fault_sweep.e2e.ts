@@ -1157,7 +1157,9 @@ async function recordedCount(request: APIRequestContext, path: string): Promise<
   return ((await answer.json()) as { requests: unknown[] }).requests.length;
 }
 
-const test = signedInDoctorTest({ signedIn: false });
+// The world is fresh for the sweep: a journey run before it in the same worker may have changed names or
+// records its checks read (a friend's remark, for one).
+const test = signedInDoctorTest({ signedIn: false, resetFirst: true });
 
 // Every case stands alone, so the cases spread over all the workers (each with its own stand-in).
 test.describe.configure({ mode: 'parallel' });

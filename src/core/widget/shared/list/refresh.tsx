@@ -3,6 +3,7 @@ import { MaterialSpinner } from '@/core/widget/shared/image/activity_indicator';
 import { ScrollerContext, useScrollerElement } from './windowed_list';
 import './refresh.css';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/state';
 
 /** Where the spinner settles below the top edge while the refresh runs. */
 export const REFRESH_DISPLACEMENT = 38;
@@ -48,10 +49,7 @@ export function ScrollDownRefresh({
   const phaseRef = useRef<Phase>('idle');
   const pullRef = useRef(0);
   const startY = useRef<number | null>(null);
-  const latestRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
+  const latestRefresh = useLatest(onRefresh);
 
   useEffect(() => {
     const element = scroller.current;
@@ -130,7 +128,7 @@ export function ScrollDownRefresh({
       window.removeEventListener('mouseup', finished);
       window.removeEventListener('pointercancel', onPointerCancel);
     };
-  }, []);
+  }, [latestRefresh]);
 
   const visible = phase !== 'idle';
   const top =

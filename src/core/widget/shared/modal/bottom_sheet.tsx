@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackInterceptors, Navigator } from '@/platform/navigation';
+import { useLatest } from '@/platform/state';
 import { SheetDrag, type SheetDragEnd } from './sheet_drag';
 import './modal.css';
 
@@ -72,10 +73,7 @@ function contentAtTop(target: EventTarget | null, sheet: Element): boolean {
  * threshold or flung; otherwise, or when the system cancels the drag, it springs back.
  */
 function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => void) {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
+  const closeRef = useLatest(close);
   useEffect(() => {
     const sheet = content.current?.parentElement;
     if (!sheet) return undefined;
@@ -154,7 +152,7 @@ function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => vo
       window.removeEventListener('pointercancel', onPointerCancel);
       sheet.removeEventListener('click', onClickCapture, { capture: true });
     };
-  }, [content]);
+  }, [content, closeRef]);
 }
 
 function Sheet({

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useLatest } from '@/platform/state';
 import './load_more_indicator.css';
 
 export type LoadMoreMode = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
@@ -192,12 +193,8 @@ export function ZuvoLoadMoreIndicator({
   reportError,
 }: ZuvoLoadMoreIndicatorProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const onLoadRef = useRef(onLoad);
-  const reportRef = useRef(reportError);
-  useEffect(() => {
-    onLoadRef.current = onLoad;
-    reportRef.current = reportError;
-  });
+  const onLoadRef = useLatest(onLoad);
+  const reportRef = useLatest(reportError);
   const [cycle] = useState(
     () =>
       new LoadMoreCycle({

@@ -33,6 +33,9 @@ export function pressY(event: PressEvent): number {
   return 'touches' in event ? event.touches[0].clientY : event.clientY;
 }
 
+type Source = 'touch' | 'mouse';
+type Listener = [EventTarget, string, (event: never) => void, AddEventListenerOptions?];
+
 /**
  * Listens for drags that begin on `element`. One press at a time: a press by the other source
  * takes the drag over, and only its own moves and ends step it.
@@ -42,63 +45,51 @@ export function listenForDrag(
   steps: DragSteps,
   options: DragOptions = {},
 ): DragListening {
-  let pressedBy: 'touch' | 'mouse' | null = null;
-  const by = (source: 'touch' | 'mouse', step: () => void) => () => {
+  let pressedBy: Source | null = null;
+  const press = (source: Source) => (event: PressEvent) => {
+    pressedBy = source;
+    steps.start(event);
+  };
+  const follow = (source: Source) => (event: PressEvent) => {
+    if (pressedBy === source) steps.move(event);
+  };
+  const finish = (source: Source, step: () => void) => () => {
     if (pressedBy !== source) return;
     pressedBy = null;
     step();
   };
+  const mouseOnly = (listener: (event: PointerEvent) => void) => (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') listener(event);
+  };
+  const pressByMouse = press('mouse');
 
-  const touchStart = (event: TouchEvent) => {
-    pressedBy = 'touch';
-    steps.start(event);
-  };
-  const touchMove = (event: TouchEvent) => {
-    if (pressedBy === 'touch') steps.move(event);
-  };
-  const touchEnd = by('touch', () => steps.end());
-  const touchCancel = by('touch', () => steps.cancel());
-
-  const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
-  const pointerDown = (event: PointerEvent) => {
-    if (!isMouse(event) || (options.mainButtonOnly && event.button !== 0)) return;
-    pressedBy = 'mouse';
-    steps.start(event);
-  };
-  const pointerMove = (event: PointerEvent) => {
-    if (pressedBy === 'mouse' && isMouse(event)) steps.move(event);
-  };
-  const mouseUp = by('mouse', () => steps.end());
-  const mouseCancel = by('mouse', () => steps.cancel());
-  const pointerUp = (event: PointerEvent) => {
-    if (isMouse(event)) mouseUp();
-  };
-  const pointerCancel = (event: PointerEvent) => {
-    if (isMouse(event)) mouseCancel();
-  };
-
-  element.addEventListener('touchstart', touchStart, { passive: true });
-  element.addEventListener('touchmove', touchMove, { passive: !options.blocksScroll });
-  element.addEventListener('touchend', touchEnd);
-  element.addEventListener('touchcancel', touchCancel);
-  element.addEventListener('pointerdown', pointerDown);
-  // The mouse may leave the element while it drags.
-  window.addEventListener('pointermove', pointerMove);
-  window.addEventListener('pointerup', pointerUp);
-  window.addEventListener('pointercancel', pointerCancel);
+  const listeners: Listener[] = [
+    [element, 'touchstart', press('touch'), { passive: true }],
+    [element, 'touchmove', follow('touch'), { passive: !options.blocksScroll }],
+    [element, 'touchend', finish('touch', () => steps.end())],
+    [element, 'touchcancel', finish('touch', () => steps.cancel())],
+    [
+      element,
+      'pointerdown',
+      mouseOnly((event) => {
+        if (!options.mainButtonOnly || event.button === 0) pressByMouse(event);
+      }),
+    ],
+    // The mouse may leave the element while it drags.
+    [window, 'pointermove', mouseOnly(follow('mouse'))],
+    [window, 'pointerup', mouseOnly(finish('mouse', () => steps.end()))],
+    [window, 'pointercancel', mouseOnly(finish('mouse', () => steps.cancel()))],
+  ];
+  for (const [target, type, listener, listening] of listeners) {
+    target.addEventListener(type, listener as EventListener, listening);
+  }
   return {
     get pressed() {
       return pressedBy !== null;
     },
     stop() {
-      element.removeEventListener('touchstart', touchStart);
-      element.removeEventListener('touchmove', touchMove);
-      element.removeEventListener('touchend', touchEnd);
-      element.removeEventListener('touchcancel', touchCancel);
-      element.removeEventListener('pointerdown', pointerDown);
-      window.removeEventListener('pointermove', pointerMove);
-      window.removeEventListener('pointerup', pointerUp);
-      window.removeEventListener('pointercancel', pointerCancel);
+      for (const [target, type, listener] of listeners)
+        target.removeEventListener(type, listener as EventListener);
     },
   };
 }

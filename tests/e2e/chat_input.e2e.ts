@@ -24,8 +24,16 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
-/** A finger on `target` for `ms`, sliding up by `slideUp` before it lets go. */
-async function hold(page: Page, target: Locator, ms: number, slideUp = 0): Promise<void> {
+/**
+ * A finger on `target` for `ms`, sliding up by `slideUp` before it lets go; a `shot` is the
+ * screenshot of the screen while still held.
+ */
+async function hold(
+  page: Page,
+  target: Locator,
+  ms: number,
+  { slideUp = 0, shot }: { slideUp?: number; shot?: string } = {},
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -40,7 +48,7 @@ async function hold(page: Page, target: Locator, ms: number, slideUp = 0): Promi
       });
   }
   await page.waitForTimeout(ms / 2);
-  await screenshot(page, slideUp ? 'voice_recording_cancel_armed' : 'voice_recording');
+  if (shot) await screenshot(page, shot);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -79,11 +87,11 @@ test('a voice message held for two seconds is sent and plays; one too short or s
   await hold(page, talk, 300);
   await expect(page.getByText('说话时间太短')).toBeVisible();
 
-  await hold(page, talk, 2000, 120);
+  await hold(page, talk, 2000, { slideUp: 120, shot: 'voice_recording_cancel_armed' });
   await expect(page.getByRole('status', { name: '录音中' })).toHaveCount(0);
   await expect(chatHistory(page).getByRole('button', { name: /^语音消息/ })).toHaveCount(0);
 
-  await hold(page, talk, 2600);
+  await hold(page, talk, 2600, { shot: 'voice_recording' });
   const voice = chatHistory(page).getByRole('button', { name: /^语音消息 [23]秒$/ });
   await expect(voice).toBeVisible();
   await expect(

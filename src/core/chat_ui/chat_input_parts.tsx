@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Snackbar } from '@/platform/overlay';
+import { useLatest } from '@/platform/state';
 import { CHAT_EMOJI } from './emoji';
 import {
   MAX_VOICE_SECONDS,
@@ -39,12 +40,6 @@ export function useVoiceRecorder(onRecorded: (file: Blob, seconds: number) => vo
   );
   useEffect(() => () => recorder.dispose(), [recorder]);
   return recorder;
-}
-
-function useLatest<T>(value: T): { current: T } {
-  const [ref] = useState(() => ({ current: value }));
-  ref.current = value;
-  return ref;
 }
 
 /** Hold to talk, in place of the text field. */

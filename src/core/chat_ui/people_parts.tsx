@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { useWindowSize } from '@/core/widget/shared/media/use_window_size';
 import { Navigator } from '@/platform/navigation';
 import { PageEntryContext } from '@/platform/navigation/page_context';
 import { Snackbar } from '@/platform/overlay';
+import { useLatest } from '@/platform/state';
 import { CHAT_OK, type ChatResult } from '@/platform/chat/chat_types';
 import { ChatAvatar } from './chat_avatar';
 import type { ChatListStore } from './people_stores';
@@ -155,10 +156,7 @@ export function ListPage({
 /** Loads once when the page opens, and again whenever the page becomes the top one after another above it. */
 export function useLoadOnShow(load: () => void): void {
   const entry = useContext(PageEntryContext);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   useEffect(() => {
     latest.current();
     if (!entry) return undefined;
@@ -168,7 +166,7 @@ export function useLoadOnShow(load: () => void): void {
         if (onTop) latest.current();
       },
     );
-  }, [entry]);
+  }, [entry, latest]);
 }
 
 /** Reports a failed change of the chat service; true when it went through. */

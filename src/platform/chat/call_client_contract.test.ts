@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '@standin/server';
 import type { CallClient, CallMediaType, CallStep, IncomingCall } from './calls';
 import { chatServiceUrlFromBaseAddress } from './chat_client';
-import { CloudCallClient, type CallEngine, type CallEngineModule } from './cloud/cloud_call_client';
+import { CloudCallClient, type CallEngine } from './cloud/cloud_call_client';
 import { StandInCallClient } from './stand_in_calls';
 import { StandInChatClient } from './stand_in_chat_client';
 
@@ -163,13 +163,28 @@ class FakeCallEngine implements CallEngine {
   }
 }
 
-async function cloudWorld(): Promise<World> {
+/** A cloud client over a fake engine, keeping what the engine was created with each time. */
+function cloudClient() {
   const engine = new FakeCallEngine();
-  const module: CallEngineModule = {
-    TUICallEngine: { createInstance: () => engine },
-    TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
-  };
-  const calls = new CloudCallClient({ loadEngine: async () => module, chatSdk: () => ({}) });
+  const shared = { chat: true };
+  const created: unknown[] = [];
+  const calls = new CloudCallClient({
+    loadEngine: async () => ({
+      TUICallEngine: {
+        createInstance: (options) => {
+          created.push(options);
+          return engine;
+        },
+      },
+      TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
+    }),
+    chatSdk: () => shared,
+  });
+  return { engine, calls, created, shared };
+}
+
+async function cloudWorld(): Promise<World> {
+  const { engine, calls } = cloudClient();
   return {
     calls,
     callee: 'patient_1',
@@ -311,74 +326,59 @@ describe.each([
   });
 });
 
-it('the cloud call client shares the chat SDK with the engine, and reports a refused sign-in', async () => {
-  const shared = { chat: true };
-  const created: unknown[] = [];
-  const engine = new FakeCallEngine();
-  engine.login = async () => {
-    throw { code: 70001, message: 'userSig expired' };
-  };
-  const calls = new CloudCallClient({
-    loadEngine: async () => ({
-      TUICallEngine: {
-        createInstance: (options) => {
-          created.push(options);
-          return engine;
-        },
-      },
-      TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
-    }),
-    chatSdk: () => shared,
-  });
-  expect(await calls.login(APP_ID, 'doctor_1', 'old')).toBe('70001 userSig expired');
-  expect(created).toEqual([{ SDKAppID: APP_ID, tim: shared }]);
-  expect((await calls.call('patient_1', 'voice')).code).toBe(6014);
-});
-
 describe('the cloud call client over the engine’s ways', () => {
   async function signedInEngine() {
-    const engine = new FakeCallEngine();
-    const calls = new CloudCallClient({
-      loadEngine: async () => ({
-        TUICallEngine: { createInstance: () => engine },
-        TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
-      }),
-      chatSdk: () => ({}),
-    });
+    const { engine, calls } = cloudClient();
     expect(await calls.login(APP_ID, 'doctor_1', 'sig')).toBe('0');
     return { engine, calls };
   }
 
-  it('a renewed signature signs the engine in again without a sign-out, which would take the chat SDK with it', async () => {
-    const { engine, calls } = await signedInEngine();
-    expect(await calls.login(APP_ID, 'doctor_1', 'renewed')).toBe('0');
-    expect(engine.log).toEqual(['login', 'login']);
-  });
-
-  it('a sign-out destroys the engine, so that the next sign-in creates it again with the shared chat SDK', async () => {
-    const shared = { chat: true };
-    const created: unknown[] = [];
-    const engine = new FakeCallEngine();
-    const calls = new CloudCallClient({
-      loadEngine: async () => ({
-        TUICallEngine: {
-          createInstance: (options) => {
-            created.push(options);
-            return engine;
-          },
-        },
-        TUICallType: { AUDIO_CALL: 1, VIDEO_CALL: 2 },
-      }),
-      chatSdk: () => shared,
-    });
-    await calls.login(APP_ID, 'doctor_1', 'sig');
-    await calls.logout();
-    await calls.login(APP_ID, 'doctor_1', 'sig');
-    expect(engine.log).toEqual(['login', 'destroy', 'login']);
-    expect(created).toEqual([
-      { SDKAppID: APP_ID, tim: shared },
-      { SDKAppID: APP_ID, tim: shared },
-    ]);
+  it.each<{
+    name: string;
+    /** The steps, answering what they were told. */
+    run: (calls: CloudCallClient, engine: FakeCallEngine) => Promise<unknown[]>;
+    told: unknown[];
+    log: string[];
+    creations: number;
+  }>([
+    {
+      name: 'shares the chat SDK with the engine, and reports a refused sign-in',
+      run: async (calls, engine) => {
+        engine.login = async () => {
+          throw { code: 70001, message: 'userSig expired' };
+        };
+        return [await calls.login(APP_ID, 'doctor_1', 'old'), (await calls.call('patient_1', 'voice')).code];
+      },
+      told: ['70001 userSig expired', 6014],
+      log: [],
+      creations: 1,
+    },
+    {
+      name: 'signs the engine in again on a renewed signature, without a sign-out, which would take the chat SDK with it',
+      run: async (calls) => [
+        await calls.login(APP_ID, 'doctor_1', 'sig'),
+        await calls.login(APP_ID, 'doctor_1', 'renewed'),
+      ],
+      told: ['0', '0'],
+      log: ['login', 'login'],
+      creations: 1,
+    },
+    {
+      name: 'destroys the engine at a sign-out, so that the next sign-in creates it again with the shared chat SDK',
+      run: async (calls) => {
+        const first = await calls.login(APP_ID, 'doctor_1', 'sig');
+        await calls.logout();
+        return [first, await calls.login(APP_ID, 'doctor_1', 'sig')];
+      },
+      told: ['0', '0'],
+      log: ['login', 'destroy', 'login'],
+      creations: 2,
+    },
+  ])('$name', async ({ run, told, log, creations }) => {
+    const { engine, calls, created, shared } = cloudClient();
+    expect(await run(calls, engine)).toEqual(told);
+    expect(engine.log).toEqual(log);
+    expect(created).toEqual(Array.from({ length: creations }, () => ({ SDKAppID: APP_ID, tim: shared })));
   });
 
   it.each<[string, unknown, CallStep['end']]>([

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../state';
 
 interface Interceptor {
   onBack: () => void;
@@ -40,9 +41,6 @@ export const BackInterceptors = {
 
 /** For a popup drawn by a component: while `open`, the system back calls `close` instead of popping the page. */
 export function useBackInterceptor(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
-  useEffect(() => (open ? BackInterceptors.add(() => latest.current()) : undefined), [open]);
+  const latest = useLatest(close);
+  useEffect(() => (open ? BackInterceptors.add(() => latest.current()) : undefined), [open, latest]);
 }

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
+import { useLatest } from '../state';
 import { Navigator, type StackEntry } from './navigator';
 
 /** The stack entry a page is drawn for. */
@@ -11,10 +12,7 @@ export const PageEntryContext = createContext<StackEntry | null>(null);
  */
 export function useBackHandler(handler: () => boolean | void): void {
   const entry = useContext(PageEntryContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!entry) return undefined;
     const registered = () => latest.current();
@@ -23,7 +21,7 @@ export function useBackHandler(handler: () => boolean | void): void {
       const index = entry.backHandlers.indexOf(registered);
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
-  }, [entry]);
+  }, [entry, latest]);
 }
 
 /** Removes the page it is drawn on from the stack, wherever that page stands (the top goes as back does). */
@@ -35,10 +33,7 @@ export function useLeavePage(): () => void {
 /** Runs the handler each time the page becomes the current page again, after a page lay over it. */
 export function usePageShownAgain(handler: () => void): void {
   const entry = useContext(PageEntryContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!entry) return undefined;
     return reaction(
@@ -47,5 +42,5 @@ export function usePageShownAgain(handler: () => void): void {
         if (current) latest.current();
       },
     );
-  }, [entry]);
+  }, [entry, latest]);
 }

@@ -14,6 +14,7 @@
  *   entry goes.
  * - In a view: `useController(Type)`, or define the whole view with
  *   `screenView(Type, (controller) => <...>)`.
+ * - `useLatest(value)`: a ref holding the last render's value, for callbacks that outlive a render.
  */
 export { Observable } from './observable';
 export { LoadStatus, type LoadPhase } from './load_status';
@@ -27,3 +28,4 @@ export {
 } from './screen_controller';
 export { ServiceRegistry, Scope, type ServiceType } from './service_registry';
 export { PageScopeContext, screenView, useController, type ScreenView } from './screen_view';
+export { useLatest } from './use_latest';

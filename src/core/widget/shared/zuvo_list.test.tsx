@@ -274,13 +274,12 @@ describe('the pull-down refresh', () => {
     pull(scroller, 300, 'touchCancel');
     expect(refresh.getAttribute('data-refresh-phase')).toBe('settling');
     await settled();
-    fireEvent.mouseDown(scroller, { button: 0, clientY: 100 });
-    fireEvent.mouseMove(window, { clientY: 400 });
+    const mouse = { pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(scroller, { ...mouse, clientY: 100 });
+    fireEvent.pointerMove(window, { ...mouse, clientY: 400 });
     expect(refresh.getAttribute('data-refresh-phase')).toBe('dragging');
-    const cancel = new Event('pointercancel');
-    Object.defineProperty(cancel, 'pointerType', { value: 'mouse' });
-    act(() => void window.dispatchEvent(cancel));
-    fireEvent.mouseUp(window, { clientY: 400 });
+    fireEvent.pointerCancel(window, mouse);
+    fireEvent.pointerUp(window, { ...mouse, clientY: 400 });
     await act(() => Promise.resolve());
     expect(onRefresh).not.toHaveBeenCalled();
     await settled();

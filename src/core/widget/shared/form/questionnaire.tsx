@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLatest } from '@/platform/state';
 import { ZuvoButton } from '../zuvo_button';
 import { FormContext } from './form_state';
 import { AnswerBlock } from './question_block';
@@ -29,12 +30,8 @@ export const Questionnaire = observer(function Questionnaire({
   upload,
 }: QuestionnaireProps) {
   const [state] = useState(() => new QuestionnaireState(questions));
-  const latestSubmit = useRef(onSubmit);
-  const latestUpload = useRef(upload);
-  useEffect(() => {
-    latestSubmit.current = onSubmit;
-    latestUpload.current = upload;
-  });
+  const latestSubmit = useLatest(onSubmit);
+  const latestUpload = useLatest(upload);
   return (
     <FormContext.Provider value={state.form}>
       <div className="zuvo-questionnaire">

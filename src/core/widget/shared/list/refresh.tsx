@@ -3,6 +3,8 @@ import { MaterialSpinner } from '@/core/widget/shared/image/activity_indicator';
 import { ScrollerContext, useScrollerElement } from './windowed_list';
 import './refresh.css';
 import { logger } from '@/platform/log';
+import { useLatest } from '@/platform/state';
+import { listenForDrag, pressY } from '../press_drag';
 
 /** Where the spinner settles below the top edge while the refresh runs. */
 export const REFRESH_DISPLACEMENT = 38;
@@ -48,10 +50,7 @@ export function ScrollDownRefresh({
   const phaseRef = useRef<Phase>('idle');
   const pullRef = useRef(0);
   const startY = useRef<number | null>(null);
-  const latestRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestRefresh.current = onRefresh;
-  });
+  const latestRefresh = useLatest(onRefresh);
 
   useEffect(() => {
     const element = scroller.current;
@@ -86,7 +85,8 @@ export function ScrollDownRefresh({
       if (startY.current === null) return;
       startY.current = null;
       if (phaseRef.current !== 'dragging') return;
-      // A pull the system took away (touchcancel) springs back and refreshes nothing.
+      // A pull the system took away (touchcancel, a mouse drag the browser took over) springs back
+      // and refreshes nothing.
       if (cancelled || pullRef.current < refreshTrigger(element.clientHeight)) {
         setBoth('settling', 0);
         return;
@@ -98,39 +98,22 @@ export function ScrollDownRefresh({
         .finally(() => mounted && setBoth('settling', 0));
     };
 
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button === 0) begin(event.clientY);
-    };
-    const onMouseMove = (event: MouseEvent) => move(event.clientY, event);
-    const finished = () => end(false);
-    const cancelled = () => end(true);
-    // A mouse drag the browser takes over (a picture dragged away) ends with no mouseup.
-    const onPointerCancel = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') cancelled();
-    };
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', finished);
-    element.addEventListener('touchcancel', cancelled);
-    element.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', finished);
-    window.addEventListener('pointercancel', onPointerCancel);
+    const listening = listenForDrag(
+      element,
+      {
+        start: (event) => begin(pressY(event)),
+        move: (event) => move(pressY(event), event),
+        end: () => end(false),
+        cancel: () => end(true),
+      },
+      { mainButtonOnly: true, blocksScroll: true },
+    );
     return () => {
       mounted = false;
       clearTimeout(settled);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', finished);
-      element.removeEventListener('touchcancel', cancelled);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', finished);
-      window.removeEventListener('pointercancel', onPointerCancel);
+      listening.stop();
     };
-  }, []);
+  }, [latestRefresh]);
 
   const visible = phase !== 'idle';
   const top =

@@ -17,6 +17,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useLatest } from '@/platform/state';
 
 /**
  * The element that scrolls a windowed list. Scroll views of the kit provide it, so a list inside
@@ -181,9 +182,8 @@ export function WindowedList({
     useFlushSync: false,
   });
 
-  const current = useRef(virtualizer);
-  current.current = virtualizer;
-  const scrolling = useCallback(() => current.current.isScrolling, []);
+  const current = useLatest(virtualizer);
+  const scrolling = useCallback(() => current.current.isScrolling, [current]);
 
   useLayoutEffect(() => {
     if (typeof virtualizerRef === 'function') virtualizerRef(virtualizer);

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLatest } from '@/platform/state';
 import { loadProvinceData } from './address_data';
 import { AddressPickerState, type AddressLoader, type AddressMap } from './address_picker_state';
 import { useCloseSheet } from './bottom_sheet';
@@ -16,8 +17,7 @@ export const AddressPicker = observer(function AddressPicker({
 }): ReactElement {
   const closeSheet = useCloseSheet();
   const candidateList = useRef<HTMLUListElement>(null);
-  const closeRef = useRef(closeSheet);
-  closeRef.current = closeSheet;
+  const closeRef = useLatest(closeSheet);
   const [state] = useState(
     () =>
       new AddressPickerState(address, load, {

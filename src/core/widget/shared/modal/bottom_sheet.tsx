@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackInterceptors, Navigator } from '@/platform/navigation';
+import { useLatest } from '@/platform/state';
+import { listenForDrag, pressY } from '../press_drag';
 import { SheetDrag, type SheetDragEnd } from './sheet_drag';
 import './modal.css';
 
@@ -72,10 +74,7 @@ function contentAtTop(target: EventTarget | null, sheet: Element): boolean {
  * threshold or flung; otherwise, or when the system cancels the drag, it springs back.
  */
 function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => void) {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
+  const closeRef = useLatest(close);
   useEffect(() => {
     const sheet = content.current?.parentElement;
     if (!sheet) return undefined;
@@ -90,40 +89,24 @@ function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => vo
       else if (end === 'return') place(0, true);
     };
     let dragged = false;
-    const begin = (y: number, time: number, target: EventTarget | null) => {
-      dragged = false;
-      drag.start(y, time, contentAtTop(target, sheet));
-    };
-    const follow = (y: number, time: number, event: Event) => {
-      const offset = drag.move(y, time);
-      if (offset === null) return;
-      if (event.cancelable) event.preventDefault();
-      place(offset, false);
-    };
-    const onTouchStart = (event: TouchEvent) =>
-      begin(event.touches[0].clientY, event.timeStamp, event.target);
-    const onTouchMove = (event: TouchEvent) => follow(event.touches[0].clientY, event.timeStamp, event);
-    const onTouchEnd = () => settle(drag.end(sheet.clientHeight));
-    const onCancel = () => settle(drag.cancel());
-    let mouseDown = false;
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      mouseDown = true;
-      begin(event.clientY, event.timeStamp, event.target);
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      if (mouseDown && event.pointerType === 'mouse') follow(event.clientY, event.timeStamp, event);
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (!mouseDown || event.pointerType !== 'mouse') return;
-      mouseDown = false;
-      settle(drag.end(sheet.clientHeight));
-    };
-    const onPointerCancel = (event: PointerEvent) => {
-      if (!mouseDown || event.pointerType !== 'mouse') return;
-      mouseDown = false;
-      onCancel();
-    };
+    const listening = listenForDrag(
+      sheet,
+      {
+        start: (event) => {
+          dragged = false;
+          drag.start(pressY(event), event.timeStamp, contentAtTop(event.target, sheet));
+        },
+        move: (event) => {
+          const offset = drag.move(pressY(event), event.timeStamp);
+          if (offset === null) return;
+          if (event.cancelable) event.preventDefault();
+          place(offset, false);
+        },
+        end: () => settle(drag.end(sheet.clientHeight)),
+        cancel: () => settle(drag.cancel()),
+      },
+      { mainButtonOnly: true, blocksScroll: true },
+    );
     // A click that ends a drag of the sheet is not a tap on what lay under the mouse.
     const onClickCapture = (event: MouseEvent) => {
       if (!dragged) return;
@@ -132,29 +115,14 @@ function useSheetDrag(content: RefObject<HTMLDivElement | null>, close: () => vo
       event.preventDefault();
     };
     const markDragged = () => (dragged = drag.following);
-    sheet.addEventListener('touchstart', onTouchStart, { passive: true });
-    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
-    sheet.addEventListener('touchend', onTouchEnd);
-    sheet.addEventListener('touchcancel', onCancel);
-    sheet.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', markDragged, { capture: true });
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerCancel);
     sheet.addEventListener('click', onClickCapture, { capture: true });
     return () => {
-      sheet.removeEventListener('touchstart', onTouchStart);
-      sheet.removeEventListener('touchmove', onTouchMove);
-      sheet.removeEventListener('touchend', onTouchEnd);
-      sheet.removeEventListener('touchcancel', onCancel);
-      sheet.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
+      listening.stop();
       window.removeEventListener('pointerup', markDragged, { capture: true });
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerCancel);
       sheet.removeEventListener('click', onClickCapture, { capture: true });
     };
-  }, [content]);
+  }, [content, closeRef]);
 }
 
 function Sheet({

@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useLatest } from '@/platform/state';
+import { listenForDrag } from '../press_drag';
 import './load_more_indicator.css';
 
 export type LoadMoreMode = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
@@ -192,12 +194,8 @@ export function ZuvoLoadMoreIndicator({
   reportError,
 }: ZuvoLoadMoreIndicatorProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const onLoadRef = useRef(onLoad);
-  const reportRef = useRef(reportError);
-  useEffect(() => {
-    onLoadRef.current = onLoad;
-    reportRef.current = reportError;
-  });
+  const onLoadRef = useLatest(onLoad);
+  const reportRef = useLatest(reportError);
   const [cycle] = useState(
     () =>
       new LoadMoreCycle({
@@ -212,53 +210,17 @@ export function ZuvoLoadMoreIndicator({
     const host = wrapper.current;
     const scroller = host?.firstElementChild;
     if (!host || !scroller) return undefined;
-    let fingerDown = false;
-    const start = () => {
-      fingerDown = true;
-      cycle.dragStart(isAtEnd(scroller));
-    };
-    const move = () => {
-      if (fingerDown) cycle.dragUpdate();
-    };
-    const end = () => {
-      if (!fingerDown) return;
-      fingerDown = false;
-      cycle.dragEnd();
-    };
-    const cancel = () => {
-      if (!fingerDown) return;
-      fingerDown = false;
-      cycle.dragCancel();
-    };
-    const scrolled = () => (fingerDown ? cycle.dragUpdate() : cycle.scrollWithoutDrag());
-    // Touch drives a phone; a mouse drag stands in for it on a desktop. Touch-made pointer events
-    // are ignored, since the browser cancels them once it starts scrolling.
-    const mouse = (step: () => void) => (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') step();
-    };
-    const pointerDown = mouse(start);
-    const pointerMove = mouse(move);
-    const pointerUp = mouse(end);
-    const pointerCancel = mouse(cancel);
-    host.addEventListener('touchstart', start, { passive: true });
-    host.addEventListener('touchmove', move, { passive: true });
-    host.addEventListener('touchend', end);
-    host.addEventListener('touchcancel', cancel);
-    host.addEventListener('pointerdown', pointerDown);
-    host.addEventListener('pointermove', pointerMove);
-    window.addEventListener('pointerup', pointerUp);
-    // A drag the browser takes over springs back, or the indicator would stay armed.
-    window.addEventListener('pointercancel', pointerCancel);
+    const listening = listenForDrag(host, {
+      start: () => cycle.dragStart(isAtEnd(scroller)),
+      move: () => cycle.dragUpdate(),
+      end: () => cycle.dragEnd(),
+      // A drag the browser takes over springs back, or the indicator would stay armed.
+      cancel: () => cycle.dragCancel(),
+    });
+    const scrolled = () => (listening.pressed ? cycle.dragUpdate() : cycle.scrollWithoutDrag());
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {
-      host.removeEventListener('touchstart', start);
-      host.removeEventListener('touchmove', move);
-      host.removeEventListener('touchend', end);
-      host.removeEventListener('touchcancel', cancel);
-      host.removeEventListener('pointerdown', pointerDown);
-      host.removeEventListener('pointermove', pointerMove);
-      window.removeEventListener('pointerup', pointerUp);
-      window.removeEventListener('pointercancel', pointerCancel);
+      listening.stop();
       scroller.removeEventListener('scroll', scrolled);
     };
   }, [cycle]);

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useLatest } from '@/platform/state';
 
 /** One drawn row of a table, identified by its index in the source. */
 export interface DataTableRow {
@@ -74,10 +75,7 @@ export function ZuvoPaginatedDataTable(props: ZuvoPaginatedDataTableProps): Reac
   const [rowCount, setRowCount] = useState(() => source.rowCount);
   const [, setVersion] = useState(0);
   const cache = useRef(new Map<number, DataTableRow>());
-  const pageSize = useRef(rowsPerPage);
-  useEffect(() => {
-    pageSize.current = rowsPerPage;
-  });
+  const pageSize = useLatest(rowsPerPage);
 
   useEffect(() => {
     const updateCaches = () => {
@@ -93,7 +91,7 @@ export function ZuvoPaginatedDataTable(props: ZuvoPaginatedDataTableProps): Reac
     updateCaches();
     source.addListener(updateCaches);
     return () => source.removeListener(updateCaches);
-  }, [source]);
+  }, [source, pageSize]);
 
   const pageTo = (rowIndex: number) => setFirstRowIndex(pageStart(rowIndex, rowsPerPage));
   const nextUnavailable = firstRowIndex + rowsPerPage >= rowCount;

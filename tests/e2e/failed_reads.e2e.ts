@@ -311,3 +311,35 @@ test.describe("the patient's record whose read failed", () => {
     await expect(retry(page)).toHaveCount(0);
   });
 });
+
+test.describe('the last reads that failed', () => {
+  test("the settings' documents answered with HTTP 500: a retry under their rows, which brings them", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getPdf', kind: 'http500' });
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'settings_documents_failed');
+    await retry(page).tap();
+    await expect(retry(page)).toHaveCount(0);
+    await page.locator('.zuvo-list-row').filter({ hasText: '第三方共享信息清单' }).tap();
+    await expect(page.getByRole('heading', { name: '第三方共享信息清单' })).toBeVisible();
+  });
+
+  test('a document row tapped after the addresses failed asks again and opens the document', async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getPdf', kind: 'transport' });
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(retry(page)).toBeVisible();
+    await page.locator('.zuvo-list-row').filter({ hasText: '隐私政策' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.locator('.web-view canvas, .web-view img').first()).toBeVisible();
+  });
+});

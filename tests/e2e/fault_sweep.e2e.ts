@@ -1066,7 +1066,7 @@ export const ENDPOINTS: Endpoint[] = [
     failedRead: READ_FAILS,
   },
   { path: '/doctor/medicalReport/list', screen: healthRecordList, failedRead: READ_FAILS },
-  { path: '/doctor/getPdf', screen: settings },
+  { path: '/doctor/getPdf', screen: settings, failedRead: READ_FAILS },
   { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
   {
     path: '/doctor/deleteAccount',
@@ -1135,20 +1135,37 @@ async function recordNotices(page: Page): Promise<void> {
 const noticesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
-/** Resolves once the app's request to the path has been answered, or has failed in the page. */
-function answered(page: Page, path: string): Promise<'answered' | 'failed'> {
-  return new Promise((resolve) => {
-    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
-    const finished = (request: Request) => ours(request) && settle('answered');
-    const failed = (request: Request) => ours(request) && settle('failed');
-    const settle = (how: 'answered' | 'failed') => {
-      page.off('requestfinished', finished);
-      page.off('requestfailed', failed);
-      resolve(how);
-    };
-    page.on('requestfinished', finished);
-    page.on('requestfailed', failed);
+/**
+ * The page's requests to the path from now on, each as it settles. A screen may ask one path several
+ * times at once (the record tabs ask one per metric), and the fault spoils only the first the stand-in
+ * takes: `settled` resolves once every request sent so far has been answered or has failed, with
+ * "failed" when any one failed.
+ */
+function watchRequests(
+  page: Page,
+  path: string,
+): { sent: () => number; settled: Promise<'answered' | 'failed'> } {
+  const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
+  let sent = 0;
+  let pending = 0;
+  let failed = false;
+  let done: (how: 'answered' | 'failed') => void = () => {};
+  const settled = new Promise<'answered' | 'failed'>((resolve) => (done = resolve));
+  const settle = (request: Request, how: 'answered' | 'failed') => {
+    if (!ours(request)) return;
+    pending -= 1;
+    if (how === 'failed') failed = true;
+    // A sibling sent in the same moment has been counted before any of them settles.
+    if (pending === 0) setTimeout(() => pending === 0 && done(failed ? 'failed' : 'answered'), 50);
+  };
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    sent += 1;
+    pending += 1;
   });
+  page.on('requestfinished', (request) => settle(request, 'answered'));
+  page.on('requestfailed', (request) => settle(request, 'failed'));
+  return { sent: () => sent, settled };
 }
 
 /** How many requests of the path the stand-in has recorded. */
@@ -1183,19 +1200,15 @@ for (const endpoint of ENDPOINTS) {
         await screen.prepare(page);
         await request.delete('/__standin/requests');
         await control(request, 'fault', { path: endpoint.path, kind: fault.kind, count: 1, ...fault.spec });
-        const done = answered(page, endpoint.path);
-        let pageSent = 0;
-        page.on('request', (sent) => {
-          if (new URL(sent.url()).pathname.endsWith(`/api${endpoint.path}`)) pageSent += 1;
-        });
+        const requests = watchRequests(page, endpoint.path);
         await screen.call(page);
-        const how = await done;
+        const how = await requests.settled;
         await page.waitForTimeout(SETTLE_MS);
         if (fault.kind === 'transport') {
-          // The lost connection reached the app: the page's request failed, and the browser did not
+          // The lost connection reached the app: a request of the page failed, and the browser did not
           // send it again behind the page's back (the stand-in took no more than the page sent).
           expect(how).toBe('failed');
-          expect(await recordedCount(request, endpoint.path)).toBe(pageSent);
+          expect(await recordedCount(request, endpoint.path)).toBe(requests.sent());
         }
 
         await expect

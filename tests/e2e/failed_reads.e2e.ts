@@ -1,8 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openCalendar, openProfileTab } from './profile_support';
 import {
   chatConnected,
   control,
+  dragUp,
   notice,
   oneBannerTo,
   openRoute,
@@ -24,8 +25,8 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/fault');
 });
 
-const retry = (page: Page) =>
-  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+const retry = (within: Page | Locator) =>
+  within.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
 const empty = (page: Page) => page.getByTestId('empty-data').filter({ visible: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
@@ -341,5 +342,51 @@ test.describe('the last reads that failed', () => {
     await page.locator('.zuvo-list-row').filter({ hasText: '隐私政策' }).tap();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(page.locator('.web-view canvas, .web-view img').first()).toBeVisible();
+  });
+
+  test("the catalogue's video page whose list failed says so under the player; the retry lists the videos", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/zuvo_widget_demo');
+    const video = page.getByText('高血压患者的日常饮食指导').first();
+    await expect(video).toBeVisible();
+    await control(request, 'fault', { path: '/user/video', kind: 'http500' });
+    await video.tap();
+    const videoPage = page.locator('[data-route="/VideoPlayerListView"]');
+    await expect(videoPage.locator('video')).toHaveCount(1);
+    await expect(retry(videoPage)).toBeVisible();
+    await expect(videoPage.getByRole('listitem')).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'video_list_failed');
+    await retry(videoPage).tap();
+    await expect(
+      videoPage.getByRole('list', { name: '视频列表' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expect(retry(videoPage)).toHaveCount(0);
+  });
+
+  test("the catalogue's commodity that did not come: a retry in the grid's footer, which brings it", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/zuvo_widget_demo');
+    const grid = page
+      .getByRole('region', { name: 'CommodityList', exact: true })
+      .getByTestId('infinite-scroll-list');
+    const cells = grid.locator('.zuvo-commodity');
+    await expect(cells).toHaveCount(4);
+    await control(request, 'fault', { path: '/shop/allProduct', kind: 'transport' });
+    await grid.scrollIntoViewIfNeeded();
+    await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await dragUp(page, grid);
+    await expect(retry(grid)).toBeVisible();
+    await expect(grid).not.toContainText('上拉加载更多');
+    await retry(grid).scrollIntoViewIfNeeded();
+    await screenshot(page, 'commodity_page_failed');
+    await retry(grid).tap();
+    await expect(cells).toHaveCount(5);
+    await expect(retry(grid)).toHaveCount(0);
+    await expect(grid).toContainText('上拉加载更多');
   });
 });

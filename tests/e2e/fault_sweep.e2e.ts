@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
@@ -52,6 +52,8 @@ interface Endpoint {
    * failure state stands in their place and its retry loads them; for the other faults none shows.
    */
   failedRead?: readonly string[];
+  /** Where that failure state stands, when the page shows others of its own (the catalogue draws a sample). */
+  failedReadIn?: (page: Page) => Locator;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -65,8 +67,8 @@ const AFTER_TIME_OUT_MS = 12_000;
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 /** A read screen's failure state: a retry in place of what did not come. */
-const loadFailed = (page: Page) =>
-  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+const loadFailed = (within: Page | Locator) =>
+  within.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 async function signInPageUsable(page: Page, typed: { phone: string; code?: string }): Promise<void> {
@@ -285,11 +287,12 @@ const commodityPage: Screen = {
   },
   call: pullCommodityGrid,
   usable: async (page) => {
+    // The failure state's retry has brought the commodity that did not come; the next one follows.
     const cells = commodityGrid(page).locator('.zuvo-commodity');
     await expect(commodityGrid(page).locator('xpath=..')).toHaveAttribute('data-load-more-mode', 'none');
-    await expect(cells).toHaveCount(4);
-    await pullCommodityGrid(page);
     await expect(cells).toHaveCount(5);
+    await pullCommodityGrid(page);
+    await expect(cells).toHaveCount(6);
   },
 };
 
@@ -1019,8 +1022,8 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts, failedRead: READ_UNANSWERED },
   { path: '/doctor/live/list', screen: newProducts, failedRead: READ_UNANSWERED },
   { path: '/user/video/notRecommendedList', screen: newProducts, failedRead: READ_UNANSWERED },
-  { path: '/user/video', screen: catalogueVideoPage },
-  { path: '/shop/allProduct', screen: commodityPage },
+  { path: '/user/video', screen: catalogueVideoPage, failedRead: READ_FAILS },
+  { path: '/shop/allProduct', screen: commodityPage, failedRead: READ_FAILS, failedReadIn: commodityGrid },
   {
     path: '/doctor/getPendingPatientLst',
     screen: pendingList,
@@ -1218,12 +1221,13 @@ for (const endpoint of ENDPOINTS) {
             ...(endpoint.moreNotices?.[fault.kind] ?? []),
           ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
+        const failedIn = endpoint.failedReadIn?.(page) ?? page;
         if (endpoint.failedRead?.includes(fault.kind)) {
           // The failure path was taken: the failure state stands, and its retry (the fault spent) loads.
-          await expect(loadFailed(page).first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-          await loadFailed(page).first().click();
-          await expect(loadFailed(page)).toHaveCount(0);
-        } else if (endpoint.failedRead) await expect(loadFailed(page)).toHaveCount(0);
+          await expect(loadFailed(failedIn).first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+          await loadFailed(failedIn).first().click();
+          await expect(loadFailed(failedIn)).toHaveCount(0);
+        } else if (endpoint.failedRead) await expect(loadFailed(failedIn)).toHaveCount(0);
         await screen.usable(page, fault.kind);
         expect(pageErrors).toEqual([]);
       });

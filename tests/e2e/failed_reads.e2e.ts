@@ -389,4 +389,27 @@ test.describe('the last reads that failed', () => {
     await expect(retry(grid)).toHaveCount(0);
     await expect(grid).toContainText('上拉加载更多');
   });
+
+  test('"进入消息" after the groups were lost asks for them again: told while they do not come, listed once they do', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/group/patientGroupId', kind: 'transport', count: 2 });
+    await openRoute(page, PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' });
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    const enter = page.getByRole('button', { name: '进入消息' });
+    await enter.tap();
+    await expect(notice(page, '进入消息')).toContainText('网络异常，请稍后重试');
+    const groups = page.getByRole('list', { name: '患者群组' });
+    await expect(groups).toHaveCount(0);
+    // The notice has slid in.
+    await expect
+      .poll(async () => (await notice(page, '进入消息').boundingBox())?.y ?? -1)
+      .toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'patient_groups_failed');
+    await enter.tap();
+    await expect(groups.getByRole('button')).toHaveText(['王小明的家庭群', '儿童生长发育团队']);
+  });
 });

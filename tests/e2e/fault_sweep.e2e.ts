@@ -212,6 +212,20 @@ const patientInfo: Screen = {
   },
 };
 
+/** "进入消息" on the patient info screen: groups that did not come are asked again, and the sheet lists them. */
+const patientInfoGroups: Screen = {
+  ...patientInfo,
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    await page.getByRole('button', { name: '进入消息' }).click();
+    const groups = page.getByRole('list', { name: '患者群组' });
+    await expect(groups.getByRole('button').first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    await page.goBack();
+    await expect(groups).toHaveCount(0);
+    await patientInfo.usable(page, '');
+  },
+};
+
 /** A record screen opened from its tile on the patient info screen, and left again. */
 function recordScreen(tile: string): Screen {
   return {
@@ -986,7 +1000,7 @@ export const ENDPOINTS: Endpoint[] = [
     // The first key of the profile (the current disease) may be missing: the patient shows without it.
     failedRead: READ_UNANSWERED.filter((kind) => kind !== 'missingKey'),
   },
-  { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
+  { path: '/doctor/group/patientGroupId', screen: patientInfoGroups, leave: homeBelow },
   { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow, failedRead: READ_UNANSWERED },
   {
     path: '/doctor/getPatientGeneralSituationRecordList',

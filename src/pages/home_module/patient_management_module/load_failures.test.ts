@@ -143,6 +143,17 @@ const SCREENS: FailedRead[] = [
     }),
   ]),
   [
+    "the patient's chat groups",
+    'http500',
+    screen({
+      Type: PatientInfoController,
+      args: { patientId: 'p2001', title: '王小明', avatarUrl: '' },
+      path: '/doctor/group/patientGroupId',
+      phase: (c) => c.groupLoad.value,
+      retry: (c) => c.requestGroup(),
+    }),
+  ],
+  [
     "a record screen's pending counts",
     'transport',
     screen({

@@ -1,5 +1,6 @@
 import type { GridCellRecord } from '@/core/widget/shared/zuvo_tab';
-import { call } from '@/services/api';
+import { call, type ApiResult } from '@/services/api';
+import { SAVE_FAILED } from '@/services/api/save_failure';
 import { RecordsApi } from '@/services/api/endpoints';
 import {
   emptyOperationList,
@@ -11,8 +12,10 @@ import {
 } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
 import { Routes } from '@/pages/routes';
-import { LoadStatus, Observable, ScreenController } from '@/platform/state';
+import { Snackbar } from '@/platform/overlay';
+import { LoadStatus, Observable, ScreenController, type Closed } from '@/platform/state';
 import { RecordKind } from './record_screen';
+import { openGroupChatSheet } from './widget/record_actions';
 
 /** Record-kind codes of the profile's "records". */
 const RECORD_TYPE = { generalSituation: 0, drugRecord: 1, periDisease: 2, followUp: 4 } as const;
@@ -67,6 +70,9 @@ export class PatientInfoController extends ScreenController {
   group: PatientGroupListEntity = emptyPatientGroupList();
   /** The profile and the record kinds: failed when either answer did not come (a refusal is told, not failed). */
   readonly load = new LoadStatus();
+  /** The chat groups: failed while none came, so "进入消息" asks again rather than showing an empty sheet. */
+  readonly groupLoad = new LoadStatus();
+  private groupRead: Promise<ApiResult<PatientGroupListEntity> | Closed> | null = null;
 
   override start(): void {
     void this.requestProfile();
@@ -74,8 +80,35 @@ export class PatientInfoController extends ScreenController {
 
   /** The patient's chat groups; an answer that does not come leaves the groups as they were. */
   async requestGroup(): Promise<void> {
-    const result = await this.own(() => call(RecordsApi.groups, { patientUserId: this.patientId }));
-    if (result.kind === 'ok') this.group = result.data;
+    await this.readGroups();
+  }
+
+  private readGroups(): Promise<ApiResult<PatientGroupListEntity> | Closed> {
+    this.groupLoad.begin();
+    const read = this.own(() => call(RecordsApi.groups, { patientUserId: this.patientId })).then((result) => {
+      if (this.groupRead === read) this.groupRead = null;
+      if (result.kind === 'closed') return result;
+      if (result.kind === 'ok') this.group = result.data;
+      this.groupLoad.settle(result.kind === 'ok');
+      return result;
+    });
+    this.groupRead = read;
+    return read;
+  }
+
+  /**
+   * "进入消息": the sheet of the groups once they are known. A read still on its way is waited for,
+   * and one that did not come is asked again, under the overlay; when that fails too, the doctor is
+   * told (a refusal by the server's own notice).
+   */
+  async openGroups(): Promise<void> {
+    if (this.groupLoad.value !== 'loaded') {
+      const result = await this.own(() => this.groupRead ?? this.readGroups(), { overlay: true });
+      if (result.kind === 'closed') return;
+      if (result.kind === 'failed') Snackbar.show('进入消息', SAVE_FAILED);
+      if (result.kind !== 'ok') return;
+    }
+    openGroupChatSheet(this.group);
   }
 
   /** The profile, then the record kinds; the failure state's retry asks again. */

@@ -390,7 +390,7 @@ test.describe('the last reads that failed', () => {
     await expect(grid).toContainText('上拉加载更多');
   });
 
-  test('"进入消息" after the groups were lost asks for them again: told while they do not come, listed once they do', async ({
+  test('"进入消息" after the groups were lost asks for them again: told while they do not come, listed once they do, also on a record screen', async ({
     page,
     request,
   }) => {
@@ -409,7 +409,13 @@ test.describe('the last reads that failed', () => {
       .poll(async () => (await notice(page, '进入消息').boundingBox())?.y ?? -1)
       .toBeGreaterThanOrEqual(0);
     await screenshot(page, 'patient_groups_failed');
-    await enter.tap();
+    // A record screen opened meanwhile asks for them at its own "进入消息".
+    await page
+      .getByRole('region', { name: '患者档案' })
+      .getByRole('button', { name: /一般情况$/ })
+      .tap();
+    await expect(page.getByRole('heading', { name: '一般情况', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '进入消息' }).filter({ visible: true }).first().tap();
     await expect(groups.getByRole('button')).toHaveText(['王小明的家庭群', '儿童生长发育团队']);
   });
 });

@@ -149,7 +149,7 @@ const SCREENS: FailedRead[] = [
       Type: PatientInfoController,
       args: { patientId: 'p2001', title: '王小明', avatarUrl: '' },
       path: '/doctor/group/patientGroupId',
-      phase: (c) => c.groupLoad.value,
+      phase: (c) => c.groups.load.value,
       retry: (c) => c.requestGroup(),
     }),
   ],

@@ -7,6 +7,7 @@ import { openScreenOnStack, SCREEN_BELOW } from '@/platform/navigation/test_supp
 import { Loading, Snackbar } from '@/platform/overlay';
 import { headerTitle, PatientInfoController } from './patient_info_controller';
 import { openGroupChatSheet } from './widget/record_actions';
+import { GeneralSituationController } from './general_situation/general_situation_controller';
 
 vi.mock('./widget/record_actions', async (actual) => ({
   ...(await actual<typeof import('./widget/record_actions')>()),
@@ -25,6 +26,16 @@ async function opened(args: unknown = ARGS): Promise<PatientInfoController> {
   await until(() => !Loading.isShowing && standIn.paths().includes('/doctor/group/patientGroupId'));
   await new Promise((resolve) => setTimeout(resolve, 20));
   return controller;
+}
+
+/** The stack's routes with the general situation among them, so a tile's tap opens it. */
+function withGeneralSituationRoute(): void {
+  const page = () => createElement('div');
+  Navigator.setRoutes(
+    ['/', SCREEN_BELOW, '/screen', '/patient_management/patient_list/patient_info/general_situation'].map(
+      (name) => ({ name, page }),
+    ),
+  );
 }
 
 const tiles = (controller: PatientInfoController) =>
@@ -79,12 +90,7 @@ describe('the patient info screen', () => {
 
   it('hands the record screens the patient, its record kinds and the groups as they stand at the tap', async () => {
     const controller = await opened();
-    const page = () => createElement('div');
-    Navigator.setRoutes(
-      ['/', SCREEN_BELOW, '/screen', '/patient_management/patient_list/patient_info/general_situation'].map(
-        (name) => ({ name, page }),
-      ),
-    );
+    withGeneralSituationRoute();
     controller.recordTiles[0].function?.();
     expect(Navigator.arguments).toEqual({
       id: 'p2001',
@@ -122,7 +128,7 @@ describe('"进入消息" after the groups did not come', () => {
   ])('asks for them again; %s', async (_, kind, count, notice, shown) => {
     standIn.fault({ path: '/doctor/group/patientGroupId', kind, count });
     const controller = await opened();
-    expect(controller.groupLoad.failed).toBe(true);
+    expect(controller.groups.load.failed).toBe(true);
     Snackbar.reset();
     await controller.openGroups();
     expect(groupReads()).toHaveLength(2);
@@ -142,5 +148,23 @@ describe('"进入消息" after the groups did not come', () => {
     expect(groupReads()).toHaveLength(1);
     expect(groups).toBeGreaterThan(0);
     expect(sheets()).toEqual([groups, groups]);
+  });
+
+  it.each([
+    ['did not come: the record screen asks for them at its "进入消息"', 1, true],
+    ['came: the record screen lists them as handed over', 0, false],
+  ])('groups that %s', async (_, failures, unknown) => {
+    if (failures) standIn.fault({ path: '/doctor/group/patientGroupId', kind: 'malformed' });
+    const info = await opened();
+    withGeneralSituationRoute();
+    info.recordTiles[0].function?.();
+    const handed = Navigator.arguments as { groupsUnknown?: boolean };
+    expect(handed.groupsUnknown === true).toBe(unknown);
+    const record = openScreenOnStack(GeneralSituationController, handed);
+    await until(() => !Loading.isShowing);
+    await record.openGroups();
+    expect(groupReads()).toHaveLength(1 + failures);
+    expect(sheets()).toEqual([record.group.list.length]);
+    expect(record.group.list.length).toBeGreaterThan(0);
   });
 });

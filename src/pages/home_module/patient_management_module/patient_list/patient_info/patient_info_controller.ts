@@ -1,21 +1,16 @@
 import type { GridCellRecord } from '@/core/widget/shared/zuvo_tab';
-import { call, type ApiResult } from '@/services/api';
-import { SAVE_FAILED } from '@/services/api/save_failure';
+import { call } from '@/services/api';
 import { RecordsApi } from '@/services/api/endpoints';
 import {
   emptyOperationList,
   type OperationListEntity,
 } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
-import {
-  emptyPatientGroupList,
-  type PatientGroupListEntity,
-} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
 import { Routes } from '@/pages/routes';
-import { Snackbar } from '@/platform/overlay';
-import { LoadStatus, Observable, ScreenController, type Closed } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
+import { PatientGroups } from './patient_groups';
 import { RecordKind } from './record_screen';
-import { openGroupChatSheet } from './widget/record_actions';
 
 /** Record-kind codes of the profile's "records". */
 const RECORD_TYPE = { generalSituation: 0, drugRecord: 1, periDisease: 2, followUp: 4 } as const;
@@ -67,12 +62,15 @@ export class PatientInfoController extends ScreenController {
   readonly header = new Observable<PatientHeader | null>(null);
   generalList: OperationListEntity = emptyOperationList();
   recordTiles: GridCellRecord[] = [];
-  group: PatientGroupListEntity = emptyPatientGroupList();
+  readonly groups = new PatientGroups(
+    (work, options) => this.own(work, options),
+    () => this.patientId,
+  );
+  get group(): PatientGroupListEntity {
+    return this.groups.entity;
+  }
   /** The profile and the record kinds: failed when either answer did not come (a refusal is told, not failed). */
   readonly load = new LoadStatus();
-  /** The chat groups: failed while none came, so "进入消息" asks again rather than showing an empty sheet. */
-  readonly groupLoad = new LoadStatus();
-  private groupRead: Promise<ApiResult<PatientGroupListEntity> | Closed> | null = null;
 
   override start(): void {
     void this.requestProfile();
@@ -80,35 +78,12 @@ export class PatientInfoController extends ScreenController {
 
   /** The patient's chat groups; an answer that does not come leaves the groups as they were. */
   async requestGroup(): Promise<void> {
-    await this.readGroups();
+    await this.groups.request();
   }
 
-  private readGroups(): Promise<ApiResult<PatientGroupListEntity> | Closed> {
-    this.groupLoad.begin();
-    const read = this.own(() => call(RecordsApi.groups, { patientUserId: this.patientId })).then((result) => {
-      if (this.groupRead === read) this.groupRead = null;
-      if (result.kind === 'closed') return result;
-      if (result.kind === 'ok') this.group = result.data;
-      this.groupLoad.settle(result.kind === 'ok');
-      return result;
-    });
-    this.groupRead = read;
-    return read;
-  }
-
-  /**
-   * "进入消息": the sheet of the groups once they are known. A read still on its way is waited for,
-   * and one that did not come is asked again, under the overlay; when that fails too, the doctor is
-   * told (a refusal by the server's own notice).
-   */
-  async openGroups(): Promise<void> {
-    if (this.groupLoad.value !== 'loaded') {
-      const result = await this.own(() => this.groupRead ?? this.readGroups(), { overlay: true });
-      if (result.kind === 'closed') return;
-      if (result.kind === 'failed') Snackbar.show('进入消息', SAVE_FAILED);
-      if (result.kind !== 'ok') return;
-    }
-    openGroupChatSheet(this.group);
+  /** "进入消息". */
+  openGroups(): Promise<void> {
+    return this.groups.open();
   }
 
   /** The profile, then the record kinds; the failure state's retry asks again. */
@@ -172,7 +147,13 @@ export class PatientInfoController extends ScreenController {
         badgeCount: badgeOf[kind.inputType],
         // The objects as they stand at the tap: groups that arrive later travel on too.
         function: () =>
-          void screen.route.open({ id: this.patientId, generalList: this.generalList, group: this.group }),
+          void screen.route.open({
+            id: this.patientId,
+            generalList: this.generalList,
+            group: this.group,
+            // Groups that have not come are asked there when "进入消息" is tapped.
+            ...(this.groups.load.value === 'loaded' ? {} : { groupsUnknown: true }),
+          }),
       });
     }
     COMMON_SCREENS.forEach((screen, i) => {

@@ -418,4 +418,30 @@ test.describe('the last reads that failed', () => {
     await page.getByRole('button', { name: '进入消息' }).filter({ visible: true }).first().tap();
     await expect(groups.getByRole('button')).toHaveText(['王小明的家庭群', '儿童生长发育团队']);
   });
+
+  test("a consultation invitation's details lost in transport: the failure state in their place, its retry shows them", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const tile = page.getByTestId('dashboard-tile').filter({ hasText: '会诊邀请' });
+    await expect(tile).toBeVisible();
+    await tile.tap();
+    const card = page.locator('.invitation-list .zuvo-card').first();
+    await expect(card).toBeVisible();
+    await control(request, 'fault', {
+      path: '/doctor/meetingInvitationDetailInformation',
+      kind: 'transport',
+    });
+    await card.tap();
+    const lines = page.locator('.invitation-detail__lines');
+    await expect(retry(lines)).toBeVisible();
+    await expect(lines).not.toContainText('会诊成员');
+    await expect(page.getByRole('button', { name: '复制会议号' })).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'invitation_detail_failed');
+    await retry(lines).tap();
+    await expect(lines).toContainText(/会诊成员：\S/);
+    await expect(page.getByRole('button', { name: '复制会议号' })).toBeVisible();
+  });
 });

@@ -755,9 +755,11 @@ function invitationDetail(tileTitle: string): Screen {
     // up to four invitations (three spoiled answers and the slow one); the world holds five.
     call: (page) => invitationCards(page).last().click(),
     usable: async (page) => {
-      await expect(invitationLines(page)).toBeVisible();
+      // The failure state's retry has brought the details, and with them the manager's chat.
+      await expect(invitationLines(page)).toContainText(/发起人：\S/);
       await page.getByRole('button', { name: '联系管家' }).click();
-      await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '聊天' })).toHaveCount(0);
+      await expect(page.getByLabel('输入消息')).toBeVisible();
       await backButton(page).click();
       await backToWorkbench(page, 2);
     },
@@ -985,9 +987,17 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/getDoctorTeam', screen: doctorTeams, failedRead: READ_FAILS },
   { path: '/doctor/memberTeam', screen: teamProfile, failedRead: READ_FAILS },
   { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请'), failedRead: READ_FAILS },
-  { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
+  {
+    path: '/doctor/meetingInvitationDetailInformation',
+    screen: invitationDetail('会诊邀请'),
+    failedRead: READ_FAILS,
+  },
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请'), failedRead: READ_FAILS },
-  { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
+  {
+    path: '/doctor/invitationDetailInformation',
+    screen: invitationDetail('团队邀请'),
+    failedRead: READ_FAILS,
+  },
   {
     path: '/doctor/confirmInvitationDetailInformation',
     screen: confirmTeamInvitation,

@@ -1112,7 +1112,7 @@ export const ENDPOINTS: Endpoint[] = [
     leave: settingsUsable,
   },
   { path: '/doctor/getPatientList', screen: patientList, failedRead: READ_FAILS },
-  { path: '/doctor/getDetailQrcode', screen: invitePatient },
+  { path: '/doctor/getDetailQrcode', screen: invitePatient, failedRead: READ_FAILS },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams, failedRead: READ_FAILS },
   { path: '/doctor/group/sendMessage', screen: groupMessageSend, leave: groupMessageTeamsBelow },
 ];

@@ -14,8 +14,9 @@ import {
 
 // A read that fails is told as a failure with a retry, never drawn as an empty record: the
 // patient-management tab's counts, the follow-up and treatment lists, the doctor's teams, the pending
-// list, a treatment record, the workbench's notices and banners and its invitations; a link card whose
-// record cannot be asked says so.
+// list, a treatment record, the workbench's notices and banners and its invitations, the settings'
+// documents, the catalogue's video list and commodity grid, an invitation's details; a link card whose
+// record cannot be asked says so, and so does "进入消息" whose groups do not come.
 
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 

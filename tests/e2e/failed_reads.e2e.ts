@@ -1,8 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openCalendar, openProfileTab } from './profile_support';
 import {
   chatConnected,
   control,
+  dragUp,
   notice,
   oneBannerTo,
   openRoute,
@@ -13,8 +14,9 @@ import {
 
 // A read that fails is told as a failure with a retry, never drawn as an empty record: the
 // patient-management tab's counts, the follow-up and treatment lists, the doctor's teams, the pending
-// list, a treatment record, the workbench's notices and banners and its invitations; a link card whose
-// record cannot be asked says so.
+// list, a treatment record, the workbench's notices and banners and its invitations, the settings'
+// documents, the catalogue's video list and commodity grid, an invitation's details; a link card whose
+// record cannot be asked says so, and so does "进入消息" whose groups do not come.
 
 const PATIENT_INFO = '/patient_management/patient_list/patient_info';
 
@@ -24,8 +26,8 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/fault');
 });
 
-const retry = (page: Page) =>
-  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+const retry = (within: Page | Locator) =>
+  within.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
 const empty = (page: Page) => page.getByTestId('empty-data').filter({ visible: true });
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
@@ -309,5 +311,138 @@ test.describe("the patient's record whose read failed", () => {
     await screenshot(page, 'pending_counts_failed');
     await retry(page).tap();
     await expect(retry(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the last reads that failed', () => {
+  test("the settings' documents answered with HTTP 500: a retry under their rows, which brings them", async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getPdf', kind: 'http500' });
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(retry(page)).toBeVisible();
+    await pagesSettled(page);
+    await screenshot(page, 'settings_documents_failed');
+    await retry(page).tap();
+    await expect(retry(page)).toHaveCount(0);
+    await page.locator('.zuvo-list-row').filter({ hasText: '第三方共享信息清单' }).tap();
+    await expect(page.getByRole('heading', { name: '第三方共享信息清单' })).toBeVisible();
+  });
+
+  test('a document row tapped after the addresses failed asks again and opens the document', async ({
+    page,
+    request,
+  }) => {
+    await openProfileTab(page);
+    await control(request, 'fault', { path: '/doctor/getPdf', kind: 'transport' });
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(retry(page)).toBeVisible();
+    await page.locator('.zuvo-list-row').filter({ hasText: '隐私政策' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.locator('.web-view canvas, .web-view img').first()).toBeVisible();
+  });
+
+  test("the catalogue's video page whose list failed says so under the player; the retry lists the videos", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/zuvo_widget_demo');
+    const video = page.getByText('高血压患者的日常饮食指导').first();
+    await expect(video).toBeVisible();
+    await control(request, 'fault', { path: '/user/video', kind: 'http500' });
+    await video.tap();
+    const videoPage = page.locator('[data-route="/VideoPlayerListView"]');
+    await expect(videoPage.locator('video')).toHaveCount(1);
+    await expect(retry(videoPage)).toBeVisible();
+    await expect(videoPage.getByRole('listitem')).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'video_list_failed');
+    await retry(videoPage).tap();
+    await expect(
+      videoPage.getByRole('list', { name: '视频列表' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expect(retry(videoPage)).toHaveCount(0);
+  });
+
+  test("the catalogue's commodity that did not come: a retry in the grid's footer, which brings it", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/zuvo_widget_demo');
+    const grid = page
+      .getByRole('region', { name: 'CommodityList', exact: true })
+      .getByTestId('infinite-scroll-list');
+    const cells = grid.locator('.zuvo-commodity');
+    await expect(cells).toHaveCount(4);
+    await control(request, 'fault', { path: '/shop/allProduct', kind: 'transport' });
+    await grid.scrollIntoViewIfNeeded();
+    await grid.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await dragUp(page, grid);
+    await expect(retry(grid)).toBeVisible();
+    await expect(grid).not.toContainText('上拉加载更多');
+    await retry(grid).scrollIntoViewIfNeeded();
+    await screenshot(page, 'commodity_page_failed');
+    await retry(grid).tap();
+    await expect(cells).toHaveCount(5);
+    await expect(retry(grid)).toHaveCount(0);
+    await expect(grid).toContainText('上拉加载更多');
+  });
+
+  test('"进入消息" after the groups were lost asks for them again: told while they do not come, listed once they do, also on a record screen', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(bar(page)).toBeVisible();
+    await control(request, 'fault', { path: '/doctor/group/patientGroupId', kind: 'transport', count: 2 });
+    await openRoute(page, PATIENT_INFO, { patientId: 'p2001', title: '王小明', avatarUrl: '' });
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    const enter = page.getByRole('button', { name: '进入消息' });
+    await enter.tap();
+    await expect(notice(page, '进入消息')).toContainText('网络异常，请稍后重试');
+    const groups = page.getByRole('list', { name: '患者群组' });
+    await expect(groups).toHaveCount(0);
+    // The notice has slid in.
+    await expect
+      .poll(async () => (await notice(page, '进入消息').boundingBox())?.y ?? -1)
+      .toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'patient_groups_failed');
+    // A record screen opened meanwhile asks for them at its own "进入消息".
+    await page
+      .getByRole('region', { name: '患者档案' })
+      .getByRole('button', { name: /一般情况$/ })
+      .tap();
+    await expect(page.getByRole('heading', { name: '一般情况', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '进入消息' }).filter({ visible: true }).first().tap();
+    await expect(groups.getByRole('button')).toHaveText(['王小明的家庭群', '儿童生长发育团队']);
+  });
+
+  test("a consultation invitation's details lost in transport: the failure state in their place, its retry shows them", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const tile = page.getByTestId('dashboard-tile').filter({ hasText: '会诊邀请' });
+    await expect(tile).toBeVisible();
+    await tile.tap();
+    const card = page.locator('.invitation-list .zuvo-card').first();
+    await expect(card).toBeVisible();
+    await control(request, 'fault', {
+      path: '/doctor/meetingInvitationDetailInformation',
+      kind: 'transport',
+    });
+    await card.tap();
+    const lines = page.locator('.invitation-detail__lines');
+    await expect(retry(lines)).toBeVisible();
+    await expect(lines).not.toContainText('会诊成员');
+    await expect(page.getByRole('button', { name: '复制会议号' })).toHaveCount(0);
+    await pagesSettled(page);
+    await screenshot(page, 'invitation_detail_failed');
+    await retry(lines).tap();
+    await expect(lines).toContainText(/会诊成员：\S/);
+    await expect(page.getByRole('button', { name: '复制会议号' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { openCalendar, openProfileTab, pick, picture, pickPictures } from './profile_support';
 import {
   acceptAgreement,
@@ -52,6 +52,8 @@ interface Endpoint {
    * failure state stands in their place and its retry loads them; for the other faults none shows.
    */
   failedRead?: readonly string[];
+  /** Where that failure state stands, when the page shows others of its own (the catalogue draws a sample). */
+  failedReadIn?: (page: Page) => Locator;
 }
 
 const FAILURE_MSG = '服务繁忙，请稍后重试';
@@ -65,8 +67,8 @@ const AFTER_TIME_OUT_MS = 12_000;
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 /** A read screen's failure state: a retry in place of what did not come. */
-const loadFailed = (page: Page) =>
-  page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+const loadFailed = (within: Page | Locator) =>
+  within.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 async function signInPageUsable(page: Page, typed: { phone: string; code?: string }): Promise<void> {
@@ -210,6 +212,20 @@ const patientInfo: Screen = {
   },
 };
 
+/** "进入消息" on the patient info screen: groups that did not come are asked again, and the sheet lists them. */
+const patientInfoGroups: Screen = {
+  ...patientInfo,
+  usable: async (page) => {
+    await expect(page.getByRole('heading', { name: '刘芳' })).toBeVisible();
+    await page.getByRole('button', { name: '进入消息' }).click();
+    const groups = page.getByRole('list', { name: '患者群组' });
+    await expect(groups.getByRole('button').first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+    await page.goBack();
+    await expect(groups).toHaveCount(0);
+    await patientInfo.usable(page, '');
+  },
+};
+
 /** A record screen opened from its tile on the patient info screen, and left again. */
 function recordScreen(tile: string): Screen {
   return {
@@ -285,11 +301,12 @@ const commodityPage: Screen = {
   },
   call: pullCommodityGrid,
   usable: async (page) => {
+    // The failure state's retry has brought the commodity that did not come; the next one follows.
     const cells = commodityGrid(page).locator('.zuvo-commodity');
     await expect(commodityGrid(page).locator('xpath=..')).toHaveAttribute('data-load-more-mode', 'none');
-    await expect(cells).toHaveCount(4);
-    await pullCommodityGrid(page);
     await expect(cells).toHaveCount(5);
+    await pullCommodityGrid(page);
+    await expect(cells).toHaveCount(6);
   },
 };
 
@@ -738,9 +755,11 @@ function invitationDetail(tileTitle: string): Screen {
     // up to four invitations (three spoiled answers and the slow one); the world holds five.
     call: (page) => invitationCards(page).last().click(),
     usable: async (page) => {
-      await expect(invitationLines(page)).toBeVisible();
+      // The failure state's retry has brought the details, and with them the manager's chat.
+      await expect(invitationLines(page)).toContainText(/发起人：\S/);
       await page.getByRole('button', { name: '联系管家' }).click();
-      await expect(page.getByRole('heading', { name: '聊天' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '聊天' })).toHaveCount(0);
+      await expect(page.getByLabel('输入消息')).toBeVisible();
       await backButton(page).click();
       await backToWorkbench(page, 2);
     },
@@ -968,9 +987,17 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/getDoctorTeam', screen: doctorTeams, failedRead: READ_FAILS },
   { path: '/doctor/memberTeam', screen: teamProfile, failedRead: READ_FAILS },
   { path: '/doctor/meetingInvitation', screen: invitationList('会诊邀请'), failedRead: READ_FAILS },
-  { path: '/doctor/meetingInvitationDetailInformation', screen: invitationDetail('会诊邀请') },
+  {
+    path: '/doctor/meetingInvitationDetailInformation',
+    screen: invitationDetail('会诊邀请'),
+    failedRead: READ_FAILS,
+  },
   { path: '/doctor/teamInvitation', screen: invitationList('团队邀请'), failedRead: READ_FAILS },
-  { path: '/doctor/invitationDetailInformation', screen: invitationDetail('团队邀请') },
+  {
+    path: '/doctor/invitationDetailInformation',
+    screen: invitationDetail('团队邀请'),
+    failedRead: READ_FAILS,
+  },
   {
     path: '/doctor/confirmInvitationDetailInformation',
     screen: confirmTeamInvitation,
@@ -983,7 +1010,7 @@ export const ENDPOINTS: Endpoint[] = [
     // The first key of the profile (the current disease) may be missing: the patient shows without it.
     failedRead: READ_UNANSWERED.filter((kind) => kind !== 'missingKey'),
   },
-  { path: '/doctor/group/patientGroupId', screen: patientInfo, leave: homeBelow },
+  { path: '/doctor/group/patientGroupId', screen: patientInfoGroups, leave: homeBelow },
   { path: '/doctor/operations/get', screen: patientInfo, leave: homeBelow, failedRead: READ_UNANSWERED },
   {
     path: '/doctor/getPatientGeneralSituationRecordList',
@@ -1019,8 +1046,8 @@ export const ENDPOINTS: Endpoint[] = [
   { path: '/doctor/newProduct', screen: newProducts, failedRead: READ_UNANSWERED },
   { path: '/doctor/live/list', screen: newProducts, failedRead: READ_UNANSWERED },
   { path: '/user/video/notRecommendedList', screen: newProducts, failedRead: READ_UNANSWERED },
-  { path: '/user/video', screen: catalogueVideoPage },
-  { path: '/shop/allProduct', screen: commodityPage },
+  { path: '/user/video', screen: catalogueVideoPage, failedRead: READ_FAILS },
+  { path: '/shop/allProduct', screen: commodityPage, failedRead: READ_FAILS, failedReadIn: commodityGrid },
   {
     path: '/doctor/getPendingPatientLst',
     screen: pendingList,
@@ -1066,7 +1093,7 @@ export const ENDPOINTS: Endpoint[] = [
     failedRead: READ_FAILS,
   },
   { path: '/doctor/medicalReport/list', screen: healthRecordList, failedRead: READ_FAILS },
-  { path: '/doctor/getPdf', screen: settings },
+  { path: '/doctor/getPdf', screen: settings, failedRead: READ_FAILS },
   { path: '/doctor/getPhoneNumber', screen: settingsEntry('账号管理', '账号管理') },
   {
     path: '/doctor/deleteAccount',
@@ -1085,7 +1112,7 @@ export const ENDPOINTS: Endpoint[] = [
     leave: settingsUsable,
   },
   { path: '/doctor/getPatientList', screen: patientList, failedRead: READ_FAILS },
-  { path: '/doctor/getDetailQrcode', screen: invitePatient },
+  { path: '/doctor/getDetailQrcode', screen: invitePatient, failedRead: READ_FAILS },
   { path: '/doctor/getManagementDoctorTeam', screen: groupMessageTeams, failedRead: READ_FAILS },
   { path: '/doctor/group/sendMessage', screen: groupMessageSend, leave: groupMessageTeamsBelow },
 ];
@@ -1135,20 +1162,37 @@ async function recordNotices(page: Page): Promise<void> {
 const noticesSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
 
-/** Resolves once the app's request to the path has been answered, or has failed in the page. */
-function answered(page: Page, path: string): Promise<'answered' | 'failed'> {
-  return new Promise((resolve) => {
-    const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
-    const finished = (request: Request) => ours(request) && settle('answered');
-    const failed = (request: Request) => ours(request) && settle('failed');
-    const settle = (how: 'answered' | 'failed') => {
-      page.off('requestfinished', finished);
-      page.off('requestfailed', failed);
-      resolve(how);
-    };
-    page.on('requestfinished', finished);
-    page.on('requestfailed', failed);
+/**
+ * The page's requests to the path from now on, each as it settles. A screen may ask one path several
+ * times at once (the record tabs ask one per metric), and the fault spoils only the first the stand-in
+ * takes: `settled` resolves once every request sent so far has been answered or has failed, with
+ * "failed" when any one failed.
+ */
+function watchRequests(
+  page: Page,
+  path: string,
+): { sent: () => number; settled: Promise<'answered' | 'failed'> } {
+  const ours = (request: Request) => new URL(request.url()).pathname.endsWith(`/api${path}`);
+  let sent = 0;
+  let pending = 0;
+  let failed = false;
+  let done: (how: 'answered' | 'failed') => void = () => {};
+  const settled = new Promise<'answered' | 'failed'>((resolve) => (done = resolve));
+  const settle = (request: Request, how: 'answered' | 'failed') => {
+    if (!ours(request)) return;
+    pending -= 1;
+    if (how === 'failed') failed = true;
+    // A sibling sent in the same moment has been counted before any of them settles.
+    if (pending === 0) setTimeout(() => pending === 0 && done(failed ? 'failed' : 'answered'), 50);
+  };
+  page.on('request', (request) => {
+    if (!ours(request)) return;
+    sent += 1;
+    pending += 1;
   });
+  page.on('requestfinished', (request) => settle(request, 'answered'));
+  page.on('requestfailed', (request) => settle(request, 'failed'));
+  return { sent: () => sent, settled };
 }
 
 /** How many requests of the path the stand-in has recorded. */
@@ -1183,19 +1227,15 @@ for (const endpoint of ENDPOINTS) {
         await screen.prepare(page);
         await request.delete('/__standin/requests');
         await control(request, 'fault', { path: endpoint.path, kind: fault.kind, count: 1, ...fault.spec });
-        const done = answered(page, endpoint.path);
-        let pageSent = 0;
-        page.on('request', (sent) => {
-          if (new URL(sent.url()).pathname.endsWith(`/api${endpoint.path}`)) pageSent += 1;
-        });
+        const requests = watchRequests(page, endpoint.path);
         await screen.call(page);
-        const how = await done;
+        const how = await requests.settled;
         await page.waitForTimeout(SETTLE_MS);
         if (fault.kind === 'transport') {
-          // The lost connection reached the app: the page's request failed, and the browser did not
+          // The lost connection reached the app: a request of the page failed, and the browser did not
           // send it again behind the page's back (the stand-in took no more than the page sent).
           expect(how).toBe('failed');
-          expect(await recordedCount(request, endpoint.path)).toBe(pageSent);
+          expect(await recordedCount(request, endpoint.path)).toBe(requests.sent());
         }
 
         await expect
@@ -1205,12 +1245,13 @@ for (const endpoint of ENDPOINTS) {
             ...(endpoint.moreNotices?.[fault.kind] ?? []),
           ]);
         await expect(page.locator('.zuvo-loading')).toHaveCount(0);
+        const failedIn = endpoint.failedReadIn?.(page) ?? page;
         if (endpoint.failedRead?.includes(fault.kind)) {
           // The failure path was taken: the failure state stands, and its retry (the fault spent) loads.
-          await expect(loadFailed(page).first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
-          await loadFailed(page).first().click();
-          await expect(loadFailed(page)).toHaveCount(0);
-        } else if (endpoint.failedRead) await expect(loadFailed(page)).toHaveCount(0);
+          await expect(loadFailed(failedIn).first()).toBeVisible({ timeout: AFTER_TIME_OUT_MS });
+          await loadFailed(failedIn).first().click();
+          await expect(loadFailed(failedIn)).toHaveCount(0);
+        } else if (endpoint.failedRead) await expect(loadFailed(failedIn)).toHaveCount(0);
         await screen.usable(page, fault.kind);
         expect(pageErrors).toEqual([]);
       });

@@ -64,17 +64,19 @@ test('consultation invitations: the list, a detail, the meeting number and the m
   expect(errors).toEqual([]);
 });
 
-test('a consultation detail whose answer fails shows its defaults', async ({ page, request }) => {
+test('a consultation detail whose answer is refused shows the failure state, not its defaults', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await tile(page, '会诊邀请').click();
   await control(request, 'fault', { path: '/doctor/meetingInvitationDetailInformation', kind: 'code0' });
   await cards(page).nth(1).click();
   const lines = page.locator('.invitation-detail__lines');
-  await expect(lines).toContainText('会议号:0');
-  await expect(lines).toContainText('会诊时间：1970/01/01 08:00');
-  for (const label of ['会诊主题：', '发起人：', '会诊成员：']) {
-    await expect(lines.getByText(label, { exact: true })).toBeVisible();
-  }
+  await expect(lines.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(lines).not.toContainText('会议号:0');
+  await lines.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(lines).toContainText(/会诊成员：\S/);
 });
 
 test('team invitations: a detail, its chat, confirming, and the workbench after', async ({

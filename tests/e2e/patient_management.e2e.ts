@@ -178,15 +178,23 @@ test('the invitation shows the doctor and a QR code for the chosen team', async 
   await expect.poll(() => qrText(page)).toContain('&doctorTeamId=13&timestamp=');
 });
 
-test('without an answer the invitation offers no QR code', async ({ page, request }) => {
+test('without an answer the invitation offers a retry where the QR code stands, not "联系管家"', async ({
+  page,
+  request,
+}) => {
   await openTab(page);
   await control(request, 'fault', { path: '/doctor/getDetailQrcode', kind: 'code0', msg: '服务繁忙' });
   await page.getByRole('button', { name: /邀请患者/ }).click();
   await expect(notice(page, '服务繁忙')).toBeVisible();
-  await expect(page.getByRole('button', { name: '联系管家' })).toBeVisible();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: '联系管家' })).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: '选择团队' })).toHaveCount(0);
   await expect(page.getByRole('img', { name: '医生头像' })).toBeVisible();
   await shot(page, 'invite_patient_without_answer');
+  await retry.click();
+  await expect(page.getByRole('combobox', { name: '选择团队' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '邀请二维码' })).toBeVisible();
 });
 
 test('a group message goes to the ticked team and returns to the tab', async ({ page }) => {

@@ -78,11 +78,18 @@ const RecordScreenArguments = z.object({
   id: z.string(),
   generalList: OperationListEntity.schema,
   group: PatientGroupListEntity.schema,
+  /** The groups had not come to the patient info screen: "进入消息" asks for them. */
+  groupsUnknown: z.optional(z.boolean()),
 });
 export type RecordScreenArguments = z.infer<typeof RecordScreenArguments>;
 const RECORD_SCREEN_DEFAULTS = {
   schema: RecordScreenArguments,
-  defaults: { id: '', generalList: emptyOperationList(), group: emptyPatientGroupList() },
+  defaults: {
+    id: '',
+    generalList: emptyOperationList(),
+    group: emptyPatientGroupList(),
+    groupsUnknown: false,
+  },
 };
 
 /** The screens that take the patient's id alone, as the bare text. */

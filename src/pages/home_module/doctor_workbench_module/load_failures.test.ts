@@ -6,6 +6,8 @@ import { NewProductionIntroductionController } from './new_production_introducti
 import { LiveDetailsController } from './live_details/live_details_controller';
 import { DoctorTeamProfileController } from './doctor_team_profile/doctor_team_profile_controller';
 import { CuttingEdgeInformationDetailController } from './cutting_edge_information_detail/cutting_edge_information_detail_controlloer';
+import { TeamInvitationProfileController } from './team_invitation_profile/team_invitation_profile_controller';
+import { TreatmentInvitationProfileController } from './treatment_invitation_profile/treatment_invitation_profile_controller';
 
 // The workbench's lists and counts whose read failed: a failure state with a retry, not an empty list.
 const SCREENS: FailedRead[] = [
@@ -90,6 +92,28 @@ const SCREENS: FailedRead[] = [
       path: '/doctor/memberTeam',
       phase: (c) => c.load.value,
       retry: (c) => c.requestMembers(),
+    }),
+  ],
+  [
+    "a team invitation's details",
+    'transport',
+    screen({
+      Type: TeamInvitationProfileController,
+      args: { id: 501, teamName: '儿童哮喘管理团队' },
+      path: '/doctor/invitationDetailInformation',
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestProfile(),
+    }),
+  ],
+  [
+    "a consultation invitation's details",
+    'missingKey',
+    screen({
+      Type: TreatmentInvitationProfileController,
+      args: 701,
+      path: '/doctor/meetingInvitationDetailInformation',
+      phase: (c) => c.load.value,
+      retry: (c) => c.requestProfile(),
     }),
   ],
 ];

@@ -14,6 +14,7 @@ import { PatientInfoController } from './patient_list/patient_info/patient_info_
 import { GeneralSituationController } from './patient_list/patient_info/general_situation/general_situation_controller';
 import { emptyOperationList } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
 import { emptyPatientGroupList } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import { InvitePatientController } from './invite_patient/invite_patient_controller';
 import { MedicalRecordDetailController } from './patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail_controller';
 
 // Where a list or a count comes from the server, its failure is a state of its own, not an empty one.
@@ -142,6 +143,27 @@ const SCREENS: FailedRead[] = [
       retry: (c) => c.requestProfile(),
     }),
   ]),
+  [
+    "the invitation's teams",
+    'nullData',
+    screen({
+      Type: InvitePatientController,
+      path: '/doctor/getDetailQrcode',
+      phase: (c) => c.load.value,
+      retry: (c) => c._requestQrcodeAddress(),
+    }),
+  ],
+  [
+    "the patient's chat groups",
+    'http500',
+    screen({
+      Type: PatientInfoController,
+      args: { patientId: 'p2001', title: '王小明', avatarUrl: '' },
+      path: '/doctor/group/patientGroupId',
+      phase: (c) => c.groups.load.value,
+      retry: (c) => c.requestGroup(),
+    }),
+  ],
   [
     "a record screen's pending counts",
     'transport',

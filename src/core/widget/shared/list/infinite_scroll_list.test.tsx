@@ -60,12 +60,21 @@ describe('the infinite list paging', () => {
     expect(list.nextPage).toBe(8);
   });
 
-  it('changes nothing when the loader has no page', async () => {
+  it('keeps its items and page when the page did not come, marks it failed, and asks it again', async () => {
     const items = itemsOf(2);
-    const list = aList({ items, loadMore: answering(null) });
+    const loadMore = answering(null, null, page(1));
+    const list = aList({ items, loadMore });
+    expect(await list.loadMore()).toBe(true);
+    expect([items.length, list.nextPage, list.failed]).toEqual([2, 1, true]);
+    // Failing again has nothing new to draw.
     expect(await list.loadMore()).toBe(false);
-    expect(items).toHaveLength(2);
-    expect(list.nextPage).toBe(1);
+    expect(await list.loadMore()).toBe(true);
+    expect([items.length, list.nextPage, list.failed]).toEqual([3, 2, false]);
+    expect(loadMore.mock.calls).toEqual([
+      [1, 10],
+      [1, 10],
+      [1, 10],
+    ]);
   });
 
   it('moves its page on after an empty page and keeps asking', async () => {
@@ -106,6 +115,31 @@ describe('the infinite list on screen', () => {
     await act(() => vi.runAllTimersAsync());
     expect(screen.getAllByText(/^item/)).toHaveLength(3);
     expect(screen.getByText('没有更多记录')).toBeTruthy();
+  });
+
+  it('shows a retry in its footer when the page did not come; the retry appends it', async () => {
+    vi.useFakeTimers();
+    const items = itemsOf(2);
+    render(
+      <InfiniteScrollList
+        listType="ListView"
+        items={items}
+        itemBuilder={(item) => <span>item {String(item.id)}</span>}
+        loadMore={answering(null, page(1))}
+        totalElements={3}
+      />,
+    );
+    const list = screen.getByTestId('infinite-scroll-list');
+    const touch = (type: string) => act(() => void list.dispatchEvent(new Event(type, { bubbles: true })));
+    touch('touchstart');
+    touch('touchmove');
+    touch('touchend');
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    act(() => screen.getByRole('button', { name: '加载失败，点击重试' }).click());
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.getAllByText(/^item/)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('refuses a layout it does not have', () => {

@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { ZuvoLoadMoreIndicator } from '../redefined/load_more_indicator';
+import { ZuvoNull } from '../zuvo_null';
 import './infinite_scroll_list.css';
 
 export type ItemMap = Record<string, unknown>;
@@ -19,8 +20,8 @@ export interface LoadedPage {
 }
 
 /**
- * Answers page `page` of `pageSize` items, or null when there is nothing to append (the failure has
- * been shown or logged by whoever asked).
+ * Answers page `page` of `pageSize` items, or null when the page did not come (the failure has been
+ * shown or logged by whoever asked): the list then offers a retry in its footer.
  */
 export type PageLoader = (page: number, pageSize: number) => Promise<LoadedPage | null>;
 
@@ -48,6 +49,8 @@ const FOOTER_HEIGHT = 50;
 export class InfiniteScrollListState {
   /** The server's page numbering is its own: the first request asks for 1, later ones for the answer's page plus one. */
   nextPage = 1;
+  /** The last page asked for did not come; the next pull or the footer's retry asks it again. */
+  failed = false;
 
   constructor(private props: InfiniteScrollListProps) {}
 
@@ -83,14 +86,17 @@ export class InfiniteScrollListState {
   }
 
   /**
-   * Fetches the next page and appends it to the items; true when items were appended or the page
-   * counter moved. No page (null) changes nothing; a loader that rejects rejects.
+   * Fetches the next page and appends it to the items; true when the list has something new to draw
+   * (items, the page counter, or the failure of the page). A page that did not come (null) keeps the
+   * items and the page; a loader that rejects rejects.
    */
   async loadMore(): Promise<boolean> {
     const loader = this.props.loadMore;
     if (!loader || this.isComplete) return false;
     const loaded = await loader(this.nextPage, this.pageSize);
-    if (loaded === null) return false;
+    const wasFailed = this.failed;
+    this.failed = loaded === null;
+    if (loaded === null) return !wasFailed;
     this.nextPage = Math.trunc(loaded.pageNumber) + 1;
     this.items.push(...loaded.items);
     return true;
@@ -146,16 +152,18 @@ export function InfiniteScrollList(props: InfiniteScrollListProps): ReactElement
   const pullUp = async () => {
     if (await state.loadMore()) redraw();
   };
+  // A retry in the footer's place while the last page did not come.
+  const footerContent = state.failed ? ZuvoNull.buildLoadFailedInline(() => void pullUp()) : footer;
 
   return (
     <ZuvoLoadMoreIndicator onLoad={pullUp} displacement={38} edgeOffset={0} strokeWidth={2.5}>
       <div className="zuvo-infinite-list" data-testid="infinite-scroll-list">
         <Content state={state} itemBuilder={props.itemBuilder} listType={props.listType} />
-        {footer === null ? (
+        {footerContent === null ? (
           <div />
         ) : (
           <div className="zuvo-infinite-list__footer" style={{ height: FOOTER_HEIGHT }}>
-            {footer}
+            {footerContent}
           </div>
         )}
       </div>

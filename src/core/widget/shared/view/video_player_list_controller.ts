@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadStatus } from '@/platform/state';
 
 /** The navigation arguments of the video page. */
 export interface VideoPageArguments {
@@ -46,9 +47,13 @@ export function readVideoPageArguments(args: unknown): Required<VideoPageArgumen
   };
 }
 
-/** The video page's list: the loader's videos for the page key, fetched once when the page opens. */
+/**
+ * The video page's list: the loader's videos for the page key, fetched once when the page opens; a
+ * list that did not come is failed, and its retry asks again.
+ */
 export class VideoPlayerListController {
   videos: readonly ListedVideo[] = [];
+  readonly load = new LoadStatus();
   private closed = false;
 
   constructor(
@@ -67,15 +72,17 @@ export class VideoPlayerListController {
     this.closed = true;
   }
 
-  /** A failed or late answer leaves the list as it is; the player plays on. */
+  /** A failed answer leaves the list as it is; the player plays on. One after the page went changes nothing. */
   async getVideosBasedOnCurrentPage(): Promise<void> {
+    this.load.begin();
     const videos = await this.loadVideos({
       recommended: this.args.isNeedRecommendedList,
       page: this.args.page,
     }).catch(() => null);
-    if (!videos || this.closed) return;
+    if (this.closed) return;
     runInAction(() => {
-      this.videos = videos;
+      if (videos) this.videos = videos;
+      this.load.settle(videos !== null);
     });
   }
 

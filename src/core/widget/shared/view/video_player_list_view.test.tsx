@@ -93,10 +93,21 @@ describe('video list page', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it('without videos from the loader the list stays empty', async () => {
+  it('a list that did not come shows the failure state, not an empty list; its retry lists the videos', async () => {
     openPage({});
     await act(async () => answer(null));
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    await act(async () => answer([video('康复训练')]));
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('an empty list is shown as one, without the failure state', async () => {
+    openPage({});
+    await act(async () => answer([]));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   it('an answer that comes after the page closed is dropped', async () => {

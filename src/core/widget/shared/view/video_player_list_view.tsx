@@ -5,6 +5,7 @@ import { PageEntryContext } from '@/platform/navigation/page_context';
 import { useWindowSize } from '../media/use_window_size';
 import { ZuvoImage } from '../zuvo_image';
 import { ZuvoMedia } from '../zuvo_media';
+import { ZuvoNull } from '../zuvo_null';
 import {
   readVideoPageArguments,
   VideoPlayerListController,
@@ -43,6 +44,9 @@ export const VideoPlayerListView = observer(function VideoPlayerListView({
   return (
     <div className="video-page">
       {videoPath !== '' && ZuvoMedia.buildVideoPlayer(duration, title, videoPath)}
+      {height >= width &&
+        controller.load.failed &&
+        ZuvoNull.buildLoadFailed(() => void controller.getVideosBasedOnCurrentPage())}
       {height >= width && (
         <ul className="video-page__list" aria-label="视频列表">
           {videos.map((video, i) => (

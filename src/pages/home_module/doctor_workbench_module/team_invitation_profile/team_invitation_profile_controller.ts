@@ -5,7 +5,7 @@ import type { TeamInvitationProfileEntity } from '@/models/doctor_workbench_modu
 import { Routes } from '@/pages/routes';
 import type { ChatConversationTarget } from '@/platform/chat';
 import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
 
 /** One invitation to join a doctor team, which the doctor confirms here. */
@@ -24,12 +24,22 @@ export class TeamInvitationProfileController extends ScreenController {
   readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
   /** A confirmation on its way: a second tap would confirm twice; "确定" shows it is busy. */
   readonly confirmation = new SingleFlight();
+  /** The invitation's details: failed while none came, so its lines give way to a retry. */
+  readonly load = new LoadStatus();
 
   override async start(): Promise<void> {
     const { id, teamName } = Routes.teamInvitationProfile.arguments();
     this.noticeId = id;
     this.teamName.value = teamName;
+    await this.requestProfile();
+  }
+
+  /** The invitation's details; the failure state's retry asks again. */
+  async requestProfile(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(WorkbenchApi.teamInvitation, { noticeId: this.noticeId }));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const profile = result.data;
     this.teamInvitationProfileEntity.value = profile;

@@ -2,6 +2,7 @@ import { FileOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { useWindowSize } from '@/core/widget/shared/media/use_window_size';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { useController } from '@/platform/state';
 import {
   BUTTON_GAP_SHARE,
@@ -26,16 +27,20 @@ export const TeamInvitationProfileView = observer(function TeamInvitationProfile
       title="团队邀请"
       variant="team"
       lines={
-        <>
-          {detailLine(`欢迎加入${teamName}`, 22)}
-          {detailLine(
-            TimestampsConversion.convertTimestampsToStringYearMonthDayHourMinute(profile.invitationTime),
-            16,
-          )}
-          {detailLine(`发起人：${profile.sponsor}`, 18, <UserOutline {...icon} />)}
-          {detailLine(`团队成员：${profile.memberList.join('、')}`, 18, <TeamOutline {...icon} />)}
-          {detailLine(`团队名称：${teamName}`, 18, <FileOutline {...icon} />)}
-        </>
+        controller.load.failed ? (
+          ZuvoNull.buildLoadFailed(() => void controller.requestProfile())
+        ) : (
+          <>
+            {detailLine(`欢迎加入${teamName}`, 22)}
+            {detailLine(
+              TimestampsConversion.convertTimestampsToStringYearMonthDayHourMinute(profile.invitationTime),
+              16,
+            )}
+            {detailLine(`发起人：${profile.sponsor}`, 18, <UserOutline {...icon} />)}
+            {detailLine(`团队成员：${profile.memberList.join('、')}`, 18, <TeamOutline {...icon} />)}
+            {detailLine(`团队名称：${teamName}`, 18, <FileOutline {...icon} />)}
+          </>
+        )
       }
       conversation={controller.conversation.value}
       action={{

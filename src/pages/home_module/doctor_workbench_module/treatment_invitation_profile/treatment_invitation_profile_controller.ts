@@ -7,7 +7,7 @@ import type { ChatConversationTarget } from '@/platform/chat';
 import { DeviceClipboard } from '@/platform/device/clipboard';
 import { logger } from '@/platform/log';
 import { Snackbar } from '@/platform/overlay';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 import { managerConversation, placeholderConversation } from '../shared/manager_chat';
 
 /** One consultation invitation: its meeting number, the chat with its patient manager, and the meeting. */
@@ -29,10 +29,20 @@ export class TreatmentInvitationProfileController extends ScreenController {
   readonly conversation = new Observable<ChatConversationTarget>(placeholderConversation());
   miniProgramId = '';
   meetingPath = '';
+  /** The invitation's details: failed while none came, so its lines give way to a retry. */
+  readonly load = new LoadStatus();
 
   override async start(): Promise<void> {
     this.noticeId = Math.trunc(Routes.treatmentInvitationProfile.arguments());
+    await this.requestProfile();
+  }
+
+  /** The invitation's details; the failure state's retry asks again. */
+  async requestProfile(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(WorkbenchApi.meetingInvitation, { noticeId: this.noticeId }));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const profile = result.data;
     this.treatmentInvitationProfileEntity.value = profile;

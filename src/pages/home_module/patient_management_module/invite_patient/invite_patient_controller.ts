@@ -7,7 +7,7 @@ import type {
   InvitePatientEntity,
   Team,
 } from '@/models/patient_management/invite_patient/invite_patient_entity';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 /**
  * What the patient's scan binds to: the configured prefix, the doctor, the team and the moment. The
@@ -49,6 +49,8 @@ export class InvitePatientController extends ScreenController {
   /** The team last chosen, which the choice marks. */
   readonly selectedTeam = new Observable<Team | null>(null);
   readonly teamTextController = new TextEditingController();
+  /** The card and the teams: failed while none came, so the QR code's place offers a retry, not "联系管家". */
+  readonly load = new LoadStatus();
   /** The clock of the QR text's time stamp; tests set it. */
   now: () => number = Date.now;
 
@@ -57,9 +59,12 @@ export class InvitePatientController extends ScreenController {
     void this._requestQrcodeAddress();
   }
 
-  /** A failure keeps the initial card: the default picture and no QR code. */
+  /** A failure keeps the initial card: the default picture and no QR code; the failure state's retry asks again. */
   async _requestQrcodeAddress(): Promise<void> {
+    this.load.begin();
     const result = await this.own(() => call(PatientsApi.invitation));
+    if (result.kind === 'closed') return;
+    this.load.settle(result.kind === 'ok');
     if (result.kind !== 'ok') return;
     const entity = result.data;
     this.invitePatientEntity.value = entity;

@@ -3,6 +3,7 @@ import { PageScaffold } from '@/core/widget/shared/page_scaffold';
 import { DropdownMenu } from '@/core/widget/shared/form/dropdown_menu';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoImage } from '@/core/widget/shared/zuvo_image';
+import { ZuvoNull } from '@/core/widget/shared/zuvo_null';
 import { teamEquals } from '@/models/patient_management/invite_patient/invite_patient_entity';
 import { useController } from '@/platform/state';
 import { InvitePatientController } from './invite_patient_controller';
@@ -48,7 +49,9 @@ const QrArea = observer(function QrArea({ controller }: { controller: InvitePati
   const text = controller.qrCodeText.value;
   return (
     <div className="invite-patient__qr">
-      {text === '' ? (
+      {controller.load.failed ? (
+        ZuvoNull.buildLoadFailed(() => void controller._requestQrcodeAddress())
+      ) : text === '' ? (
         <div className="invite-patient__no-qr">
           {ZuvoButton.buildOutlinedButton('联系管家', () => {}, { width: 200 })}
         </div>

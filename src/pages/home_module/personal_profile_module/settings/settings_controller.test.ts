@@ -1,4 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { Navigator } from '@/platform/navigation';
+import { openScreenOnStack } from '@/platform/navigation/test_support';
+import { Routes } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
 import { AuthService } from '@/services/service_auth';
 import { MemoryPreferences, Preferences } from '@/platform/device/preferences';
@@ -18,7 +21,27 @@ it('opening the settings asks for the documents and the contact, and keeps the a
   expect(controller.privacyPolicyPdf.value).toMatch(new RegExp(`${documents.privacyPolicyPdf}$`));
 });
 
+it.each([
+  ['come now: the document opens', 1, ['第三方共享信息清单']],
+  ['fail again: the failure state stays', 2, []],
+] as const)(
+  'a document row tapped after the addresses failed asks again; they %s',
+  async (_, failures, opened) => {
+    standIn.fault({ path: '/doctor/getPdf', kind: 'transport', count: failures });
+    const controller = openScreenOnStack(SettingsController);
+    await vi.waitFor(() => expect(controller.documentsLoad.failed).toBe(true));
+    const open = vi.spyOn(Routes.privacyPolicy, 'open').mockResolvedValue(undefined);
+    await controller.openDocumentRow(() => controller.thirdPartyPdf.value, '第三方共享信息清单');
+    expect(standIn.paths().filter((path) => path === '/doctor/getPdf')).toHaveLength(2);
+    expect(open.mock.calls.map(([args]) => args!.title)).toEqual(opened);
+    for (const [args] of open.mock.calls) expect(args!.url).not.toBe('');
+    expect(controller.documentsLoad.failed).toBe(opened.length === 0);
+  },
+);
+
 afterEach(() => {
+  Navigator.reset();
+  vi.restoreAllMocks();
   Preferences.setImplementation(null);
   ServiceRegistry.reset();
 });

@@ -5,7 +5,7 @@ import { AuthService } from '@/services/service_auth';
 import { Routes } from '@/pages/routes';
 import { Preferences } from '@/platform/device/preferences';
 import { logger } from '@/platform/log';
-import { Observable, ScreenController } from '@/platform/state';
+import { LoadStatus, Observable, ScreenController } from '@/platform/state';
 
 /** Opens the document page on an address, under a title. */
 export function openDocument(url: string, title: string): void {
@@ -27,6 +27,8 @@ export class SettingsController extends ScreenController {
   readonly personalListPdf = new Observable('');
   readonly privacyPolicyPdf = new Observable('');
   readonly thirdPartyPdf = new Observable('');
+  /** The three addresses: failed while none came, so the rows offer a retry rather than an empty page. */
+  readonly documentsLoad = new LoadStatus();
 
   override start(): void {
     void this.fetchSettingsPdfInfo();
@@ -36,12 +38,28 @@ export class SettingsController extends ScreenController {
   }
 
   async fetchSettingsPdfInfo(): Promise<void> {
+    this.documentsLoad.begin();
     const result = await this.own(() => call(ProfileApi.documents));
-    if (result.kind !== 'ok') return;
-    const pdf = result.data;
-    this.personalListPdf.value = pdf.personalListPdf;
-    this.privacyPolicyPdf.value = pdf.privacyPolicyPdf;
-    this.thirdPartyPdf.value = pdf.thirdPartyPdf;
+    if (result.kind === 'closed') return;
+    if (result.kind === 'ok') {
+      const pdf = result.data;
+      this.personalListPdf.value = pdf.personalListPdf;
+      this.privacyPolicyPdf.value = pdf.privacyPolicyPdf;
+      this.thirdPartyPdf.value = pdf.thirdPartyPdf;
+    }
+    this.documentsLoad.settle(result.kind === 'ok');
+  }
+
+  /**
+   * A document row: the document on the address as it stands; while the addresses did not come, the
+   * tap asks for them again (under the overlay) and opens the document once they have.
+   */
+  async openDocumentRow(address: () => string, title: string): Promise<void> {
+    if (this.documentsLoad.failed) {
+      await this.own(() => this.fetchSettingsPdfInfo(), { overlay: true });
+      if (this.documentsLoad.failed || this.isClosed) return;
+    }
+    openDocument(address(), title);
   }
 
   logout(): Promise<void> {

@@ -4,7 +4,7 @@ import { Global } from '@/core/utils/global';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
 import { ZuvoTabBar } from '@/core/widget/shared/zuvo_tab';
 import type { PatientInfoController } from './patient_info_controller';
-import { launchMedicalOrder, openGroupChatSheet } from './widget/record_actions';
+import { launchMedicalOrder } from './widget/record_actions';
 import './patient_info_card.css';
 
 /** The patient's profile, the record tiles and the two actions; drawn once, from the values it is built with. */
@@ -27,7 +27,7 @@ export function PatientInfoCard({ controller }: { controller: PatientInfoControl
         {ZuvoTabBar.buildTabBarGridView(controller.recordTiles)}
       </section>
       <div className="patient-info-card__actions">
-        {ZuvoButton.buildOutlinedButton('进入消息', () => openGroupChatSheet(controller.group))}
+        {ZuvoButton.buildOutlinedButton('进入消息', () => void controller.openGroups())}
         {ZuvoButton.buildOutlinedButton('下发医嘱', launchMedicalOrder)}
       </div>
     </div>

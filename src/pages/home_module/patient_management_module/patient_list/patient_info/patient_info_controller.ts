@@ -5,13 +5,11 @@ import {
   emptyOperationList,
   type OperationListEntity,
 } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
-import {
-  emptyPatientGroupList,
-  type PatientGroupListEntity,
-} from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { PatientInfoEntity } from '@/models/patient_management/patient_list/patient_info/patient_info_entity';
 import { Routes } from '@/pages/routes';
 import { LoadStatus, Observable, ScreenController } from '@/platform/state';
+import { PatientGroups } from './patient_groups';
 import { RecordKind } from './record_screen';
 
 /** Record-kind codes of the profile's "records". */
@@ -64,7 +62,13 @@ export class PatientInfoController extends ScreenController {
   readonly header = new Observable<PatientHeader | null>(null);
   generalList: OperationListEntity = emptyOperationList();
   recordTiles: GridCellRecord[] = [];
-  group: PatientGroupListEntity = emptyPatientGroupList();
+  readonly groups = new PatientGroups(
+    (work, options) => this.own(work, options),
+    () => this.patientId,
+  );
+  get group(): PatientGroupListEntity {
+    return this.groups.entity;
+  }
   /** The profile and the record kinds: failed when either answer did not come (a refusal is told, not failed). */
   readonly load = new LoadStatus();
 
@@ -74,8 +78,12 @@ export class PatientInfoController extends ScreenController {
 
   /** The patient's chat groups; an answer that does not come leaves the groups as they were. */
   async requestGroup(): Promise<void> {
-    const result = await this.own(() => call(RecordsApi.groups, { patientUserId: this.patientId }));
-    if (result.kind === 'ok') this.group = result.data;
+    await this.groups.request();
+  }
+
+  /** "进入消息". */
+  openGroups(): Promise<void> {
+    return this.groups.open();
   }
 
   /** The profile, then the record kinds; the failure state's retry asks again. */
@@ -139,7 +147,13 @@ export class PatientInfoController extends ScreenController {
         badgeCount: badgeOf[kind.inputType],
         // The objects as they stand at the tap: groups that arrive later travel on too.
         function: () =>
-          void screen.route.open({ id: this.patientId, generalList: this.generalList, group: this.group }),
+          void screen.route.open({
+            id: this.patientId,
+            generalList: this.generalList,
+            group: this.group,
+            // Groups that have not come are asked there when "进入消息" is tapped.
+            ...(this.groups.load.value === 'loaded' ? {} : { groupsUnknown: true }),
+          }),
       });
     }
     COMMON_SCREENS.forEach((screen, i) => {

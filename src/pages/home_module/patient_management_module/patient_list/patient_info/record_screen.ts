@@ -7,11 +7,12 @@ import {
   emptyOperationList,
   type OperationListEntity,
 } from '@/models/patient_management/patient_list/patient_info/operation_list_entity';
-import { emptyPatientGroupList } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
+import type { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import { Routes } from '@/pages/routes';
 import type { RecordScreenArguments } from '@/pages/routes/patients';
 import type { ScreenRoute } from '@/platform/navigation';
 import { LoadStatus, Observable, ScreenController, type Closed } from '@/platform/state';
+import { PatientGroups } from './patient_groups';
 
 // What the general situation, drug record and peri-illness screens share: their tabs, the
 // medication table and the way to the assessment diagnosis.
@@ -52,7 +53,13 @@ export function drugTableRows(records: readonly Parameters<typeof drugTableRow>[
 export abstract class RecordScreenController<Content> extends ScreenController {
   patientId = '';
   generalList = emptyOperationList();
-  group = emptyPatientGroupList();
+  readonly groups = new PatientGroups(
+    (work, options) => this.own(work, options),
+    () => this.patientId,
+  );
+  get group(): PatientGroupListEntity {
+    return this.groups.entity;
+  }
   readonly tabs = new Observable<RecordTabData<Content>[]>([]);
   /** The pending counts behind the tabs' badges: failed while none has come, so no badge reads 0. */
   readonly pendingLoad = new LoadStatus();
@@ -64,8 +71,13 @@ export abstract class RecordScreenController<Content> extends ScreenController {
     const args = this.route.arguments();
     this.patientId = args.id;
     this.generalList = args.generalList;
-    this.group = args.group;
+    this.groups.handOver(args.group, args.groupsUnknown !== true);
     void this.fetchData();
+  }
+
+  /** "进入消息". */
+  openGroups(): Promise<void> {
+    return this.groups.open();
   }
 
   abstract fetchData(): Promise<void>;

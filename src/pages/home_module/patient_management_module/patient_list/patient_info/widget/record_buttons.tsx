@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { ZuvoButton } from '@/core/widget/shared/zuvo_button';
-import type { PatientGroupListEntity } from '@/models/patient_management/patient_list/patient_info/patient_group_list_entity';
 import type { DrugRecordController } from '../drug_record/drug_record_controller';
 import type { GeneralSituationController } from '../general_situation/general_situation_controller';
 import type { PeriDiseaseManagementController } from '../peri_disease_management/peri_disease_management_controller';
-import { launchMedicalOrder, openGroupChatSheet } from './record_actions';
+import { launchMedicalOrder } from './record_actions';
 
 /** What the buttons need of a record screen's controller. */
 interface RecordScreenController {
-  readonly group: PatientGroupListEntity;
+  openGroups(): Promise<void>;
   fetchNewMedicalRecord(metricType: number): Promise<void>;
 }
 
@@ -20,7 +19,7 @@ interface Props<C extends RecordScreenController> {
 function RecordButtons({ metricType, controller }: Props<RecordScreenController>): ReactElement {
   return (
     <div className="record-buttons">
-      {ZuvoButton.buildOutlinedButton('进入消息', () => openGroupChatSheet(controller.group))}
+      {ZuvoButton.buildOutlinedButton('进入消息', () => void controller.openGroups())}
       {ZuvoButton.buildOutlinedButton('评估诊断', () => void controller.fetchNewMedicalRecord(metricType))}
       {ZuvoButton.buildOutlinedButton('下发医嘱', launchMedicalOrder)}
     </div>

@@ -226,3 +226,42 @@ describe('WindowedList', () => {
     scroller.remove();
   });
 });
+
+describe('a caret left by a tap', () => {
+  /** A list of a screen whose title holds the caret or selection `select` sets, scrolled once. */
+  function scrollWith(select: (title: Text, field: HTMLInputElement) => void): Selection {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(
+      <ScrollerContext.Provider value={scroller}>
+        <h1>患者列表</h1>
+        <input aria-label="搜索" />
+        <WindowedList count={ROWS} estimateSize={() => PATIENT_TILE_HEIGHT} renderItem={(i) => name(i)} />
+      </ScrollerContext.Provider>,
+      { container: scroller },
+    );
+    select(screen.getByText('患者列表').firstChild as Text, screen.getByRole('textbox', { name: '搜索' }));
+    scrollTo(scroller, 1000 * PATIENT_TILE_HEIGHT);
+    scroller.remove();
+    return document.getSelection()!;
+  }
+
+  it.each([
+    ['a caret in text is let go', (title: Text) => document.getSelection()!.collapse(title, 1), 0],
+    [
+      'text the doctor selected keeps its selection',
+      (title: Text) => document.getSelection()!.setBaseAndExtent(title, 0, title, 2),
+      1,
+    ],
+    [
+      'a field being typed in keeps its caret',
+      (title: Text, field: HTMLInputElement) => {
+        field.focus();
+        document.getSelection()!.collapse(title, 1);
+      },
+      1,
+    ],
+  ])('%s once the list scrolls', (_, select, ranges) => {
+    expect(scrollWith(select).rangeCount).toBe(ranges);
+  });
+});

@@ -265,3 +265,34 @@ describe('a caret left by a tap', () => {
     expect(scrollWith(select).rangeCount).toBe(ranges);
   });
 });
+
+describe('closing a panel', () => {
+  it.each([
+    ['taller than the view closes at once', 36_000, 'true'],
+    ['within the view closes over the animation', 300, undefined],
+  ])('a body %s, and opens again animated', (_, bodyHeight, atOnce) => {
+    const rectOf = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const height = this.classList.contains('zuvo-expansion-panel__body') ? bodyHeight : 0;
+      return DOMRect.fromRect({ x: 0, y: 0, width: 390, height });
+    };
+    try {
+      const rows: DoctorGroupRowMap[] = [{ profile: '', name: name(0), memberCount: 3, patientCount: 1 }];
+      const { container } = render(
+        ZuvoList.buildExpansionPanelListDoctorGroup({
+          groupType: [{ title: '我管理的团队', isExpanded: true, groups: rows }],
+        }),
+      );
+      const header = screen.getByRole('button', { name: /我管理的团队/ });
+      const body = () => container.querySelector<HTMLElement>('.zuvo-expansion-panel__body')!;
+      fireEvent.click(header);
+      expect(body().dataset.open).toBe('false');
+      expect(body().dataset.atOnce).toBe(atOnce);
+      fireEvent.click(header);
+      expect(body().dataset.open).toBe('true');
+      expect(body().dataset.atOnce).toBeUndefined();
+    } finally {
+      Element.prototype.getBoundingClientRect = rectOf;
+    }
+  });
+});

@@ -226,3 +226,73 @@ describe('WindowedList', () => {
     scroller.remove();
   });
 });
+
+describe('a caret left by a tap', () => {
+  /** A list of a screen whose title holds the caret or selection `select` sets, scrolled once. */
+  function scrollWith(select: (title: Text, field: HTMLInputElement) => void): Selection {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    render(
+      <ScrollerContext.Provider value={scroller}>
+        <h1>患者列表</h1>
+        <input aria-label="搜索" />
+        <WindowedList count={ROWS} estimateSize={() => PATIENT_TILE_HEIGHT} renderItem={(i) => name(i)} />
+      </ScrollerContext.Provider>,
+      { container: scroller },
+    );
+    select(screen.getByText('患者列表').firstChild as Text, screen.getByRole('textbox', { name: '搜索' }));
+    scrollTo(scroller, 1000 * PATIENT_TILE_HEIGHT);
+    scroller.remove();
+    return document.getSelection()!;
+  }
+
+  it.each([
+    ['a caret in text is let go', (title: Text) => document.getSelection()!.collapse(title, 1), 0],
+    [
+      'text the doctor selected keeps its selection',
+      (title: Text) => document.getSelection()!.setBaseAndExtent(title, 0, title, 2),
+      1,
+    ],
+    [
+      'a field being typed in keeps its caret',
+      (title: Text, field: HTMLInputElement) => {
+        field.focus();
+        document.getSelection()!.collapse(title, 1);
+      },
+      1,
+    ],
+  ])('%s once the list scrolls', (_, select, ranges) => {
+    expect(scrollWith(select).rangeCount).toBe(ranges);
+  });
+});
+
+describe('closing a panel', () => {
+  it.each([
+    ['taller than the view closes at once', 36_000, 'true'],
+    ['within the view closes over the animation', 300, undefined],
+  ])('a body %s, and opens again animated', (_, bodyHeight, atOnce) => {
+    const rectOf = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const height = this.classList.contains('zuvo-expansion-panel__body') ? bodyHeight : 0;
+      return DOMRect.fromRect({ x: 0, y: 0, width: 390, height });
+    };
+    try {
+      const rows: DoctorGroupRowMap[] = [{ profile: '', name: name(0), memberCount: 3, patientCount: 1 }];
+      const { container } = render(
+        ZuvoList.buildExpansionPanelListDoctorGroup({
+          groupType: [{ title: '我管理的团队', isExpanded: true, groups: rows }],
+        }),
+      );
+      const header = screen.getByRole('button', { name: /我管理的团队/ });
+      const body = () => container.querySelector<HTMLElement>('.zuvo-expansion-panel__body')!;
+      fireEvent.click(header);
+      expect(body().dataset.open).toBe('false');
+      expect(body().dataset.atOnce).toBe(atOnce);
+      fireEvent.click(header);
+      expect(body().dataset.open).toBe('true');
+      expect(body().dataset.atOnce).toBeUndefined();
+    } finally {
+      Element.prototype.getBoundingClientRect = rectOf;
+    }
+  });
+});

@@ -9,6 +9,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -110,6 +111,25 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return top + scroller.scrollTop - scroller.clientTop;
 }
 
+/**
+ * A tap on text leaves a caret there, unseen outside a field. While one is set, the browser finds its
+ * place again after every change to the document, a walk that grows with the page, and a list that
+ * shifts its rows changes the document each frame. A caret outside a field is let go as the list
+ * scrolls; text the doctor selected, and a field being typed in, keep theirs.
+ */
+export function releaseStrayCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.type !== 'Caret') return;
+  const active = document.activeElement;
+  if (
+    active instanceof HTMLInputElement ||
+    active instanceof HTMLTextAreaElement ||
+    (active instanceof HTMLElement && active.isContentEditable)
+  )
+    return;
+  selection.removeAllRanges();
+}
+
 const RowContent = memo(function RowContent({
   index,
   renderItem,
@@ -189,6 +209,12 @@ export function WindowedList({
     if (typeof virtualizerRef === 'function') virtualizerRef(virtualizer);
     else if (virtualizerRef) virtualizerRef.current = virtualizer;
   });
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    scroller.addEventListener('scroll', releaseStrayCaret, { passive: true });
+    return () => scroller.removeEventListener('scroll', releaseStrayCaret);
+  }, [scroller]);
 
   // Panels and buttons above the list come and go; follow where the list begins in the scroll view.
   useLayoutEffect(() => {

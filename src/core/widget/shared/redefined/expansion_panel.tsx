@@ -1,7 +1,7 @@
-import { type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useContext, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '@/core/utils/color';
 import { ExpandMore } from '../list/chevron';
-import { WindowedList } from '../list/windowed_list';
+import { ScrollerContext, WindowedList } from '../list/windowed_list';
 import './expansion_panel.css';
 
 export const EXPANSION_ANIMATION_MS = 200;
@@ -21,13 +21,24 @@ export interface ZuvoExpansionPanel {
 
 export type ExpansionCallback = (panelIndex: number, isExpanded: boolean) => void;
 
-function onActivateKey(action: () => void) {
+function onActivateKey(action: (from: Element) => void) {
   return (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      action();
+      action(event.currentTarget);
     }
   };
+}
+
+/**
+ * Whether the body of the panel round `control` stands taller than the view it scrolls in. Closing
+ * such a body over the animation's time would keep the rows in view standing until its last moment
+ * and then bring the panels below in at a jump: it closes at once instead.
+ */
+function bodyOutgrowsView(control: Element, scroller: HTMLElement | null): boolean {
+  const body = control.closest('.zuvo-expansion-panel')?.querySelector('.zuvo-expansion-panel__body');
+  const view = scroller?.clientHeight || window.innerHeight;
+  return body !== null && body !== undefined && body.getBoundingClientRect().height > view;
 }
 
 type Piece = { kind: 'gap'; key: string } | { kind: 'slice'; key: string; index: number };
@@ -55,12 +66,19 @@ export function ZuvoExpansionPanelList({
   expansionCallback: ExpansionCallback;
 }): ReactElement {
   const panels = children;
+  const scroller = useContext(ScrollerContext);
+  /** The panels closed at once, their body having outgrown the view. */
+  const closedAtOnce = useRef(new Set<number>());
   const pieces = panelPieces(panels.map((panel) => panel.isExpanded));
 
   const slice = (index: number, runStart: boolean, runEnd: boolean): ReactElement => {
     const panel = panels[index];
     const open = panel.isExpanded;
-    const toggle = () => expansionCallback(index, !open);
+    const toggle = (from: Element) => {
+      if (open && bodyOutgrowsView(from, scroller)) closedAtOnce.current.add(index);
+      else closedAtOnce.current.delete(index);
+      expansionCallback(index, !open);
+    };
     const wholeHeader = panel.canTapOnHeader ?? false;
     const arrow = (
       <span className="zuvo-expansion-panel__icon">
@@ -84,7 +102,7 @@ export function ZuvoExpansionPanelList({
                 role: 'button',
                 tabIndex: 0,
                 'aria-expanded': open,
-                onClick: toggle,
+                onClick: (event: { currentTarget: Element }) => toggle(event.currentTarget),
                 onKeyDown: onActivateKey(toggle),
               }
             : {})}
@@ -100,13 +118,19 @@ export function ZuvoExpansionPanelList({
               className="zuvo-expansion-panel__icon-button"
               aria-expanded={open}
               aria-label={open ? '收起' : '展开'}
-              onClick={toggle}
+              onClick={(event) => toggle(event.currentTarget)}
             >
               {arrow}
             </button>
           )}
         </div>
-        <div className="zuvo-expansion-panel__body" data-open={open} aria-hidden={!open} inert={!open}>
+        <div
+          className="zuvo-expansion-panel__body"
+          data-open={open}
+          data-at-once={closedAtOnce.current.has(index) || undefined}
+          aria-hidden={!open}
+          inert={!open}
+        >
           <div className="zuvo-expansion-panel__body-inner">{panel.body}</div>
         </div>
       </div>

@@ -46,14 +46,11 @@ const LIST_CASES = [
   ['workbench', 'workbench with its banners (10 vs 1,000)', null, null, '.zuvo-card-swipe', null, null],
   [
     'teams',
-    'doctor teams, a group opened (5 vs 500 of 1,000)',
+    'doctor teams, both groups open (5 vs 500 of 1,000)',
     '/doctor_workbench/doctor_team',
     null,
-    '.zuvo-expansion-panel',
-    [
-      '.zuvo-expansion-panel__header[role="button"]',
-      '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
-    ],
+    '.zuvo-expansion-panel__body[data-open="true"] .zuvo-list-row',
+    null,
     '.zuvo-expansion-panel-list',
   ],
   [

@@ -107,8 +107,8 @@ const LIST_CASES = [
     '/personal_profile/outpatient_management/add_outpatient_data',
     null,
     'input[aria-label="出诊机构"]',
-    ['input[aria-label="出诊机构"]', '.adm-picker-view-column-item'],
-    null,
+    ['input[aria-label="出诊机构"]', '.zuvo-wheel__item'],
+    '.zuvo-wheel__column',
   ],
 ];
 const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth', ...LIST_CASES.map(([key]) => key)];

@@ -110,6 +110,24 @@ const LIST_CASES = [
     ['input[aria-label="出诊机构"]', '.zuvo-wheel__item'],
     '.zuvo-wheel__column',
   ],
+  [
+    'notices',
+    "workbench's notices (27 vs 2,007)",
+    '/doctor_workbench',
+    null,
+    '[data-route="/doctor_workbench"] .workbench-pending .zuvo-card',
+    null,
+    '[data-route="/doctor_workbench"] .workbench-pending__column',
+  ],
+  [
+    'pendingCategories',
+    'pending categories (55 vs 5,005)',
+    '/patient_management',
+    null,
+    '[data-route="/patient_management"] .patient-tab__pending .zuvo-card',
+    null,
+    '[data-route="/patient_management"] .patient-tab__pending-list',
+  ],
 ];
 const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth', ...LIST_CASES.map(([key]) => key)];
 /** The cases to measure (the conversation list and the long chat are walked together). */

@@ -104,8 +104,26 @@ const LIST_CASES = [
     '/personal_profile/outpatient_management/add_outpatient_data',
     null,
     'input[aria-label="出诊机构"]',
-    ['input[aria-label="出诊机构"]', '.adm-picker-view-column-item'],
+    ['input[aria-label="出诊机构"]', '.zuvo-wheel__item'],
+    '.zuvo-wheel__column',
+  ],
+  [
+    'notices',
+    "workbench's notices (27 vs 2,007)",
+    '/doctor_workbench',
     null,
+    '[data-route="/doctor_workbench"] .workbench-pending .zuvo-card',
+    null,
+    '[data-route="/doctor_workbench"] .workbench-pending__column',
+  ],
+  [
+    'pendingCategories',
+    'pending categories (55 vs 5,005)',
+    '/patient_management',
+    null,
+    '[data-route="/patient_management"] .patient-tab__pending .zuvo-card',
+    null,
+    '[data-route="/patient_management"] .patient-tab__pending-list',
   ],
 ];
 const ALL_CASES = ['bare', 'patients', 'chats', 'chat', 'growth', ...LIST_CASES.map(([key]) => key)];

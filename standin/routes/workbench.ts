@@ -40,20 +40,41 @@ function meetingsOf(data: FixtureData): MeetingInvitation[] {
     .sort((a, b) => b.startTime - a.startTime);
 }
 
-/** One entry per kind that has ever had an item; a kind whose items are all done counts 0. */
+/**
+ * One entry per kind that has ever had an item (a kind whose items are all done counts 0), or, for
+ * a doctor with many, one per item waiting.
+ */
 export function workbenchNotices(data: FixtureData) {
-  const notices = [];
   const meetings = meetingsOf(data);
+  const pending = pendingTeamInvitations(data);
+  const patientName = (m: MeetingInvitation) =>
+    data.patients.find((p) => p.patientId === m.patientId)?.name ?? '';
+  if (data.summaryEntries === 'perItem') {
+    return [
+      ...meetings.map((m) => ({
+        inputType: MEETING_KIND,
+        latestTime: m.startTime,
+        number: 1,
+        patients: [patientName(m)],
+      })),
+      ...pending.map((i) => ({
+        inputType: TEAM_KIND,
+        latestTime: i.inviteTime,
+        number: 1,
+        patients: [doctorName(data, i.sponsorId)],
+      })),
+    ];
+  }
+  const notices = [];
   if (meetings.length > 0) {
     notices.push({
       inputType: MEETING_KIND,
       latestTime: newest(meetings.map((m) => m.startTime)),
       number: meetings.length,
-      patients: meetings.map((m) => data.patients.find((p) => p.patientId === m.patientId)?.name ?? ''),
+      patients: meetings.map(patientName),
     });
   }
   if (data.workbench.teamInvitations.length > 0) {
-    const pending = pendingTeamInvitations(data);
     notices.push({
       inputType: TEAM_KIND,
       latestTime: newest(

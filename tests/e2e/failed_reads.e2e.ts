@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openCalendar, openProfileTab } from './profile_support';
+import { openCalendar, openProfileTab, sheet } from './profile_support';
 import {
   chatConnected,
   control,
@@ -244,7 +244,7 @@ test.describe('more reads that fail', () => {
     await retry(page).tap();
     await expect(retry(page)).toHaveCount(0);
     await page.getByLabel('出诊机构').tap();
-    await expect(page.locator('.adm-picker').filter({ visible: true })).toContainText('澄沐社区卫生服务中心');
+    await expect(sheet(page)).toContainText('澄沐社区卫生服务中心');
   });
 
   test('the new products whose cascade stopped say so; the retry brings the tabs', async ({

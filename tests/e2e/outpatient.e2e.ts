@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
   acceptAgreement,
   control,
+  dragUp,
   notice,
   openRoute,
   screenshot,
@@ -130,6 +131,48 @@ test('a service date: the form refuses a span before a day and an incomplete for
   expect(await months(request)).toEqual([[1746028800000, 1748707200000]]);
   await settled(page);
   await screenshot(page, 'outpatient_after_add');
+});
+
+test('a thousand institutions: the wheel is turned by touch far down, and the one chosen is sent', async ({
+  page,
+  request,
+}) => {
+  // The one the stand-in knows stands far down a long answer, below what the wheel first mounts.
+  const wanted = '澄沐社区卫生服务中心';
+  const institutions = Array.from({ length: 1000 }, (_, i) =>
+    i === 60 ? wanted : `澄沐社区卫生服务站（第${i + 1}站）`,
+  );
+  await page.route('**/api/doctor/getOutpatientInstitution', (route) =>
+    route.fulfill({ json: { code: 1, data: { outpatientInstitutionList: institutions }, msg: '' } }),
+  );
+  await openCalendar(page);
+  await page.getByRole('button', { name: '+添加' }).tap();
+  await page.getByRole('textbox', { name: '出诊机构' }).tap();
+  const wheel = sheet(page).locator('.zuvo-wheel__column');
+  const rows = wheel.getByRole('option');
+  await expect(rows.first()).toHaveText(institutions[0]);
+  await expect(rows.filter({ hasText: wanted })).toHaveCount(0);
+  for (let drag = 0; drag < 30 && !(await rows.filter({ hasText: wanted }).isVisible()); drag++) {
+    await dragUp(page, wheel, 200);
+  }
+  // Only the rows round the view are mounted; a tap on one turns the wheel to it.
+  expect(await rows.count()).toBeLessThan(40);
+  await rows.filter({ hasText: wanted }).tap();
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText(wanted);
+  await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(60 * 34);
+  await screenshot(page, 'outpatient_institution_wheel');
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '出诊机构' })).toHaveValue(wanted);
+
+  await pick(page, '预约日期');
+  await pick(page, '预约时间段', ['08:00', '11:30']);
+  await pick(page, '出诊类型', ['专家']);
+  await request.delete('/__standin/requests');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(notice(page, '设置门诊时间')).toContainText('✓   发布成功');
+  const [sent] = await requestsTo(request, '/doctor/addOutpatientServiceDate');
+  expect(sent.body).toMatchObject({ outpatientInstitution: wanted, outpatientType: '专家' });
 });
 
 test('a cancellation notice: times are checked against each other, then it is published', async ({

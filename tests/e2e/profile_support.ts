@@ -19,14 +19,14 @@ export async function openCalendar(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** The picker sheet that is open. */
-export const sheet = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
+/** The picker sheet that is open: the toolkit's wheels, or the kit's one windowed wheel. */
+export const sheet = (page: Page) => page.locator('.adm-picker, .zuvo-wheel').filter({ visible: true });
 
 async function turnWheel(page: Page, column: number, label: string): Promise<void> {
   const item = sheet(page)
-    .locator('.adm-picker-view-column')
+    .locator('.adm-picker-view-column, .zuvo-wheel__column')
     .nth(column)
-    .locator('.adm-picker-view-column-item')
+    .locator('.adm-picker-view-column-item, .zuvo-wheel__item')
     .filter({ hasText: new RegExp(`^${label}$`) });
   await item.dispatchEvent('click');
   await expect(item).toHaveAttribute('data-selected', 'true');

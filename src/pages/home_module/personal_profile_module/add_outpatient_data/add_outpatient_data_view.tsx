@@ -24,9 +24,9 @@ export const AddOutPatientDataView = screenView(AddOutPatientDataController, (co
           hint="选择出诊机构"
           input={controller.institutionInput}
           sheet={{
-            kind: 'columns',
-            columns: [controller.institutionList.value],
-            onConfirm: (values) => controller.chooseInstitution(values),
+            kind: 'long-column',
+            options: controller.institutionList.value,
+            onConfirm: (institution) => controller.chooseInstitution([institution]),
           }}
         />
         {controller.institutionsLoad.failed &&

@@ -1,13 +1,18 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { WheelPicker } from '@/core/widget/shared/modal/wheel_picker';
 import type { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { useBackInterceptor } from '@/platform/navigation';
 import './form_fields.css';
 
-/** What a tap on a picker field opens: wheels over texts, or date wheels to the day or the minute. */
+/**
+ * What a tap on a picker field opens: wheels over texts, one wheel over a column that a server's
+ * answer can make long (only its rows in view are drawn), or date wheels to the day or the minute.
+ */
 export type PickerSheet =
   | { kind: 'columns'; columns: readonly (readonly string[])[]; onConfirm: (values: string[]) => void }
+  | { kind: 'long-column'; options: readonly string[]; onConfirm: (value: string) => void }
   | { kind: 'date'; precision: 'day' | 'minute'; onConfirm: (value: Date) => void };
 
 /** A row of the profile's forms: its label at the left, its content filling the rest. */
@@ -69,7 +74,16 @@ export const PickerField = observer(function PickerField({
         readOnly
         onClick={show}
       />
-      {sheet.kind === 'columns' ? (
+      {sheet.kind === 'long-column' ? (
+        <WheelPicker
+          visible={open}
+          title={label}
+          options={sheet.options}
+          value={input.text}
+          onClose={() => setOpen(false)}
+          onConfirm={(value) => sheet.onConfirm(value)}
+        />
+      ) : sheet.kind === 'columns' ? (
         <Picker
           visible={open}
           title={label}

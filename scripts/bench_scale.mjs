@@ -43,7 +43,7 @@ const TRACE_DIR = option('--trace', null);
  * rows scrolled to the end frame by frame. [key, title, route, arguments, rows shown, tap, scrolls]
  */
 const LIST_CASES = [
-  ['workbench', 'workbench with its banners (10 vs 1,000)', null, null, '.zuvo-card-swipe', null, null],
+  ['workbench', 'home started to its banners (10 vs 1,000)', null, null, '.zuvo-card-swipe', null, null],
   [
     'teams',
     'doctor teams, both groups open (5 vs 500 of 1,000)',
@@ -205,6 +205,20 @@ function openUntilShown([route, routeArgs, shown]) {
     const check = () =>
       visible() ? done({ ms: performance.now() - start, start }) : requestAnimationFrame(check);
     requestAnimationFrame(check);
+  });
+}
+
+/** The time from the page's start to `shown` drawn in view (the page's start as `start`: 0). */
+function startUntilShown(shown) {
+  return new Promise((done) => {
+    const check = () =>
+      [...document.querySelectorAll(shown)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+        ? done({ ms: performance.now(), start: 0 })
+        : requestAnimationFrame(check);
+    check();
   });
 }
 
@@ -616,13 +630,17 @@ async function run(browser, state, appUrl, world) {
   for (const [key, , route, routeArgs, shown, tap, scrolls] of LIST_CASES) {
     if (!WANTED.has(key)) continue;
     step(`The list case ${key}`);
-    // Each from home, as a doctor reaches it.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Each from home, as a doctor reaches it; a list of home itself is timed from the page's start.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: route ? 1 : CPU_SLOWDOWN });
     await page.goto(appUrl);
     await bar.waitFor();
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const opened = await page.evaluate(openUntilShown, [route, routeArgs, shown]);
+    if (route) {
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    const opened = route
+      ? await page.evaluate(openUntilShown, [route, routeArgs, shown])
+      : await page.evaluate(startUntilShown, shown);
     let openMs = opened.ms;
     let openEnd = opened.start + opened.ms;
     if (tap) {

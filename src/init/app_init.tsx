@@ -92,7 +92,6 @@ async function startUp(): Promise<void> {
   configLoading();
   switch (chooseRoot(started, agreementApproved, installedVersion)) {
     case 'app':
-      openFirstRoute();
       showRoot(<MyApp />);
       break;
     case 'noNetwork':
@@ -191,16 +190,6 @@ export function openMessagesTabFromNotification(): void {
 function initialRoute(): string {
   const demo = Routes.widgetDemo.name;
   return typeof location !== 'undefined' && location.pathname === demo ? demo : Routes.home.name;
-}
-
-/**
- * The first route is opened (through its guard) before the root is first drawn, so that the first
- * render draws its page, rather than an empty navigator followed by a second render with the page.
- */
-function openFirstRoute(): void {
-  if (Navigator.stack.length > 0) return;
-  Navigator.setRoutes(RouteMap.getPages);
-  void Navigator.offAllNamed(initialRoute());
 }
 
 /** The main application: the route table under "/", the overlays over every page, Chinese texts. */

@@ -33,9 +33,12 @@ function preloadStartModules(): Plugin {
     /\/src\/init\/app_init\.tsx$/,
     /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
   ];
+  // With a token stored, the first request (whose client the sign-in page fetches only once it shows)
+  // is part of the start.
   const signedInModules = [
     /\/src\/router\/home_tab_screens\.ts$/,
     /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
+    /\/src\/services\/http\/axios_client\.ts$/,
   ];
   return {
     name: 'preload-start-modules',

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '@/platform/device/connectivity';
-import { chooseRoot, gatesPass } from './app_init';
+import { Navigator } from '@/platform/navigation';
+import { HomeState } from '@/pages/shared/home_state';
+import { MESSAGES_TAB, WORKBENCH_TAB } from '@/pages/shared/home_tabs';
+import { chooseRoot, gatesPass, openMessagesTabFromNotification } from './app_init';
 
 describe('start-up gates and root', () => {
   const version = '1.0.0';
@@ -27,4 +30,11 @@ describe('start-up gates and root', () => {
   ] as const)('services started %s, agreement %s: %s', (started, approved, root) => {
     expect(chooseRoot(started, approved, version)).toBe(root);
   });
+});
+
+it("a tapped notification selects the bar's messages tab", () => {
+  HomeState.tabIndex.value = WORKBENCH_TAB;
+  openMessagesTabFromNotification();
+  expect(HomeState.tabIndex.value).toBe(MESSAGES_TAB);
+  Navigator.reset();
 });

@@ -12,9 +12,8 @@ import { NavigatorHost } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
-import { Routes } from '@/pages/routes';
+import { Routes, TAB_ROUTES } from '@/pages/routes';
 import { HomeState } from '@/pages/shared/home_state';
-import { MESSAGES_TAB } from '@/pages/shared/home_tabs';
 import { Navigator } from '@/platform/navigation';
 import { MyAppAgreement } from './roots/my_app_agreement';
 import { tokenMayBeStored } from './start_early_reads';
@@ -179,7 +178,9 @@ export function configLoading(): void {
 /** A tapped offline notification opens the messages tab, once, and selects it. */
 export function openMessagesTabFromNotification(): void {
   if (Navigator.currentRoute !== Routes.messages.name) void Routes.messages.open();
-  HomeState.tabIndex.value = MESSAGES_TAB;
+  // The bar's index of the messages tab, read from the tabs' order rather than from the tab pages'
+  // module, which draws the bar and is no part of the sign-in page.
+  HomeState.tabIndex.value = TAB_ROUTES.indexOf(Routes.messages);
 }
 
 /**

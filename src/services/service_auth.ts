@@ -1,5 +1,5 @@
 import { call } from '@/services/api';
-import { AccountApi } from '@/services/api/endpoints';
+import { AccountApi } from '@/services/api/endpoints/account';
 import {
   ChatErrorCode,
   getCallClient,

@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { SqlLite, Variable } from '@/core/utils/sql_lite';
 import { PathUtils } from '@/core/utils/path_utils';
 import { Preferences } from '@/platform/device/preferences';
@@ -52,7 +46,10 @@ interface Envelope {
  * answer and, on a failure answer, shows the failure notice (unless quiet) and gives back the refusal.
  */
 export class HttpService {
-  private static client: AxiosInstance | null = null;
+  private static client: Promise<AxiosInstance> | null = null;
+  private static baseAddress = '';
+  /** The stored token the requests carry as "Authorization"; none before a token was stored. */
+  private static authorization: string | null = null;
   private static silenceLimitMs = ANSWER_TIMEOUT_MS;
 
   /** Test mode only (the stand-in's fault sweep): how long a request may stay silent. */
@@ -62,15 +59,20 @@ export class HttpService {
   /** Sign-outs so far: a token that arrives in the answer to a request sent before the latest is stale. */
   private static signOuts = 0;
 
-  static get dioThis(): AxiosInstance {
+  /**
+   * The client, created at its first use with the base address and the logging interceptor; its
+   * module is fetched then, so that nothing before the first request waits for it.
+   */
+  private static dioThis(): Promise<AxiosInstance> {
     if (!HttpService.client) {
-      HttpService.client = axios.create({
-        headers: { 'Terminal-Type': 'doctor' },
-        // The answer is read as text and decoded here, so that a body that is not JSON is a format error.
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        withCredentials: true,
-        params: {},
+      const baseAddress = HttpService.baseAddress;
+      const creating = import('./http/axios_client').then(({ createClient }) =>
+        createClient(baseAddress, (error) => HttpService.handleError(error)),
+      );
+      HttpService.client = creating;
+      // A failed fetch of the module is tried again by the next request.
+      creating.catch(() => {
+        if (HttpService.client === creating) HttpService.client = null;
       });
     }
     return HttpService.client;
@@ -79,32 +81,19 @@ export class HttpService {
   /** For tests: forget the client and its headers. */
   static resetForTests(): void {
     HttpService.client = null;
+    HttpService.baseAddress = '';
+    HttpService.authorization = null;
     HttpService.silenceLimitMs = ANSWER_TIMEOUT_MS;
   }
 
   async init(): Promise<HttpService> {
-    const client = HttpService.dioThis;
-    client.defaults.baseURL = Env.get('BASE_ADDRESS_URL') ?? '';
+    HttpService.baseAddress = Env.get('BASE_ADDRESS_URL') ?? '';
+    HttpService.client = null;
     await HttpService.applyStoredToken();
     // Cookies: the web view keeps the server's cookies in its own persistent store (requests are sent
     // with credentials), so the documents path is only looked up to keep start-up's order of work.
     void PathUtils.getDocumentsDirPath().catch((error: unknown) =>
       logger.warning('documents directory unavailable', error),
-    );
-    client.interceptors.request.use((config) => {
-      logger.info(`request ${config.method?.toUpperCase()} ${config.url}`);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        logger.info(`answer ${response.status} ${response.config.url}`);
-        return response;
-      },
-      (error: unknown) => {
-        logger.info('request failed', describeError(error));
-        HttpService.handleError(error);
-        return Promise.reject(error);
-      },
     );
     return this;
   }
@@ -154,7 +143,7 @@ export class HttpService {
    */
   static forgetToken(): void {
     HttpService.signOuts += 1;
-    delete HttpService.dioThis.defaults.headers.common.Authorization;
+    HttpService.authorization = null;
     void SqlLite.insertVariable(new Variable(TOKEN_PREFERENCE, '')).catch((error: unknown) =>
       logger.error('token reset failed', error),
     );
@@ -172,25 +161,25 @@ export class HttpService {
     if (rows.length === 0) return;
     const token = String(rows[0].value ?? '');
     await Preferences.set(TOKEN_PREFERENCE, token);
-    const headers = HttpService.dioThis.defaults.headers.common;
     // After sign-out the stored token is "": the old credential must not go on being sent.
-    if (token === '') delete headers.Authorization;
-    else headers.Authorization = token;
+    HttpService.authorization = token === '' ? null : token;
   }
 
   private static async send(config: AxiosRequestConfig): Promise<Envelope> {
     const signOuts = HttpService.signOuts;
-    const timed = withSilenceLimit(config, HttpService.silenceLimitMs);
+    const client = await HttpService.dioThis();
+    const authorization = HttpService.authorization;
+    const headers = { ...(config.headers as Record<string, string> | undefined) };
+    if (authorization !== null) headers.Authorization = authorization;
+    const timed = withSilenceLimit({ ...config, headers }, HttpService.silenceLimitMs);
     try {
-      const response = await HttpService.dioThis.request<string>(timed.config);
+      const response = await client.request<string>(timed.config);
       return { ...readEnvelope(response), signOuts };
     } catch (error) {
-      if (timedOut(error))
-        throw new AxiosError(
-          'no answer in time',
-          AxiosError.ETIMEDOUT,
-          timed.config as InternalAxiosRequestConfig,
-        );
+      if (timedOut(error)) {
+        const { silenceError } = await import('./http/axios_client');
+        throw silenceError(timed.config as InternalAxiosRequestConfig);
+      }
       throw error;
     } finally {
       timed.stop();
@@ -301,24 +290,27 @@ function timedOut(error: unknown): boolean {
   return clock?.fired === true;
 }
 
+/** Whether a request failed for want of an answer within its limit (see `withSilenceLimit`). */
+export function isAnswerTimeout(error: unknown): boolean {
+  const failure = error as { isAxiosError?: unknown; code?: unknown } | null;
+  return failure?.isAxiosError === true && failure.code === 'ETIMEDOUT';
+}
+
+/** The kind of a request's failure, as the warning names it (axios's error codes). */
 function failureKind(error: unknown): string {
-  if (!(error instanceof AxiosError)) return 'unknown';
+  const failure = error as { isAxiosError?: unknown; code?: unknown } | null;
+  if (failure?.isAxiosError !== true) return 'unknown';
   if (timedOut(error)) return 'connection time-out';
-  switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+  switch (failure.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'connection time-out';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
       return 'bad response';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancelled';
     default:
       return 'connection error';
   }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof AxiosError) return `${error.code ?? ''} ${error.config?.url ?? ''} ${error.message}`;
-  return String(error);
 }

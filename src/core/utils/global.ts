@@ -4,6 +4,7 @@ import heightBoy from './growth/height_boy.json';
 import heightGirl from './growth/height_girl.json';
 import weightBoy from './growth/weight_boy.json';
 import weightGirl from './growth/weight_girl.json';
+import { PACKAGE_BACKGROUND_COLOR } from './package_color';
 
 /** One age of a growth standard: the month and five percentiles of the measurement. */
 export type GrowthRow = {
@@ -31,7 +32,7 @@ function frozen(table: GrowthTable): GrowthTable {
 
 export class Global {
   /** Light yellow behind package names and prices shown as tags. */
-  static readonly packageBackgroundColor = 0xfffff9c4;
+  static readonly packageBackgroundColor = PACKAGE_BACKGROUND_COLOR;
 
   static readonly headCircumferenceGirl: GrowthTable = frozen(headCircumferenceGirl);
   static readonly headCircumferenceBoy: GrowthTable = frozen(headCircumferenceBoy);

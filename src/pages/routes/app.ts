@@ -1,8 +1,9 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
+import { builtAtFirstRead } from './built_at_first_read';
 
 /** A document shown in the page's web view, under its title. */
-const DocumentArguments = z.object({ title: z.string(), url: z.string() });
+const DocumentArguments = builtAtFirstRead(() => z.object({ title: z.string(), url: z.string() }));
 
 export const AppRoutes = {
   home: screenRoute('/', undefined, { screen: 'home_module/home/home' }),

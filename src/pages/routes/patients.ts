@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
+import { builtAtFirstRead } from './built_at_first_read';
 import {
   emptyOperationList,
   OperationListEntity,
@@ -14,27 +15,29 @@ import type { FollowUpDetailEntity } from '@/models/patient_management/patient_l
 const AT = 'home_module/patient_management_module';
 
 /** The patient-info screen: the patient, the app bar's text as the list gave it, the avatar. */
-const PatientInfoArguments = z.object({ patientId: z.string(), title: z.string(), avatarUrl: z.string() });
-export type PatientInfoArguments = z.infer<typeof PatientInfoArguments>;
+const patientInfoArguments = () =>
+  z.object({ patientId: z.string(), title: z.string(), avatarUrl: z.string() });
+export type PatientInfoArguments = z.infer<ReturnType<typeof patientInfoArguments>>;
 
 /**
  * The follow-up scheme page, opened by the follow-up list and by the chat's follow-up cards with the
  * scheme loaded for the tapped record (`id`, not the scheme's own id).
  */
-const FollowUpSchemeArguments = z.object({
-  followRecordImageList: z.array(z.string()),
-  /** The months until the next check, as decimal text. */
-  time: z.string(),
-  means: z.string(),
-  notice: z.string(),
-  id: z.number(),
-  /**
-   * The record whose scheme the values were loaded for. Absent when they were not (a page opened
-   * with empty values after a failed fetch): such values are never submitted over the record.
-   */
-  schemeOf: z.optional(z.number()),
-});
-export type FollowUpSchemeArguments = z.infer<typeof FollowUpSchemeArguments>;
+const followUpSchemeSchema = () =>
+  z.object({
+    followRecordImageList: z.array(z.string()),
+    /** The months until the next check, as decimal text. */
+    time: z.string(),
+    means: z.string(),
+    notice: z.string(),
+    id: z.number(),
+    /**
+     * The record whose scheme the values were loaded for. Absent when they were not (a page opened
+     * with empty values after a failed fetch): such values are never submitted over the record.
+     */
+    schemeOf: z.optional(z.number()),
+  });
+export type FollowUpSchemeArguments = z.infer<ReturnType<typeof followUpSchemeSchema>>;
 
 /** The scheme page's arguments: the scheme loaded for the tapped record (`recordId`). */
 export function followUpSchemeArguments(
@@ -52,38 +55,40 @@ export function followUpSchemeArguments(
 }
 
 /** One treatment record, opened from the record list and from the chat's record cards. */
-const MedicalRecordArguments = z.object({
-  id: z.number(),
-  inputId: z.number(),
-  typeId: z.number(),
-  /** When it was written, in milliseconds. */
-  time: z.number(),
-});
-export type MedicalRecordArguments = z.infer<typeof MedicalRecordArguments>;
+const medicalRecordArguments = () =>
+  z.object({
+    id: z.number(),
+    inputId: z.number(),
+    typeId: z.number(),
+    /** When it was written, in milliseconds. */
+    time: z.number(),
+  });
+export type MedicalRecordArguments = z.infer<ReturnType<typeof medicalRecordArguments>>;
 
 /** Which patients the list shows: 0 chronic-disease, 1 specific-disease. */
-const PatientKind = z.int();
+const PatientKind = builtAtFirstRead(() => z.int());
 
 /** The pending list's category: its inputType. */
-const PendingCategory = z.int();
+const PendingCategory = builtAtFirstRead(() => z.int());
 
 /** The group message's text page: the chosen teams' ids, in team order. */
-const GroupMessageTeams = z.array(z.int());
+const GroupMessageTeams = builtAtFirstRead(() => z.array(z.int()));
 
 /**
  * The general situation, drug record and peri-illness screens: the patient, the record kinds the
  * server enables (which tabs show) and the patient's chat groups, as the patient info screen holds them.
  */
-const RecordScreenArguments = z.object({
-  id: z.string(),
-  generalList: OperationListEntity.schema,
-  group: PatientGroupListEntity.schema,
-  /** The groups had not come to the patient info screen: "进入消息" asks for them. */
-  groupsUnknown: z.optional(z.boolean()),
-});
-export type RecordScreenArguments = z.infer<typeof RecordScreenArguments>;
+const recordScreenArguments = () =>
+  z.object({
+    id: z.string(),
+    generalList: OperationListEntity.schema,
+    group: PatientGroupListEntity.schema,
+    /** The groups had not come to the patient info screen: "进入消息" asks for them. */
+    groupsUnknown: z.optional(z.boolean()),
+  });
+export type RecordScreenArguments = z.infer<ReturnType<typeof recordScreenArguments>>;
 const RECORD_SCREEN_DEFAULTS = {
-  schema: RecordScreenArguments,
+  schema: builtAtFirstRead(recordScreenArguments),
   defaults: {
     id: '',
     generalList: emptyOperationList(),
@@ -93,20 +98,22 @@ const RECORD_SCREEN_DEFAULTS = {
 };
 
 /** The screens that take the patient's id alone, as the bare text. */
-const PATIENT_ID = { schema: z.string(), defaults: '' };
+const PATIENT_ID = { schema: builtAtFirstRead(() => z.string()), defaults: '' };
 
 /** The assessment of the latest entry of one record kind (0 general situation, 1 drug record, 2 peri-illness). */
-const DiagnosisArguments = z.object({ inputType: z.number(), metricType: z.number(), patientId: z.string() });
-export type DiagnosisArguments = z.infer<typeof DiagnosisArguments>;
+const diagnosisArguments = () =>
+  z.object({ inputType: z.number(), metricType: z.number(), patientId: z.string() });
+export type DiagnosisArguments = z.infer<ReturnType<typeof diagnosisArguments>>;
 
 /** What the diagnosis hands back: whether a diagnosis was sent. */
 export type DiagnosisResult = 'sent';
 
-const HealthRecordListArguments = z.object({ patientId: z.string(), title: z.string(), type: z.string() });
-export type HealthRecordListArguments = z.infer<typeof HealthRecordListArguments>;
+const healthRecordListArguments = () =>
+  z.object({ patientId: z.string(), title: z.string(), type: z.string() });
+export type HealthRecordListArguments = z.infer<ReturnType<typeof healthRecordListArguments>>;
 
-const HealthRecordDetailArguments = z.object({ title: z.string(), imageUrlList: z.array(z.string()) });
-export type HealthRecordDetailArguments = z.infer<typeof HealthRecordDetailArguments>;
+const healthRecordDetailArguments = () => z.object({ title: z.string(), imageUrlList: z.array(z.string()) });
+export type HealthRecordDetailArguments = z.infer<ReturnType<typeof healthRecordDetailArguments>>;
 
 const PATIENTS = '/patient_management';
 const PATIENT_INFO = `${PATIENTS}/patient_list/patient_info`;
@@ -125,12 +132,12 @@ export const PatientRoutes = {
   }),
   patientInfo: screenRoute(PATIENT_INFO, '患者信息', {
     screen: `${AT}/patient_list/patient_info/patient_info`,
-    schema: PatientInfoArguments,
+    schema: builtAtFirstRead(patientInfoArguments),
     defaults: { patientId: '', title: '', avatarUrl: '' },
   }),
   diagnosis: screenRoute(`${PATIENT_INFO}/diagnosis`, '评估诊断', {
     screen: `${AT}/patient_list/patient_info/diagnosis/diagnosis`,
-    schema: DiagnosisArguments,
+    schema: builtAtFirstRead(diagnosisArguments),
     defaults: { inputType: 0, metricType: 0, patientId: '' },
   }).returning<DiagnosisResult>(),
   generalSituation: screenRoute(`${PATIENT_INFO}/general_situation`, '一般情况', {
@@ -151,7 +158,7 @@ export const PatientRoutes = {
   }),
   healthRecordList: screenRoute(`${PATIENT_INFO}/health_record/health_record_list`, '健康档案列表', {
     screen: `${AT}/patient_list/patient_info/health_record/health_record_list/health_record_second_list`,
-    schema: HealthRecordListArguments,
+    schema: builtAtFirstRead(healthRecordListArguments),
     defaults: { patientId: '', title: '', type: '' },
   }),
   healthRecordDetail: screenRoute(
@@ -159,7 +166,7 @@ export const PatientRoutes = {
     '健康档案详情',
     {
       screen: `${AT}/patient_list/patient_info/health_record/health_record_list/health_record_detail/health_record_detail`,
-      schema: HealthRecordDetailArguments,
+      schema: builtAtFirstRead(healthRecordDetailArguments),
       defaults: { title: '', imageUrlList: [] },
     },
   ),
@@ -169,7 +176,7 @@ export const PatientRoutes = {
   }),
   followUpDetail: screenRoute(`${PATIENT_INFO}/follow_up_list/follow_up_detail`, '随访记录详情', {
     screen: `${AT}/patient_list/patient_info/follow_up/follow_up_detail/follow_up_detail`,
-    schema: FollowUpSchemeArguments,
+    schema: builtAtFirstRead(followUpSchemeSchema),
     defaults: { followRecordImageList: [], time: '', means: '', notice: '', id: 0 },
   }),
   medicalRecordList: screenRoute(`${PATIENT_INFO}/medical_record_list`, '诊疗记录列表', {
@@ -181,7 +188,7 @@ export const PatientRoutes = {
     '诊疗记录详情',
     {
       screen: `${AT}/patient_list/patient_info/medical_record_list/medical_record_detail/medical_record_detail`,
-      schema: MedicalRecordArguments,
+      schema: builtAtFirstRead(medicalRecordArguments),
       defaults: { id: 0, inputId: 0, typeId: 0, time: 0 },
     },
   ),

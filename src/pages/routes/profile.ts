@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
+import { builtAtFirstRead } from './built_at_first_read';
 
 /** The screens' folders. */
 const AT = 'home_module/personal_profile_module';
@@ -9,8 +10,8 @@ const OUTPATIENT = `${PROFILE}/outpatient_management`;
 const SETTINGS = `${PROFILE}/settings`;
 
 /** The document page: a document the server names, under a title. */
-const DocumentArguments = z.object({ url: z.string(), title: z.string() });
-export type DocumentArguments = z.infer<typeof DocumentArguments>;
+const documentArguments = () => z.object({ url: z.string(), title: z.string() });
+export type DocumentArguments = z.infer<ReturnType<typeof documentArguments>>;
 
 /** What a schedule form hands back when it has published its entry. */
 export const PUBLISHED = 'published';
@@ -44,7 +45,7 @@ export const ProfileRoutes = {
   feedback: screenRoute(`${SETTINGS}/feedback`, '反馈', { screen: `${AT}/settings/feedback/feedback` }),
   privacyPolicy: screenRoute(`${SETTINGS}/privacy_policy`, '隐私政策', {
     screen: `${AT}/settings/settings_pdf/settings_pdf`,
-    schema: DocumentArguments,
+    schema: builtAtFirstRead(documentArguments),
     defaults: { url: '', title: '隐私政策' },
   }),
   aboutUs: screenRoute(`${SETTINGS}/about_us`, '关于我们', { screen: `${AT}/settings/about_us/about_us` }),

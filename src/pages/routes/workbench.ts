@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { screenRoute } from '@/platform/navigation';
+import { builtAtFirstRead } from './built_at_first_read';
 
 /** The screens' folders. */
 const AT = 'home_module/doctor_workbench_module';
@@ -8,20 +9,23 @@ const WORKBENCH = '/doctor_workbench';
 const NEW_PRODUCT = `${WORKBENCH}/new_production_introduction`;
 
 /** A doctor team's profile: its name, its id, and the group it was listed in (0 managed, 1 joined). */
-const DoctorTeamProfileArguments = z.object({ name: z.string(), id: z.number(), doctorTeamType: z.number() });
-export type DoctorTeamProfileArguments = z.infer<typeof DoctorTeamProfileArguments>;
+const doctorTeamProfileArguments = () =>
+  z.object({ name: z.string(), id: z.number(), doctorTeamType: z.number() });
+export type DoctorTeamProfileArguments = z.infer<ReturnType<typeof doctorTeamProfileArguments>>;
 
-const TeamInvitationProfileArguments = z.object({ id: z.number(), teamName: z.string() });
-export type TeamInvitationProfileArguments = z.infer<typeof TeamInvitationProfileArguments>;
+const teamInvitationProfileArguments = () => z.object({ id: z.number(), teamName: z.string() });
+export type TeamInvitationProfileArguments = z.infer<ReturnType<typeof teamInvitationProfileArguments>>;
 
 /** A sub-kind's full list of videos or lives; `page` (the page key) only the videos' list is given. */
-const NewProductListArguments = z.object({
-  productId: z.number(),
-  metricType: z.number(),
-  pageParam: z.object({ page: z.string() }),
-  page: z.optional(z.string()),
-});
-export type NewProductListArguments = z.infer<typeof NewProductListArguments>;
+const newProductListArguments = () =>
+  z.object({
+    productId: z.number(),
+    metricType: z.number(),
+    pageParam: z.object({ page: z.string() }),
+    page: z.optional(z.string()),
+  });
+export type NewProductListArguments = z.infer<ReturnType<typeof newProductListArguments>>;
+const NewProductListArguments = builtAtFirstRead(newProductListArguments);
 
 const NO_LIST: NewProductListArguments = { productId: 0, metricType: 0, pageParam: { page: '' } };
 
@@ -46,7 +50,7 @@ export const WorkbenchRoutes = {
   /** Opened without a team (a link without arguments), it asks for nothing. */
   doctorTeamProfile: screenRoute(`${WORKBENCH}/doctor_team/doctor_team_profile`, '团队详情', {
     screen: `${AT}/doctor_team_profile/doctor_team_profile`,
-    schema: z.nullable(DoctorTeamProfileArguments),
+    schema: builtAtFirstRead(() => z.nullable(doctorTeamProfileArguments())),
     defaults: null,
   }),
   teamInvitationList: screenRoute(`${WORKBENCH}/team_invitation_list`, '团队邀请', {
@@ -58,7 +62,7 @@ export const WorkbenchRoutes = {
     '邀请详情',
     {
       screen: `${AT}/team_invitation_profile/team_invitation_profile`,
-      schema: TeamInvitationProfileArguments,
+      schema: builtAtFirstRead(teamInvitationProfileArguments),
       defaults: { id: 0, teamName: '' },
     },
   ).returning<boolean>(),
@@ -71,7 +75,7 @@ export const WorkbenchRoutes = {
     '邀请详情',
     {
       screen: `${AT}/treatment_invitation_profile/treatment_invitation_profile`,
-      schema: z.number(),
+      schema: builtAtFirstRead(() => z.number()),
       defaults: 0,
     },
   ),

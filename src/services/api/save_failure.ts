@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { Snackbar } from '@/platform/overlay';
 import type { ApiResult } from './result';
+import { isAnswerTimeout } from '@/services/service_http';
 
 /** A save that got no answer the app could read: it did not go through, and may be tried again. */
 export const SAVE_FAILED = '网络异常，请稍后重试';
@@ -9,7 +9,7 @@ export const SAVE_UNKNOWN = '网络超时，请稍后在列表中确认';
 
 /** No answer within the limit of silence (`HttpService` turns its clock's firing into this). */
 export function answeredTooLate(error: unknown): boolean {
-  return error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT;
+  return isAnswerTimeout(error);
 }
 
 /**

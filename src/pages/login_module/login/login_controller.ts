@@ -1,7 +1,7 @@
 import { TextEditingController } from '@/core/widget/shared/text_editing_controller';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { call } from '@/services/api';
-import { AccountApi } from '@/services/api/endpoints';
+import { AccountApi } from '@/services/api/endpoints/account';
 import { AuthService } from '@/services/service_auth';
 import { ImSdkService } from '@/services/service_im';
 import { Routes } from '@/pages/routes';

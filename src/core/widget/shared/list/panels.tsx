@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { cssColor } from '@/core/utils/color';
-import { Global } from '@/core/utils/global';
+import { PACKAGE_BACKGROUND_COLOR } from '@/core/utils/package_color';
 import { KitColors } from '@/core/widget/shared/kit_colors';
 import {
   EXPANSION_ANIMATION_MS,
@@ -14,7 +14,7 @@ import { buildTileContainingPatientInfo, roundAvatar } from './tiles';
 import { shownCount } from '@/core/utils/shown_count';
 
 const GREEN = cssColor(KitColors.primaryGreen);
-const PACKAGE_BACKGROUND = cssColor(Global.packageBackgroundColor);
+const PACKAGE_BACKGROUND = cssColor(PACKAGE_BACKGROUND_COLOR);
 
 export const PANEL_TYPE_PATIENT_MANAGEMENT = 'ExpansionPanelListPatientManagement';
 export const PANEL_TYPE_DOCTOR_GROUP = 'ExpansionPanelListDoctorGroup';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssColor } from '@/core/utils/color';
-import { Global } from '@/core/utils/global';
+import { PACKAGE_BACKGROUND_COLOR } from '@/core/utils/package_color';
 import { TimestampsConversion } from '@/core/utils/timestamps_conversion';
 import { KitColors } from '../kit_colors';
 import { ZuvoButton } from '../zuvo_button';
@@ -14,7 +14,7 @@ import { shownCount } from '@/core/utils/shown_count';
 
 const GREEN = cssColor(KitColors.primaryGreen);
 const LIGHT_GREEN = KitColors.borderGreen;
-const PACKAGE_BACKGROUND = cssColor(Global.packageBackgroundColor);
+const PACKAGE_BACKGROUND = cssColor(PACKAGE_BACKGROUND_COLOR);
 
 export interface DashboardTileMap {
   /** Any value; its text form is the badge's label, 0 included. */

@@ -22,7 +22,8 @@ const repo = resolve(fileURLToPath(import.meta.url), '../..');
 const outIndex = process.argv.indexOf('--out');
 /** `--out dist --no-build` measures the development build's first load the same way. */
 const outDir = join(repo, outIndex === -1 ? 'dist-release' : process.argv[outIndex + 1]);
-const FIRST_LOAD_BUDGET_KB = 200;
+// The most the sign-in page's first download may weigh, gzip (the aim is 150 kB), as `npm run bench` checks it.
+const FIRST_LOAD_BUDGET_KB = 170;
 /** Modules that belong to the development build only. */
 const STAND_IN_MODULES = [
   /\/src\/platform\/chat\/stand_in_[a-z_]+\.ts$/,

@@ -28,6 +28,17 @@ describe('SqlLite', () => {
     expect(await afterwards).toEqual([{ key: 'token', value: 'abc' }]);
   });
 
+  it('a write made while the first read opens the stored file goes to that same file', async () => {
+    await SqlLite.insertVariable(new Variable('token', 'kept'));
+    SqlLite._db = null;
+    const first = SqlLite.queryVariable();
+    void SqlLite.insertVariable(new Variable('token', 'new'));
+    expect(await first).toEqual([{ key: 'token', value: 'kept' }]);
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'new' }]);
+    SqlLite._db = null;
+    expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'new' }]);
+  });
+
   it('applies a write that was not awaited before a read started after it', async () => {
     void SqlLite.insertVariable(new Variable('token', 'abc'));
     expect(await SqlLite.queryVariable()).toEqual([{ key: 'token', value: 'abc' }]);

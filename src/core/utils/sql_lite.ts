@@ -1,9 +1,21 @@
-import { databaseFileExists, openDatabase, type Database, type Row } from '@/platform/sqlite';
+import {
+  databaseFileExists,
+  openDatabase,
+  openExistingAndQuery,
+  type Database,
+  type OpenDatabaseOptions,
+  type Row,
+} from '@/platform/sqlite';
 
 const DATABASE_NAME = 'zuvo_database.db';
 const SCHEMA_VERSION = 1;
 const TABLE = 'variable_set';
 const TOKEN_KEY = 'token';
+const OPENING: OpenDatabaseOptions = {
+  version: SCHEMA_VERSION,
+  onCreate: (db) => db.execute(`CREATE TABLE ${TABLE}(key TEXT PRIMARY KEY, value TEXT)`),
+};
+const SELECT_TOKEN = `SELECT * FROM ${TABLE} WHERE key = ?`;
 
 /** One row of the token store. */
 export class Variable {
@@ -37,12 +49,45 @@ export class SqlLite {
     });
   }
 
+  /**
+   * The first read, while it is under way: the file opened only if it exists, and the token read from
+   * it in the same step (one round trip to the database worker, however busy the page is).
+   */
+  private static firstRead: Promise<{ db: Database; rows: Row[] } | null> | null = null;
+
+  private static readUnopened(): Promise<{ db: Database; rows: Row[] } | null> {
+    if (SqlLite.firstRead === null) {
+      const read = openExistingAndQuery(DATABASE_NAME, OPENING, SELECT_TOKEN, [TOKEN_KEY]);
+      SqlLite.firstRead = read;
+      // Runs before the readers' own continuations, so they find the file opened.
+      read.then(
+        (found) => {
+          if (SqlLite.firstRead === read) SqlLite.firstRead = null;
+          if (found !== null && SqlLite._db === null) {
+            const db = Promise.resolve(found.db);
+            SqlLite._db = db;
+            SqlLite.remember(db, Promise.resolve(found.rows), db);
+          }
+        },
+        () => {
+          if (SqlLite.firstRead === read) SqlLite.firstRead = null;
+        },
+      );
+    }
+    return SqlLite.firstRead;
+  }
+
   private static database(): Promise<Database> {
     if (SqlLite._db === null) {
-      const opening = openDatabase(DATABASE_NAME, {
-        version: SCHEMA_VERSION,
-        onCreate: (db) => db.execute(`CREATE TABLE ${TABLE}(key TEXT PRIMARY KEY, value TEXT)`),
-      });
+      // A write during the first read takes the file that read opens: one database per file.
+      const reading = SqlLite.firstRead;
+      const opening =
+        reading === null
+          ? openDatabase(DATABASE_NAME, OPENING)
+          : reading.then(
+              (found) => found?.db ?? openDatabase(DATABASE_NAME, OPENING),
+              () => openDatabase(DATABASE_NAME, OPENING),
+            );
       SqlLite._db = opening;
       // A failed opening fails the operations waiting for it; the next operation opens afresh.
       opening.catch(() => {
@@ -60,9 +105,7 @@ export class SqlLite {
    */
   static warmUp(): void {
     if (SqlLite._db !== null) return;
-    void databaseFileExists(DATABASE_NAME).then((exists) => {
-      if (exists) SqlLite.database().catch(() => undefined);
-    });
+    SqlLite.readUnopened().catch(() => undefined);
   }
 
   /** Whether a token may be stored: the file exists (told without the engine, before it reads the file). */
@@ -82,13 +125,13 @@ export class SqlLite {
 
   /**
    * The "token" row, or no rows before a token was first stored. Until the file is opened, a read
-   * first asks whether it exists: before the first write there is none, and so no row, which is
+   * opens it only if it exists: before the first write there is none, and so no row, which is
    * answered without loading the engine. Writes open the file at once, so a read started after a
    * write always goes to the file.
    */
   static queryVariable(): Promise<Row[]> {
     if (SqlLite._db === null) {
-      return databaseFileExists(DATABASE_NAME).then((exists) => (exists ? SqlLite.queryOpened() : []));
+      return SqlLite.readUnopened().then((found) => (found === null ? [] : copies(found.rows)));
     }
     return SqlLite.queryOpened();
   }
@@ -97,9 +140,14 @@ export class SqlLite {
     const db = SqlLite.database();
     let rows = SqlLite.known?.db === db ? SqlLite.known.rows : null;
     if (rows === null) {
-      rows = db.then((opened) => opened.query(`SELECT * FROM ${TABLE} WHERE key = ?`, [TOKEN_KEY]));
+      rows = db.then((opened) => opened.query(SELECT_TOKEN, [TOKEN_KEY]));
       SqlLite.remember(db, rows, rows);
     }
-    return rows.then((found) => found.map((row) => ({ ...row })));
+    return rows.then(copies);
   }
+}
+
+/** The rows handed out: the kept ones stay as read. */
+function copies(rows: Row[]): Row[] {
+  return rows.map((row) => ({ ...row }));
 }

@@ -1,7 +1,7 @@
 import type { Database as SqlJsDatabase } from 'sql.js';
 import { loadSqlJs } from './sql_engine';
 import { getDefaultStorage, type DatabaseStorage } from './storage';
-import { openInWorker, usesWorker } from './worker_client';
+import { openInWorker, openReadInWorker, usesWorker } from './worker_client';
 
 export type SqlValue = string | number | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
@@ -192,6 +192,25 @@ export async function openDatabase(name: string, options: OpenDatabaseOptions): 
   }
   const opening = await beginOpen(name, options.version, options.storage ?? getDefaultStorage());
   return finishWith(opening, options.onCreate);
+}
+
+/**
+ * Opens the database file `name` only if it exists, and runs the query `sql` on it: in a browser one
+ * round trip to the database worker, answered as soon as the engine has read the file. Without a file
+ * it answers `null` and loads no engine (a file that does not exist yet holds no rows).
+ */
+export async function openExistingAndQuery(
+  name: string,
+  options: OpenDatabaseOptions,
+  sql: string,
+  params: SqlValue[] = [],
+): Promise<{ db: Database; rows: Row[] } | null> {
+  if (!options.storage && usesWorker()) {
+    return openReadInWorker(name, options.version, sql, params);
+  }
+  if ((await (options.storage ?? getDefaultStorage()).load(name)) === null) return null;
+  const db = await openDatabase(name, options);
+  return { db, rows: await db.query(sql, params) };
 }
 
 /** Runs the on-create step of a new file, then hands the database out; a failure drops the file. */

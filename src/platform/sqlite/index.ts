@@ -1,4 +1,4 @@
-export { databaseFileExists, openDatabase } from './database';
+export { databaseFileExists, openDatabase, openExistingAndQuery } from './database';
 export type {
   Database,
   DatabaseExecutor,

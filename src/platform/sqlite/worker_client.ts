@@ -7,7 +7,7 @@ import type {
   SqlValue,
 } from './database';
 import { runsInNode } from './sql_engine';
-import type { MessagePortLike, WorkerAnswer, WorkerRequest } from './worker_protocol';
+import type { MessagePortLike, OpenedRead, WorkerAnswer, WorkerRequest } from './worker_protocol';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
@@ -67,6 +67,21 @@ export class WorkerConnection {
       }
     }
     await this.send({ op: 'finish', handle });
+    return this.opened(handle, executor);
+  }
+
+  /** Opens an existing file and reads from it in one request; `null` when there is no such file. */
+  async openRead(
+    name: string,
+    version: number,
+    sql: string,
+    params: SqlValue[],
+  ): Promise<{ db: Database; rows: Row[] } | null> {
+    const read = await this.send<OpenedRead | null>({ op: 'openRead', name, version, sql, params });
+    return read && { db: this.opened(read.handle, this.executor(read.handle)), rows: read.rows };
+  }
+
+  private opened(handle: number, executor: DatabaseExecutor): Database {
     return { ...executor, close: () => this.send({ op: 'close', handle }) };
   }
 }
@@ -103,6 +118,15 @@ function workerConnection(): WorkerConnection {
 /** Starts the worker and its engine's load; a failed load is tried again by the next call. */
 export function loadInWorker(): Promise<void> {
   return workerConnection().send({ op: 'load' });
+}
+
+export function openReadInWorker(
+  name: string,
+  version: number,
+  sql: string,
+  params: SqlValue[],
+): Promise<{ db: Database; rows: Row[] } | null> {
+  return workerConnection().openRead(name, version, sql, params);
 }
 
 export function openInWorker(name: string, options: OpenDatabaseOptions): Promise<Database> {

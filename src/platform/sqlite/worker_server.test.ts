@@ -28,4 +28,26 @@ describe('the database worker', () => {
     await storage.save('a.db', new Uint8Array([1]));
     expect(await ask({ op: 'preload', name: 'a.db' })).toMatchObject({ ok: true, value: true });
   });
+
+  it('opens and reads in one request an existing file, and answers null without one', async () => {
+    const storage = new MemoryStorage();
+    const ask = served(storage);
+    const read = { op: 'openRead', name: 'a.db', version: 1, sql: 'SELECT * FROM t', params: [] };
+    expect(await ask(read)).toMatchObject({ ok: true, value: null });
+    expect(await storage.load('a.db')).toBeNull();
+
+    const opened = await ask({ op: 'open', name: 'a.db', version: 1 });
+    const handle = (opened as { value: { handle: number } }).value.handle;
+    await ask({ op: 'execute', handle, sql: 'CREATE TABLE t(v TEXT)', params: [] });
+    await ask({ op: 'finish', handle });
+    await ask({ op: 'insert', handle, table: 't', values: { v: 'x' } });
+
+    const answer = await ask(read);
+    expect(answer).toMatchObject({ ok: true, value: { rows: [{ v: 'x' }] } });
+    // The handle it answers takes the page's later statements.
+    const again = (answer as { value: { handle: number } }).value.handle;
+    expect(
+      await ask({ op: 'query', handle: again, sql: 'SELECT count(*) AS n FROM t', params: [] }),
+    ).toMatchObject({ ok: true, value: [{ n: 1 }] });
+  });
 });

@@ -36,6 +36,19 @@ export function serveDatabases(port: MessagePortLike, storage: DatabaseStorage):
         opening.set(handle, file);
         return { handle, isNew: file.isNew };
       }
+      case 'openRead': {
+        if ((await storage.load(request.name)) === null) return null;
+        const file = await beginOpen(request.name, request.version, storage);
+        if (file.isNew) {
+          // Gone between the two looks: like no file, and the page's first write creates it.
+          file.abandon();
+          return null;
+        }
+        const db = await file.finish();
+        const handle = nextHandle++;
+        open.set(handle, db);
+        return { handle, rows: await db.query(request.sql, request.params) };
+      }
       case 'finish': {
         const file = opening.get(request.handle);
         if (!file) throw new Error(`no database being opened ${request.handle}`);

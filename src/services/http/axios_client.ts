@@ -17,6 +17,9 @@ export function createClient(baseURL: string, onError: (error: unknown) => void)
     transformResponse: [(data: unknown) => data],
     withCredentials: true,
     params: {},
+    // The server takes no XSRF header. Reading its cookie would put an asynchronous cookie-store look-up
+    // between each request's opening and its sending, answered only when the page's thread is free.
+    xsrfCookieName: '',
   });
   client.interceptors.request.use((config) => {
     logger.info(`request ${config.method?.toUpperCase()} ${config.url}`);

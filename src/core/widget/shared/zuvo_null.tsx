@@ -1,4 +1,5 @@
-import { ErrorBlock } from 'antd-mobile';
+import { createErrorBlock } from 'antd-mobile';
+import { disconnectedImage } from 'antd-mobile/es/components/error-block/images/disconnected';
 import type { ReactElement } from 'react';
 import { Card } from './list/card';
 import { ZuvoImage } from './zuvo_image';
@@ -9,6 +10,9 @@ export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 export const EMPTY_DATA_ASSET = 'assets/mipmap/global_empty_data.png';
 const PICTURE_HEIGHT = 150;
+
+// The failure state draws only the "disconnected" picture; the kit's ready-made block brings all four.
+const ErrorBlock = createErrorBlock({ disconnected: disconnectedImage });
 
 /** The picture centred in the width it is given, with 20 above and below: 190 high in all. */
 function pictureBlock(): ReactElement {

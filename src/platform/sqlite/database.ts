@@ -142,11 +142,13 @@ export async function beginOpen(
   name: string,
   version: number,
   storage: DatabaseStorage,
+  /** The file's bytes when the caller has already read them. */
+  known?: Uint8Array,
 ): Promise<OpeningFile> {
   if (!Number.isInteger(version) || version < 1) {
     throw new Error(`a schema version is a positive integer, not ${version}`);
   }
-  const [engine, bytes] = await Promise.all([loadSqlJs(), storage.load(name)]);
+  const [engine, bytes] = await Promise.all([loadSqlJs(), known ?? storage.load(name)]);
   const db = new engine.Database(bytes);
   const isNew = bytes === null;
   return {
@@ -167,6 +169,20 @@ export async function beginOpen(
     },
     abandon: () => db.close(),
   };
+}
+
+/**
+ * Opens the database file `name` only if it exists, reading the file once; `null` without it, and
+ * then no engine is loaded (no on-create step is due for a file that exists).
+ */
+export async function openExisting(
+  name: string,
+  version: number,
+  storage: DatabaseStorage,
+): Promise<Database | null> {
+  const bytes = await storage.load(name);
+  if (bytes === null) return null;
+  return (await beginOpen(name, version, storage, bytes)).finish();
 }
 
 /**
@@ -208,9 +224,8 @@ export async function openExistingAndQuery(
   if (!options.storage && usesWorker()) {
     return openReadInWorker(name, options.version, sql, params);
   }
-  if ((await (options.storage ?? getDefaultStorage()).load(name)) === null) return null;
-  const db = await openDatabase(name, options);
-  return { db, rows: await db.query(sql, params) };
+  const db = await openExisting(name, options.version, options.storage ?? getDefaultStorage());
+  return db && { db, rows: await db.query(sql, params) };
 }
 
 /** Runs the on-create step of a new file, then hands the database out; a failure drops the file. */

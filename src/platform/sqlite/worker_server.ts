@@ -1,4 +1,4 @@
-import { beginOpen, type DatabaseExecutor, type OpeningFile } from './database';
+import { beginOpen, openExisting, type DatabaseExecutor, type OpeningFile } from './database';
 import { loadSqlJs } from './sql_engine';
 import type { DatabaseStorage } from './storage';
 import type { MessagePortLike, WorkerAnswer, WorkerRequest } from './worker_protocol';
@@ -37,14 +37,8 @@ export function serveDatabases(port: MessagePortLike, storage: DatabaseStorage):
         return { handle, isNew: file.isNew };
       }
       case 'openRead': {
-        if ((await storage.load(request.name)) === null) return null;
-        const file = await beginOpen(request.name, request.version, storage);
-        if (file.isNew) {
-          // Gone between the two looks: like no file, and the page's first write creates it.
-          file.abandon();
-          return null;
-        }
-        const db = await file.finish();
+        const db = await openExisting(request.name, request.version, storage);
+        if (!db) return null;
         const handle = nextHandle++;
         open.set(handle, db);
         return { handle, rows: await db.query(request.sql, request.params) };

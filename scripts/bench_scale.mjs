@@ -192,7 +192,7 @@ function tapUntilShown([selector, text, shown]) {
   });
 }
 
-/** Opens the route (none: stays) and resolves when `shown` first matches a visible element. */
+/** Opens the route (none: times home's own list from the page's start) and resolves when `shown` first matches a visible element. */
 function openUntilShown([route, routeArgs, shown]) {
   return new Promise((done) => {
     const visible = () =>
@@ -200,25 +200,12 @@ function openUntilShown([route, routeArgs, shown]) {
         const box = el.getBoundingClientRect();
         return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
       });
-    const start = performance.now();
+    // Without a route the list is home's own, timed from the page's start.
+    const start = route ? performance.now() : 0;
     if (route) window.__zuvoOpenRoute(route, routeArgs);
     const check = () =>
       visible() ? done({ ms: performance.now() - start, start }) : requestAnimationFrame(check);
     requestAnimationFrame(check);
-  });
-}
-
-/** The time from the page's start to `shown` drawn in view (the page's start as `start`: 0). */
-function startUntilShown(shown) {
-  return new Promise((done) => {
-    const check = () =>
-      [...document.querySelectorAll(shown)].some((el) => {
-        const box = el.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      })
-        ? done({ ms: performance.now(), start: 0 })
-        : requestAnimationFrame(check);
-    check();
   });
 }
 
@@ -638,9 +625,7 @@ async function run(browser, state, appUrl, world) {
       await page.waitForTimeout(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
-    const opened = route
-      ? await page.evaluate(openUntilShown, [route, routeArgs, shown])
-      : await page.evaluate(startUntilShown, shown);
+    const opened = await page.evaluate(openUntilShown, [route, routeArgs, shown]);
     let openMs = opened.ms;
     let openEnd = opened.start + opened.ms;
     if (tap) {

@@ -152,6 +152,8 @@ export async function initService(): Promise<void> {
     void Routes.login.replaceAll();
   };
   ServiceRegistry.put(await auth.init());
+  // Home is the first screen then: its badge's count is asked now rather than once home is drawn.
+  if (auth.isLoggedInValue && initialRoute() === Routes.home.name) HomeState.askHealthInfoAtStart();
   ServiceRegistry.put(await new PermissionService().init());
   // A call can ring only for a signed-in doctor: the call screens come then, not with the sign-in page.
   when(

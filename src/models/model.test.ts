@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from './model';
 
-const Member = model({ userId: z.string(), age: zInt() });
-const Team = model({ teamId: zInt(), name: z.string(), members: z.array(Member.schema) });
+const Member = model(() => ({ userId: z.string(), age: zInt() }));
+const Team = model(() => ({ teamId: zInt(), name: z.string(), members: z.array(Member.schema) }));
 type Team = ModelOf<typeof Team>;
 
 describe('model', () => {

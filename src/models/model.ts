@@ -12,11 +12,15 @@ export interface Model<Shape extends z.core.$ZodShape> {
 
 export type ModelOf<M> = M extends Model<infer Shape> ? z.output<z.ZodMiniObject<Shape>> : never;
 
-/** Nest a model in another through its `schema`: `model({ team: Team.schema, members: z.array(Member.schema) })`. */
-export function model<Shape extends z.core.$ZodShape>(shape: Shape): Model<Shape> {
-  // Built at the first read, not at import: most models are declared long before (or without) one.
+/**
+ * A model of the shape that `shape` builds. Nest a model in another through its `schema`:
+ * `model(() => ({ team: Team.schema, members: z.array(Member.schema) }))`.
+ */
+export function model<Shape extends z.core.$ZodShape>(shape: () => Shape): Model<Shape> {
+  // Built at the first read, members and all, not at import: most models are declared long before
+  // (or without) one, and building a schema is most of what zod costs at start-up.
   let built: z.ZodMiniObject<Shape> | null = null;
-  const schema = () => (built ??= z.object(shape));
+  const schema = () => (built ??= z.object(shape()));
   return {
     get schema() {
       return schema();

@@ -3,7 +3,7 @@ import { model, zInt, type Model } from '@/models/model';
 
 /** The server's page of a list: {content, totalElements, totalPages}. */
 export function pageOf<Item extends z.core.$ZodType>(item: Item) {
-  return model({ content: z.array(item), totalElements: zInt(), totalPages: zInt() });
+  return model(() => ({ content: z.array(item), totalElements: zInt(), totalPages: zInt() }));
 }
 
 export type Page<Item> = { content: Item[]; totalElements: number; totalPages: number };

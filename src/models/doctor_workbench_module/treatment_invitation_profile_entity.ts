@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '../model';
 
 /** The data of "/doctor/meetingInvitationDetailInformation": one consultation invitation in full. */
-export const TreatmentInvitationProfileEntity = model({
+export const TreatmentInvitationProfileEntity = model(() => ({
   id: zInt(),
   meetingId: zInt(),
   meetingPath: z.string(),
@@ -13,5 +13,5 @@ export const TreatmentInvitationProfileEntity = model({
   promoter: z.string(),
   startTime: zInt(),
   title: z.string(),
-});
+}));
 export type TreatmentInvitationProfileEntity = ModelOf<typeof TreatmentInvitationProfileEntity>;

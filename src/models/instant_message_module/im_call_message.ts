@@ -16,19 +16,19 @@ export const CallAction = {
 
 export const CallType = { voice: 1, video: 2 } as const;
 
-export const CallDetails = model({
+export const CallDetails = model(() => ({
   message: withDefault(z.string(), ''),
   cmd: withDefault(z.string(), ''),
-});
+}));
 export type CallDetails = ModelOf<typeof CallDetails>;
 
 /** The object inside the record's "data" text. */
-export const CallData = model({
+export const CallData = model(() => ({
   businessID: withDefault(z.string(), ''),
   call_type: zInt(),
   /** Absent: no details, and the command is not "hangup". */
   data: z.optional(CallDetails.schema),
-});
+}));
 export type CallData = ModelOf<typeof CallData>;
 
 function parseObject(text: string): Record<string, unknown> {
@@ -39,11 +39,11 @@ function parseObject(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-const CallRecord = model({
+const CallRecord = model(() => ({
   businessID: withDefault(zInt(), 0),
   actionType: withDefault(zInt(), 0),
   data: z.string(),
-});
+}));
 
 /** A call record: one step of a voice or video call. Other keys of the record are ignored. */
 export interface CallMessage {

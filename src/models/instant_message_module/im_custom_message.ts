@@ -12,7 +12,7 @@ export function withDefault<T extends z.ZodMiniType>(schema: T, fallback: z.outp
 export const LINK_CARD_BUSINESS_ID = 'icon_text_link_message';
 
 /** A link card: a text and a link to one of a patient's records. */
-export const CustomMessage = model({
+export const CustomMessage = model(() => ({
   flag: withDefault(z.string(), ''),
   message_full_text: withDefault(z.string(), ''),
   message_left_icon_url: withDefault(z.string(), ''),
@@ -21,5 +21,5 @@ export const CustomMessage = model({
   businessID: withDefault(z.string(), ''),
   message_abstract_text: withDefault(z.string(), ''),
   call_type: withDefault(zInt(), 0),
-});
+}));
 export type CustomMessage = ModelOf<typeof CustomMessage>;

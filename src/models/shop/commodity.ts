@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '@/models/model';
 
 /** One product of the shop's catalogue; prices in hundredths of a yuan. */
-export const Commodity = model({
+export const Commodity = model(() => ({
   id: zInt(),
   title: z.string(),
   mainImageUrl: z.string(),
@@ -12,15 +12,15 @@ export const Commodity = model({
   commentNum: zInt(),
   positiveCommentRate: z.number(),
   shopId: zInt(),
-});
+}));
 export type Commodity = ModelOf<typeof Commodity>;
 
 /** One page of the catalogue, which names the page it holds (pages count from 1). */
-export const CommodityPage = model({
+export const CommodityPage = model(() => ({
   content: z.array(Commodity.schema),
   pageable: z.object({ pageNumber: zInt(), pageSize: zInt() }),
   totalElements: zInt(),
   totalPages: zInt(),
   last: z.boolean(),
-});
+}));
 export type CommodityPage = ModelOf<typeof CommodityPage>;

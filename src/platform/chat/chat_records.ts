@@ -17,93 +17,118 @@ import type {
 // its type, or the record is not taken. In a list an unreadable record is skipped (and logged), so one
 // bad conversation or message never empties a screen; keys the app does not read pass through.
 
-const text = z.string();
-const optionalText = z.optional(z.string());
-const int = z.number().check(z.int());
-/** Milliseconds since the epoch that make a date (the screens format them). */
-const timestamp = z.number().check(z.refine((ms) => !Number.isNaN(new Date(ms).getTime())));
+/** The records' schemas, built at the first read: start-up loads this module long before a record comes. */
+function buildSchemas() {
+  const text = z.string();
+  const optionalText = z.optional(z.string());
+  const int = z.number().check(z.int());
+  /** Milliseconds since the epoch that make a date (the screens format them). */
+  const timestamp = z.number().check(z.refine((ms) => !Number.isNaN(new Date(ms).getTime())));
 
-const Message = z.looseObject({
-  msgId: text,
-  conversationId: text,
-  conversationType: int,
-  userId: optionalText,
-  groupId: optionalText,
-  sender: text,
-  nickname: optionalText,
-  nameCard: optionalText,
-  faceUrl: optionalText,
-  isSelf: z.boolean(),
-  time: timestamp,
-  seq: z.number(),
-  elemType: text,
-  textElem: z.optional(z.looseObject({ text })),
-  imageElem: z.optional(
-    z.looseObject({ url: text, width: z.optional(z.number()), height: z.optional(z.number()) }),
-  ),
-  customElem: z.optional(
-    z.looseObject({ data: optionalText, description: optionalText, extension: optionalText }),
-  ),
-  clientId: optionalText,
-});
+  const Message = z.looseObject({
+    msgId: text,
+    conversationId: text,
+    conversationType: int,
+    userId: optionalText,
+    groupId: optionalText,
+    sender: text,
+    nickname: optionalText,
+    nameCard: optionalText,
+    faceUrl: optionalText,
+    isSelf: z.boolean(),
+    time: timestamp,
+    seq: z.number(),
+    elemType: text,
+    textElem: z.optional(z.looseObject({ text })),
+    imageElem: z.optional(
+      z.looseObject({ url: text, width: z.optional(z.number()), height: z.optional(z.number()) }),
+    ),
+    customElem: z.optional(
+      z.looseObject({ data: optionalText, description: optionalText, extension: optionalText }),
+    ),
+    clientId: optionalText,
+  });
 
-const Conversation = z.looseObject({
-  conversationId: text,
-  type: int,
-  userId: optionalText,
-  groupId: optionalText,
-  showName: text,
-  faceUrl: optionalText,
-  lastMessage: z.optional(z.unknown()),
-  unreadCount: int,
-  isPinned: z.boolean(),
-  isMuted: z.boolean(),
-  orderKey: z.number(),
-});
+  const Conversation = z.looseObject({
+    conversationId: text,
+    type: int,
+    userId: optionalText,
+    groupId: optionalText,
+    showName: text,
+    faceUrl: optionalText,
+    lastMessage: z.optional(z.unknown()),
+    unreadCount: int,
+    isPinned: z.boolean(),
+    isMuted: z.boolean(),
+    orderKey: z.number(),
+  });
 
-const User = z.looseObject({
-  userId: text,
-  nickname: optionalText,
-  faceUrl: optionalText,
-  gender: optionalText,
-  selfSignature: optionalText,
-});
+  const User = z.looseObject({
+    userId: text,
+    nickname: optionalText,
+    faceUrl: optionalText,
+    gender: optionalText,
+    selfSignature: optionalText,
+  });
 
-const Friend = z.looseObject({ userId: text, remark: text, addTime: timestamp, profile: User });
+  const Friend = z.looseObject({ userId: text, remark: text, addTime: timestamp, profile: User });
 
-const FriendApplication = z.looseObject({
-  userId: text,
-  nickname: optionalText,
-  faceUrl: optionalText,
-  wording: text,
-  time: timestamp,
-  type: z.enum(['incoming', 'outgoing']),
-});
+  const FriendApplication = z.looseObject({
+    userId: text,
+    nickname: optionalText,
+    faceUrl: optionalText,
+    wording: text,
+    time: timestamp,
+    type: z.enum(['incoming', 'outgoing']),
+  });
 
-const Group = z.looseObject({
-  groupId: text,
-  name: text,
-  faceUrl: optionalText,
-  type: text,
-  notice: text,
-  introduction: text,
-  ownerUserId: text,
-  memberCount: int,
-  joinOption: text,
-  createTime: timestamp,
-  selfRole: optionalText,
-  selfNameCard: optionalText,
-});
+  const Group = z.looseObject({
+    groupId: text,
+    name: text,
+    faceUrl: optionalText,
+    type: text,
+    notice: text,
+    introduction: text,
+    ownerUserId: text,
+    memberCount: int,
+    joinOption: text,
+    createTime: timestamp,
+    selfRole: optionalText,
+    selfNameCard: optionalText,
+  });
 
-const GroupMember = z.looseObject({
-  userId: text,
-  nickname: optionalText,
-  faceUrl: optionalText,
-  nameCard: text,
-  role: text,
-  joinTime: timestamp,
-  muteUntil: z.number(),
-});
+  const GroupMember = z.looseObject({
+    userId: text,
+    nickname: optionalText,
+    faceUrl: optionalText,
+    nameCard: text,
+    role: text,
+    joinTime: timestamp,
+    muteUntil: z.number(),
+  });
+
+  const ConversationPage = z.looseObject({
+    conversations: z.unknown(),
+    nextSeq: z.number(),
+    isFinished: z.boolean(),
+  });
+  const MessagePage = z.looseObject({ messages: z.unknown(), hasMore: z.boolean() });
+  return {
+    int,
+    Message,
+    Conversation,
+    ConversationPage,
+    MessagePage,
+    User,
+    Friend,
+    FriendApplication,
+    Group,
+    GroupMember,
+  };
+}
+
+let built: ReturnType<typeof buildSchemas> | null = null;
+const schemas = () => (built ??= buildSchemas());
 
 /** An unreadable record of the service; a result that carries one answers `malformedAnswer`. */
 export class ChatRecordError extends Error {}
@@ -130,7 +155,7 @@ function readEach<T>(what: string, value: unknown, read: (item: unknown) => T): 
 }
 
 export function readMessage(value: unknown): ChatMessage {
-  return readOne('message', Message, value);
+  return readOne('message', schemas().Message, value);
 }
 
 /**
@@ -138,7 +163,9 @@ export function readMessage(value: unknown): ChatMessage {
  * one bad key does not take the row out of the list: it keeps what can be read.
  */
 const CONVERSATION_FALLBACKS: {
-  [K in keyof typeof Conversation.shape]: (record: Record<string, unknown>) => unknown;
+  [K in keyof ReturnType<typeof buildSchemas>['Conversation']['shape']]: (
+    record: Record<string, unknown>,
+  ) => unknown;
 } = {
   conversationId: () => undefined,
   type: (r) => (String(r.conversationId).startsWith('group_') ? 2 : 1),
@@ -160,7 +187,7 @@ function readConversationLeniently(value: unknown): ChatConversation {
   const kept: Record<string, unknown> = { ...record };
   const replaced: string[] = [];
   for (const [key, fallback] of Object.entries(CONVERSATION_FALLBACKS)) {
-    const member = (Conversation.shape as Record<string, Schema>)[key];
+    const member = (schemas().Conversation.shape as Record<string, Schema>)[key];
     if (member.safeParse(record[key]).success) continue;
     kept[key] = fallback(record);
     replaced.push(key);
@@ -175,7 +202,7 @@ function readConversationLeniently(value: unknown): ChatConversation {
 export function readConversation(value: unknown): ChatConversation {
   let conversation: ChatConversation;
   try {
-    conversation = readOne<ChatConversation>('conversation', Conversation, value);
+    conversation = readOne<ChatConversation>('conversation', schemas().Conversation, value);
   } catch (error) {
     if (!(error instanceof ChatRecordError)) throw error;
     conversation = readConversationLeniently(value);
@@ -195,36 +222,34 @@ export const readMessages = (value: unknown) => readEach('messages', value, read
 export function readConversationPage(value: unknown): ChatConversationPage {
   const page = readOne<{ conversations: unknown; nextSeq: number; isFinished: boolean }>(
     'conversation page',
-    z.looseObject({ conversations: z.unknown(), nextSeq: z.number(), isFinished: z.boolean() }),
+    schemas().ConversationPage,
     value,
   );
   return { ...page, conversations: readConversations(page.conversations) };
 }
 
 export function readMessagePage(value: unknown): ChatMessagePage {
-  const page = readOne<{ messages: unknown; hasMore: boolean }>(
-    'message page',
-    z.looseObject({ messages: z.unknown(), hasMore: z.boolean() }),
-    value,
-  );
+  const page = readOne<{ messages: unknown; hasMore: boolean }>('message page', schemas().MessagePage, value);
   return { ...page, messages: readMessages(page.messages) };
 }
 
-export const readUser = (value: unknown) => readOne<ChatUser>('user', User, value);
+export const readUser = (value: unknown) => readOne<ChatUser>('user', schemas().User, value);
 export const readUsers = (value: unknown) => readEach('users', value, readUser);
 export const readFriends = (value: unknown) =>
-  readEach('friends', value, (item) => readOne<ChatFriend>('friend', Friend, item));
+  readEach('friends', value, (item) => readOne<ChatFriend>('friend', schemas().Friend, item));
 export const readFriendApplications = (value: unknown) =>
   readEach('friend requests', value, (item) =>
-    readOne<ChatFriendApplication>('friend request', FriendApplication, item),
+    readOne<ChatFriendApplication>('friend request', schemas().FriendApplication, item),
   );
-export const readGroup = (value: unknown) => readOne<ChatGroup>('group', Group, value);
+export const readGroup = (value: unknown) => readOne<ChatGroup>('group', schemas().Group, value);
 export const readGroups = (value: unknown) => readEach('groups', value, readGroup);
 export const readGroupMembers = (value: unknown) =>
-  readEach('group members', value, (item) => readOne<ChatGroupMember>('group member', GroupMember, item));
+  readEach('group members', value, (item) =>
+    readOne<ChatGroupMember>('group member', schemas().GroupMember, item),
+  );
 
 export function readCount(value: unknown): number {
-  return readOne('count', int, value);
+  return readOne('count', schemas().int, value);
 }
 
 /**

@@ -3,18 +3,18 @@ import { model, zInt, type ModelOf } from '../../model';
 import { emptyPage, pageOf, type Page } from '../../page';
 
 /** One package of a pending patient; its tag is what the row shows. */
-export const PackageList = model({ tag: z.string(), type: zInt() });
+export const PackageList = model(() => ({ tag: z.string(), type: zInt() }));
 export type PackageList = ModelOf<typeof PackageList>;
 
 /** One patient with pending items of the asked category. */
-export const Content = model({
+export const Content = model(() => ({
   age: zInt(),
   anomalyNumber: zInt(),
   packageList: z.array(PackageList.schema),
   patientId: z.string(),
   patientName: z.string(),
   profileImageUrl: z.string(),
-});
+}));
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/getPendingPatientLst": the patients of one pending category, one page. */

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeChat } from '@/services/test_support/fake_chat';
 import { freshServices } from '@/services/test_support/services';
+import { serveStandIn } from '@/services/test_support/standin';
 import { Navigator } from '@/platform/navigation';
 import { Snackbar } from '@/platform/overlay';
 import { HomeState } from '@/pages/shared/home_state';
@@ -82,6 +83,40 @@ describe('a new message', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown.mock.calls.map(([title]) => title)).toEqual(notices);
     shown.mockRestore();
+    home.close();
+  });
+});
+
+describe('the pending count at start-up', () => {
+  const standIn = serveStandIn();
+  const homeCalls = () => standIn.paths().filter((path) => path === '/doctor/home').length;
+
+  it('is asked once: the first home controller takes the answer start-up asked for, a later one asks again', async () => {
+    fakeChat({ unread: { code: 0, data: 0 } });
+    HomeState.askHealthInfoAtStart();
+    await expect.poll(homeCalls).toBe(1);
+    const first = new HomeController();
+    first.start();
+    await expect.poll(() => HomeState.pendingCount.value).toBe(4);
+    expect(homeCalls()).toBe(1);
+    first.close();
+
+    standIn.world.data.pending = [];
+    const second = new HomeController();
+    second.start();
+    await expect.poll(() => HomeState.pendingCount.value).toBe(0);
+    expect(homeCalls()).toBe(2);
+    second.close();
+  });
+
+  it('is not kept past a sign-out for the next doctor', async () => {
+    fakeChat({ unread: { code: 0, data: 0 } });
+    HomeState.askHealthInfoAtStart();
+    await expect.poll(homeCalls).toBe(1);
+    HomeState.reset();
+    const home = new HomeController();
+    home.start();
+    await expect.poll(homeCalls).toBe(2);
     home.close();
   });
 });

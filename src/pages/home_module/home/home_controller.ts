@@ -71,7 +71,7 @@ export class HomeController extends ScreenController {
   }
 
   async requestPatientHealthInfo(): Promise<void> {
-    const result = await this.own(() => call(AccountApi.healthInfo));
+    const result = await this.own(() => HomeState.requestHealthInfo());
     if (result.kind === 'ok') HomeState.pendingCount.value = result.data.list.length;
   }
 

@@ -27,15 +27,15 @@ function listOr<S extends z.core.$ZodType>(element: S) {
 }
 
 /** One package the patient bought. */
-export const PatientInfoPackageList = model({ tag: textOr(''), type: intOr(-1) });
+export const PatientInfoPackageList = model(() => ({ tag: textOr(''), type: intOr(-1) }));
 export type PatientInfoPackageList = ModelOf<typeof PatientInfoPackageList>;
 
 /** The unhandled items of one record kind: 0 general situation, 1 drug record, 2 peri-illness, 4 follow-ups. */
-export const PatientInfoRecord = model({ anomalyNumber: intOr(-1), type: intOr(-1) });
+export const PatientInfoRecord = model(() => ({ anomalyNumber: intOr(-1), type: intOr(-1) }));
 export type PatientInfoRecord = ModelOf<typeof PatientInfoRecord>;
 
 /** The data of "/doctor/getPatientBriefProfile"; only "currentStatus" must be there. */
-export const PatientInfoEntity = model({
+export const PatientInfoEntity = model(() => ({
   currentDisease: textOr(''),
   currentStatus: z.array(z.string()),
   historyDisease: textOr(''),
@@ -46,5 +46,5 @@ export const PatientInfoEntity = model({
   /** 1 female, 2 male. */
   patientSex: intOr(-1),
   records: listOr(PatientInfoRecord.schema),
-});
+}));
 export type PatientInfoEntity = ModelOf<typeof PatientInfoEntity>;

@@ -3,7 +3,7 @@ import { model, zInt, type ModelOf } from '@/models/model';
 import { emptyPage, pageOf } from '@/models/page';
 
 /** One follow-up record of a patient. */
-export const Content = model({
+export const Content = model(() => ({
   content: z.string(),
   /** Milliseconds since the epoch. */
   createTime: z.number(),
@@ -13,7 +13,7 @@ export const Content = model({
   /** 1: sent to the patient; any other value: sent to the doctor. */
   status: zInt(),
   times: z.string(),
-});
+}));
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/patientFollowRecordList": a patient's follow-up records in the server's order. */

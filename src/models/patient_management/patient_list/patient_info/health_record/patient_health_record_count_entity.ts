@@ -1,7 +1,7 @@
 import { model, zInt, type ModelOf } from '@/models/model';
 
 /** The data of "/doctor/medicalReportNumber": how many reports of each type a patient has. */
-export const PatientHealthRecordCountEntity = model({
+export const PatientHealthRecordCountEntity = model(() => ({
   biopsyPathologyCount: zInt(),
   bloodGraphicCount: zInt(),
   electrocardiogramCount: zInt(),
@@ -13,5 +13,5 @@ export const PatientHealthRecordCountEntity = model({
   pathologicalCount: zInt(),
   ultrasonicCount: zInt(),
   videoCount: zInt(),
-});
+}));
 export type PatientHealthRecordCountEntity = ModelOf<typeof PatientHealthRecordCountEntity>;

@@ -3,7 +3,7 @@ import { model, zInt, type ModelOf } from '@/models/model';
 import { emptyPage, pageOf } from '@/models/page';
 
 /** One treatment record: an assessed record entry with the doctor's diagnosis. */
-export const Content = model({
+export const Content = model(() => ({
   diagnosis: z.string(),
   id: zInt(),
   inputType: zInt(),
@@ -11,7 +11,7 @@ export const Content = model({
   time: z.number(),
   typeId: zInt(),
   typeName: z.string(),
-});
+}));
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/getDiagnosticArchives": a patient's treatment records. */

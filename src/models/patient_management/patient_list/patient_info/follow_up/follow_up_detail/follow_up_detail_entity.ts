@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { model, zInt, type ModelOf } from '@/models/model';
 
 /** The data of "/doctor/followRecordScheme": the follow-up scheme of one record. */
-export const FollowUpDetailEntity = model({
+export const FollowUpDetailEntity = model(() => ({
   advice: z.string(),
   followRecordImageList: z.array(z.string()),
   followRecordMean: z.string(),
@@ -10,5 +10,5 @@ export const FollowUpDetailEntity = model({
   followRecordTime: zInt(),
   /** The scheme's own id, not the record's. */
   id: zInt(),
-});
+}));
 export type FollowUpDetailEntity = ModelOf<typeof FollowUpDetailEntity>;

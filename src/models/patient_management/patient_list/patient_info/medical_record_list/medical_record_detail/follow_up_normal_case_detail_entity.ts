@@ -13,16 +13,16 @@ function withDefault<T extends z.ZodMiniType>(schema: T, fallback: () => z.outpu
   });
 }
 
-export const Option = model({
+export const Option = model(() => ({
   red: z.boolean(),
   score: withDefault(z.number(), () => 0),
   description: z.string(),
   trigger: z.array(z.int()),
   value: z.string(),
-});
+}));
 export type Option = ModelOf<typeof Option>;
 
-export const Question = model({
+export const Question = model(() => ({
   triggered: z.int(),
   photo: z.int(),
   type: z.string(),
@@ -36,28 +36,28 @@ export const Question = model({
   options: withDefault(z.array(Option.schema), () => []),
   order: z.int(),
   multipleSelection: z.boolean(),
-});
+}));
 export type Question = ModelOf<typeof Question>;
 
-export const Result = model({
+export const Result = model(() => ({
   urlList: z.array(z.string()),
   results: z.array(z.string()),
   order: zInt(),
-});
+}));
 export type Result = ModelOf<typeof Result>;
 
 /** One item of a reading set: what was measured, its value as text, and when. */
-export const NormalCaseList = model({
+export const NormalCaseList = model(() => ({
   createTime: z.number(),
   key: z.string(),
   value: z.string(),
-});
+}));
 export type NormalCaseList = ModelOf<typeof NormalCaseList>;
 
-export const DrugRecordsList = model({ ...MedicationRecord.schema.shape });
+export const DrugRecordsList = model(() => ({ ...MedicationRecord.schema.shape }));
 export type DrugRecordsList = ModelOf<typeof DrugRecordsList>;
 
-export const FollowUpNormalCaseDetailEntity = model({
+export const FollowUpNormalCaseDetailEntity = model(() => ({
   diagnosis: z.string(),
   drugRecordsList: z.array(DrugRecordsList.schema),
   id: zInt(),
@@ -68,7 +68,7 @@ export const FollowUpNormalCaseDetailEntity = model({
   score: z.number(),
   sign: zInt(),
   typeName: z.string(),
-});
+}));
 export type FollowUpNormalCaseDetailEntity = ModelOf<typeof FollowUpNormalCaseDetailEntity>;
 
 /** The record kinds, by the names the server gives them. */

@@ -22,6 +22,26 @@ function serveConfigurationAsset(): Plugin {
   };
 }
 
+/** The modules the sign-in start loads by dynamic import: start-up, and the device plugins' web halves it calls first. */
+const START_MODULES = [
+  /\/src\/init\/app_init\.tsx$/,
+  /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
+];
+
+/**
+ * With a token stored, the first request (whose client the sign-in page fetches only once it shows)
+ * is part of the start, and home is the likely first screen.
+ */
+const SIGNED_IN_MODULES = [
+  /\/src\/router\/home_tab_screens\.ts$/,
+  /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
+  /\/src\/services\/http\/axios_client\.ts$/,
+];
+
+/** Whether the chunk holds one of the modules. */
+const holds = (chunk: OutputChunk, patterns: RegExp[]): boolean =>
+  chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id)));
+
 /**
  * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
  * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
@@ -29,17 +49,6 @@ function serveConfigurationAsset(): Plugin {
  * download with the entry instead of one after another.
  */
 function preloadStartModules(): Plugin {
-  const startModules = [
-    /\/src\/init\/app_init\.tsx$/,
-    /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
-  ];
-  // With a token stored, the first request (whose client the sign-in page fetches only once it shows)
-  // is part of the start.
-  const signedInModules = [
-    /\/src\/router\/home_tab_screens\.ts$/,
-    /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
-    /\/src\/services\/http\/axios_client\.ts$/,
-  ];
   return {
     name: 'preload-start-modules',
     apply: 'build',
@@ -59,7 +68,7 @@ function preloadStartModules(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of chunks.values()) {
-          if (startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? ''))) add(chunk.fileName);
+          if (holds(chunk, START_MODULES)) add(chunk.fileName);
         }
         // The first page's styles come with its code, rather than once that code asks for them.
         const styles = [...files].flatMap((fileName) => [
@@ -75,8 +84,7 @@ function preloadStartModules(): Plugin {
           chunk.imports.forEach(addLater);
         };
         for (const chunk of chunks.values()) {
-          if (signedInModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')))
-            addLater(chunk.fileName);
+          if (holds(chunk, SIGNED_IN_MODULES)) addLater(chunk.fileName);
         }
         return [
           {
@@ -95,6 +103,45 @@ function preloadStartModules(): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * The scripts of the first screens (the sign-in page's, and home's when a token may be stored) carry
+ * V8's compile hint: their functions are compiled as each script arrives, off the page's thread where
+ * the script is large enough, instead of one by one on it as start-up first calls each.
+ */
+function compileFirstScreensEagerly(): Plugin {
+  const roots = [/\/src\/main\.tsx$/, /\/react-dom\/client\.js$/, ...START_MODULES, ...SIGNED_IN_MODULES];
+  return {
+    name: 'compile-first-screens-eagerly',
+    apply: 'build',
+    // After the build's own rewriting of the chunks, which puts a table of imports at their tops.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const eager = new Set<OutputChunk>();
+        const add = (chunk: OutputChunk | undefined): void => {
+          if (!chunk || eager.has(chunk)) return;
+          eager.add(chunk);
+          chunk.imports.forEach((fileName) => add(chunks.get(fileName)));
+        };
+        for (const chunk of chunks.values()) if (holds(chunk, roots)) add(chunk);
+        for (const chunk of eager) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map's lines move down by the one put on top.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
   };
@@ -207,6 +254,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     serveConfigurationAsset(),
     preloadStartModules(),
+    compileFirstScreensEagerly(),
     releaseServices(mode),
     releaseConfiguration(mode),
     oneHttpAdapter(),

@@ -42,6 +42,27 @@ const SIGNED_IN_MODULES = [
 const holds = (chunk: OutputChunk, patterns: RegExp[]): boolean =>
   chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id)));
 
+/** The bundle's chunks by file name. */
+function chunksOf(bundle: Rollup.OutputBundle): Map<string, OutputChunk> {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
+  }
+  return chunks;
+}
+
+/** The chunks holding one of the modules, with every chunk they import, in the order first reached. */
+function chunksLoadedWith(chunks: Map<string, OutputChunk>, patterns: RegExp[]): OutputChunk[] {
+  const reached = new Set<OutputChunk>();
+  const add = (chunk: OutputChunk | undefined): void => {
+    if (!chunk || reached.has(chunk)) return;
+    reached.add(chunk);
+    chunk.imports.forEach((fileName) => add(chunks.get(fileName)));
+  };
+  for (const chunk of chunks.values()) if (holds(chunk, patterns)) add(chunk);
+  return [...reached];
+}
+
 /**
  * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
  * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
@@ -56,40 +77,20 @@ function preloadStartModules(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        }
-        const files = new Set<string>();
-        const add = (fileName: string): void => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || files.has(fileName) || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of chunks.values()) {
-          if (holds(chunk, START_MODULES)) add(chunk.fileName);
-        }
+        const chunks = chunksOf(bundle);
+        // The entry is the page's own script.
+        const start = chunksLoadedWith(chunks, START_MODULES).filter((chunk) => !chunk.isEntry);
+        const files = new Set(start.map((chunk) => chunk.fileName));
         // The first page's styles come with its code, rather than once that code asks for them.
-        const styles = [...files].flatMap((fileName) => [
-          ...(chunks.get(fileName)?.viteMetadata?.importedCss ?? []),
-        ]);
+        const styles = start.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
         // The signed-in first screen's files, which the page preloads once it knows a token may be stored.
-        const later = new Set<string>();
-        const addLater = (fileName: string): void => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || later.has(fileName) || files.has(fileName) || chunk.isEntry) return;
-          later.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => later.add(css));
-          chunk.imports.forEach(addLater);
-        };
-        for (const chunk of chunks.values()) {
-          if (holds(chunk, SIGNED_IN_MODULES)) addLater(chunk.fileName);
-        }
+        const later = chunksLoadedWith(chunks, SIGNED_IN_MODULES)
+          .filter((chunk) => !chunk.isEntry && !files.has(chunk.fileName))
+          .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
         return [
           {
             tag: 'script',
-            children: `window.__signedInFirstFiles = ${JSON.stringify([...later].map((f) => `/${f}`))};`,
+            children: `window.__signedInFirstFiles = ${JSON.stringify([...new Set(later)].map((f) => `/${f}`))};`,
             injectTo: 'head-prepend' as const,
           },
           ...[...files].map((fileName) => ({
@@ -122,18 +123,7 @@ function compileFirstScreensEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        }
-        const eager = new Set<OutputChunk>();
-        const add = (chunk: OutputChunk | undefined): void => {
-          if (!chunk || eager.has(chunk)) return;
-          eager.add(chunk);
-          chunk.imports.forEach((fileName) => add(chunks.get(fileName)));
-        };
-        for (const chunk of chunks.values()) if (holds(chunk, roots)) add(chunk);
-        for (const chunk of eager) {
+        for (const chunk of chunksLoadedWith(chunksOf(bundle), roots)) {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           // A source map's lines move down by the one put on top.
           const map = bundle[`${chunk.fileName}.map`];

@@ -127,8 +127,9 @@ function buildSchemas() {
   };
 }
 
-let built: ReturnType<typeof buildSchemas> | null = null;
-const schemas = () => (built ??= buildSchemas());
+type Schemas = ReturnType<typeof buildSchemas>;
+let built: Schemas | null = null;
+const schemas = (): Schemas => (built ??= buildSchemas());
 
 /** An unreadable record of the service; a result that carries one answers `malformedAnswer`. */
 export class ChatRecordError extends Error {}
@@ -163,9 +164,7 @@ export function readMessage(value: unknown): ChatMessage {
  * one bad key does not take the row out of the list: it keeps what can be read.
  */
 const CONVERSATION_FALLBACKS: {
-  [K in keyof ReturnType<typeof buildSchemas>['Conversation']['shape']]: (
-    record: Record<string, unknown>,
-  ) => unknown;
+  [K in keyof Schemas['Conversation']['shape']]: (record: Record<string, unknown>) => unknown;
 } = {
   conversationId: () => undefined,
   type: (r) => (String(r.conversationId).startsWith('group_') ? 2 : 1),

@@ -236,9 +236,11 @@ describe('permissions', () => {
     const settings = () => alert.getByText('去设置').closest('button')!;
     // 取消 is pressed only once the alert has come to rest and the settings action has ended: the
     // button is busy (a spinner, disabled) until its action settles, and a close that interrupts the
-    // alert's opening is not what is tested here.
-    await waitFor(() =>
-      expect(alert.getByText('请开启相机权限').closest('[style]')).toHaveProperty('style.opacity', '1'),
+    // alert's opening is not what is tested here. The opening is an animation on real timers, which a
+    // loaded machine (the whole suite in parallel) can stretch past waitFor's one second.
+    await waitFor(
+      () => expect(alert.getByText('请开启相机权限').closest('[style]')).toHaveProperty('style.opacity', '1'),
+      { timeout: 5000 },
     );
     fireEvent.click(settings());
     await waitFor(() => expect(permissions.openAppSettings).toHaveBeenCalledTimes(1));

@@ -8,7 +8,7 @@ import { loadHomeTabs } from '@/router/home_tabs';
 import { AppVersion } from '@/platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '@/platform/device/connectivity';
 import { Preferences } from '@/platform/device/preferences';
-import { NavigatorHost } from '@/platform/navigation';
+import { NavigatorHost, whenFirstPageDrawn } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
@@ -147,6 +147,7 @@ export async function initService(): Promise<void> {
   ServiceRegistry.put(im);
   ServiceRegistry.put(await new WeChatService().init());
   const auth = new AuthService();
+  auth.chatSignInAfter = firstScreenDrawn();
   auth.onSignedOut = () => {
     HomeState.reset();
     void Routes.login.replaceAll();
@@ -164,6 +165,29 @@ export async function initService(): Promise<void> {
         (error: unknown) => logger.error('the call screens did not load', error),
       ),
   );
+}
+
+// The longest a stored session's chat sign-in waits for the first screen (a page opened in the
+// background draws no frame until it is shown).
+const CHAT_SIGN_IN_WAIT_MS = 1000;
+
+/**
+ * The first screen drawn, or the wait's end: the chat's account request and sign-in come after it,
+ * rather than beside the first screen's own requests and drawing.
+ */
+function firstScreenDrawn(): Promise<void> {
+  return Promise.race([
+    whenFirstPageDrawn().then(whenIdle),
+    new Promise<void>((resolve) => setTimeout(resolve, CHAT_SIGN_IN_WAIT_MS)),
+  ]);
+}
+
+/** The page's thread idle: the first screen's answers taken and drawn (where the browser can tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 }
 
 export function configLoading(): void {

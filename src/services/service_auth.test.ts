@@ -95,6 +95,34 @@ describe('signed in at start-up', () => {
     expect(infoAsks).toBe(0);
   });
 
+  it('the chat sign-in waits for what it is set to wait for, and a sign-out meanwhile cancels it', async () => {
+    userInfo = user('D1001');
+    const waits = () => {
+      let open = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { opened, open };
+    };
+    const first = waits();
+    const auth = new AuthService();
+    auth.chatSignInAfter = first.opened;
+    await auth.init();
+    await settle();
+    expect(auth.isLoggedInValue).toBe(true);
+    expect(asked).toEqual([]);
+    first.open();
+    await vi.waitFor(() => expect(loginIM).toHaveBeenCalledOnce(), WAIT);
+
+    const second = waits();
+    const next = new AuthService();
+    next.chatSignInAfter = second.opened;
+    await next.init();
+    await next.logout();
+    second.open();
+    await settle();
+    expect(asked).toEqual(['/user/IM']);
+    expect(loginIM).toHaveBeenCalledOnce();
+  });
+
   it('an unreachable server counts as signed out and start-up goes on', async () => {
     await freshServices('http://127.0.0.1:9/api', 'stored-token');
     const auth = await new AuthService().init();

@@ -138,9 +138,19 @@ export class AuthService {
     return true;
   }
 
+  /**
+   * What the chat sign-in waits for before it starts; none by default. The start-up sets the first
+   * screen being drawn, so that the chat's account request and the chat client's sign-in do not hold
+   * that screen up. A sign-out meanwhile cancels the sign-in.
+   */
+  chatSignInAfter: Promise<void> = Promise.resolve();
+
   /** Not awaited: the app goes on while the chat sign-in runs; a failure only reaches the log. */
   private startIMSignIn(): void {
-    this._requestIMUserAccount().catch((error: unknown) => logger.error('IM account request failed', error));
+    const signOuts = ChatSession.signOuts;
+    this.chatSignInAfter
+      .then(() => (ChatSession.signOuts === signOuts ? this._requestIMUserAccount() : null))
+      .catch((error: unknown) => logger.error('IM account request failed', error));
   }
 
   /** `wait`: the chat sign-in is awaited and its result answered (null when none was tried). */

@@ -32,7 +32,7 @@ export {
   type RouteInfo,
   type RoutePredicate,
 } from './navigator';
-export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
+export { NavigatorHost, whenFirstPageDrawn, type NavigatorHostProps } from './navigator_host';
 export { useBackHandler, useLeavePage, usePageShownAgain } from './page_context';
 export {
   flattenRoutes,

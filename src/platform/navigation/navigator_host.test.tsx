@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable, ScreenController, screenView, ServiceRegistry } from '../state';
 import { Navigator } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, whenFirstPageDrawn } from './navigator_host';
 import { useBackHandler, usePageShownAgain } from './page_context';
 import type { RouteDef } from './route';
 
@@ -87,6 +87,17 @@ afterEach(() => {
 });
 
 describe('NavigatorHost', () => {
+  // First in the file: the promise belongs to the module and resolves once, at the first page drawn.
+  it('tells when its first page has been drawn', async () => {
+    let drawn = false;
+    void whenFirstPageDrawn().then(() => (drawn = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn).toBe(false);
+    render(<NavigatorHost routes={routes} transitionDuration={0} />);
+    expect(screen.getByRole('button', { name: '计数 0' })).toBeTruthy();
+    await waitFor(() => expect(drawn).toBe(true));
+  });
+
   it('keeps the pages below mounted and hidden, with their state', async () => {
     render(<NavigatorHost routes={routes} transitionDuration={0} />);
     fireEvent.click(screen.getByRole('button', { name: '计数 0' }));

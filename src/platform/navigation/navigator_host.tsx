@@ -72,6 +72,27 @@ function coveredLayers(layers: readonly StackEntry[]): boolean[] {
   return covered;
 }
 
+let firstPageDrawn: (() => void) | null = null;
+const firstPageDrawnPromise = new Promise<void>((resolve) => {
+  firstPageDrawn = resolve;
+});
+
+/**
+ * Resolves once the host has drawn its first page and the frame that shows it has been painted: what
+ * the start-up may leave until the first screen is up waits for this.
+ */
+export function whenFirstPageDrawn(): Promise<void> {
+  return firstPageDrawnPromise;
+}
+
+/** After the commit: the next frame paints the page, and the task after that frame runs once it has. */
+function noteFirstPageDrawn(): void {
+  const resolve = firstPageDrawn;
+  if (resolve === null) return;
+  firstPageDrawn = null;
+  requestAnimationFrame(() => setTimeout(resolve, 0));
+}
+
 /**
  * Draws the navigator's stack. Each page fills the host and scrolls by itself; pages below the top
  * stay mounted. While a transition runs the host carries `data-nav-busy`, and each page its phase
@@ -92,6 +113,10 @@ export const NavigatorHost = observer(function NavigatorHost({
   useEffect(() => Navigator.listenHardwareBack(), []);
 
   const layers = Navigator.layers;
+  const drawsPage = layers.length > 0;
+  useEffect(() => {
+    if (drawsPage) noteFirstPageDrawn();
+  }, [drawsPage]);
   const covered = coveredLayers(layers);
   const top = layers.filter((entry) => entry.inStack).at(-1);
   const busy = layers.some((entry) => entry.phase !== 'shown');

@@ -29,7 +29,6 @@ import { AGREEMENT_PREFERENCE } from '@/services/preference_keys';
 import { PermissionService } from '@/core/permissions/service_permission';
 import { WeChatService } from '@/services/service_wechat';
 import './app_theme.css';
-import { when } from 'mobx';
 import { logger, reportError } from '@/platform/log';
 
 // With a token possibly stored, home is the likely first screen: its download starts now.
@@ -147,7 +146,8 @@ export async function initService(): Promise<void> {
   ServiceRegistry.put(im);
   ServiceRegistry.put(await new WeChatService().init());
   const auth = new AuthService();
-  auth.chatSignInAfter = firstScreenDrawn();
+  const firstScreen = firstScreenDrawn();
+  auth.chatSignInAfter = () => firstScreen.then(watchIncomingCalls);
   auth.onSignedOut = () => {
     HomeState.reset();
     void Routes.login.replaceAll();
@@ -156,14 +156,16 @@ export async function initService(): Promise<void> {
   // Home is the first screen then: its badge's count is asked now rather than once home is drawn.
   if (auth.isLoggedInValue && initialRoute() === Routes.home.name) HomeState.askHealthInfoAtStart();
   ServiceRegistry.put(await new PermissionService().init());
-  // A call can ring only for a signed-in doctor: the call screens come then, not with the sign-in page.
-  when(
-    () => auth.isLoggedInValue,
-    () =>
-      void loadCallScreen().then(
-        (calls) => calls.watchIncomingCalls(),
-        (error: unknown) => logger.error('the call screens did not load', error),
-      ),
+}
+
+/**
+ * A call rings only over the chat session: the call screens load, and watch for a call, before each
+ * chat sign-in (never with the sign-in page). A failed load leaves the sign-in to go on.
+ */
+function watchIncomingCalls(): Promise<void> {
+  return loadCallScreen().then(
+    (calls) => calls.watchIncomingCalls(),
+    (error: unknown) => logger.error('the call screens did not load', error),
   );
 }
 

@@ -104,7 +104,7 @@ describe('signed in at start-up', () => {
     };
     const first = waits();
     const auth = new AuthService();
-    auth.chatSignInAfter = first.opened;
+    auth.chatSignInAfter = () => first.opened;
     await auth.init();
     await settle();
     expect(auth.isLoggedInValue).toBe(true);
@@ -114,7 +114,7 @@ describe('signed in at start-up', () => {
 
     const second = waits();
     const next = new AuthService();
-    next.chatSignInAfter = second.opened;
+    next.chatSignInAfter = () => second.opened;
     await next.init();
     await next.logout();
     second.open();

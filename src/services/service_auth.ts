@@ -139,16 +139,17 @@ export class AuthService {
   }
 
   /**
-   * What the chat sign-in waits for before it starts; none by default. The start-up sets the first
-   * screen being drawn, so that the chat's account request and the chat client's sign-in do not hold
-   * that screen up. A sign-out meanwhile cancels the sign-in.
+   * What each chat sign-in waits for before it starts; nothing by default. The start-up sets the first
+   * screen being drawn and the call screens watching, so that the chat's account request and sign-in
+   * do not hold that screen up, and no call rings before it can be shown. A sign-out meanwhile cancels
+   * the sign-in.
    */
-  chatSignInAfter: Promise<void> = Promise.resolve();
+  chatSignInAfter: () => Promise<void> = () => Promise.resolve();
 
   /** Not awaited: the app goes on while the chat sign-in runs; a failure only reaches the log. */
   private startIMSignIn(): void {
     const signOuts = ChatSession.signOuts;
-    this.chatSignInAfter
+    this.chatSignInAfter()
       .then(() => (ChatSession.signOuts === signOuts ? this._requestIMUserAccount() : null))
       .catch((error: unknown) => logger.error('IM account request failed', error));
   }

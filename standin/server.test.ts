@@ -394,6 +394,36 @@ describe('the app', () => {
     }
   });
 
+  it('hands the built files over itself, read afresh, and leaves the rest to the service', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    const dist = join(parent, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(parent, 'secret.js'), 'outside the app');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'engine.wasm'), Buffer.from([0, 97, 115, 109]));
+    writeFileSync(join(dist, 'assets', '.env'), 'BASE_ADDRESS_URL=https://prod.example/api\n');
+    const shell = await buildServer({ distDir: dist, print: () => {} });
+    try {
+      await shell.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://127.0.0.1:${(shell.server.address() as AddressInfo).port}`;
+      const get = (path: string) => fetch(`${origin}${path}`);
+      const script = await get('/assets/app.js');
+      expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(await script.text()).toBe('console.log(1)');
+      // Streamed compilation wants the engine's own type.
+      expect((await get('/assets/engine.wasm')).headers.get('content-type')).toBe('application/wasm');
+      writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(2)');
+      expect(await (await get('/assets/app.js')).text()).toBe('console.log(2)');
+      expect(await (await get('/assets/.env')).text()).toBe(`BASE_ADDRESS_URL=${origin}/api\n`);
+      for (const path of ['/assets/..%2f..%2fsecret.js', '/assets/%2e%2e/%2e%2e/secret.js']) {
+        expect(await (await get(path)).text()).not.toContain('outside the app');
+      }
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('names its control surface in the configuration asset in test mode', async () => {
     const env = await app.inject({ url: '/assets/.env', headers: { host: '127.0.0.1:4691' } });
     expect(env.body).toMatch(/^BASE_ADDRESS_URL=http:\/\/127\.0\.0\.1:4691\/api$/m);

@@ -5,6 +5,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { builtFileServer } from './built_files';
 import type { StandinContext } from './context';
 import {
   absolutizeAnswers,
@@ -70,7 +71,12 @@ function registerApi(app: FastifyInstance, context: StandinContext): void {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES });
+  const distDir = options.distDir ?? resolve(ROOT, 'dist');
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_UPLOAD_BYTES,
+    serverFactory: (pipeline) => builtFileServer(distDir, pipeline),
+  });
   const world = new World({ now: options.now, world: options.world });
   const context: StandinContext = {
     world,
@@ -114,7 +120,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerVideoFiles(app);
   if (context.testMode) registerControl(app, context);
   registerAppShell(app, context, {
-    distDir: options.distDir ?? resolve(ROOT, 'dist'),
+    distDir,
     publicDir: options.publicDir ?? resolve(ROOT, 'public'),
   });
   app.addHook('onClose', async () => world.chat.close());

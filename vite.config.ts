@@ -36,6 +36,8 @@ const SIGNED_IN_MODULES = [
   /\/src\/router\/home_tab_screens\.ts$/,
   /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
   /\/src\/services\/http\/axios_client\.ts$/,
+  // zod, which the first answer's read waits for (see `zodOnDemand`).
+  /\/src\/platform\/schema\/zod_functions\.ts$/,
 ];
 
 /** Whether the chunk holds one of the modules. */
@@ -84,7 +86,7 @@ function preloadStartModules(): Plugin {
         // The first page's styles come with its code, rather than once that code asks for them.
         const styles = start.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
         // The signed-in first screen's files, which the page preloads once it knows a token may be stored.
-        const later = chunksLoadedWith(chunks, SIGNED_IN_MODULES)
+        const later = chunksLoadedWith(chunks, [...SIGNED_IN_MODULES])
           .filter((chunk) => !chunk.isEntry && !files.has(chunk.fileName))
           .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
         return [
@@ -105,6 +107,27 @@ function preloadStartModules(): Plugin {
           })),
         ];
       },
+    },
+  };
+}
+
+/**
+ * zod is no part of the first download: the app's static imports of its small build resolve to the
+ * module that loads it on demand (`src/platform/schema`), and what reads waits for that load. The
+ * sources, their types and the tests use zod itself.
+ */
+function zodOnDemand(): Plugin {
+  const sources = resolve(import.meta.dirname, 'src');
+  const loader = resolve(sources, 'platform/schema/index.ts');
+  const functions = resolve(sources, 'platform/schema/zod_functions.ts');
+  return {
+    name: 'zod-on-demand',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'zod/mini' || !importer?.startsWith(`${sources}/`) || importer === functions)
+        return null;
+      return loader;
     },
   };
 }
@@ -248,6 +271,7 @@ export default defineConfig(({ mode }) => ({
     releaseServices(mode),
     releaseConfiguration(mode),
     oneHttpAdapter(),
+    zodOnDemand(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

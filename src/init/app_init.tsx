@@ -10,6 +10,7 @@ import { Connectivity, type ConnectionKind } from '@/platform/device/connectivit
 import { Preferences } from '@/platform/device/preferences';
 import { NavigatorHost, whenFirstPageDrawn } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
+import { loadZod } from '@/platform/schema';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
@@ -147,6 +148,8 @@ export async function initService(): Promise<void> {
   ServiceRegistry.put(await new WeChatService().init());
   const auth = new AuthService();
   const firstScreen = firstScreenDrawn();
+  // zod, which every read waits for, comes once the first screen is up, if nothing has asked yet.
+  void firstScreen.then(loadZod).catch((error: unknown) => logger.error('zod did not load', error));
   auth.chatSignInAfter = () => firstScreen.then(watchIncomingCalls);
   auth.onSignedOut = () => {
     HomeState.reset();

@@ -1,9 +1,12 @@
 import { z } from 'zod/mini';
 import { model, zInt, type Model } from '@/models/model';
 
-/** The server's page of a list: {content, totalElements, totalPages}. */
-export function pageOf<Item extends z.core.$ZodType>(item: Item) {
-  return model(() => ({ content: z.array(item), totalElements: zInt(), totalPages: zInt() }));
+/**
+ * The server's page of a list: {content, totalElements, totalPages}. `item` gives the items' schema,
+ * asked for when the page's own schema is built (at its first read), like every model's.
+ */
+export function pageOf<Item extends z.core.$ZodType>(item: () => Item) {
+  return model(() => ({ content: z.array(item()), totalElements: zInt(), totalPages: zInt() }));
 }
 
 export type Page<Item> = { content: Item[]; totalElements: number; totalPages: number };

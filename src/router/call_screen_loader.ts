@@ -1,3 +1,5 @@
+import { loadZod } from '@/platform/schema';
+
 type CallScreen = typeof import('@/core/chat_ui/call_screen');
 
 let loading: Promise<CallScreen> | null = null;
@@ -9,7 +11,10 @@ let loaded: CallScreen | null = null;
  */
 export function loadCallScreen(): Promise<CallScreen> {
   if (loading === null) {
-    const fetching = import('@/core/chat_ui/call_screen').then((module) => (loaded = module));
+    // The call screens read the chat's call records: zod comes with them.
+    const fetching = Promise.all([import('@/core/chat_ui/call_screen'), loadZod()]).then(
+      ([module]) => (loaded = module),
+    );
     loading = fetching;
     // A failed fetch is tried again by the next call.
     fetching.catch(() => {

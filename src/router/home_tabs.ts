@@ -1,3 +1,5 @@
+import { loadZod } from '@/platform/schema';
+
 type HomeTabScreens = typeof import('./home_tab_screens');
 
 let loading: Promise<HomeTabScreens> | null = null;
@@ -9,7 +11,8 @@ let loaded: HomeTabScreens | null = null;
  */
 export function loadHomeTabs(): Promise<HomeTabScreens> {
   if (loading === null) {
-    const screens = import('./home_tab_screens');
+    // Their screens read answers and arguments at once: zod comes with them.
+    const screens = Promise.all([import('./home_tab_screens'), loadZod()]).then(([tabs]) => tabs);
     void import('@/pages/home_module/doctor_workbench_module/doctor_workbench/doctor_workbench_parts').catch(
       () => undefined,
     );

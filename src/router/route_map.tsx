@@ -4,6 +4,7 @@ import { LoginBinding } from '@/pages/login_module/login/login_binding';
 import { LoginView } from '@/pages/login_module/login/login_view';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
+import { loadZod } from '@/platform/schema';
 import type { ScreenBinding, ServiceType } from '@/platform/state';
 import type { ComponentType } from 'react';
 import { loadCallScreen, loadedCallScreen } from './call_screen_loader';
@@ -94,9 +95,11 @@ function routeOf(screen: DeclaredScreen): RouteDef {
           return tabs && homeTab(tabs);
         },
       )) ??
-    lazyScreen(async () =>
-      (await import('./screen_modules')).screenModules(screen, STARTED_FIRST.get(screen))(),
-    );
+    lazyScreen(async () => {
+      // A screen reads its arguments as it starts: zod comes with its code.
+      const [modules] = await Promise.all([import('./screen_modules'), loadZod()]);
+      return modules.screenModules(screen, STARTED_FIRST.get(screen))();
+    });
   return {
     name: screen.name,
     title: screen.title,

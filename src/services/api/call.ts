@@ -1,4 +1,5 @@
 import { logger } from '@/platform/log';
+import { loadZod } from '@/platform/schema';
 import { HttpFormatError, HttpService, type Exchange } from '@/services/service_http';
 import type { Endpoint, JsonMap } from './endpoint';
 import type { ApiResult } from './result';
@@ -28,6 +29,7 @@ export async function call<Input, Data, Wire>(
   }
   if (exchange.kind === 'refused') return exchange;
   try {
+    await loadZod();
     return { kind: 'ok', data: endpoint.data.fromJson(exchange.data) };
   } catch (error) {
     logger.warning(`${endpoint.path}: "data" unreadable`, error);

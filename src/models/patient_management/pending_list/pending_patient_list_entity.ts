@@ -18,7 +18,7 @@ export const Content = model(() => ({
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/getPendingPatientLst": the patients of one pending category, one page. */
-export const PendingPatientListEntity = pageOf(Content.schema);
+export const PendingPatientListEntity = pageOf(() => Content.schema);
 export type PendingPatientListEntity = Page<Content>;
 
 export function emptyPendingPatientList(): PendingPatientListEntity {

@@ -17,7 +17,7 @@ export const Content = model(() => ({
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/patientFollowRecordList": a patient's follow-up records in the server's order. */
-export const FollowUpListEntity = pageOf(Content.schema);
+export const FollowUpListEntity = pageOf(() => Content.schema);
 export type FollowUpListEntity = ModelOf<typeof FollowUpListEntity>;
 
 export function emptyFollowUpList(): FollowUpListEntity {

@@ -15,7 +15,7 @@ export const Content = model(() => ({
 export type Content = ModelOf<typeof Content>;
 
 /** The data of "/doctor/getDiagnosticArchives": a patient's treatment records. */
-export const MedicalRecordListEntity = pageOf(Content.schema);
+export const MedicalRecordListEntity = pageOf(() => Content.schema);
 export type MedicalRecordListEntity = ModelOf<typeof MedicalRecordListEntity>;
 
 export function emptyMedicalRecordList(): MedicalRecordListEntity {

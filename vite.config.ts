@@ -86,7 +86,7 @@ function preloadStartModules(): Plugin {
         // The first page's styles come with its code, rather than once that code asks for them.
         const styles = start.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
         // The signed-in first screen's files, which the page preloads once it knows a token may be stored.
-        const later = chunksLoadedWith(chunks, [...SIGNED_IN_MODULES])
+        const later = chunksLoadedWith(chunks, SIGNED_IN_MODULES)
           .filter((chunk) => !chunk.isEntry && !files.has(chunk.fileName))
           .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
         return [

@@ -1,4 +1,5 @@
 import type { z as Zod } from 'zod/mini';
+import { downloadOnce } from '../download';
 
 /**
  * zod's small build, loaded beside the start rather than with the first download: the sign-in page
@@ -11,18 +12,11 @@ import type { z as Zod } from 'zod/mini';
  */
 export const z = {} as typeof Zod;
 
-let loading: Promise<void> | null = null;
+const functions = downloadOnce(() =>
+  import('./zod_functions').then((module) => void Object.assign(z, module.zodFunctions)),
+);
 
 /** Loads zod once; a failed download is tried again by the next call. */
 export function loadZod(): Promise<void> {
-  if (loading === null) {
-    const fetching = import('./zod_functions').then((module) => {
-      Object.assign(z, module.zodFunctions);
-    });
-    loading = fetching;
-    fetching.catch(() => {
-      if (loading === fetching) loading = null;
-    });
-  }
-  return loading;
+  return functions.load();
 }

@@ -34,7 +34,6 @@ const START_MODULES = [
  */
 const SIGNED_IN_MODULES = [
   /\/src\/router\/home_tab_screens\.ts$/,
-  /\/doctor_workbench\/doctor_workbench_parts\.tsx$/,
   /\/src\/services\/http\/axios_client\.ts$/,
   // zod, which the first answer's read waits for (see `zodOnDemand`).
   /\/src\/platform\/schema\/zod_functions\.ts$/,

@@ -6,8 +6,9 @@ import { TeamInvitationListController } from '@/pages/home_module/doctor_workben
 import { Navigator, flattenRoutes } from '@/platform/navigation';
 import { PageScopeContext, ServiceRegistry } from '@/platform/state';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
-import { RouteMap } from './route_map';
+import { RouteMap, loadScreenModules } from './route_map';
 import { screenModules } from './screen_modules';
+import { signInScreenModules } from './sign_in_screen_modules';
 
 const auth = vi.hoisted(() => ({ isLoggedInValue: false }));
 vi.mock('@/services/service_auth', () => ({ AuthService: { to: auth } }));
@@ -34,17 +35,21 @@ describe('route table', () => {
     );
     expect(fetched.length).toBeGreaterThan(30);
     for (const declared of fetched) {
-      await expect(screenModules(declared)(), declared.name).resolves.toMatchObject({
+      const load = await loadScreenModules(declared);
+      await expect(load(), declared.name).resolves.toMatchObject({
         View: expect.anything(),
         Binding: expect.any(Function),
       });
     }
   }, 60_000);
 
-  it('refuses a declaration whose files are not there', () => {
+  it('refuses a declaration whose files are not there, or are in the other module', () => {
     expect(() => screenModules({ name: '/nowhere', screen: 'home_module/nowhere/nowhere' })).toThrow(
       '/nowhere: no view and binding',
     );
+    // The sign-in's documents load without home's code, and signed-in screens not with them.
+    expect(() => screenModules(Routes.agreementsAndPrivacy)).toThrow('no view and binding');
+    expect(() => signInScreenModules(Routes.teamPackage)).toThrow('no view and binding');
   });
 
   it('guards "/" and everything below it, and nothing else', () => {

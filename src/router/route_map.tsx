@@ -5,7 +5,7 @@ import { LoginView } from '@/pages/login_module/login/login_view';
 import { Routes, TAB_ROUTES } from '@/pages/routes';
 import type { RouteDef, RouteMiddleware, Transition } from '@/platform/navigation';
 import { loadZod } from '@/platform/schema';
-import type { ScreenBinding, ServiceType } from '@/platform/state';
+import type { ScreenBinding } from '@/platform/state';
 import type { ComponentType } from 'react';
 import { loadCallScreen, loadedCallScreen } from './call_screen_loader';
 import { loadedHomeTabs, loadHomeTabs } from './home_tabs';
@@ -65,16 +65,14 @@ const TRANSITIONS = new Map<DeclaredScreen, Transition>([
   [Routes.call, 'fade'],
 ]);
 
-/** Screens whose controller is created, and has started, before their view is built. */
-const STARTED_FIRST = new Map<DeclaredScreen, () => Promise<ServiceType<unknown>>>([
-  [
-    Routes.teamInvitationList,
-    async () =>
-      (
-        await import('@/pages/home_module/doctor_workbench_module/team_invitation_list/team_invitation_list_controller')
-      ).TeamInvitationListController,
-  ],
-]);
+/** The sign-in's own pages, opened before any home: their code is loaded without home's. */
+const SIGN_IN_PAGES: ReadonlySet<DeclaredScreen> = new Set([Routes.agreementsAndPrivacy]);
+
+/** The loader of a screen fetched when it first opens, from the module that holds its files. */
+export async function loadScreenModules(screen: DeclaredScreen): Promise<() => Promise<LoadedScreen>> {
+  if (SIGN_IN_PAGES.has(screen)) return (await import('./sign_in_screen_modules')).signInScreenModules(screen);
+  return (await import('./screen_modules')).screenModules(screen);
+}
 
 /** The screens behind the sign-in: a signed-out doctor is sent to it. */
 const SIGNED_IN: readonly RouteMiddleware[] = [
@@ -97,8 +95,8 @@ function routeOf(screen: DeclaredScreen): RouteDef {
       )) ??
     lazyScreen(async () => {
       // A screen reads its arguments as it starts: zod comes with its code.
-      const [modules] = await Promise.all([import('./screen_modules'), loadZod()]);
-      return modules.screenModules(screen, STARTED_FIRST.get(screen))();
+      const [load] = await Promise.all([loadScreenModules(screen), loadZod()]);
+      return load();
     });
   return {
     name: screen.name,

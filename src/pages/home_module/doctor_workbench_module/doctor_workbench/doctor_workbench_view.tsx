@@ -1,20 +1,12 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { assetUrl } from '@/core/utils/asset_url';
 import { TabBottomBar } from '@/pages/shared/home_tabs';
 import { useController } from '@/platform/state';
 import { DoctorWorkbenchController } from './doctor_workbench_controller';
+import { FirstRow, PendingList } from './doctor_workbench_parts';
 import './doctor_workbench_view.css';
 
 const CARD_ASSETS = 'assets/drawable/doctor_workbench_module';
-
-// One module behind both parts: it is fetched once, while the first requests are on their way. Once
-// it has arrived a page draws the parts at once: a part that suspends is revealed only after React's
-// hold-back of content that follows a shown fallback.
-let arrivedParts: typeof import('./doctor_workbench_parts') | null = null;
-const loadParts = () => import('./doctor_workbench_parts').then((parts) => (arrivedParts = parts));
-void loadParts().catch(() => undefined);
-const FirstRow = lazy(async () => ({ default: (await loadParts()).FirstRow }));
-const PendingList = lazy(async () => ({ default: (await loadParts()).PendingList }));
 
 interface EntryCard {
   picture: string;
@@ -65,28 +57,14 @@ function SecondRow({ controller }: { controller: DoctorWorkbenchController }) {
 /** The workbench tab: banners, the two entries, the pending notices and the bottom bar; no app bar. */
 export function DoctorWorkbenchView() {
   const controller = useController(DoctorWorkbenchController);
-  // Chosen once per page, so that the parts are never built anew by switching between the two.
-  const [parts] = useState(() => arrivedParts);
   return (
     <div className="doctor-workbench">
       <h1 className="doctor-workbench__name">工作台</h1>
-      {parts ? (
-        <parts.FirstRow controller={controller} />
-      ) : (
-        <Suspense fallback={null}>
-          <FirstRow controller={controller} />
-        </Suspense>
-      )}
+      <FirstRow controller={controller} />
       <SecondRow controller={controller} />
       <h2 className="doctor-workbench__heading">待处理</h2>
       <div className="workbench-pending">
-        {parts ? (
-          <parts.PendingList controller={controller} />
-        ) : (
-          <Suspense fallback={null}>
-            <PendingList controller={controller} />
-          </Suspense>
-        )}
+        <PendingList controller={controller} />
       </div>
       <TabBottomBar />
     </div>

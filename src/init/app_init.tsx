@@ -32,9 +32,14 @@ import { WeChatService } from '@/services/service_wechat';
 import './app_theme.css';
 import { logger, reportError } from '@/platform/log';
 
-// With a token possibly stored, home is the likely first screen: its download starts now.
+// With a token possibly stored, home is the likely first screen: its download starts now, and the
+// HTTP client's, which "/user/info" is about to need.
 void tokenMayBeStored
-  .then((may) => (may ? loadHomeTabs().then(() => undefined) : undefined))
+  .then((may) => {
+    if (!may) return undefined;
+    HttpService.prefetchClient();
+    return loadHomeTabs().then(() => undefined);
+  })
   .catch(() => undefined);
 
 const NETWORK_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi'];

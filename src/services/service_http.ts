@@ -3,6 +3,7 @@ import { SqlLite, Variable } from '@/core/utils/sql_lite';
 import { PathUtils } from '@/core/utils/path_utils';
 import { Preferences } from '@/platform/device/preferences';
 import type { PickedMedia } from '@/platform/media/picked_media';
+import { downloadOnce } from '@/platform/download';
 import { Snackbar } from '@/platform/overlay';
 import { Env } from './service_env';
 import { logger } from '@/platform/log';
@@ -30,6 +31,10 @@ export class HttpFormatError extends Error {
     this.name = 'HttpFormatError';
   }
 }
+
+// The HTTP client's module, fetched at the first request rather than with the first page (see
+// `HttpService.prefetchClient`).
+const clientModule = downloadOnce(() => import('./http/axios_client'));
 
 interface Envelope {
   code: number;
@@ -60,13 +65,22 @@ export class HttpService {
   private static signOuts = 0;
 
   /**
+   * Fetches the client's module ahead of the first request, when that request is about to come (a
+   * token may be stored, and start-up asks "/user/info" with it): the module is then evaluated while
+   * the services start, rather than between that request's call and its sending.
+   */
+  static prefetchClient(): void {
+    void clientModule.load().catch(() => undefined);
+  }
+
+  /**
    * The client, created at its first use with the base address and the logging interceptor; its
-   * module is fetched then, so that nothing before the first request waits for it.
+   * module is fetched then (unless prefetched), so that nothing before the first request waits for it.
    */
   private static dioThis(): Promise<AxiosInstance> {
     if (!HttpService.client) {
       const baseAddress = HttpService.baseAddress;
-      const creating = import('./http/axios_client').then(({ createClient }) =>
+      const creating = clientModule.load().then(({ createClient }) =>
         createClient(baseAddress, (error) => HttpService.handleError(error)),
       );
       HttpService.client = creating;
@@ -177,7 +191,7 @@ export class HttpService {
       return { ...readEnvelope(response), signOuts };
     } catch (error) {
       if (timedOut(error)) {
-        const { silenceError } = await import('./http/axios_client');
+        const { silenceError } = await clientModule.load();
         throw silenceError(timed.config as InternalAxiosRequestConfig);
       }
       throw error;

@@ -22,9 +22,13 @@ function serveConfigurationAsset(): Plugin {
   };
 }
 
-/** The modules the sign-in start loads by dynamic import: start-up, and the device plugins' web halves it calls first. */
+/**
+ * The modules the sign-in start loads by dynamic import: start-up, React DOM (evaluated after it),
+ * and the device plugins' web halves it calls first.
+ */
 const START_MODULES = [
   /\/src\/init\/app_init\.tsx$/,
+  /\/react-dom\/client\.js$/,
   /\/@capacitor\/(preferences|network)\/dist\/esm\/web\.js$/,
 ];
 
@@ -137,7 +141,7 @@ function zodOnDemand(): Plugin {
  * the script is large enough, instead of one by one on it as start-up first calls each.
  */
 function compileFirstScreensEagerly(): Plugin {
-  const roots = [/\/src\/main\.tsx$/, /\/react-dom\/client\.js$/, ...START_MODULES, ...SIGNED_IN_MODULES];
+  const roots = [/\/src\/main\.tsx$/, ...START_MODULES, ...SIGNED_IN_MODULES];
   return {
     name: 'compile-first-screens-eagerly',
     apply: 'build',

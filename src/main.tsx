@@ -1,5 +1,6 @@
 import '@/init/start_early_reads';
 
-// React DOM is the largest single module; evaluated on its own, it leaves the page's thread free
-// between it and the app's own code, so that the database worker's answers are taken in between.
-void import('react-dom/client').then(() => import('@/init/app_init')).then(({ main }) => main());
+// The start-up's code comes first: the services start with it (the configuration, the stored token's
+// read, the session's first request), and React DOM, the largest module, is evaluated after it as a
+// task of its own (`loadReactDom`), while they wait for their answers.
+void import('@/init/app_init').then(({ main }) => main());

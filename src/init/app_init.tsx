@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { RouteMap } from '@/router/route_map';
@@ -10,6 +10,7 @@ import { Connectivity, type ConnectionKind } from '@/platform/device/connectivit
 import { Preferences } from '@/platform/device/preferences';
 import { NavigatorHost, whenFirstPageDrawn } from '@/platform/navigation';
 import { Loading, OverlayHost, setupOverlayRendering } from '@/platform/overlay';
+import { loadReactDom, loadedReactDom } from '@/platform/rendering';
 import { loadZod } from '@/platform/schema';
 import { ServiceRegistry } from '@/platform/state';
 import { Keyboard } from '@/platform/device/keyboard';
@@ -68,7 +69,9 @@ export function gatesPass(
 let root: Root | null = null;
 let handlersInstalled = false;
 
-function showRoot(element: ReactElement): void {
+/** Shows the root, once React DOM is there (it comes after the start-up's code; see `loadReactDom`). */
+async function showRoot(element: ReactElement): Promise<void> {
+  const { createRoot } = loadedReactDom() ?? (await loadReactDom());
   root ??= createRoot(document.getElementById('root')!);
   root.render(element);
 }
@@ -89,7 +92,7 @@ async function startUp(): Promise<void> {
     // A service that cannot start (configuration missing, a malformed IM application id) would
     // otherwise leave a blank screen.
     logger.error('start-up failed', error);
-    showRoot(<MyAppStartupFailure onRetry={() => void main()} />);
+    await showRoot(<MyAppStartupFailure onRetry={() => void main()} />);
     return;
   }
   const agreementApproved = await Preferences.get(AGREEMENT_PREFERENCE);
@@ -97,13 +100,13 @@ async function startUp(): Promise<void> {
   configLoading();
   switch (chooseRoot(started, agreementApproved, installedVersion)) {
     case 'app':
-      showRoot(<MyApp />);
+      await showRoot(<MyApp />);
       break;
     case 'noNetwork':
-      showRoot(<MyAppWithoutNetwork onRetry={() => void main()} />);
+      await showRoot(<MyAppWithoutNetwork onRetry={() => void main()} />);
       break;
     case 'agreement':
-      showRoot(<MyAppAgreement installedVersion={installedVersion} onAccepted={() => void main()} />);
+      await showRoot(<MyAppAgreement installedVersion={installedVersion} onAccepted={() => void main()} />);
       break;
   }
 }
@@ -146,6 +149,9 @@ export async function initService(): Promise<void> {
   // The token store's engine is not loaded here: the store loads it when its file is first needed.
   ServiceRegistry.put(await new EnvService().init());
   connectPlatformServices();
+  // React DOM is evaluated while the HTTP service waits for the stored token's read (a worker's
+  // work, the token store's engine loading with it), rather than before the services got here.
+  void loadReactDom().catch(() => undefined);
   ServiceRegistry.put(await new HttpService().init());
   const im = await new ImSdkService().init();
   im.onNotificationOpened = openMessagesTabFromNotification;

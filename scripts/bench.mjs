@@ -99,7 +99,18 @@ function serveBaseline() {
 
 /** Installed before any script of the page: the long tasks, and the moment the target first shows. */
 function installProbes(target) {
-  window.__bench = { longTasks: [], scripts: [], readyAt: null };
+  window.__bench = { longTasks: [], scripts: [], readyAt: null, reactDomEvaluatedAt: null };
+  // React DOM announces itself to the developer tools' hook as its module's evaluation ends: that
+  // moment tells its evaluation apart when a dynamic import runs it inside a promise's resolution,
+  // where the browser names the importing script rather than React DOM's file. The hook offers
+  // nothing else, so React calls nothing more on it.
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject() {
+      window.__bench.reactDomEvaluatedAt ??= performance.now();
+      return 1;
+    },
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -154,12 +165,20 @@ function reactDomFile(dir) {
   return file ? `/assets/${file}` : null;
 }
 
-/** A long task that is React DOM's module evaluation: that evaluation fills most of it. */
-function evaluatesReactDom(task, scripts, reactDom) {
+/**
+ * A long task that is React DOM's module evaluation: that evaluation fills most of it. The script that
+ * evaluates it is React DOM's file run as a module script, or the one running as React DOM's
+ * evaluation ended (`reactDomEvaluatedAt`).
+ */
+function evaluatesReactDom(task, scripts, reactDom, reactDomEvaluatedAt) {
+  const evaluatesIt = (script) =>
+    (script.type === 'module-script' && new URL(script.url, 'http://x').pathname === reactDom) ||
+    (reactDomEvaluatedAt !== null &&
+      script.start <= reactDomEvaluatedAt &&
+      reactDomEvaluatedAt <= script.start + script.duration);
   return scripts.some(
     (script) =>
-      script.type === 'module-script' &&
-      new URL(script.url, 'http://x').pathname === reactDom &&
+      evaluatesIt(script) &&
       script.start >= task.start - 1 &&
       script.start <= task.start + task.duration &&
       script.duration >= task.duration / 2,
@@ -197,7 +216,9 @@ async function coldStart(browser, scenario) {
     await page.waitForTimeout(1000);
     const wasm = requests.filter((r) => new URL(r.url()).pathname.endsWith('.wasm'));
     const tasks = probe.longTasks.filter((t) => t.start <= probe.readyAt);
-    const ownTasks = tasks.filter((task) => !evaluatesReactDom(task, probe.scripts, scenario.reactDom));
+    const ownTasks = tasks.filter(
+      (task) => !evaluatesReactDom(task, probe.scripts, scenario.reactDom, probe.reactDomEvaluatedAt),
+    );
     return {
       readyMs: probe.readyAt,
       longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),

@@ -37,6 +37,7 @@ const START_MODULES = [
  * is part of the start, and home is the likely first screen.
  */
 const SIGNED_IN_MODULES = [
+  /\/src\/router\/home_first_screen\.ts$/,
   /\/src\/router\/home_tab_screens\.ts$/,
   /\/src\/services\/http\/axios_client\.ts$/,
   // zod, which the first answer's read waits for (see `zodOnDemand`).

@@ -3,8 +3,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { Root } from 'react-dom/client';
 import type { ReactElement } from 'react';
 import { SingleFlight } from '@/core/utils/single_flight';
+import { whenIdle } from '@/core/utils/when_idle';
 import { RouteMap } from '@/router/route_map';
-import { loadHomeTabs } from '@/router/home_tabs';
+import { loadHomeFirstScreen } from '@/router/home_tabs';
 import { AppVersion } from '@/platform/device/app_version';
 import { Connectivity, type ConnectionKind } from '@/platform/device/connectivity';
 import { Preferences } from '@/platform/device/preferences';
@@ -39,7 +40,7 @@ void tokenMayBeStored
   .then((may) => {
     if (!may) return undefined;
     HttpService.prefetchClient();
-    return loadHomeTabs().then(() => undefined);
+    return loadHomeFirstScreen().then(() => undefined);
   })
   .catch(() => undefined);
 
@@ -196,14 +197,6 @@ function firstScreenDrawn(): Promise<void> {
     whenFirstPageDrawn().then(whenIdle),
     new Promise<void>((resolve) => setTimeout(resolve, CHAT_SIGN_IN_WAIT_MS)),
   ]);
-}
-
-/** The page's thread idle: the first screen's answers taken and drawn (where the browser can tell). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 }
 
 export function configLoading(): void {

@@ -1,8 +1,5 @@
-// The home route and its four tabs' root screens, fetched together as one download: the first of them
-// that opens brings the others, so that switching tabs waits for nothing.
-export { HomeBinding } from '@/pages/home_module/home/home_binding';
-export { HomeView } from '@/pages/home_module/home/home_view';
-export { DoctorWorkbenchBinding, DoctorWorkbenchView } from '@/pages/home_module/doctor_workbench_module';
+// The other three tabs' root screens, fetched together as one download once home's first screen is
+// there, so that switching tabs waits for nothing.
 export { InstantMessageBinding, InstantMessageView } from '@/pages/home_module/instant_message_module';
 export {
   PatientManagementBinding,

@@ -1,22 +1,49 @@
+import { whenIdle } from '@/core/utils/when_idle';
 import { downloadOnce } from '@/platform/download';
+import { whenFirstPageDrawn } from '@/platform/navigation';
 import { loadZod } from '@/platform/schema';
 
-type HomeTabScreens = typeof import('./home_tab_screens');
+type HomeFirstScreen = typeof import('./home_first_screen');
+type HomeTabScreens = Omit<HomeFirstScreen, 'loadOtherTabs'> &
+  Awaited<ReturnType<HomeFirstScreen['loadOtherTabs']>>;
 
-const screens = downloadOnce(() => {
-  // Their screens read answers and arguments at once: zod comes with them.
-  return Promise.all([import('./home_tab_screens'), loadZod()]).then(([tabs]) => tabs);
-});
+// Their screens read answers and arguments at once: zod comes with them.
+const firstScreen = downloadOnce(() =>
+  Promise.all([import('./home_first_screen'), loadZod()]).then(([screens]) => screens),
+);
+const otherTabs = downloadOnce(() => firstScreen.load().then((first) => first.loadOtherTabs()));
 
 /**
- * The home tabs' screens, fetched once: when the first of them opens, or ahead of it (a token may be
- * stored).
+ * Home's first screen (the home route with its workbench tab), fetched once: when it first opens, or
+ * ahead of it (a token may be stored). The other tabs' screens follow once it has arrived, the first
+ * page is drawn and the page's thread is idle: evaluated after the first screen rather than before
+ * it, and there before a tab can be switched to.
  */
-export function loadHomeTabs(): Promise<HomeTabScreens> {
-  return screens.load();
+export function loadHomeFirstScreen(): Promise<HomeFirstScreen> {
+  const loading = firstScreen.load();
+  void Promise.all([loading, whenFirstPageDrawn()])
+    .then(whenIdle)
+    .then(() => otherTabs.load())
+    .catch(() => undefined);
+  return loading;
 }
 
-/** The home tabs' screens if their download has arrived, so that a page can draw them at once. */
+/** Home's first screen if its download has arrived, so that a page can draw it at once. */
+export function loadedHomeFirstScreen(): HomeFirstScreen | null {
+  return firstScreen.arrived();
+}
+
+/** All of home's tabs, fetched once (see `loadHomeFirstScreen`). */
+export function loadHomeTabs(): Promise<HomeTabScreens> {
+  return Promise.all([firstScreen.load(), otherTabs.load()]).then(([first, others]) => ({
+    ...first,
+    ...others,
+  }));
+}
+
+/** All of home's tabs if their downloads have arrived, so that a page can draw them at once. */
 export function loadedHomeTabs(): HomeTabScreens | null {
-  return screens.arrived();
+  const first = firstScreen.arrived();
+  const others = otherTabs.arrived();
+  return first && others && { ...first, ...others };
 }

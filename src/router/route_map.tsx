@@ -8,7 +8,7 @@ import { loadZod } from '@/platform/schema';
 import type { ScreenBinding } from '@/platform/state';
 import type { ComponentType } from 'react';
 import { loadCallScreen, loadedCallScreen } from './call_screen_loader';
-import { loadedHomeTabs, loadHomeTabs } from './home_tabs';
+import { loadedHomeFirstScreen, loadedHomeTabs, loadHomeFirstScreen, loadHomeTabs } from './home_tabs';
 import { lazyScreen, type LoadedScreen } from './lazy_screen';
 
 type BindingClass = new () => ScreenBinding;
@@ -39,15 +39,52 @@ const EAGER = new Map<DeclaredScreen, { View: ComponentType; Binding?: BindingCl
   ],
 ]);
 
+type HomeFirstScreen = Awaited<ReturnType<typeof loadHomeFirstScreen>>;
 type HomeTabScreens = Awaited<ReturnType<typeof loadHomeTabs>>;
 
-/** The home route and its tabs: all of them come in one download (see `loadHomeTabs`). */
-const HOME_TABS = new Map<DeclaredScreen, (tabs: HomeTabScreens) => LoadedScreen>([
-  [Routes.home, (t) => ({ View: t.HomeView, Binding: t.HomeBinding })],
-  [Routes.workbench, (t) => ({ View: t.DoctorWorkbenchView, Binding: t.DoctorWorkbenchBinding })],
-  [Routes.patientManagement, (t) => ({ View: t.PatientManagementView, Binding: t.PatientManagementBinding })],
-  [Routes.messages, (t) => ({ View: t.InstantMessageView, Binding: t.InstantMessageBinding })],
-  [Routes.personalProfile, (t) => ({ View: t.PersonalProfileView, Binding: t.PersonalProfileBinding })],
+interface HomeTab {
+  load: () => Promise<LoadedScreen>;
+  arrived: () => LoadedScreen | null;
+}
+
+function homeTabOf<T>(
+  load: () => Promise<T>,
+  arrived: () => T | null,
+  pick: (tabs: T) => LoadedScreen,
+): HomeTab {
+  return {
+    load: async () => pick(await load()),
+    arrived: () => {
+      const tabs = arrived();
+      return tabs && pick(tabs);
+    },
+  };
+}
+
+const firstScreen = (pick: (screens: HomeFirstScreen) => LoadedScreen) =>
+  homeTabOf(loadHomeFirstScreen, loadedHomeFirstScreen, pick);
+const anyTab = (pick: (tabs: HomeTabScreens) => LoadedScreen) =>
+  homeTabOf(loadHomeTabs, loadedHomeTabs, pick);
+
+/**
+ * The home route and its tabs: the home route with the workbench is the first screen, fetched on its
+ * own; the other tabs come right after it (see `loadHomeFirstScreen`).
+ */
+const HOME_TABS = new Map<DeclaredScreen, HomeTab>([
+  [Routes.home, firstScreen((t) => ({ View: t.HomeView, Binding: t.HomeBinding }))],
+  [
+    Routes.workbench,
+    firstScreen((t) => ({ View: t.DoctorWorkbenchView, Binding: t.DoctorWorkbenchBinding })),
+  ],
+  [
+    Routes.patientManagement,
+    anyTab((t) => ({ View: t.PatientManagementView, Binding: t.PatientManagementBinding })),
+  ],
+  [Routes.messages, anyTab((t) => ({ View: t.InstantMessageView, Binding: t.InstantMessageBinding }))],
+  [
+    Routes.personalProfile,
+    anyTab((t) => ({ View: t.PersonalProfileView, Binding: t.PersonalProfileBinding })),
+  ],
 ]);
 
 /** The screens a signed-out doctor may open: the sign-in, its documents and the kit's catalogue. */
@@ -70,7 +107,8 @@ const SIGN_IN_PAGES: ReadonlySet<DeclaredScreen> = new Set([Routes.agreementsAnd
 
 /** The loader of a screen fetched when it first opens, from the module that holds its files. */
 export async function loadScreenModules(screen: DeclaredScreen): Promise<() => Promise<LoadedScreen>> {
-  if (SIGN_IN_PAGES.has(screen)) return (await import('./sign_in_screen_modules')).signInScreenModules(screen);
+  if (SIGN_IN_PAGES.has(screen))
+    return (await import('./sign_in_screen_modules')).signInScreenModules(screen);
   return (await import('./screen_modules')).screenModules(screen);
 }
 
@@ -85,14 +123,7 @@ function routeOf(screen: DeclaredScreen): RouteDef {
   const homeTab = HOME_TABS.get(screen);
   const View =
     eager?.View ??
-    (homeTab &&
-      lazyScreen(
-        async () => homeTab(await loadHomeTabs()),
-        () => {
-          const tabs = loadedHomeTabs();
-          return tabs && homeTab(tabs);
-        },
-      )) ??
+    (homeTab && lazyScreen(homeTab.load, homeTab.arrived)) ??
     lazyScreen(async () => {
       // A screen reads its arguments as it starts: zod comes with its code.
       const [load] = await Promise.all([loadScreenModules(screen), loadZod()]);

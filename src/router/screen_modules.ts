@@ -5,11 +5,12 @@ import { screenLoader, type PlacedScreen, type ScreenModule } from './screen_fil
 // Every screen here opens over home, whose tabs have been downloaded by then (the kit's catalogue,
 // opened by its address, brings them along). Importing them tells the build so: what a screen shares
 // with home is downloaded with home, instead of in a file for each set of screens that share it.
+import './home_first_screen';
 import './home_tab_screens';
 
 // The signed-in screens' views and bindings, each fetched on its own when first asked for: a
 // declaration names its screen's files (`screen`), and the route table loads them from here. The home
-// page with its tabs (`home_tab_screens`) and the sign-in's own pages (`sign_in_screen_modules`) are
+// page with its tabs (`home_first_screen`, `home_tab_screens`) and the sign-in's own pages (`sign_in_screen_modules`) are
 // loaded on their own.
 const VIEWS = import.meta.glob<ScreenModule>([
   '../pages/**/*_view.tsx',

@@ -3,7 +3,10 @@ import { screenLoader, type PlacedScreen, type ScreenModule } from './screen_fil
 
 // The sign-in's own pages (its documents), which open before any home: their code comes without
 // home's. The sign-in page itself is drawn with the first download.
-const VIEWS = import.meta.glob<ScreenModule>(['../pages/login_module/**/*_view.tsx', '!../pages/login_module/login/**']);
+const VIEWS = import.meta.glob<ScreenModule>([
+  '../pages/login_module/**/*_view.tsx',
+  '!../pages/login_module/login/**',
+]);
 const BINDINGS = import.meta.glob<ScreenModule>([
   '../pages/login_module/**/*_binding.ts',
   '!../pages/login_module/login/**',

@@ -80,9 +80,9 @@ export class HttpService {
   private static dioThis(): Promise<AxiosInstance> {
     if (!HttpService.client) {
       const baseAddress = HttpService.baseAddress;
-      const creating = clientModule.load().then(({ createClient }) =>
-        createClient(baseAddress, (error) => HttpService.handleError(error)),
-      );
+      const creating = clientModule
+        .load()
+        .then(({ createClient }) => createClient(baseAddress, (error) => HttpService.handleError(error)));
       HttpService.client = creating;
       // A failed fetch of the module is tried again by the next request.
       creating.catch(() => {

@@ -1,6 +1,7 @@
 // The sign-in page's first load of a built app, as it happens: the build folder served as plain
 // files, the page opened in chromium with the agreement accepted and no token, every script fetched
 // until "登录" shows counted at its gzip size. Used by the release check and the benchmark.
+/* global window, document, requestAnimationFrame */ // in the page
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -35,7 +36,22 @@ function serve(dir) {
   return new Promise((done) => server.listen(benchPort(2), '127.0.0.1', () => done(server)));
 }
 
-/** Answers the scripts loaded before the sign-in page shows, with their gzip sizes, and the page's errors. */
+/** In the page: the moment "登录" first shows, told at the frame it is drawn in. */
+function watchSignInShown() {
+  const check = () => {
+    const shown = [...document.querySelectorAll('button')].some(
+      (button) => button.textContent.trim() === '登录' && button.getBoundingClientRect().width > 0,
+    );
+    if (shown) window.__signInShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * Answers the scripts requested before the sign-in page shows (told in the page, at the frame that
+ * draws "登录", not when a poll from outside finds it), with their gzip sizes, and the page's errors.
+ */
 export async function measureSignInFirstLoad(browser, dir, installedVersion) {
   const server = await serve(dir);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -43,18 +59,23 @@ export async function measureSignInFirstLoad(browser, dir, installedVersion) {
     await context.addInitScript((version) => {
       localStorage.setItem('CapacitorStorage.agreement_approved', version);
     }, installedVersion);
+    await context.addInitScript(watchSignInShown);
     const page = await context.newPage();
-    const scripts = new Set();
-    let shown = false;
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (!shown && /\.m?js$/.test(path)) scripts.add(path);
-    });
+    const requests = [];
+    page.on('requestfinished', (request) => requests.push(request));
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.getByRole('button', { name: '登录', exact: true }).waitFor({ timeout: READY_TIMEOUT_MS });
-    shown = true;
+    // The scripts asked for by then have finished loading soon after.
+    await page.waitForLoadState('networkidle');
+    const shownAt = await page.evaluate(() => performance.timeOrigin + window.__signInShownAt);
+    const scripts = new Set(
+      requests
+        .filter((request) => request.timing().startTime <= shownAt)
+        .map((request) => new URL(request.url()).pathname)
+        .filter((path) => /\.m?js$/.test(path)),
+    );
     const files = [...scripts].map((path) => {
       const bytes = readFileSync(join(dir, decodeURIComponent(path)));
       return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };

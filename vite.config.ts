@@ -70,10 +70,11 @@ function chunksLoadedWith(chunks: Map<string, OutputChunk>, patterns: RegExp[]):
 }
 
 /**
- * Start-up loads some modules by dynamic import: the app's code after React DOM (each evaluated as a
- * task of its own) and the web halves of the device plugins that the first start-up step calls. Their
- * files are named in the page as module preloads, and their styles as style preloads, so that they
- * download with the entry instead of one after another.
+ * Start-up loads some modules by dynamic import: the app's code, then React DOM (each evaluated as a
+ * task of its own), and the web halves of the device plugins that the first start-up step calls.
+ * Their files are named in the page as module preloads, so that they download with the entry instead
+ * of one after another, and their styles as the page's own style sheets: the page draws nothing
+ * before the app's code does, and the code's import then has no style sheet to wait for.
  */
 function preloadStartModules(): Plugin {
   return {
@@ -106,7 +107,7 @@ function preloadStartModules(): Plugin {
           })),
           ...[...new Set(styles)].map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${fileName}` },
             injectTo: 'head' as const,
           })),
         ];

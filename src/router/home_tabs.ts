@@ -7,10 +7,16 @@ type HomeFirstScreen = typeof import('./home_first_screen');
 type HomeTabScreens = Omit<HomeFirstScreen, 'loadOtherTabs'> &
   Awaited<ReturnType<HomeFirstScreen['loadOtherTabs']>>;
 
-// Their screens read answers and arguments at once: zod comes with them.
-const firstScreen = downloadOnce(() =>
-  Promise.all([import('./home_first_screen'), loadZod()]).then(([screens]) => screens),
-);
+// Their screens read answers and arguments at once: zod comes with them. Once the first screen has
+// arrived, the first page is drawn and the page's thread is idle, the other tabs follow.
+const firstScreen = downloadOnce(() => {
+  const loading = Promise.all([import('./home_first_screen'), loadZod()]).then(([screens]) => screens);
+  void Promise.all([loading, whenFirstPageDrawn()])
+    .then(whenIdle)
+    .then(() => otherTabs.load())
+    .catch(() => undefined);
+  return loading;
+});
 const otherTabs = downloadOnce(() => firstScreen.load().then((first) => first.loadOtherTabs()));
 
 /**
@@ -20,12 +26,7 @@ const otherTabs = downloadOnce(() => firstScreen.load().then((first) => first.lo
  * it, and there before a tab can be switched to.
  */
 export function loadHomeFirstScreen(): Promise<HomeFirstScreen> {
-  const loading = firstScreen.load();
-  void Promise.all([loading, whenFirstPageDrawn()])
-    .then(whenIdle)
-    .then(() => otherTabs.load())
-    .catch(() => undefined);
-  return loading;
+  return firstScreen.load();
 }
 
 /** Home's first screen if its download has arrived, so that a page can draw it at once. */

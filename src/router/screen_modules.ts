@@ -10,8 +10,8 @@ import './home_tab_screens';
 
 // The signed-in screens' views and bindings, each fetched on its own when first asked for: a
 // declaration names its screen's files (`screen`), and the route table loads them from here. The home
-// page with its tabs (`home_first_screen`, `home_tab_screens`) and the sign-in's own pages (`sign_in_screen_modules`) are
-// loaded on their own.
+// page with its tabs (`home_first_screen`, `home_tab_screens`) and the sign-in's own pages
+// (`sign_in_screen_modules`) are loaded on their own.
 const VIEWS = import.meta.glob<ScreenModule>([
   '../pages/**/*_view.tsx',
   '!../pages/login_module/**',
